@@ -1,0 +1,3 @@
+export const startSmsHandling = () => () => undefined;
+export const retrieveVerificationCode = () => null;
+export const useSmsUserConsent = () => '';

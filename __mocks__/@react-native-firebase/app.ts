@@ -1,0 +1,2 @@
+export const getApp = () => ({ name: '[DEFAULT]' });
+export default { app: getApp };

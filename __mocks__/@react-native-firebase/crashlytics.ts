@@ -1,0 +1,2 @@
+export const getCrashlytics = () => ({});
+export const recordError = () => undefined;

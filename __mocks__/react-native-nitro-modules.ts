@@ -1,0 +1,6 @@
+// Nitro modules have no native side in tests.
+export const NitroModules = {
+  createHybridObject: () => {
+    throw new Error('no native modules in tests');
+  },
+};

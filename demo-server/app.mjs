@@ -1,0 +1,74 @@
+// The demo back end: `/api/v1` from the area modules, demo-only controls
+// under `/__demo`, the demo web site under `/site`, and the web build.
+import { Hono } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { createState, resetState } from './lib/state.mjs';
+import { readForm } from './lib/form.mjs';
+import * as core from './routes/core.mjs';
+import * as site from './routes/site.mjs';
+
+const AREAS = [core];
+
+export function createApp({ distDir } = {}) {
+  const state = createState();
+  const app = new Hono();
+  const api = new Hono();
+
+  api.use('*', async (c, next) => {
+    const form = await readForm(c);
+    c.set('form', form);
+    const headers = {};
+    for (const [k, v] of c.req.raw.headers.entries()) headers[k] = v;
+    const url = new URL(c.req.url);
+    const apiPath = url.pathname.replace(/^\/api\/v1/, '') + url.search;
+    state.requests.push({ method: c.req.method, path: apiPath, headers, fields: form.fields, files: form.files });
+    if (state.forcedStatus !== null && (state.forcedPaths.length === 0 || state.forcedPaths.includes(url.pathname.replace(/^\/api\/v1/, '')))) {
+      const status = state.forcedStatus;
+      if (state.forcedTimes !== null) {
+        state.forcedTimes -= 1;
+        if (state.forcedTimes <= 0) {
+          state.forcedStatus = null;
+          state.forcedTimes = null;
+          state.forcedPaths = [];
+        }
+      }
+      return c.json({ message: 'demo forced status' }, status);
+    }
+    await next();
+  });
+
+  for (const area of AREAS) area.register(api, state);
+  api.all('*', (c) => c.json({ message: 'یافت نشد' }, 404));
+  app.route('/api/v1', api);
+
+  // Demo-only controls for tests and people trying the app; never called by the app.
+  app.get('/__demo/requests', (c) => c.json(state.requests));
+  app.post('/__demo/reset', (c) => {
+    resetState(state);
+    return c.json({ ok: true });
+  });
+  app.post('/__demo/force-status', async (c) => {
+    const body = await c.req.json().catch(() => ({}));
+    state.forcedStatus = body.status ?? null;
+    state.forcedPaths = body.paths ?? [];
+    state.forcedTimes = body.times ?? null;
+    return c.json({ ok: true });
+  });
+  app.post('/__demo/seed', async (c) => {
+    const body = await c.req.json().catch(() => ({}));
+    Object.assign(state.extra, body);
+    return c.json({ ok: true });
+  });
+
+  site.register(app, state);
+
+  if (distDir && existsSync(distDir)) {
+    const indexHtml = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+    app.use('/*', serveStatic({ root: path.relative(process.cwd(), distDir) || '.' }));
+    app.get('*', (c) => c.html(indexHtml));
+  }
+
+  return { app, state };
+}

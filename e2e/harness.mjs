@@ -1,0 +1,80 @@
+// Shared set-up of the browser tests: one demo server serving the web build
+// and one headless Chromium per test file.
+import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDemoServer } from '../demo-server/index.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
+}
+
+export async function startHarness() {
+  const server = await startDemoServer({ port: 0, distDir: path.join(here, '..', 'dist') });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  const h = {
+    server,
+    browser,
+    url: server.url,
+    /** A fresh page (own storage), sized like a phone. */
+    async newPage({ displayed } = {}) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+      if (displayed !== undefined) {
+        await context.addInitScript((value) => {
+          if (!sessionStorage.getItem('__seeded')) {
+            localStorage.setItem('box:default:displayed', JSON.stringify(value));
+            sessionStorage.setItem('__seeded', '1');
+          }
+        }, displayed);
+      }
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error('page error:', e.message));
+      await page.goto(server.url);
+      return page;
+    },
+    async reset() {
+      await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
+    },
+    async forceStatus(body) {
+      await fetch(`${server.url}/__demo/force-status`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    },
+    /** The requests the demo server received, optionally only those to one path. */
+    async requests(pathName) {
+      const all = await (await fetch(`${server.url}/__demo/requests`)).json();
+      return pathName ? all.filter((r) => r.path === pathName) : all;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+  return h;
+}
+
+/** Waits until the app shows the named route. */
+export async function waitForRoute(page, name, timeout = 15000) {
+  await page.waitForFunction((n) => document.body.dataset.route === n, name, { timeout });
+}
+
+export function fieldsOf(request) {
+  return Object.fromEntries(request.fields);
+}

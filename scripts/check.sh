@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Every check, in order: install, typecheck, lint, unit and screen tests,
+# the Android and web bundles, and the browser tests against the demo server.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
+
+step() { printf '\n=== %s ===\n' "$1"; }
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  step "npm ci"
+  npm ci --no-audit --no-fund
+fi
+
+step "typecheck"
+npx tsc --noEmit
+
+step "lint"
+npx eslint . --max-warnings=0
+
+step "unit and screen tests"
+npx jest --ci
+
+step "android bundle"
+npx expo export --platform android --output-dir dist-android >/tmp/korvel-export-android.log 2>&1 || { tail -40 /tmp/korvel-export-android.log; exit 1; }
+tail -3 /tmp/korvel-export-android.log
+
+step "web bundle"
+npx expo export --platform web --output-dir dist >/tmp/korvel-export-web.log 2>&1 || { tail -40 /tmp/korvel-export-web.log; exit 1; }
+tail -3 /tmp/korvel-export-web.log
+
+step "browser tests"
+node e2e/run.mjs

@@ -1,0 +1,15 @@
+// Builds the web app and serves it with the demo back end on one origin.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+process.env.EXPO_OFFLINE = '1';
+process.env.EXPO_NO_TELEMETRY = '1';
+
+console.log('Building the web app...');
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', cwd: root });
+
+const { startDemoServer } = await import('../demo-server/index.mjs');
+const { url } = await startDemoServer({ port: Number(process.env.PORT ?? 8787), distDir: path.join(root, 'dist') });
+console.log(`\nThe app runs at ${url} (demo back end under ${url}/api/v1). Ctrl-C stops it.`);

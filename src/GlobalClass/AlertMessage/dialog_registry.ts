@@ -1,0 +1,56 @@
+// Dialogs are routes of the one stack ("KorvelDialog", a transparent modal).
+// What a dialog shows cannot travel in route params, so it waits here under
+// an id until its route mounts; the opener's promise settles when the
+// route leaves the stack.
+import type { ReactNode } from 'react';
+import { NavigationService } from '../../navigation_service';
+
+/** Handed to a dialog's callbacks so they can close it. */
+export type DialogHandle = { close(): void };
+
+export type DialogSpec = {
+  /** The card's content. */
+  render: (handle: DialogHandle) => ReactNode;
+  /** A tap on the dimmed area closes the dialog (default true). */
+  barrierDismissible?: boolean;
+};
+
+type Entry = DialogSpec & { resolve: () => void; routeKey?: string };
+
+const entries = new Map<string, Entry>();
+let counter = 0;
+
+export function openDialog(spec: DialogSpec): Promise<void> {
+  const dialogId = `dialog-${++counter}`;
+  return new Promise<void>((resolve) => {
+    entries.set(dialogId, { ...spec, resolve });
+    NavigationService.pushNamed('KorvelDialog', { dialogId });
+  });
+}
+
+export function dialogEntry(dialogId: string): Entry | undefined {
+  return entries.get(dialogId);
+}
+
+/** Called by the dialog route when it mounts. */
+export function attachDialogRoute(dialogId: string, routeKey: string): void {
+  const entry = entries.get(dialogId);
+  if (entry) entry.routeKey = routeKey;
+}
+
+/** Called by the dialog route when it leaves the stack. */
+export function settleDialog(dialogId: string): void {
+  const entry = entries.get(dialogId);
+  if (!entry) return;
+  entries.delete(dialogId);
+  entry.resolve();
+}
+
+export function closeDialog(dialogId: string): void {
+  const entry = entries.get(dialogId);
+  if (entry?.routeKey) NavigationService.removeRoute(entry.routeKey);
+}
+
+export function handleFor(dialogId: string): DialogHandle {
+  return { close: () => closeDialog(dialogId) };
+}

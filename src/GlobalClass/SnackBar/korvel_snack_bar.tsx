@@ -1,0 +1,83 @@
+// The app's one style of transient message. Builders return a snack bar;
+// `showSnackBar` queues it, and the host at the root shows one at a time,
+// in the order they were shown.
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { argb, Colors } from '../../colors';
+import { Fonts } from '../../theme_config';
+
+export type SnackBar = { message: string; milliseconds: number; color: number };
+
+export function korvelSnackBarWithMessage(message: string): SnackBar {
+  return { message, milliseconds: 3000, color: Colors.main };
+}
+
+export function korvelSnackBarWithMessageAndTime(message: string, milliseconds: number): SnackBar {
+  return { message, milliseconds, color: Colors.main };
+}
+
+export function korvelSnackBarWithMessageAndTimeAndColor(message: string, milliseconds: number, color: number): SnackBar {
+  return { message, milliseconds, color };
+}
+
+type Listener = () => void;
+
+const queue: SnackBar[] = [];
+let current: SnackBar | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<Listener>();
+
+function publish() {
+  listeners.forEach((l) => l());
+}
+
+function next() {
+  timer = null;
+  current = queue.shift() ?? null;
+  publish();
+  if (current) timer = setTimeout(next, current.milliseconds);
+}
+
+export function showSnackBar(snack: SnackBar): void {
+  queue.push(snack);
+  if (!current && !timer) next();
+}
+
+/** Hides the visible snack bar and drops the queued ones. */
+export function clearSnackBars(): void {
+  queue.length = 0;
+  if (timer) clearTimeout(timer);
+  timer = null;
+  current = null;
+  publish();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function useCurrentSnackBar(): SnackBar | null {
+  return useSyncExternalStore(subscribe, () => current, () => current);
+}
+
+/** Mounted once above the navigator. */
+export function SnackBarHost() {
+  const snack = useCurrentSnackBar();
+  if (!snack) return null;
+  return (
+    <View pointerEvents="none" style={styles.wrap}>
+      <View style={[styles.bar, { backgroundColor: argb(snack.color) }]} testID="snack-bar" accessibilityLiveRegion="polite">
+        <Text style={styles.text}>{snack.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 0, right: 0, bottom: 24, paddingHorizontal: 16, alignItems: 'stretch' },
+  bar: { borderRadius: 20, paddingVertical: 14, paddingHorizontal: 16 },
+  text: { color: '#FFFFFF', fontFamily: Fonts.bold, fontSize: 14, textAlign: 'right' },
+});

@@ -1,0 +1,20 @@
+// Native twin of box.web.ts: boxes are MMKV instances, values JSON-encoded.
+import { createMMKV, type MMKV } from 'react-native-mmkv';
+import { type Box, jsonBox, type RawStore } from './box_core';
+
+function mmkvStore(instance: MMKV): RawStore {
+  return {
+    get: (key) => instance.getString(key) ?? null,
+    set: (key, text) => instance.set(key, text),
+    remove: (key) => {
+      instance.remove(key);
+    },
+    clear: () => instance.clearAll(),
+    keys: () => instance.getAllKeys(),
+  };
+}
+
+export async function openRawBox(id: string, encryptionKey: string | null): Promise<Box> {
+  const instance = createMMKV(encryptionKey ? { id, encryptionKey } : { id });
+  return jsonBox(mmkvStore(instance));
+}

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../../components/RoutePlaceholder/route_placeholder';
+
+export const FirstLoading = placeholderScreen('/firstlogin', 'FirstLoading');

@@ -1,0 +1,24 @@
+// A plain page for a screen that is not in the app yet: it names its route.
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { argb, Colors } from '../../colors';
+import { Fonts } from '../../theme_config';
+
+export function placeholderScreen(routeName: string, screenName: string): ComponentType<object> {
+  function Placeholder() {
+    return (
+      <View style={styles.page} testID={`placeholder-${screenName}`}>
+        <Text style={styles.title}>{screenName}</Text>
+        <Text style={styles.route}>{routeName}</Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${screenName})`;
+  return Placeholder;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', gap: 8 },
+  title: { fontFamily: Fonts.bold, fontSize: 16, color: argb(Colors.main) },
+  route: { fontFamily: Fonts.regular, fontSize: 14, color: argb(Colors.main), writingDirection: 'ltr' },
+});
