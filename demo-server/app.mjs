@@ -7,9 +7,13 @@ import path from 'node:path';
 import { createState, resetState } from './lib/state.mjs';
 import { readForm } from './lib/form.mjs';
 import * as core from './routes/core.mjs';
+import * as startup from './routes/startup.mjs';
+import * as auth from './routes/auth.mjs';
+import * as home from './routes/home.mjs';
+import * as shared from './routes/shared.mjs';
 import * as site from './routes/site.mjs';
 
-const AREAS = [core];
+const AREAS = [core, startup, auth, home, shared];
 
 export function createApp({ distDir } = {}) {
   const state = createState();
@@ -63,6 +67,8 @@ export function createApp({ distDir } = {}) {
   });
 
   site.register(app, state);
+  shared.registerStatic(app, state);
+  home.registerSite(app, state);
 
   if (distDir && existsSync(distDir)) {
     const indexHtml = readFileSync(path.join(distDir, 'index.html'), 'utf8');

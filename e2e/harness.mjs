@@ -21,7 +21,8 @@ export function chromiumPath() {
 }
 
 export async function startHarness() {
-  const server = await startDemoServer({ port: 0, distDir: path.join(here, '..', 'dist') });
+  const distDir = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(here, '..', 'dist');
+  const server = await startDemoServer({ port: 0, distDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -22,7 +22,7 @@ if (!process.env.CHROMIUM_PATH && !has('chromium') && !has('chromium-browser')) 
   }
 }
 
-if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+if (!process.env.DIST_DIR && !existsSync(path.join(root, 'dist', 'index.html'))) {
   console.log('No web build yet; exporting it...');
   execFileSync('npm', ['run', 'export:web'], { stdio: 'inherit', cwd: root });
 }

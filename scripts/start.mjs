@@ -1,11 +1,17 @@
 // Builds the web app and serves it with the demo back end on one origin.
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 process.env.EXPO_OFFLINE = '1';
 process.env.EXPO_NO_TELEMETRY = '1';
+
+if (!existsSync(path.join(root, 'node_modules', '.bin', 'expo'))) {
+  console.log('Installing dependencies...');
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit', cwd: root });
+}
 
 console.log('Building the web app...');
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', cwd: root });

@@ -1,0 +1,2 @@
+// Endpoints of the startup screens.
+export function register(_api, _state) {}

@@ -1,0 +1,50 @@
+import { createDeviceCodeSource, IsMobileCode } from './is_mobile_code';
+import { json, mockFetch, text } from '../../test-utils/fetch_mock';
+import { Settings } from '../../settings';
+
+jest.mock('../../platform/device', () => ({
+  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
+  getWifiIp: async () => null,
+  isConnected: async () => true,
+}));
+
+describe('IsMobileCode.buildString', () => {
+  it('sends only "secure", with no headers, and returns the encoded IP and the code', async () => {
+    const f = mockFetch();
+    f.reply(json({ code: 'dev-code' }));
+    const r = await IsMobileCode.buildString();
+    // Without Wi-Fi the IP text is "null".
+    expect(r).toEqual([Buffer.from('null').toString('base64'), 'dev-code']);
+    expect(f.requests[0].url).toBe(`${Settings.apiBaseUrl}/generate-secure-mobile-code`);
+    expect(f.requests[0].headers).toEqual({});
+    expect(f.requests[0].fields).toEqual([['secure', Buffer.from(`null${Settings.deviceCodeSuffix}`).toString('base64')]]);
+  });
+
+  it.each([
+    ['a refusal', text('{}', 403)],
+    ['a body that is not JSON', text('oops')],
+    ['a transport failure', new TypeError('offline')],
+  ])('answers null on %s', async (_l, answer) => {
+    mockFetch().reply(answer);
+    expect(await IsMobileCode.buildString()).toBeNull();
+  });
+});
+
+describe('the device-code source', () => {
+  it('shares one pending request, keeps a code once had, and asks again after a failure', async () => {
+    const build = jest
+      .fn<Promise<[string, string | null] | null>, []>()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(['ip', null])
+      .mockResolvedValue(['ip', 'code']);
+    const source = createDeviceCodeSource(build);
+    expect(await source.get()).toBeNull();
+    expect(await source.get()).toBeNull();
+    const [a, b] = await Promise.all([source.get(), source.get()]);
+    expect(a).toEqual(['ip', 'code']);
+    expect(b).toEqual(['ip', 'code']);
+    expect(build).toHaveBeenCalledTimes(3);
+    expect(await source.get()).toEqual(['ip', 'code']);
+    expect(build).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,9 @@
+// Web twin of biometrics.ts: the browser reports no biometrics.
+export const Biometrics = {
+  async canCheck(): Promise<boolean> {
+    return false;
+  },
+  async authenticate(_reason: string): Promise<boolean> {
+    return false;
+  },
+};
