@@ -12,6 +12,9 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
+step "assets map"
+node scripts/gen-assets.mjs
+
 step "typecheck"
 npx tsc --noEmit
 
