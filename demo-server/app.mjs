@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { createState, resetState } from './lib/state.mjs';
+import { createState, issueToken, resetState } from './lib/state.mjs';
 import { readForm } from './lib/form.mjs';
 import * as core from './routes/core.mjs';
 import * as startup from './routes/startup.mjs';
@@ -59,6 +59,13 @@ export function createApp({ distDir } = {}) {
     state.forcedPaths = body.paths ?? [];
     state.forcedTimes = body.times ?? null;
     return c.json({ ok: true });
+  });
+  // A signed-in session for a seeded user, so browser tests can start signed in.
+  app.post('/__demo/session', async (c) => {
+    const body = await c.req.json().catch(() => ({}));
+    const user = state.users.find((u) => u.mobile === body.mobile);
+    if (!user) return c.json({ message: 'no such user' }, 404);
+    return c.json({ token: issueToken(state, user.id), user: user.record });
   });
   app.post('/__demo/seed', async (c) => {
     const body = await c.req.json().catch(() => ({}));

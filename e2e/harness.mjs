@@ -48,6 +48,32 @@ export async function startHarness() {
       await page.goto(server.url);
       return page;
     },
+    /** A page that starts signed in as a seeded user (and past the intro slides). */
+    async newSignedInPage(mobile = '09120000001') {
+      const { token, user } = await (
+        await fetch(`${server.url}/__demo/session`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ mobile }),
+        })
+      ).json();
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+      await context.addInitScript(
+        ({ token, user }) => {
+          if (!sessionStorage.getItem('__seeded')) {
+            localStorage.setItem('box:default:displayed', JSON.stringify('shown'));
+            localStorage.setItem('box:default:globalBearToken', JSON.stringify(token));
+            localStorage.setItem('box:default:globalUserInfo', JSON.stringify(user));
+            sessionStorage.setItem('__seeded', '1');
+          }
+        },
+        { token, user },
+      );
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error('page error:', e.message));
+      await page.goto(server.url);
+      return page;
+    },
     async reset() {
       await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
     },
