@@ -74,6 +74,7 @@ export function createApp({ distDir } = {}) {
   });
 
   site.register(app, state);
+  startup.registerStatic(app, state);
   shared.registerStatic(app, state);
   home.registerSite(app, state);
 

@@ -15,6 +15,7 @@ import { RouteHandler } from './GlobalClass/HandelRoute/route_handler';
 import { Messaging } from './platform/firebase';
 import { NativeSplash } from './platform/app_shell';
 import { markCurrentRoute } from './platform/route_probe';
+import { rtlViewProps } from './platform/rtl';
 import { lightTheme } from './theme_config';
 import { logger } from './GlobalClass/Logger/logger';
 
@@ -31,6 +32,7 @@ const navigationTheme: Theme = {
 
 function onStateChange() {
   markCurrentRoute(NavigationService.currentRouteName());
+  RouteHandler.onNavigationChange();
 }
 
 function onReady() {
@@ -40,10 +42,12 @@ function onReady() {
 
 export function MyApp({ displayed }: { displayed: string }) {
   useEffect(() => Messaging.onForegroundMessage((m) => RouteHandler.alertNotificationMessage(m)), []);
+  // Tapped notifications and the one that launched the app, for the whole process.
+  useEffect(() => RouteHandler.subscribeToOpenedMessages(), []);
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      <View {...rtlViewProps} style={styles.root}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}

@@ -70,8 +70,10 @@ export type PushedScreenParams = {
   TicketSinglePage: { ticketId: string };
   OrdersForm: { serviceId: string };
   EditOrder: { orderId: string };
-  RegisterForm: undefined;
-  ForgetPasswordSecondStep: undefined;
+  /** Texts of the confirmed new number's code. */
+  RegisterForm: { b: string; mobile: string; token: string };
+  /** Texts of the confirmed reset code. */
+  ForgetPasswordSecondStep: { b: string; token: string };
 };
 
 /** Modal routes of the one stack: dialogs and bottom sheets. */

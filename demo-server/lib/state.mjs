@@ -4,6 +4,68 @@ import { randomBytes } from 'node:crypto';
 
 export const DEVICE_CODE_SUFFIX = process.env.DEMO_DEVICE_CODE_SUFFIX || 'korvel-demo-suffix-21';
 
+/** A user record as "/user/get" wraps it, with the fields every screen reads. */
+function userRecord({ id, name, mobile, balance = 0, level = 'A', levelLabel = 'برنزی', tfa = null, nationalCode = '' }) {
+  return {
+    id,
+    name,
+    mobile,
+    balance,
+    level,
+    level_label: levelLabel,
+    precentage_verify: 20,
+    commission_present: 0,
+    total_commission: 0,
+    avatar: null,
+    completeProfile: 'yes',
+    app: { crypto_base_exchanger: 'BINANCE' },
+    tfa_type: tfa,
+    email: '',
+    shahkar: 'confirm',
+    mobile_verify: true,
+    national_code: nationalCode,
+    credit_verify: false,
+    email_verify: false,
+  };
+}
+
+function userDetail({ firstName, lastName, mobile, nationalCode = '', birthday = '' }) {
+  return {
+    user: {
+      first_name: firstName,
+      last_name: lastName,
+      national_code: nationalCode,
+      mobile,
+      email: '',
+      phone: '',
+      avatar: null,
+      credits_confirms: [],
+      birthday,
+    },
+    verifications: [],
+    verifies: { EMAIL: false, MOBILE: true, NATIONAL_ID: false, PHONE: false },
+  };
+}
+
+/** A user created by the registration form. */
+export function newUser(state, { firstName, lastName, mobile, nationalCode, birthday, password }) {
+  const id = state.users.reduce((max, u) => Math.max(max, u.id), 0) + 1;
+  const user = {
+    id,
+    mobile,
+    password,
+    tfa: null,
+    record: userRecord({ id, name: `${firstName} ${lastName}`, mobile, nationalCode }),
+    detail: userDetail({ firstName, lastName, mobile, nationalCode, birthday }),
+  };
+  state.users.push(user);
+  return user;
+}
+
+// Seeded users (the sign-in codes are in routes/auth.mjs):
+//   09120000001 / demo1234: no second factor, balance 2500000
+//   09120000002 / demo1234: second factor by SMS
+//   09120000003 / demo1234: second factor by an authenticator app
 function seedUsers() {
   return [
     {
@@ -48,6 +110,25 @@ function seedUsers() {
         verifies: { EMAIL: true, MOBILE: true, NATIONAL_ID: false, PHONE: false },
       },
     },
+    {
+      id: 2,
+      mobile: '09120000002',
+      password: 'demo1234',
+      tfa: 'MOBILE',
+      record: userRecord({ id: 2, name: 'علی رضایی', mobile: '09120000002', balance: 800000, tfa: 'MOBILE', nationalCode: '0023456789' }),
+      detail: userDetail({ firstName: 'علی', lastName: 'رضایی', mobile: '09120000002', nationalCode: '0023456789', birthday: '1365/2/3' }),
+    },
+    {
+      id: 3,
+      mobile: '09120000003',
+      password: 'demo1234',
+      tfa: 'GOOGLE',
+      record: {
+        ...userRecord({ id: 3, name: 'مریم کریمی', mobile: '09120000003', balance: 150000, tfa: 'GOOGLE', nationalCode: '0034567890' }),
+        app: { crypto_base_exchanger: 'KUCOIN' },
+      },
+      detail: userDetail({ firstName: 'مریم', lastName: 'کریمی', mobile: '09120000003', nationalCode: '0034567890', birthday: '1375/9/21' }),
+    },
   ];
 }
 
@@ -66,6 +147,8 @@ export function createState() {
     forcedTimes: null,
     /** free-form seeds the area modules keep */
     extra: {},
+    /** pending sign-in steps by token: { kind, userId?, mobile?, ... } */
+    authTokens: new Map(),
   };
   return state;
 }

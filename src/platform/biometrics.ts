@@ -14,10 +14,19 @@ export const Biometrics = {
       return false;
     }
   },
-  /** Shows the prompt with a reason text; true when it passed. */
-  async authenticate(reason: string): Promise<boolean> {
+  /**
+   * Shows the prompt with a reason text; true when it passed. `biometricsOnly`
+   * offers no device PIN or pattern instead; `sensitive` asks for an explicit
+   * confirmation after a passive (face) match.
+   */
+  async authenticate(reason: string, options: { biometricsOnly?: boolean; sensitive?: boolean } = {}): Promise<boolean> {
     try {
-      const r = await LocalAuthentication.authenticateAsync({ promptMessage: reason, cancelLabel: 'انصراف' });
+      const r = await LocalAuthentication.authenticateAsync({
+        promptMessage: reason,
+        cancelLabel: 'انصراف',
+        disableDeviceFallback: options.biometricsOnly === true,
+        requireConfirmation: options.sensitive === true,
+      });
       return r.success;
     } catch {
       return false;

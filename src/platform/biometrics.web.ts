@@ -3,7 +3,7 @@ export const Biometrics = {
   async canCheck(): Promise<boolean> {
     return false;
   },
-  async authenticate(_reason: string): Promise<boolean> {
+  async authenticate(_reason: string, _options: { biometricsOnly?: boolean; sensitive?: boolean } = {}): Promise<boolean> {
     return false;
   },
 };

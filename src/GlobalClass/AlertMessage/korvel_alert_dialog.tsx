@@ -6,21 +6,39 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, Colors, withOpacity } from '../../colors';
 import { Fonts } from '../../theme_config';
+import { CommonButton } from '../../components/CommonButton/common_button';
+import { AssetImage } from '../SVGLoaderWithStyleTag/asset_image';
 import { type DialogHandle, openDialog } from './dialog_registry';
-import { toText } from '../ValueText/value_text';
+import { isRecord, toText } from '../ValueText/value_text';
 
 export type DialogType = 'danger' | 'success' | 'alert' | (string & {});
 export type { DialogHandle };
 
-const DEFAULT_BUTTON = 'متوجه شدم';
-const TITLE_DANGER = 'خطا ...';
-const TITLE_SUCCESS = 'با موفقیت انجام شد ...';
+export const DEFAULT_BUTTON = 'متوجه شدم';
+export const TITLE_DANGER = 'خطا ...';
+export const TITLE_SUCCESS = 'با موفقیت انجام شد ...';
+
+export const DIALOG_PICTURES = {
+  close: 'assets/images/MyAccount/cancelPopup.svg',
+  danger: 'assets/images/MyAccount/dialogDanger.svg',
+  success: 'assets/images/MyAccount/dialogSuccess.svg',
+} as const;
+
+const TITLE_RED = 0xfffe6150;
+const TITLE_GREEN = 0xff1dc574;
+const CONFIRM_RED = 0xffd9534f;
 
 /** The text shown for a map message: each value's text and " \n", then "[" and "]" removed. */
 export function messageBuilder(message: Record<string, unknown>): string {
   let out = '';
   for (const value of Object.values(message)) out += `${toText(value)} \n`;
   return out.replace(/[[\]]/g, '');
+}
+
+/** A text as it is, a map through messageBuilder; anything else (a caller's slip) as its text. */
+function messageText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  return isRecord(message) ? messageBuilder(message) : toText(message);
 }
 
 function CloseMark({ onPress }: { onPress: () => void }) {
@@ -30,21 +48,64 @@ function CloseMark({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="بستن"
       testID="korvel-dialog-close"
+      hitSlop={10}
       style={styles.closeMark}
     >
-      <Text style={styles.closeGlyph}>×</Text>
+      <AssetImage path={DIALOG_PICTURES.close} width={12} height={12} />
     </Pressable>
   );
 }
 
-function OutlinedButton({ label, onPress, height, testID }: { label: string; onPress: () => void; height: number; testID: string }) {
+function CloseRow({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.closeRow}>
+      <CloseMark onPress={onPress} />
+    </View>
+  );
+}
+
+function Title({ text, color, centred = true }: { text: string; color: number; centred?: boolean }) {
+  return (
+    <Text
+      style={[styles.title, centred ? styles.centred : null, { color: argb(color) }]}
+      accessibilityRole="header"
+      testID="korvel-dialog-title"
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The title at the start and the close mark at the end. */
+function TitleRow({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.titleRow}>
+      <View style={styles.titleBox}>
+        <Title text={title} color={Colors.main} centred={false} />
+      </View>
+      <CloseMark onPress={onClose} />
+    </View>
+  );
+}
+
+function OutlinedButton({
+  label,
+  onPress,
+  height,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  height: number;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={[styles.outlined, { height }]}
+      style={({ pressed }) => [styles.outlined, { height }, pressed ? styles.pressed : null]}
     >
       <Text style={styles.outlinedLabel}>{label}</Text>
     </Pressable>
@@ -52,6 +113,7 @@ function OutlinedButton({ label, onPress, height, testID }: { label: string; onP
 }
 
 export const KorvelAlertDialog = {
+  /** The message dialog: the type's picture, a title, the message and one button. */
   buildKorvelDialog(opts: {
     title?: string | null;
     message: string | Record<string, unknown>;
@@ -60,31 +122,34 @@ export const KorvelAlertDialog = {
     buttonText?: string | null;
   }): Promise<void> {
     const danger = opts.type === 'danger';
-    const text = typeof opts.message === 'string' ? opts.message : messageBuilder(opts.message);
+    // Built once, before the dialog is shown.
+    const text = messageText(opts.message);
     const title = opts.title ?? (danger ? TITLE_DANGER : TITLE_SUCCESS);
+    const buttonText = opts.buttonText ?? DEFAULT_BUTTON;
     return openDialog({
       render: (dialog) => (
         <View style={styles.column} testID={`korvel-dialog-${danger ? 'danger' : 'success'}`}>
-          {danger ? (
-            <View style={styles.endRow}>
-              <CloseMark onPress={dialog.close} />
-            </View>
-          ) : null}
-          <Text style={[styles.title, { color: argb(danger ? Colors.red : Colors.green) }]}>{title}</Text>
-          <Text style={styles.message} testID="korvel-dialog-message">
-            {text}
-          </Text>
-          <OutlinedButton
-            label={opts.buttonText ?? DEFAULT_BUTTON}
-            onPress={() => opts.onPressed(dialog)}
-            height={30}
-            testID="korvel-dialog-button"
+          {danger ? <CloseRow onPress={dialog.close} /> : null}
+          <AssetImage
+            path={danger ? DIALOG_PICTURES.danger : DIALOG_PICTURES.success}
+            testID={`korvel-dialog-picture-${danger ? 'danger' : 'success'}`}
           />
+          <View style={styles.gap10} />
+          <Title text={title} color={danger ? TITLE_RED : TITLE_GREEN} />
+          <View style={styles.gap15} />
+          <View style={styles.flexible}>
+            <Text style={styles.message} testID="korvel-dialog-message">
+              {text}
+            </Text>
+          </View>
+          <View style={styles.gap15} />
+          <OutlinedButton label={buttonText} onPress={() => opts.onPressed(dialog)} height={30} testID="korvel-dialog-button" />
         </View>
       ),
     });
   },
 
+  /** The question dialog: a title row, the caller's content, a cancel and a confirm button. */
   buildKorvelDialogCustom(opts: {
     title: string;
     content: ReactNode;
@@ -97,43 +162,49 @@ export const KorvelAlertDialog = {
     const danger = opts.type === 'danger';
     return openDialog({
       render: (dialog) => (
-        <View style={styles.column}>
-          <View style={styles.titleRow}>
-            <Text style={[styles.title, { color: argb(Colors.main) }]}>{opts.title}</Text>
-            <CloseMark onPress={dialog.close} />
-          </View>
+        <View style={styles.column} testID="korvel-dialog-custom">
+          <View style={styles.gap10} />
+          <TitleRow title={opts.title} onClose={dialog.close} />
+          <View style={styles.gap15} />
           {opts.content}
+          <View style={styles.gap15} />
           <View style={styles.buttonsRow}>
             <OutlinedButton label={opts.cancelText} onPress={() => opts.onCancel(dialog)} height={33} testID="korvel-dialog-cancel" />
-            <Pressable
-              onPress={() => opts.onConfirm(dialog)}
-              accessibilityRole="button"
-              accessibilityLabel={opts.confirmText}
+            <View style={styles.gap6} />
+            <CommonButton
+              text={opts.confirmText}
+              height={33}
+              width={135}
+              fontSize={11}
+              isEnabled
+              isLoading={false}
+              color={danger ? CONFIRM_RED : Colors.amber}
+              textColor={danger ? Colors.white : Colors.main}
+              onTap={() => opts.onConfirm(dialog)}
               testID="korvel-dialog-confirm"
-              style={[styles.confirm, { backgroundColor: argb(danger ? 0xffd9534f : Colors.amber) }]}
-            >
-              <Text style={[styles.confirmLabel, { color: argb(danger ? Colors.white : Colors.main) }]}>{opts.confirmText}</Text>
-            </Pressable>
+            />
           </View>
         </View>
       ),
     });
   },
 
+  /** A title row and any content; closed only by the close mark, the barrier or back. */
   buildKorvelDialogCustomWithoutButton(opts: { title: string; content: ReactNode }): Promise<void> {
     return openDialog({
       render: (dialog) => (
-        <View style={styles.column}>
-          <View style={styles.titleRow}>
-            <Text style={[styles.title, { color: argb(Colors.main) }]}>{opts.title}</Text>
-            <CloseMark onPress={dialog.close} />
-          </View>
+        <View style={styles.column} testID="korvel-dialog-without-button">
+          <View style={styles.gap10} />
+          <TitleRow title={opts.title} onClose={dialog.close} />
+          <View style={styles.gap15} />
           {opts.content}
+          <View style={styles.gap15} />
         </View>
       ),
     });
   },
 
+  /** The user-level dialog: a title in the type's colour, the caller's content and one button. */
   buildKorvelDialogUserLevel(opts: {
     title: string;
     content: ReactNode;
@@ -142,18 +213,18 @@ export const KorvelAlertDialog = {
     buttonText?: string | null;
   }): Promise<void> {
     const danger = opts.type === 'danger';
-    const color = danger ? Colors.red : opts.type === 'alert' ? Colors.main : Colors.green;
+    const color = danger ? TITLE_RED : opts.type === 'alert' ? Colors.main : TITLE_GREEN;
+    const buttonText = opts.buttonText ?? DEFAULT_BUTTON;
     return openDialog({
       render: (dialog) => (
-        <View style={styles.column}>
-          {danger ? (
-            <View style={styles.endRow}>
-              <CloseMark onPress={dialog.close} />
-            </View>
-          ) : null}
-          <Text style={[styles.title, { color: argb(color) }]}>{opts.title}</Text>
+        <View style={styles.column} testID="korvel-dialog-user-level">
+          {danger ? <CloseRow onPress={dialog.close} /> : null}
+          <View style={styles.gap10} />
+          <Title text={opts.title} color={color} />
+          <View style={styles.gap15} />
           {opts.content}
-          <OutlinedButton label={opts.buttonText ?? DEFAULT_BUTTON} onPress={() => opts.onPressed(dialog)} height={30} testID="korvel-dialog-button" />
+          <View style={styles.gap15} />
+          <OutlinedButton label={buttonText} onPress={() => opts.onPressed(dialog)} height={30} testID="korvel-dialog-button" />
         </View>
       ),
     });
@@ -161,32 +232,39 @@ export const KorvelAlertDialog = {
 };
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', alignSelf: 'stretch', gap: 15 },
-  endRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
-  titleRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
-  buttonsRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', gap: 6 },
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
+  titleRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  titleBox: { flexShrink: 1, paddingEnd: 8 },
+  buttonsRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  gap6: { width: 6 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  flexible: { flexShrink: 1, alignSelf: 'stretch' },
   closeMark: {
     width: 20,
     height: 20,
     borderRadius: 60,
     borderWidth: 1,
     borderColor: withOpacity(Colors.main, 0.1),
+    padding: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { fontSize: 12, lineHeight: 14, color: argb(Colors.main) },
   title: { fontFamily: Fonts.bold, fontSize: 14 },
+  centred: { textAlign: 'center' },
   message: { fontFamily: Fonts.regular, fontSize: 12, color: argb(Colors.main), textAlign: 'center' },
   outlined: {
+    backgroundColor: 'transparent',
     borderWidth: 1,
     borderColor: withOpacity(Colors.main, 0.3),
     borderRadius: 60,
     paddingHorizontal: 8,
-    minWidth: 90,
+    // The platform's smallest button width, so a short label still makes a tappable button.
+    minWidth: 64,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  pressed: { backgroundColor: withOpacity(Colors.main, 0.06) },
   outlinedLabel: { fontFamily: Fonts.bold, fontSize: 12, color: argb(Colors.main), textAlign: 'center' },
-  confirm: { height: 33, width: 135, borderRadius: 60, alignItems: 'center', justifyContent: 'center' },
-  confirmLabel: { fontFamily: Fonts.bold, fontSize: 11 },
 });

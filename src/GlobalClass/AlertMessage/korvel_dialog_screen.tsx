@@ -1,8 +1,11 @@
-// The route that shows a dialog: a dimmed, tap-to-close barrier and a white card.
+// The route that shows a dialog: a dimmed, tap-to-close barrier and a white
+// card. The route leaving the stack (close mark, barrier, back button, a
+// callback's close) settles the opener's promise.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteParams } from '../../route_names';
+import { NavigationService } from '../../navigation_service';
 import { attachDialogRoute, dialogEntry, handleFor, settleDialog } from './dialog_registry';
 
 type Props = NativeStackScreenProps<RouteParams, 'KorvelDialog'>;
@@ -13,6 +16,11 @@ export function KorvelDialogScreen({ route }: Props) {
   const handle = handleFor(dialogId);
 
   useEffect(() => {
+    // A dialog route without its content (nothing to show) does not stay up.
+    if (!dialogEntry(dialogId)) {
+      NavigationService.removeRoute(route.key);
+      return;
+    }
     attachDialogRoute(dialogId, route.key);
     return () => settleDialog(dialogId);
   }, [dialogId, route.key]);
@@ -21,13 +29,16 @@ export function KorvelDialogScreen({ route }: Props) {
   return (
     <View style={styles.root} testID="korvel-dialog">
       <Pressable
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
         testID="korvel-dialog-barrier"
+        accessibilityRole="button"
         accessibilityLabel="بستن"
         onPress={dismissible ? handle.close : undefined}
       />
       <View style={styles.card} accessibilityViewIsModal>
-        {entry ? entry.render(handle) : null}
+        <ScrollView bounces={false} contentContainerStyle={styles.content} style={styles.scroll}>
+          {entry ? entry.render(handle) : null}
+        </ScrollView>
       </View>
     </View>
   );
@@ -36,17 +47,21 @@ export function KorvelDialogScreen({ route }: Props) {
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    paddingHorizontal: 40,
+    paddingVertical: 24,
   },
+  // The platform's standard modal barrier.
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 15,
-    padding: 20,
-    width: '100%',
-    maxWidth: 420,
-    alignItems: 'center',
+    minWidth: 280,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    overflow: 'hidden',
   },
+  scroll: { flexGrow: 0 },
+  content: { padding: 20, alignItems: 'center' },
 });

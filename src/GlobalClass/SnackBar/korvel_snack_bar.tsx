@@ -3,6 +3,7 @@
 // in the order they were shown.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, Colors } from '../../colors';
 import { Fonts } from '../../theme_config';
 
@@ -66,18 +67,30 @@ export function useCurrentSnackBar(): SnackBar | null {
 /** Mounted once above the navigator. */
 export function SnackBarHost() {
   const snack = useCurrentSnackBar();
+  const insets = useSafeAreaInsets();
   if (!snack) return null;
   return (
-    <View pointerEvents="none" style={styles.wrap}>
-      <View style={[styles.bar, { backgroundColor: argb(snack.color) }]} testID="snack-bar" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{snack.message}</Text>
+    <View pointerEvents="none" style={[styles.wrap, { bottom: 10 + insets.bottom }]}>
+      <View
+        style={[styles.bar, { backgroundColor: argb(snack.color) }]}
+        testID="snack-bar"
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        accessibilityLabel={snack.message}
+      >
+        <Text style={styles.text} testID="snack-bar-text">
+          {snack.message}
+        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 0, right: 0, bottom: 24, paddingHorizontal: 16, alignItems: 'stretch' },
-  bar: { borderRadius: 20, paddingVertical: 14, paddingHorizontal: 16 },
-  text: { color: '#FFFFFF', fontFamily: Fonts.bold, fontSize: 14, textAlign: 'right' },
+  // Floating: detached from the bottom edge, with the standard side margins.
+  wrap: { position: 'absolute', left: 15, right: 15, alignItems: 'stretch' },
+  // No elevation and no border.
+  bar: { borderRadius: 20, paddingVertical: 14, paddingHorizontal: 16, elevation: 0, borderWidth: 0 },
+  text: { color: '#FFFFFF', fontFamily: Fonts.bold, fontSize: 14 },
 });

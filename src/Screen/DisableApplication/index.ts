@@ -1,3 +1,1 @@
-import { placeholderScreen } from '../../components/RoutePlaceholder/route_placeholder';
-
-export const DisableApp = placeholderScreen('disable_app', 'DisableApp');
+export { DisableApp } from './disable_app';

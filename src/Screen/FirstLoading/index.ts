@@ -1,3 +1,1 @@
-import { placeholderScreen } from '../../components/RoutePlaceholder/route_placeholder';
-
-export const FirstLoading = placeholderScreen('/firstlogin', 'FirstLoading');
+export { FirstLoading } from './first_loading';

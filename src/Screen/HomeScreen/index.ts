@@ -1,3 +1,1 @@
-import { placeholderScreen } from '../../components/RoutePlaceholder/route_placeholder';
-
-export const HomeScreen = placeholderScreen('/home', 'HomeScreen');
+export { HomeScreen } from './home_screen';

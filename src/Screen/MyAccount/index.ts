@@ -1,3 +1,1 @@
-import { placeholderScreen } from '../../components/RoutePlaceholder/route_placeholder';
-
-export const MyAccount = placeholderScreen('/my_account', 'MyAccount');
+export { MyAccount } from './my_account';

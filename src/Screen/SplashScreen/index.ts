@@ -1,3 +1,1 @@
-import { placeholderScreen } from '../../components/RoutePlaceholder/route_placeholder';
-
-export const SplashScreen = placeholderScreen('/splash', 'SplashScreen');
+export { SplashScreen } from './splash_screen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '../../components/RoutePlaceholder/route_placeholder';
-
-export const VersionControl = placeholderScreen('/version', 'VersionControl');
+export { VersionControl } from './version_control';

@@ -1,4 +1,1 @@
-import { placeholderScreen } from '../../components/RoutePlaceholder/route_placeholder';
-
-export const WebViewCoin = placeholderScreen('/coin', 'WebViewCoin');
-export const WebViewUrl = placeholderScreen('/attentions-url', 'WebViewUrl');
+export { WebViewCoin, WebViewUrl } from './web_view_screens';

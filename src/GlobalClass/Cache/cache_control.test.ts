@@ -1,0 +1,81 @@
+import { store } from '../Storage/store';
+import { json, mockFetch, text } from '../../test-utils/fetch_mock';
+import { Settings } from '../../settings';
+import { CacheControl } from './cache_control';
+
+jest.mock('../../platform/device', () => ({
+  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
+  getWifiIp: async () => null,
+  isConnected: async () => true,
+}));
+
+const reply = (version: unknown) => ({
+  version,
+  email: 'info@example.com',
+  phone_tehran: '21-91000000',
+  phone_shiraz: '71-32000000',
+  crypto_active_exchangers: [{ key: 'BINANCE' }, { key: 'KUCOIN' }],
+  crypto_base_exchanger: 'BINANCE',
+});
+
+function seedCache() {
+  store.internalCache.write('servicesList', '{"data":[]}');
+  store.internalCache.write('form-3', '{}');
+  store.internalCache.write('imageSlider', '{"sliders":[]}');
+  store.internalCache.write('attentionsRss', '[]');
+}
+
+beforeEach(() => store.resetForTests());
+
+describe('CacheControl.manageCache', () => {
+  it('posts "/app/info" with no fields and, on a first start, erases and fills the cache', async () => {
+    const f = mockFetch();
+    f.reply(json(reply(7)));
+    seedCache();
+    const r = await CacheControl.manageCache();
+    expect(r.ok).toBe(true);
+    expect(f.requests[0].url).toBe(`${Settings.apiBaseUrl}/app/info`);
+    expect(f.requests[0].method).toBe('POST');
+    expect(f.requests[0].fields).toEqual([]);
+    expect(store.justVersion.read('version')).toBe(7);
+    const c = store.internalCache;
+    expect(c.keys().sort()).toEqual(
+      ['binance_icon', 'crypto_active_exchangers', 'crypto_base_exchanger', 'email', 'kuCoin_icon', 'phone_shiraz', 'phone_tehran'].sort(),
+    );
+    expect(c.read('phone_tehran')).toBe('21-91000000');
+    expect(c.read('crypto_active_exchangers')).toEqual([{ key: 'BINANCE' }, { key: 'KUCOIN' }]);
+    expect(c.read('binance_icon')).toBe(`${Settings.siteUrl}/assets/images/binance.png`);
+    expect(c.read('kuCoin_icon')).toBe(`${Settings.siteUrl}/assets/images/kucoin.png`);
+  });
+
+  it.each([
+    ['the same version (compared as text)', '7', 7, false],
+    ['a changed version', 7, 8, true],
+    ['a reply without a version, after one without', null, undefined, true],
+  ])('with %s (stored %j, replied %j) the cache is erased: %s', async (_l, stored, replied, erased) => {
+    if (stored !== null) store.justVersion.write('version', stored);
+    seedCache();
+    store.internalCache.write('crypto_base_exchanger', 'KUCOIN');
+    mockFetch().reply(json(reply(replied)));
+    await CacheControl.manageCache();
+    expect(store.internalCache.read('servicesList') === null).toBe(erased);
+    expect(store.internalCache.read('imageSlider') === null).toBe(erased);
+    // The exchanger keys are rewritten on every successful fetch.
+    expect(store.internalCache.read('crypto_base_exchanger')).toBe('BINANCE');
+  });
+
+  it.each([
+    ['a refusal', text('{"message":"x"}', 500), 'http'],
+    ['a 200 that is not an object', text('[1,2]'), 'bad-reply'],
+    ['a 200 that is not JSON', text('<html>'), 'bad-reply'],
+    ['a transport failure', new TypeError('Network request failed'), 'offline'],
+  ])('%s stores nothing and comes back as a problem', async (_l, answer, kind) => {
+    store.justVersion.write('version', 1);
+    seedCache();
+    mockFetch().reply(answer);
+    const r = await CacheControl.manageCache();
+    expect(!r.ok && r.problem.kind).toBe(kind);
+    expect(store.justVersion.read('version')).toBe(1);
+    expect(store.internalCache.read('servicesList')).toBe('{"data":[]}');
+  });
+});

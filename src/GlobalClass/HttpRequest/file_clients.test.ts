@@ -1,0 +1,184 @@
+import { store } from '../Storage/store';
+import { json, mockFetch } from '../../test-utils/fetch_mock';
+import { Settings } from '../../settings';
+import * as dialogs from '../AlertMessage/korvel_alert_dialog';
+import { objectReply } from './decode';
+import { ZNHttpRequestWithFile } from './zn_http_request_with_file';
+import { ZNHttpRequestCashOrder } from './zn_http_request_cash_order';
+import { ZNHttpRequestWithMultiFile } from './zn_http_request_with_multi_file';
+import { ZNHttpRequestForOrders, type OrderRequest } from './zn_http_request_for_orders';
+
+jest.mock('../../platform/device', () => ({
+  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel 8' }),
+  getWifiIp: async () => '10.0.0.7',
+  isConnected: async () => true,
+}));
+
+// Files are recorded as "file:<name>:<type>:<path>"; a path with "missing" cannot be read.
+jest.mock('../../platform/form_file', () => ({
+  appendFile: async (form: FormData, name: string, file: { path: string; name: string; type: string }) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    if (file.path.includes('missing')) throw new (require('./problem').UnreadableFileError)();
+    form.append(name, `file:${file.name}:${file.type}:${file.path}`);
+  },
+}));
+
+const decode = (j: unknown) => objectReply(j);
+
+beforeEach(() => {
+  store.resetForTests();
+  store.default.write('globalBearToken', 'tok');
+  store.default.write('version', '1.0.16');
+  jest.spyOn(dialogs.KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
+});
+
+describe('single-file clients', () => {
+  it.each([
+    ['ZNHttpRequestWithFile', 'attachment[]', ZNHttpRequestWithFile],
+    ['ZNHttpRequestCashOrder', 'user_attachment[]', ZNHttpRequestCashOrder],
+  ])('%s POSTs the fields, then the file as %s, with the headers', async (_n, partName, client) => {
+    const f = mockFetch();
+    f.reply(json({ message: 'ok' }));
+    const r = await client.sendRequest({
+      path: '/tickets/store',
+      params: { title: 'سلام', priority: 2 },
+      filePath: '/data/user/0/cache/pick/receipt.jpg',
+      decode,
+    });
+    expect(r).toMatchObject({ ok: true, data: { message: 'ok' } });
+    const [req] = f.requests;
+    expect(req.url).toBe(`${Settings.apiBaseUrl}/tickets/store`);
+    expect(req.method).toBe('POST');
+    expect(req.headers.Authorization).toBe('Bearer tok');
+    expect(req.headers['mobile-app-version']).toBe('1.0.16');
+    expect(req.fields).toEqual([
+      ['title', 'سلام'],
+      ['priority', '2'],
+      [partName, 'file:receipt.jpg:application/octet-stream:/data/user/0/cache/pick/receipt.jpg'],
+    ]);
+  });
+
+  it('sends no file part without a path', async () => {
+    const f = mockFetch();
+    await ZNHttpRequestWithFile.sendRequest({ path: '/t', params: { a: 1 }, filePath: null, decode });
+    expect(f.requests[0].fields).toEqual([['a', '1']]);
+  });
+});
+
+describe('ZNHttpRequestWithMultiFile', () => {
+  it('sends one part per named file, in order, after the fields', async () => {
+    const f = mockFetch();
+    await ZNHttpRequestWithMultiFile.sendRequest({
+      path: '/user/update/upload-document',
+      params: { type: 'NATIONAL_ID' },
+      files: { national_card: '/p/card.png', selfie: '/p/me.jpg', avatar: 'file:///p/a%20b.png' },
+      decode,
+    });
+    expect(f.requests[0].fields).toEqual([
+      ['type', 'NATIONAL_ID'],
+      ['national_card', 'file:card.png:application/octet-stream:/p/card.png'],
+      ['selfie', 'file:me.jpg:application/octet-stream:/p/me.jpg'],
+      ['avatar', 'file:a%20b.png:application/octet-stream:file:///p/a%20b.png'],
+    ]);
+  });
+});
+
+describe('ZNHttpRequestForOrders layout', () => {
+  const file = (name: string, path: string): [string, unknown] => [name, `file:${path.split('/').pop()}:application/octet-stream:${path}`];
+  type Case = [string, Omit<OrderRequest<unknown>, 'decode' | 'path'>, Array<[string, unknown]>];
+  const cases: Case[] = [
+    [
+      'an order form: known keys plain, others under meta[], file once as attachments[]',
+      { kind: 'order', formControllers: { amount: '100', color: 'آبی', qty: '2' }, filePath: '/f/a.png' },
+      [['amount', '100'], ['meta[color]', 'آبی'], ['qty', '2'], file('attachments[]', '/f/a.png')],
+    ],
+    [
+      'cash keys are plain in a cash form',
+      { kind: 'cash', formControllers: { wallet: 'T9x', voucher: 'v', voucher_code: '77', user_desc: 'd' } },
+      [['wallet', 'T9x'], ['voucher', 'v'], ['voucher_code', '77'], ['user_desc', 'd']],
+    ],
+    [
+      'the same keys go under meta[] in an order form',
+      { kind: 'order', formControllers: { wallet: 'T9x', voucher: 'v', voucher_code: '77' } },
+      [['meta[wallet]', 'T9x'], ['meta[voucher]', 'v'], ['meta[voucher_code]', '77']],
+    ],
+    [
+      'params override a form field in its place and add their own after',
+      {
+        kind: 'order',
+        formControllers: { amount: '1', note: 'n' },
+        params: { amount: '5', 'meta[note]': 'p', fk_plan_id: 3 },
+      },
+      [['amount', '5'], ['meta[note]', 'p'], ['fk_plan_id', '3']],
+    ],
+    [
+      'a passport field sends the file under its name and again as attachments[], not its text',
+      { kind: 'order', formControllers: { passport: 'ignored', amount: '9' }, filePath: '/f/pass.jpg' },
+      [['amount', '9'], file('attachments[passport]', '/f/pass.jpg'), file('attachments[]', '/f/pass.jpg')],
+    ],
+    [
+      'a file field without a picked file adds nothing',
+      { kind: 'order', formControllers: { ghabz: '', amount: '9' } },
+      [['amount', '9']],
+    ],
+    [
+      'passport and ghabz each send their own file',
+      {
+        kind: 'order',
+        formControllers: { passport: '', ghabz: '' },
+        fieldFiles: { passport: '/f/pass.jpg', ghabz: '/f/bill.jpg' },
+      },
+      [
+        file('attachments[passport]', '/f/pass.jpg'),
+        file('attachments[ghabz]', '/f/bill.jpg'),
+        file('attachments[]', '/f/pass.jpg'),
+        file('attachments[]', '/f/bill.jpg'),
+      ],
+    ],
+    [
+      'one picked file with two file fields goes to the first only',
+      { kind: 'order', formControllers: { passport: '', ghabz: '' }, filePath: '/f/one.jpg' },
+      [file('attachments[passport]', '/f/one.jpg'), file('attachments[]', '/f/one.jpg')],
+    ],
+    [
+      'a cash form without fields or file sends only the params',
+      { kind: 'cash', formControllers: null, params: { service: 4 } },
+      [['service', '4']],
+    ],
+  ];
+
+  it.each(cases)('%s', async (_l, req, fields) => {
+    const f = mockFetch();
+    await ZNHttpRequestForOrders.sendRequest({ path: '/orders/create/8', decode, ...req });
+    expect(f.requests[0].url).toBe(`${Settings.apiBaseUrl}/orders/create/8`);
+    expect(f.requests[0].method).toBe('POST');
+    expect(f.requests[0].fields).toEqual(fields);
+  });
+});
+
+describe('failures', () => {
+  it('an unreadable file fails before anything is sent and is a problem the caller handles', async () => {
+    const f = mockFetch();
+    const r = await ZNHttpRequestForOrders.sendRequest({
+      path: '/orders/create/8',
+      kind: 'order',
+      formControllers: { passport: '' },
+      filePath: '/f/missing.jpg',
+      decode,
+      silent: true,
+    });
+    expect(r).toEqual({ ok: false, problem: { kind: 'unreadable-file' } });
+    expect(f.requests).toHaveLength(0);
+  });
+
+  it('a refusal comes back as an http problem and goes to the error handler', async () => {
+    const f = mockFetch();
+    f.reply(json({ message: 'مبلغ نامعتبر است' }, 422));
+    const r = await ZNHttpRequestWithFile.sendRequest({ path: '/t', params: {}, decode });
+    expect(r.ok).toBe(false);
+    expect(!r.ok && r.problem.kind).toBe('http');
+    expect(dialogs.KorvelAlertDialog.buildKorvelDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'مبلغ نامعتبر است', type: 'danger' }),
+    );
+  });
+});

@@ -1,0 +1,10 @@
+// The API client with the payment declaration's attachment, sent as the part
+// "user_attachment[]" after the form fields.
+import type { ApiOutcome } from './problem';
+import { type FileRequest, postParts, singleFileParts } from './zn_http_request_with_file';
+
+export const ZNHttpRequestCashOrder = {
+  sendRequest<T>(req: FileRequest<T> & { filePath?: string | null }): Promise<ApiOutcome<T>> {
+    return postParts(req, singleFileParts(req.params, 'user_attachment[]', req.filePath));
+  },
+};

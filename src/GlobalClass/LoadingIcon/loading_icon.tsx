@@ -1,0 +1,30 @@
+// The page spinner and the small spinner inside loading buttons.
+import { StyleSheet, View } from 'react-native';
+import { argb, Colors, withOpacity } from '../../colors';
+import { Spinner } from './spinner';
+
+/** The arc colour of progress indicators in the app's theme (Material blue). */
+export const PROGRESS_COLOR = 0xff2196f3;
+
+/** The spinner of most screens: a whole page, or the row that loads a list's next page. */
+export function LoadingIcon({ testID = 'loading-icon' }: { testID?: string }) {
+  return (
+    <View style={styles.page}>
+      <Spinner size={36} strokeWidth={4} arcColor={argb(PROGRESS_COLOR)} trackColor={argb(Colors.main)} testID={testID} />
+    </View>
+  );
+}
+
+/** The spinner inside a loading button. */
+export function LoadingIconBtn({ testID = 'loading-icon-btn' }: { testID?: string }) {
+  return (
+    <View style={styles.button}>
+      <Spinner size={20} strokeWidth={3} arcColor={argb(0xff333333)} trackColor={withOpacity(Colors.black, 0.1)} testID={testID} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', justifyContent: 'center', paddingTop: 20, paddingBottom: 20 },
+  button: { alignItems: 'center', justifyContent: 'center' },
+});

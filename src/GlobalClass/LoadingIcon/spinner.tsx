@@ -1,0 +1,51 @@
+// A circular progress indicator: a full track ring and a turning arc.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+export type SpinnerProps = {
+  size: number;
+  strokeWidth: number;
+  arcColor: string;
+  trackColor: string;
+  testID?: string;
+};
+
+const nativeDriver = Platform.OS !== 'web';
+
+export function Spinner({ size, strokeWidth, arcColor, trackColor, testID }: SpinnerProps) {
+  const turn = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: nativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const r = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <Animated.View
+      testID={testID}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="در حال بارگذاری"
+      accessibilityState={{ busy: true }}
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    >
+      <Svg width={size} height={size}>
+        <Circle cx={size / 2} cy={size / 2} r={r} stroke={trackColor} strokeWidth={strokeWidth} fill="none" />
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={arcColor}
+          strokeWidth={strokeWidth}
+          fill="none"
+          strokeDasharray={`${circumference * 0.3} ${circumference}`}
+        />
+      </Svg>
+    </Animated.View>
+  );
+}

@@ -1,0 +1,74 @@
+import { mockFetch, text } from '../../test-utils/fetch_mock';
+import { loadSvg, svgDrawingFor, xmlSvgParse } from './svg_load';
+import { isWellFormedXml } from './xml_check';
+
+const STYLED = '<svg xmlns="http://www.w3.org/2000/svg">\n<style>\n\t.st1{fill:#F7931A;}\n</style>\n<path class="st1" d="M0 0h10v10z"/>\n</svg>';
+const PLAIN = '<svg xmlns="http://www.w3.org/2000/svg"><path fill="#000" d="M0 0h10v10z"/></svg>';
+
+describe('isWellFormedXml', () => {
+  it.each([
+    ['a plain document', PLAIN, true],
+    ['a declaration, a comment and a document type', '<?xml version="1.0"?>\n<!-- made by hand -->\n<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "x.dtd">\n<svg><g/></svg>\n', true],
+    ['CDATA, entities and ">" in an attribute', '<svg a="x>y" b=\'1\'><style><![CDATA[.a{fill:red}]]></style><text>&amp;&#65;&#x42;</text></svg>', true],
+    ['a tag left open', '<svg><g></svg>', false],
+    ['crossed tags', '<svg><g><a></g></a></svg>', false],
+    ['two roots', '<svg/><svg/>', false],
+    ['text after the root', '<svg/>trailing', false],
+    ['a bare "&"', '<svg><text>a & b</text></svg>', false],
+    ['an unquoted attribute', '<svg width=10/>', false],
+    ['a repeated attribute', '<svg a="1" a="2"/>', false],
+    ['an HTML page', '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>', false],
+    ['nothing', '', false],
+  ])('%s: %s', (_name, doc, ok) => {
+    expect(isWellFormedXml(doc)).toBe(ok);
+  });
+});
+
+describe('loadSvg', () => {
+  it('passes a source without ".svg" through without a fetch', async () => {
+    const net = mockFetch();
+    await expect(xmlSvgParse('https://cdn.example/coin.png')).resolves.toBe('https://cdn.example/coin.png');
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('inlines the style classes of a fetched SVG (one plain GET)', async () => {
+    const net = mockFetch();
+    net.reply(text(STYLED));
+    const load = await loadSvg('https://cdn.example/btc.svg');
+    expect(load.result).toContain('<path style="fill:#F7931A;" d="M0 0h10v10z"/>');
+    expect(net.requests).toHaveLength(1);
+    expect(net.requests[0]).toMatchObject({ url: 'https://cdn.example/btc.svg', method: 'GET', headers: {} });
+  });
+
+  it('gives the URL itself for an SVG without a style element, and keeps the fetched text', async () => {
+    const net = mockFetch();
+    net.reply(text(PLAIN));
+    await expect(loadSvg('https://cdn.example/eth.svg')).resolves.toEqual({ result: 'https://cdn.example/eth.svg', fetched: PLAIN });
+  });
+
+  it.each([
+    ['a 404', () => text('not found', 404)],
+    ['a 500', () => text(STYLED, 500)],
+    ['a network failure', () => new TypeError('Network request failed')],
+    ['a body that is not XML', () => text('<svg><path></svg>')],
+  ])('fails on %s', async (_name, answer) => {
+    const net = mockFetch();
+    net.reply(answer());
+    await expect(loadSvg('https://cdn.example/x.svg')).rejects.toBeTruthy();
+  });
+});
+
+describe('svgDrawingFor', () => {
+  it.each([
+    ['assets/images/MyAccount/account icon_order.svg', 'location'],
+    ['  /icons/a.svg  ', 'location'],
+    ['https://cdn.example/a.svg', 'uri'],
+    ['http://cdn.example/a.svg?v=2', 'uri'],
+    ['<svg><path/></svg>', 'xml'],
+    ['<svg><image href="x.svg"/></svg>', 'xml'],
+    ['https://cdn.example/a.png', 'raster'],
+    ['https://cdn.example/a.svg.png', 'uri'],
+  ])('%j is drawn as %s', (result, kind) => {
+    expect(svgDrawingFor(result).kind).toBe(kind);
+  });
+});

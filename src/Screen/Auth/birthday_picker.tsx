@@ -1,0 +1,119 @@
+// The Shamsi birthday dialog of the registration form: three wheels (day,
+// month, year) that start at 1 / 1 / 1341 every time the dialog opens.
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import WheelPicker, { type PickerItem, withVirtualized } from '@quidone/react-native-wheel-picker';
+import { jalaaliMonthLength } from 'jalaali-js';
+import { argb, Colors } from '../../colors';
+import { Fonts } from '../../theme_config';
+import { openDialog } from '../../GlobalClass/AlertMessage/dialog_registry';
+import { AuthText } from './auth_text';
+
+export const FIRST_YEAR = 1341;
+export const LAST_YEAR = 1384;
+const SELECTED = 0xff30b3cf;
+
+// On web the plain wheel ignores its start value; the virtualized one does not.
+const Wheel = Platform.OS === 'web' ? withVirtualized(WheelPicker) : WheelPicker;
+
+function range(from: number, to: number): PickerItem<number>[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => ({ value: from + i, label: String(from + i) }));
+}
+
+const DAYS = range(1, 31);
+const MONTHS = range(1, 12);
+const YEARS = range(FIRST_YEAR, LAST_YEAR);
+
+/**
+ * The field's text: year, month and day joined by "/" without leading zeros.
+ * A day the month does not have (the 31st of a 30-day month) becomes the
+ * month's last day, so no impossible date is sent.
+ */
+export function birthdayText(year: number, month: number, day: number): string {
+  const last = jalaaliMonthLength(year, month);
+  return `${year}/${month}/${Math.min(day, last)}`;
+}
+
+/** Opens the dialog; `onChosen` gets the chosen date's text when "انتخاب" is tapped. */
+export function openBirthdayPicker(onChosen: (text: string) => void): Promise<void> {
+  return openDialog({
+    render: (dialog) => (
+      <BirthdayDialog
+        onClose={dialog.close}
+        onChoose={(text) => {
+          dialog.close();
+          onChosen(text);
+        }}
+      />
+    ),
+  });
+}
+
+export function BirthdayDialog({ onClose, onChoose }: { onClose: () => void; onChoose: (text: string) => void }) {
+  const [day, setDay] = useState(1);
+  const [month, setMonth] = useState(1);
+  const [year, setYear] = useState(FIRST_YEAR);
+  return (
+    <View style={styles.card} testID="birthday-dialog">
+      <Text style={styles.title}>{AuthText.birthday}</Text>
+      <View style={styles.wheels}>
+        <Column data={DAYS} value={day} onChange={setDay} testID="birthday-day" />
+        <Column data={MONTHS} value={month} onChange={setMonth} testID="birthday-month" />
+        <Column data={YEARS} value={year} onChange={setYear} testID="birthday-year" />
+      </View>
+      <View style={styles.buttons}>
+        <DialogButton label={AuthText.close} onPress={onClose} testID="birthday-close" />
+        <DialogButton label={AuthText.choose} onPress={() => onChoose(birthdayText(year, month, day))} testID="birthday-choose" />
+      </View>
+    </View>
+  );
+}
+
+function Column({
+  data,
+  value,
+  onChange,
+  testID,
+}: {
+  data: PickerItem<number>[];
+  value: number;
+  onChange: (v: number) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.column} testID={testID}>
+      <Wheel
+        data={data}
+        value={value}
+        onValueChanged={({ item }) => onChange(item.value)}
+        renderItem={({ item, itemTextStyle }) => (
+          <Text style={[itemTextStyle, styles.item, item.value === value ? styles.selected : null]}>{item.label}</Text>
+        )}
+        visibleItemCount={5}
+        itemHeight={36}
+        enableScrollByTapOnItem
+        testID={`${testID}-wheel`}
+      />
+    </View>
+  );
+}
+
+function DialogButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 10, gap: 12 },
+  title: { color: argb(Colors.main), fontFamily: Fonts.bold, fontSize: 16, textAlign: 'center' },
+  wheels: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  column: { flex: 1 },
+  item: { fontFamily: Fonts.bold, fontSize: 16, color: argb(Colors.main) },
+  selected: { color: argb(SELECTED) },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { color: argb(Colors.main), fontFamily: Fonts.bold, fontSize: 14 },
+});

@@ -1,0 +1,31 @@
+// The device code every sign-in request carries. A screen starts asking for
+// it when it opens; a tap that needs it waits for that same request, and when
+// it could not be had the screen says so and asks again on the next tap.
+import { useEffect } from 'react';
+import { deviceCode, type CodeAndIp } from '../../GlobalClass/IsMobile/is_mobile_code';
+import { showInternalError } from '../../GlobalClass/HttpRequest/error_handler';
+
+/** Starts the device-code request when the screen opens. */
+export function useDeviceCodePrefetch(): void {
+  useEffect(() => {
+    void deviceCode.get();
+  }, []);
+}
+
+/** The code for a request about to go out, or null after telling the user it could not be had. */
+export async function deviceCodeForRequest(): Promise<CodeAndIp | null> {
+  const had = await deviceCode.get();
+  if (had === null || had[1] === null) {
+    void showInternalError();
+    return null;
+  }
+  return had;
+}
+
+/** The "is_mobile" and "ip" fields, in the order the requests send them. */
+export function deviceFields(codeAndIp: CodeAndIp): Array<readonly [string, string]> {
+  return [
+    ['is_mobile', codeAndIp[1] ?? ''],
+    ['ip', codeAndIp[0]],
+  ];
+}

@@ -1,0 +1,210 @@
+// The forgotten password: "/forgetPass" takes the number and has a code sent
+// to it; the code screen confirms it and opens the second step, where the new
+// password is typed twice. Neither step signs the user in.
+import { useState } from 'react';
+import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Colors } from '../../colors';
+import type { RouteParams } from '../../route_names';
+import { NavigationService } from '../../navigation_service';
+import { CommonButton } from '../../components/CommonButton/common_button';
+import { OriginalTextFieldBuilder } from '../../components/TextField/original_text_field_builder';
+import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
+import { objectReply, requireKey } from '../../GlobalClass/HttpRequest/decode';
+import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_dialog';
+import { eraseDefaultBoxKeepingVersion } from '../../GlobalClass/Storage/store';
+import { toText } from '../../GlobalClass/ValueText/value_text';
+import { toAsciiDigits } from '../../GlobalClass/NumberFormat/korvel_number_format';
+import type { CodeAndIp } from '../../GlobalClass/IsMobile/is_mobile_code';
+import {
+  AuthHeader,
+  AuthPage,
+  EyeButton,
+  FORGET_PICTURE,
+  useMounted,
+  useOnReturn,
+  USER_ICON,
+  WHITE_HALF,
+} from './auth_page';
+import { AuthText } from './auth_text';
+import { deviceCodeForRequest, deviceFields, useDeviceCodePrefetch } from './device_code';
+import { startResetFlow } from './auth_flow';
+
+type StepArgs = { b: string; token: string; newPasswordStep: boolean };
+
+export function ForgetPassword() {
+  return (
+    <AuthPage backRoute="/numLogin" testID="forget-password">
+      <ForgetPasswordBody b="" token="" newPasswordStep={false} />
+    </AuthPage>
+  );
+}
+
+/** The second step, pushed by the code screen with the texts of its confirmation. */
+export function ForgetPasswordSecondStep({ route }: NativeStackScreenProps<RouteParams, 'ForgetPasswordSecondStep'>) {
+  return (
+    <AuthPage backRoute="/numLogin" testID="forget-password">
+      <ForgetPasswordBody b={route.params.b} token={route.params.token} newPasswordStep />
+    </AuthPage>
+  );
+}
+
+function useBusyButton() {
+  const [loading, setLoading] = useState(false);
+  const [enabled, setEnabled] = useState(true);
+  return {
+    loading,
+    enabled,
+    begin() {
+      setLoading(true);
+      setEnabled(false);
+    },
+    end() {
+      setLoading(false);
+      setEnabled(true);
+    },
+  };
+}
+
+export function ForgetPasswordBody({ b, token, newPasswordStep }: StepArgs) {
+  const [number, setNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [numberError, setNumberError] = useState(false);
+  const button = useBusyButton();
+  const mounted = useMounted();
+  useDeviceCodePrefetch();
+
+  // Coming back from the code screen leaves the button usable.
+  useOnReturn(() => button.end());
+
+  async function withDeviceCode(send: (codeAndIp: CodeAndIp) => Promise<void>) {
+    button.begin();
+    const codeAndIp = await deviceCodeForRequest();
+    if (!mounted.current) return;
+    if (!codeAndIp) {
+      button.end();
+      return;
+    }
+    await send(codeAndIp);
+  }
+
+  async function sendEmailResetPass(mobile: string, codeAndIp: CodeAndIp) {
+    const outcome = await ZNHttpRequest.callApi({
+      path: '/forgot-password',
+      params: [['email', mobile], ...deviceFields(codeAndIp)],
+      decode: (json) => toText(requireKey(objectReply(json), 'token')),
+    });
+    if (!mounted.current) return;
+    if (!outcome.ok) {
+      button.end();
+      return;
+    }
+    // The previous sign-in and everything else of the box goes; the version keys and "displayed" stay.
+    eraseDefaultBoxKeepingVersion();
+    startResetFlow(outcome.data, mobile);
+    NavigationService.pushNamed('/authLogin');
+  }
+
+  async function resetPassword(pass: string, confirm: string, codeAndIp: CodeAndIp) {
+    const outcome = await ZNHttpRequest.callApi({
+      path: '/reset-password/custom/p',
+      params: [
+        ['password', pass],
+        ['password_confirmation', confirm],
+        ['token_code', token],
+        ['token_type', 'password'],
+        ['b', b],
+        ...deviceFields(codeAndIp),
+      ],
+      decode: (json) => toText(requireKey(objectReply(json), 'message')),
+    });
+    if (!mounted.current) return;
+    if (outcome.ok) {
+      void KorvelAlertDialog.buildKorvelDialog({
+        message: outcome.data,
+        type: 'success',
+        onPressed: () => NavigationService.pushNamed('/numLogin'),
+      });
+    }
+    button.end();
+  }
+
+  function onTap() {
+    if (newPasswordStep) {
+      void withDeviceCode((c) => resetPassword(password, confirmation, c));
+      return;
+    }
+    if (number === '') {
+      setNumberError(true);
+      return;
+    }
+    const mobile = toAsciiDigits(number);
+    void withDeviceCode((c) => sendEmailResetPass(mobile, c));
+  }
+
+  const eye = <EyeButton struck={hidden} hidden={hidden} onPress={() => setHidden((h) => !h)} testID="forget-eye" />;
+  const look = { textColor: Colors.white, borderColor: WHITE_HALF, hintColor: WHITE_HALF } as const;
+
+  return (
+    <View>
+      <AuthHeader picture={FORGET_PICTURE} heading={AuthText.recoverPassword} />
+      <View style={{ gap: 15 }}>
+        {newPasswordStep ? (
+          <>
+            <OriginalTextFieldBuilder
+              {...look}
+              hint={AuthText.newPasswordHint}
+              keyboardType="default"
+              textDirection="ltr"
+              textInputAction="next"
+              obscureText={hidden}
+              hasError={false}
+              value={password}
+              onChanged={setPassword}
+              showSuffixIcon
+              suffixIcon={eye}
+              testID="forget-password-new"
+            />
+            <OriginalTextFieldBuilder
+              {...look}
+              hint={AuthText.repeatPassword}
+              keyboardType="default"
+              textDirection="ltr"
+              textInputAction="done"
+              obscureText={hidden}
+              hasError={false}
+              value={confirmation}
+              onChanged={setConfirmation}
+              showSuffixIcon
+              suffixIcon={eye}
+              testID="forget-password-confirmation"
+            />
+          </>
+        ) : (
+          <OriginalTextFieldBuilder
+            {...look}
+            hint={AuthText.mobileHint}
+            keyboardType="number-pad"
+            textDirection="ltr"
+            iconAsset={USER_ICON}
+            iconColor={Colors.white}
+            hasError={numberError}
+            value={number}
+            onChanged={setNumber}
+            testID="forget-number"
+          />
+        )}
+        <CommonButton
+          text={newPasswordStep ? AuthText.changePassword : AuthText.sendRequest}
+          height={46}
+          isLoading={button.loading}
+          isEnabled={button.enabled}
+          onTap={onTap}
+          testID="forget-button"
+        />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,244 @@
+// The registration form of a confirmed new number: names, national code,
+// Shamsi birthday and the password twice, with the terms accepted. A success
+// signs the user in and opens the account hub.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { argb, Colors } from '../../colors';
+import { Fonts } from '../../theme_config';
+import type { RouteParams } from '../../route_names';
+import { NavigationService } from '../../navigation_service';
+import { CommonButton } from '../../components/CommonButton/common_button';
+import { OriginalTextFieldBuilder } from '../../components/TextField/original_text_field_builder';
+import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
+import { objectReply, requireKey, tokenPayload } from '../../GlobalClass/HttpRequest/decode';
+import { BadReplyError } from '../../GlobalClass/HttpRequest/problem';
+import { CommonUsage, sitePage } from '../../GlobalClass/CommonUsegeClass/common_usage';
+import { store } from '../../GlobalClass/Storage/store';
+import { Keys } from '../../GlobalClass/Storage/schema';
+import type { UserInfo } from '../../GlobalClass/Storage/zn_storage_data';
+import { toText } from '../../GlobalClass/ValueText/value_text';
+import { toAsciiDigits } from '../../GlobalClass/NumberFormat/korvel_number_format';
+import { logger } from '../../GlobalClass/Logger/logger';
+import { AuthHeader, AuthPage, EyeButton, LOGIN_PICTURE, useMounted, WHITE_HALF } from './auth_page';
+import { CheckBox } from './auth_controls';
+import { AuthText } from './auth_text';
+import { deviceCodeForRequest, deviceFields, useDeviceCodePrefetch } from './device_code';
+import { openBirthdayPicker } from './birthday_picker';
+
+const TERMS_COLOR = 0xffffb800;
+
+export type RegisterFormArgs = RouteParams['RegisterForm'];
+
+/** The reply of "/register": the bearer token and the user record; both must be there. */
+export function decodeRegisterReply(json: unknown): { token: string; user: UserInfo } {
+  const reply = objectReply(json);
+  const token = toText(requireKey(reply, 'token'));
+  if (token === '' || toText(reply.user) === '') throw new BadReplyError('empty "token" or "user"');
+  return { token, user: tokenPayload(reply, 'user') };
+}
+
+export function RegisterForm({ route }: NativeStackScreenProps<RouteParams, 'RegisterForm'>) {
+  return (
+    <AuthPage testID="register-form">
+      <RegisterFormBody {...route.params} />
+    </AuthPage>
+  );
+}
+
+type Fields = {
+  firstName: string;
+  lastName: string;
+  nationalCode: string;
+  birthday: string;
+  password: string;
+  confirmation: string;
+};
+
+export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
+  const [fields, setFields] = useState<Fields>({
+    firstName: '',
+    lastName: '',
+    nationalCode: '',
+    birthday: '',
+    password: '',
+    confirmation: '',
+  });
+  const [hidden, setHidden] = useState(true);
+  const [terms, setTerms] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [enabled, setEnabled] = useState(true);
+  const mounted = useMounted();
+  useDeviceCodePrefetch();
+
+  const set = (key: keyof Fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+
+  async function register(f: Fields) {
+    const codeAndIp = await deviceCodeForRequest();
+    if (!mounted.current) return;
+    if (!codeAndIp) {
+      setLoading(false);
+      setEnabled(true);
+      return;
+    }
+    const outcome = await ZNHttpRequest.callApi({
+      path: '/register',
+      params: [
+        ['first_name', f.firstName],
+        ['last_name', f.lastName],
+        ['national_code', toAsciiDigits(f.nationalCode)],
+        ['token', token],
+        ['token_type', 'login'],
+        ['b', b],
+        ['mobile', mobile],
+        ['rules', terms],
+        ['info[birthday]', f.birthday],
+        ['password', f.password],
+        ['password_confirmation', f.confirmation],
+        ...deviceFields(codeAndIp),
+      ],
+      decode: decodeRegisterReply,
+    });
+    if (!mounted.current) return;
+    if (outcome.ok) {
+      const box = store.default;
+      box.write(Keys.globalBearToken, null);
+      box.write(Keys.globalUserInfo, null);
+      box.write(Keys.globalBearToken, outcome.data.token);
+      box.write(Keys.globalUserInfo, outcome.data.user);
+    }
+    setLoading(false);
+    setEnabled(true);
+    if (outcome.ok) NavigationService.pushNamed('/my_account');
+  }
+
+  function onSubmit() {
+    // The terms are the one check made on the device.
+    if (!terms) return;
+    setLoading(true);
+    setEnabled(false);
+    void register(fields);
+  }
+
+  function openTerms() {
+    CommonUsage.gotoLink(sitePage('/terms')).catch(() => logger.warn('terms page could not be opened'));
+  }
+
+  const eye = <EyeButton struck={hidden} hidden={hidden} onPress={() => setHidden((h) => !h)} testID="register-eye" />;
+  const common = {
+    textColor: Colors.white,
+    borderColor: WHITE_HALF,
+    hintColor: WHITE_HALF,
+    hasError: false,
+  } as const;
+
+  return (
+    <View>
+      <AuthHeader picture={LOGIN_PICTURE} heading={AuthText.newUser} />
+      <View style={styles.form}>
+        <View style={styles.names}>
+          <View style={styles.half}>
+            <OriginalTextFieldBuilder
+              {...common}
+              hint={AuthText.firstName}
+              keyboardType="default"
+              textInputAction="next"
+              value={fields.firstName}
+              onChanged={set('firstName')}
+              testID="register-first-name"
+            />
+          </View>
+          <View style={styles.half}>
+            <OriginalTextFieldBuilder
+              {...common}
+              hint={AuthText.lastName}
+              keyboardType="default"
+              textInputAction="next"
+              value={fields.lastName}
+              onChanged={set('lastName')}
+              testID="register-last-name"
+            />
+          </View>
+        </View>
+        <OriginalTextFieldBuilder
+          {...common}
+          hint={AuthText.nationalCode}
+          keyboardType="number-pad"
+          textDirection="ltr"
+          textInputAction="next"
+          value={fields.nationalCode}
+          onChanged={set('nationalCode')}
+          testID="register-national-code"
+        />
+        <OriginalTextFieldBuilder
+          {...common}
+          hint={AuthText.birthday}
+          readOnly
+          textDirection="ltr"
+          textInputAction="next"
+          value={fields.birthday}
+          onTap={() => void openBirthdayPicker(set('birthday'))}
+          testID="register-birthday"
+        />
+        <OriginalTextFieldBuilder
+          {...common}
+          hint={AuthText.newPasswordHint}
+          keyboardType="default"
+          textDirection="ltr"
+          textInputAction="next"
+          obscureText={hidden}
+          value={fields.password}
+          onChanged={set('password')}
+          showSuffixIcon
+          suffixIcon={eye}
+          testID="register-password"
+        />
+        <OriginalTextFieldBuilder
+          {...common}
+          hint={AuthText.repeatPassword}
+          keyboardType="default"
+          textDirection="ltr"
+          textInputAction="done"
+          obscureText={hidden}
+          value={fields.confirmation}
+          onChanged={set('confirmation')}
+          showSuffixIcon
+          suffixIcon={eye}
+          testID="register-confirmation"
+        />
+        <View style={styles.termsRow}>
+          <CheckBox value={terms} onToggle={setTerms} label={AuthText.terms} testID="register-terms" />
+          <Text
+            style={styles.termsLink}
+            onPress={openTerms}
+            accessibilityRole="link"
+            testID="register-terms-link"
+            suppressHighlighting
+          >
+            {AuthText.terms}
+          </Text>
+          <Text style={styles.termsText}>{AuthText.termsAccept}</Text>
+        </View>
+        <View style={styles.gap20} />
+        <CommonButton
+          text={AuthText.completeRegistration}
+          height={46}
+          isLoading={loading}
+          isEnabled={enabled}
+          onTap={onSubmit}
+          testID="register-button"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 15 },
+  names: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  termsLink: { color: argb(TERMS_COLOR), fontFamily: Fonts.regular, fontSize: 12, paddingVertical: 6 },
+  termsText: { color: argb(Colors.white), fontFamily: Fonts.regular, fontSize: 12 },
+  gap20: { height: 20 },
+});

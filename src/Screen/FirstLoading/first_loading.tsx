@@ -1,0 +1,126 @@
+// Route "/firstlogin": the screen every start passes through once the intro
+// slides were seen. It runs the loading sequence and replaces itself with
+// the home screen; when offline, refused or stopped it offers a retry.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { argb, Colors } from '../../colors';
+import { Fonts } from '../../theme_config';
+import { NativeSplash } from '../../platform/app_shell';
+import { store } from '../../GlobalClass/Storage/store';
+import { Keys } from '../../GlobalClass/Storage/schema';
+import { toText } from '../../GlobalClass/ValueText/value_text';
+import { LoadingIcon } from '../../GlobalClass/LoadingIcon/loading_icon';
+import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
+import { appImage } from '../../assets_map';
+import { type FirstLoadingResult, initLocalAuthSwitch, runFirstLoading, unlockAndEnter } from './first_loading_sequence';
+
+export const RETRY_TEXT = 'تلاش مجدد';
+
+export function FirstLoading() {
+  useEffect(() => {
+    NativeSplash.release();
+  }, []);
+  return (
+    <View style={styles.page} testID="first-loading">
+      <StatusBar backgroundColor={argb(Colors.navy)} barStyle="light-content" />
+      <FirstLoadingBody />
+    </View>
+  );
+}
+
+export function FirstLoadingBody() {
+  const { height } = useWindowDimensions();
+  // Null while a run is going (the spinner shows); else how the last run stopped.
+  const [stoppedBy, setStoppedBy] = useState<FirstLoadingResult | null>(null);
+  const running = useRef(false);
+  const alive = useRef(true);
+
+  const run = useCallback(async (step: (isAlive: () => boolean) => Promise<FirstLoadingResult>) => {
+    // A tap while a run is going does nothing.
+    if (running.current) return;
+    running.current = true;
+    setStoppedBy(null);
+    let result: FirstLoadingResult;
+    try {
+      result = await step(() => alive.current);
+    } catch {
+      result = 'failed';
+    } finally {
+      running.current = false;
+    }
+    if (alive.current && result !== 'done') setStoppedBy(result);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    initLocalAuthSwitch();
+    void run(runFirstLoading);
+    return () => {
+      alive.current = false;
+    };
+  }, [run]);
+
+  // A refused prompt asks again; anything else runs the whole sequence again.
+  const retry = () => void run(stoppedBy === 'locked' ? unlockAndEnter : runFirstLoading);
+  const versionShow = toText(store.default.read(Keys.versionShow));
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <View style={[StyleSheet.absoluteFill, styles.backdrop]} pointerEvents="none">
+        <Backdrop height={height} />
+      </View>
+      <View style={styles.center}>
+        <AssetImage path="assets/images/splash_icon.png" width={160} height={160} />
+        {stoppedBy === null ? (
+          <LoadingIcon testID="first-loading-spinner" />
+        ) : (
+          <View style={styles.retryBox}>
+            <Pressable
+              onPress={retry}
+              accessibilityRole="button"
+              accessibilityLabel={RETRY_TEXT}
+              testID="first-loading-retry"
+              style={styles.retryPress}
+            >
+              <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+      <Text style={styles.version} testID="first-loading-version">
+        {`نسخه ${versionShow}`}
+      </Text>
+    </SafeAreaView>
+  );
+}
+
+/** The splash picture, stretched over the full width and the screen height. */
+function Backdrop({ height }: { height: number }) {
+  const image = appImage('assets/images/splash.png');
+  if (!image || image.kind !== 'raster') return null;
+  return <Image source={image.source} resizeMode="stretch" style={[styles.backdropImage, { height }]} />;
+}
+
+const white = argb(Colors.white);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(Colors.navy) },
+  safe: { flex: 1 },
+  backdrop: { alignItems: 'stretch', overflow: 'hidden' },
+  backdropImage: { width: '100%' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retryBox: {
+    width: 150,
+    height: 40,
+    marginTop: 20,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: argb(Colors.pale),
+    backgroundColor: 'transparent',
+    overflow: 'hidden',
+  },
+  retryPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: white, fontFamily: Fonts.bold, fontSize: 14 },
+  version: { position: 'absolute', bottom: 35, start: 0, end: 0, textAlign: 'center', color: white, fontFamily: Fonts.bold, fontSize: 14 },
+});

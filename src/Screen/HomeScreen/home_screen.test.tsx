@@ -1,0 +1,266 @@
+import type { ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { store } from '../../GlobalClass/Storage/store';
+import { Settings } from '../../settings';
+import { NavigationService } from '../../navigation_service';
+import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_dialog';
+import { json, mockFetch, text, token } from '../../test-utils/fetch_mock';
+import { getVersionStatus, HomeScreenBodyRefresh, EXIT_APP_TITLE, UPDATE_TITLE } from './home_screen';
+import { SERVICE_TILES } from './service_tiles';
+
+jest.mock('../../platform/device', () => ({
+  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
+  getWifiIp: async () => null,
+  isConnected: async () => true,
+}));
+const mockExit = jest.fn();
+jest.mock('../../platform/app_shell', () => ({
+  NativeSplash: { hold: jest.fn(), release: jest.fn() },
+  exitApp: () => mockExit(),
+}));
+// Icons load on their own; these tests are about the screen's data.
+jest.mock('../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => ({ KorvelSVG: () => null }));
+jest.mock('../../platform/notifications', () => ({ Notifications: { requestPermission: jest.fn(async () => undefined) } }));
+
+const Stack = createNativeStackNavigator();
+
+function inNavigator(body: () => ReactNode) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/home">{body}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const NOTICES = [{ title: 'اطلاعیه یک', url: 'https://site/attention/1' }];
+const SLIDER = { sliders: [{ file: 'https://s/1.png', link: 'https://x' }] };
+
+function coins(n: number): string {
+  const entries = Array.from({ length: n }, (_, i) => `"c${i}":{"symbol":"C${i}","original_name":"سکه ${i}","buy_price":${1000 + i},"sell_price":${900 + i}.5}`);
+  return `{"coins":{${entries.join(',')}}}`;
+}
+
+type Routes = Partial<Record<string, () => Response>>;
+
+function serve(routes: Routes = {}) {
+  const f = mockFetch();
+  const defaults: Routes = {
+    '/version': () => json({ status: 'ENABLE', updated: true, force_update: 0 }),
+    '/attentions': () => json(NOTICES),
+    '/slider/app': () => json(SLIDER),
+    '/prices/electronic': () => json({ services: token({ data: [{ symbol: 'PP', cat_name: 'پی پال', name: 'ویزا و مسترکارت', currency_buy_price: 98000, currency_sell_price: 'ناموجود' }] }) }),
+    '/prices/digital': () => text(coins(12)),
+  };
+  f.always((req) => {
+    const path = req.url.slice(Settings.apiBaseUrl.length);
+    const answer = routes[path] ?? defaults[path];
+    return answer ? answer() : json({}, 404);
+  });
+  const paths = () => f.requests.map((r) => r.url.slice(Settings.apiBaseUrl.length));
+  return { f, paths };
+}
+
+let push: jest.SpyInstance;
+let custom: jest.SpyInstance;
+let plain: jest.SpyInstance;
+
+beforeEach(() => {
+  store.resetForTests();
+  store.default.write('version', '1.0.16');
+  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
+  jest.spyOn(NavigationService, 'isOnStack').mockImplementation(() => false);
+  custom = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialogCustom').mockResolvedValue();
+  plain = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
+  mockExit.mockReset();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('opening home', () => {
+  it('with notices and slides cached, asks only for the version and the two price lists', async () => {
+    store.internalCache.write('attentionsRss', JSON.stringify(NOTICES));
+    store.internalCache.write('imageSlider', JSON.stringify(SLIDER));
+    const { paths } = serve();
+    inNavigator(() => <HomeScreenBodyRefresh />);
+    // The cached blocks are there on the first frame.
+    expect(screen.getByTestId('image-slider')).toBeTruthy();
+    expect(screen.getByText('اطلاعیه یک')).toBeTruthy();
+    await settle();
+    expect(paths().sort()).toEqual(['/prices/digital', '/prices/electronic', '/version']);
+  });
+
+  it('sends the build version with the update check', async () => {
+    const { f } = serve();
+    inNavigator(() => <HomeScreenBodyRefresh />);
+    await settle();
+    const version = f.requests.find((r) => r.url.endsWith('/version'))!;
+    expect(version.fields).toEqual([['mobile_app_version', '1.0.16']]);
+  });
+
+  it('a failed notices request holds neither the slider nor the price tabs, and prices are asked once', async () => {
+    const { paths } = serve({ '/attentions': () => json({ message: 'خطا' }, 500) });
+    inNavigator(() => <HomeScreenBodyRefresh />);
+    await settle();
+    expect(screen.queryByTestId('ticker-placeholder')).toBeNull();
+    expect(screen.queryByTestId('news-ticker')).toBeNull();
+    expect(screen.getByTestId('image-slider')).toBeTruthy();
+    expect(screen.getByTestId('home-electronic-list')).toBeTruthy();
+    expect(paths().filter((p) => p.startsWith('/prices/'))).toHaveLength(2);
+    // One server-message dialog for the one failure.
+    expect(plain).toHaveBeenCalledTimes(1);
+    expect(store.internalCache.read('attentionsRss')).toBeNull();
+  });
+
+  it('a failed price list shows one dialog and an empty tab, not a stack of dialogs', async () => {
+    serve({ '/prices/electronic': () => json({ message: 'خطای سرور' }, 500) });
+    const view = inNavigator(() => <HomeScreenBodyRefresh />);
+    await settle();
+    view.rerender(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/home">{() => <HomeScreenBodyRefresh />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+    expect(plain).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home-electronic-list')).toBeTruthy();
+    expect(screen.queryByTestId('home-electronic-0')).toBeNull();
+  });
+
+  it('an empty notices list hides the ticker', async () => {
+    serve({ '/attentions': () => json([]) });
+    inNavigator(() => <HomeScreenBodyRefresh />);
+    await settle();
+    expect(screen.queryByTestId('news-ticker')).toBeNull();
+    expect(store.internalCache.read('attentionsRss')).toBe('[]');
+  });
+
+  it('a notice opens its page', async () => {
+    serve();
+    inNavigator(() => <HomeScreenBodyRefresh />);
+    await settle();
+    fireEvent.press(screen.getByTestId('notice-0'));
+    expect(push).toHaveBeenCalledWith('/attentions-url', { url: 'https://site/attention/1' });
+  });
+});
+
+describe('the price tabs', () => {
+  it('electronic first: names and prices as the row shows them', async () => {
+    serve();
+    inNavigator(() => <HomeScreenBodyRefresh />);
+    await settle();
+    expect(screen.getByText('ویزا')).toBeTruthy();
+    expect(screen.getByTestId('home-electronic-0-buy')).toHaveTextContent('۹۸٬۰۰۰');
+    expect(screen.getByTestId('home-electronic-0-sell')).toHaveTextContent('0');
+  });
+
+  it('digital: the first ten coins; a row opens the coin page in lower case', async () => {
+    serve();
+    inNavigator(() => <HomeScreenBodyRefresh />);
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tabs-1'));
+    expect(screen.getByTestId('home-coin-9')).toBeTruthy();
+    expect(screen.queryByTestId('home-coin-10')).toBeNull();
+    expect(screen.getByTestId('home-coin-0-sell')).toHaveTextContent('فروش: ۹۰۱');
+    fireEvent.press(screen.getByTestId('home-coin-3'));
+    expect(push).toHaveBeenCalledWith('/coin', { symbol: 'c3' });
+  });
+
+  it('fewer than ten coins fill that many rows', async () => {
+    serve({ '/prices/digital': () => text(coins(3)) });
+    inNavigator(() => <HomeScreenBodyRefresh />);
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tabs-1'));
+    expect(screen.getByTestId('home-coin-2')).toBeTruthy();
+    expect(screen.queryByTestId('home-coin-3')).toBeNull();
+  });
+});
+
+describe('the service tiles', () => {
+  it.each([
+    [0, 'CryptoOrder', { mode: 'buy', backRoute: '/home' }],
+    [1, '/orders/landing', { categoryId: '5', backRoute: '/home', title: ' گیفت کارت ها' }],
+    [2, '/orders/landing', { categoryId: '16', backRoute: '/home', title: 'نقد درآمد ارز - فروش ارز به ما' }],
+    [3, '/orders/landing', { categoryId: '3', backRoute: '/home', title: 'خدمات پرفکت مانی' }],
+    [4, '/orders', undefined],
+    [5, '/orders/landing', { categoryId: '1', backRoute: '/home', title: 'خدمات پی پال' }],
+  ])('tile %p opens %p', async (index, route, args) => {
+    serve();
+    inNavigator(() => <HomeScreenBodyRefresh />);
+    await settle();
+    fireEvent.press(screen.getByTestId(`service-tile-${index}`));
+    expect(push).toHaveBeenCalledWith(route, args);
+    expect(screen.getByText(SERVICE_TILES[index].title)).toBeTruthy();
+  });
+});
+
+describe('the update check', () => {
+  it.each<[string, Record<string, unknown>, string[], boolean]>([
+    ['forced', { updated: false, force_update: 1 }, ['/version'], false],
+    ['offered', { updated: false, force_update: 0 }, [], true],
+    ['up to date', { updated: true }, [], false],
+    ['forced and disabled', { updated: false, force_update: 1, status: 'DISABLE' }, ['/version', 'disable_app'], false],
+    ['offered and disabled', { updated: false, status: 'DISABLE' }, ['disable_app'], true],
+  ])('%s', async (_name, reply, pushed, dialog) => {
+    serve({ '/version': () => json(reply) });
+    await getVersionStatus();
+    expect(push.mock.calls.map((c) => c[0])).toEqual(pushed);
+    expect(custom.mock.calls.some((c) => c[0].title === UPDATE_TITLE)).toBe(dialog);
+  });
+
+  it('"بله حتما" opens the version screen over the dialog; "فعلا نه" closes it', async () => {
+    serve({ '/version': () => json({ updated: false }) });
+    await getVersionStatus();
+    const opts = custom.mock.calls[0][0];
+    expect(opts.cancelText).toBe('فعلا نه');
+    const close = jest.fn();
+    opts.onConfirm({ close });
+    expect(push).toHaveBeenCalledWith('/version');
+    expect(close).not.toHaveBeenCalled();
+    opts.onCancel({ close });
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('a forced screen already on the stack is not pushed again', async () => {
+    (NavigationService.isOnStack as jest.Mock).mockImplementation((name: string) => name === '/version');
+    serve({ '/version': () => json({ updated: false, force_update: 1 }) });
+    await getVersionStatus();
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the back button', () => {
+  it('asks before leaving; only "بله" ends the app, and the screen never closes', async () => {
+    const handlers: Array<() => boolean | null | undefined> = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h);
+      return { remove: jest.fn() };
+    });
+    serve();
+    inNavigator(() => <HomeScreenBodyRefresh />);
+    await settle();
+    // The press is consumed: nothing else closes the screen.
+    expect(handlers.map((h) => h())).toContain(true);
+    expect(custom.mock.calls.filter((c) => c[0].title === EXIT_APP_TITLE)).toHaveLength(1);
+    const opts = custom.mock.calls.find((c) => c[0].title === EXIT_APP_TITLE)![0];
+    const close = jest.fn();
+    opts.onCancel({ close });
+    expect(close).toHaveBeenCalled();
+    expect(mockExit).not.toHaveBeenCalled();
+    opts.onConfirm({ close: jest.fn() });
+    expect(mockExit).toHaveBeenCalledTimes(1);
+  });
+});

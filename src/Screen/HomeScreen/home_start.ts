@@ -1,0 +1,146 @@
+// What the home screen does when it opens: the push set-up, the update check
+// and the two cached lists (notices and slides).
+import { useEffect, useState } from 'react';
+import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
+import { objectReply } from '../../GlobalClass/HttpRequest/decode';
+import { BadReplyError } from '../../GlobalClass/HttpRequest/problem';
+import { store } from '../../GlobalClass/Storage/store';
+import { CacheKeys, Keys } from '../../GlobalClass/Storage/schema';
+import { asRecord, toText } from '../../GlobalClass/ValueText/value_text';
+import { logger } from '../../GlobalClass/Logger/logger';
+import { RouteHandler } from '../../GlobalClass/HandelRoute/route_handler';
+import { NavigationService } from '../../navigation_service';
+import { Analytics, Messaging } from '../../platform/firebase';
+
+export const PUSH_TOPIC = 'tavrin-topic';
+export const SCREEN_NAME = 'HomeScreen';
+
+// ---- push set-up --------------------------------------------------------
+
+/**
+ * Topic, screen report, initial message and device token, in order; a
+ * failed step ends the set-up there. Taps on notifications while the app
+ * runs are routed by the application root, not here.
+ */
+export async function initFirebase(): Promise<void> {
+  try {
+    await Messaging.subscribeToTopic(PUSH_TOPIC);
+    await Analytics.logScreenView(SCREEN_NAME);
+    void Messaging.setForegroundPresentation().catch(() => undefined);
+    // The launching notification is taken once per process, whoever asks first.
+    void RouteHandler.openInitialNotification();
+    // The token reaches the back end through the code sign-in, not from here.
+    await Messaging.getToken();
+  } catch (error) {
+    logger.debug(`push set-up stopped: ${error instanceof Error ? error.message : 'unknown'}`);
+  }
+}
+
+// ---- update check -------------------------------------------------------
+
+export type VersionActions = { forceVersion: boolean; updateDialog: boolean; disable: boolean };
+
+/**
+ * What a "/version" reply asks for. Only the boolean false counts as "not
+ * updated", and only the number 1 forces the update.
+ */
+export function versionActions(reply: Record<string, unknown>): VersionActions {
+  const notUpdated = reply.updated === false;
+  const forced = reply.force_update === 1;
+  return {
+    forceVersion: notUpdated && forced,
+    updateDialog: notUpdated && !forced,
+    disable: toText(reply.status) === 'DISABLE',
+  };
+}
+
+export function fetchVersionStatus() {
+  return ZNHttpRequest.callApi({
+    path: '/version',
+    params: { mobile_app_version: store.default.read(Keys.version) },
+    decode: (json) => versionActions(objectReply(json)),
+  });
+}
+
+/** Opens a forced screen unless it is already on the stack. */
+export function openForced(route: '/version' | 'disable_app'): void {
+  if (!NavigationService.isOnStack(route)) NavigationService.pushNamed(route);
+}
+
+// ---- cached lists -------------------------------------------------------
+
+export type Notice = { title: string; url: string };
+export type Slide = { image: string; link: string };
+
+export function decodeNotices(json: unknown): Notice[] {
+  if (!Array.isArray(json)) throw new BadReplyError('notices are not a list');
+  return json.map((item) => {
+    const r = asRecord(item);
+    return { title: toText(r.title), url: toText(r.url) };
+  });
+}
+
+export function decodeSlides(json: unknown): Slide[] {
+  const sliders = objectReply(json).sliders;
+  if (!Array.isArray(sliders)) throw new BadReplyError('reply has no "sliders" list');
+  return sliders.map((item) => {
+    const r = asRecord(item);
+    return { image: toText(r.file), link: toText(r.link) };
+  });
+}
+
+/** The cached reply under `key`, decoded; an entry that does not decode is dropped. */
+export function readCached<T>(key: string, decode: (json: unknown) => T): T | null {
+  const box = store.internalCache;
+  const value = box.read(key);
+  if (value === null) return null;
+  try {
+    return decode(typeof value === 'string' ? JSON.parse(value) : value);
+  } catch {
+    logger.warn(`cache: dropping an unreadable "${key}"`);
+    box.remove(key);
+    return null;
+  }
+}
+
+/** Requests the list and caches the reply text, but only once it decoded. */
+export async function fetchAndCache<T>(key: string, path: string, decode: (json: unknown) => T): Promise<T | null> {
+  const outcome = await ZNHttpRequest.callApi({
+    path,
+    decode: (json, reply) => ({ items: decode(json), text: reply.text }),
+  });
+  if (!outcome.ok) return null;
+  store.internalCache.writeIfAbsent(key, outcome.data.text);
+  return outcome.data.items;
+}
+
+export type CachedList<T> = { items: T[]; loading: boolean };
+
+/**
+ * A list kept in "internal-cache": from the cache before the first frame
+ * when it is there, else from one request when the body mounts. A failure
+ * ends the loading with an empty list.
+ */
+export function useCachedList<T>(key: string, path: string, decode: (json: unknown) => T[]): CachedList<T> {
+  const [state, setState] = useState<CachedList<T>>(() => {
+    const cached = readCached(key, decode);
+    return cached ? { items: cached, loading: false } : { items: [], loading: true };
+  });
+  const needsRequest = state.loading;
+  useEffect(() => {
+    if (!needsRequest) return;
+    let alive = true;
+    void fetchAndCache(key, path, decode).then((items) => {
+      if (alive) setState({ items: items ?? [], loading: false });
+    });
+    return () => {
+      alive = false;
+    };
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return state;
+}
+
+export const useNotices = () => useCachedList(CacheKeys.attentionsRss, '/attentions', decodeNotices);
+export const useSlides = () => useCachedList(CacheKeys.imageSlider, '/slider/app', decodeSlides);

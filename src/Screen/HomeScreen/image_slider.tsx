@@ -1,0 +1,87 @@
+// The home carousel: one slide per view, moving on by itself every 3 s and
+// starting over after the last. A slide with a link opens it outside the app.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
+import { logger } from '../../GlobalClass/Logger/logger';
+import type { Slide } from './home_start';
+
+export const SLIDE_INTERVAL_MS = 3000;
+
+/** Whether a tap on the slide opens something. */
+export function slideOpens(slide: Slide): boolean {
+  return slide.link !== 'null' && slide.link !== '';
+}
+
+function openSlide(slide: Slide): void {
+  if (!slideOpens(slide)) return;
+  CommonUsage.gotoLink(slide.link).catch((e: unknown) => logger.warn((e as Error).message));
+}
+
+export function ImageSlider({ slides, height }: { slides: readonly Slide[]; height: number }) {
+  const screen = useWindowDimensions();
+  const [width, setWidth] = useState(screen.width);
+  const list = useRef<FlatList<Slide>>(null);
+  const index = useRef(0);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+
+  useEffect(() => {
+    if (slides.length < 2 || width === 0) return;
+    const timer = setInterval(() => {
+      index.current = (index.current + 1) % slides.length;
+      list.current?.scrollToOffset({ offset: index.current * width, animated: true });
+    }, SLIDE_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [slides.length, width]);
+
+  const onScrollEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width > 0) index.current = Math.round(e.nativeEvent.contentOffset.x / width);
+    },
+    [width],
+  );
+
+  return (
+    // The pager runs left to right; in the right-to-left layout its index would not move.
+    <View style={[styles.frame, { height }]} onLayout={onLayout} testID="image-slider">
+      {width > 0 ? (
+        <FlatList
+          ref={list}
+          data={slides as Slide[]}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(_s, i) => `${i}`}
+          getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
+          onMomentumScrollEnd={onScrollEnd}
+          renderItem={({ item, index: i }) => (
+            <Pressable
+              onPress={() => openSlide(item)}
+              accessibilityRole={slideOpens(item) ? 'link' : 'image'}
+              testID={`slide-${i}`}
+              style={{ width, height }}
+            >
+              <Image source={{ uri: item.image }} style={[styles.picture, { width: width - 20, height }]} resizeMode="cover" />
+            </Pressable>
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { direction: 'ltr', alignSelf: 'stretch' },
+  picture: { alignSelf: 'center', borderRadius: 20 },
+});

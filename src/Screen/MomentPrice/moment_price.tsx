@@ -1,0 +1,120 @@
+// The price list (tab 4): a search field over the digital coins and two
+// tabs, the digital coins (a virtualized list inside the 830 area) and the
+// electronic currencies. Both lists load once, when the screen opens.
+import { useCallback, useState } from 'react';
+import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { argb, Colors, withOpacity } from '../../colors';
+import { Scaffold } from '../../components/appBar/scaffold';
+import { AppBarZN } from '../../components/appBar/app_bar_zn';
+import { BottomBarZN } from '../../components/bottomBar/bottom_bar_zn';
+import { OriginalTextFieldBuilder } from '../../components/TextField/original_text_field_builder';
+import { MainSkeletonForList } from '../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
+import { NavigationService } from '../../navigation_service';
+import { DigitalCard } from './digital_card';
+import { ElectronicCard } from './electronic_card';
+import { PriceTabBar } from './price_tab_bar';
+import {
+  type Coin,
+  coinArguments,
+  coinKey,
+  type ElectronicService,
+  fetchDigitalPrices,
+  fetchElectronicPrices,
+  usePriceList,
+} from './prices';
+import { useCoinSearch } from './use_coin_search';
+
+export const SEARCH_ICON = 'assets/images/MyAccount/searchIcon.svg';
+const TABS = ['ارزهای دیجیتـــال', 'ارزهای الکترونیک'] as const;
+const AREA_HEIGHT = 830;
+
+export function MomentPrice() {
+  return (
+    <Scaffold
+      appBar={<AppBarZN title="لیست قیمت ارزها" />}
+      bottomBar={<BottomBarZN selectedIndex={4} />}
+      testID="moment-price"
+    >
+      <MomentPriceBodyOriginal />
+    </Scaffold>
+  );
+}
+
+export function openCoin(coin: Coin): void {
+  NavigationService.pushNamed('/coin', coinArguments(coin));
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export function MomentPriceBodyOriginal() {
+  const digital = usePriceList<Coin>(fetchDigitalPrices);
+  const electronic = usePriceList<ElectronicService>(fetchElectronicPrices);
+  const search = useCoinSearch(digital.items);
+  const [tab, setTab] = useState(0);
+
+  const renderCoin = useCallback(
+    ({ item, index }: { item: Coin; index: number }) => <DigitalCard coin={item} onPress={openCoin} testID={`digital-card-${index}`} />,
+    [],
+  );
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="moment-price-body">
+      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+        <OriginalTextFieldBuilder
+          hint="جستجوی ارز"
+          hasError={false}
+          keyboardType="default"
+          iconAsset={SEARCH_ICON}
+          value={search.text}
+          onChanged={search.onChanged}
+          margin={styles.field}
+          testID="price-search"
+        />
+        <PriceTabBar tabs={TABS} selected={tab} onSelect={setTab} />
+        <View style={styles.area}>
+          {tab === 0 ? (
+            digital.loaded ? (
+              <FlatList
+                data={search.shown}
+                renderItem={renderCoin}
+                keyExtractor={coinKey}
+                ItemSeparatorComponent={Divider}
+                nestedScrollEnabled
+                initialNumToRender={8}
+                maxToRenderPerBatch={8}
+                windowSize={5}
+                removeClippedSubviews
+                keyboardShouldPersistTaps="handled"
+                testID="digital-list"
+              />
+            ) : (
+              <MainSkeletonForList itemCount={15} itemMinHeight={130} />
+            )
+          ) : electronic.loaded ? (
+            <View testID="electronic-list">
+              {electronic.items.map((service, i) => (
+                // The list is replaced whole by each reply; a row's place is its identity.
+                <View key={i}>
+                  <ElectronicCard service={service} grows testID={`electronic-card-${i}`} />
+                  <Divider />
+                </View>
+              ))}
+            </View>
+          ) : (
+            <MainSkeletonForList itemCount={15} itemMinHeight={70} />
+          )}
+        </View>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfff7f8fc) },
+  column: { paddingTop: 15 },
+  field: { marginHorizontal: 20, marginBottom: 10 },
+  area: { height: AREA_HEIGHT, overflow: 'hidden', backgroundColor: argb(Colors.white) },
+  divider: { height: 1, backgroundColor: withOpacity(Colors.main, 0.1) },
+});

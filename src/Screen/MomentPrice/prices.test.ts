@@ -1,0 +1,139 @@
+import { JsonReal } from '../../GlobalClass/ValueText/value_text';
+import {
+  badgeColor,
+  changeFigure,
+  type Coin,
+  decodeDigitalReply,
+  decodeElectronicReply,
+  dollarPriceText,
+  electronicSellText,
+  PRICE_GREEN,
+  PRICE_RED,
+  runFilter,
+  serviceName,
+  tomanText,
+} from './prices';
+import { token } from '../../test-utils/fetch_mock';
+
+const COINS: Coin[] = [
+  { symbol: 'BTC', name: 'Bitcoin', title: 'بیت کوین' },
+  { symbol: 'ETH', name: 'Ethereum', title: 'اتریوم' },
+  { symbol: 'BTT', name: 'BitTorrent', title: 'بیت تورنت' },
+  { symbol: 'DOGE', name: 'Dogecoin', title: 'دوج' },
+  { name: 'Nameless', title: 'بدون نماد' },
+];
+
+const symbols = (coins: readonly Coin[]) => coins.map((c) => c.symbol ?? c.name);
+
+describe('the coin search', () => {
+  it.each([
+    ['', ['BTC', 'ETH', 'BTT', 'DOGE', 'Nameless']],
+    ['bt', ['BTC', 'BTT']],
+    ['BT', ['BTC', 'BTT']],
+    ['b', ['BTC', 'BTT']],
+    // No symbol holds "ether": the names are searched.
+    ['ether', ['ETH']],
+    // Neither symbols nor names: the titles.
+    ['دوج', ['DOGE']],
+    // "null" stands for the absent symbol of the last coin.
+    ['nul', ['Nameless']],
+    ['zzz', []],
+  ])('%p shows %p', (text, expected) => {
+    expect(symbols(runFilter(COINS, text))).toEqual(expected);
+  });
+
+  it('a symbol match wins even when names would match more coins', () => {
+    // "o" is in no symbol but DOGE's; names are not consulted.
+    expect(symbols(runFilter(COINS, 'o'))).toEqual(['DOGE']);
+  });
+
+  it('deleting a character widens the result again: each search runs over all coins', () => {
+    const narrow = runFilter(COINS, 'btc');
+    expect(symbols(narrow)).toEqual(['BTC']);
+    expect(symbols(runFilter(COINS, 'bt'))).toEqual(['BTC', 'BTT']);
+    expect(runFilter(COINS, '')).toBe(COINS);
+  });
+});
+
+describe('the 24-hour change', () => {
+  it.each<[string, Coin, string, number | null]>([
+    ['a real daily change', { chart_file: { daily_min: { changes_percentage: new JsonReal(2.456) } }, percent_change_24h: new JsonReal(9) }, '(2.46)', PRICE_GREEN],
+    ['a negative daily change is red', { chart_file: { daily_min: { changes_percentage: new JsonReal(-0.5) } } }, '(-0.50)', PRICE_RED],
+    ['a whole real still counts', { chart_file: { daily_min: { changes_percentage: new JsonReal(3) } } }, '(3.00)', PRICE_GREEN],
+    ['an integer daily change falls back to the 24-hour figure', { chart_file: { daily_min: { changes_percentage: 5 } }, percent_change_24h: new JsonReal(-1.234) }, '(-1.23)', PRICE_RED],
+    ['no chart_file: the 24-hour figure', { percent_change_24h: new JsonReal(0) }, '(0.00)', PRICE_GREEN],
+    ['a text daily change falls back', { chart_file: { daily_min: { changes_percentage: '2.5' } }, percent_change_24h: 1 }, '(1.00)', PRICE_GREEN],
+    ['neither is a number', { chart_file: 'none', percent_change_24h: 'n/a' }, '(-)', null],
+  ])('%s', (_name, coin, text, color) => {
+    expect(changeFigure(coin)).toEqual({ text, color });
+  });
+});
+
+describe('price texts', () => {
+  it.each<[unknown, string]>([
+    [97250, '97250'],
+    [new JsonReal(1), '۱ '],
+    [new JsonReal(3450.25), '۳٬۴۵۰ .25'],
+    ['abc', 'abc'],
+  ])('dollar price %p shows %p', (value, text) => {
+    expect(dollarPriceText(value)).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
+    [1500000, '۱٬۵۰۰٬۰۰۰ '],
+    [new JsonReal(2500000), '۲٬۵۰۰٬۰۰۰ '],
+    ['98000', '۹۸٬۰۰۰ '],
+    ['ناموجود', 'ناموجود'],
+    [null, 'null'],
+  ])('toman price %p shows %p', (value, text) => {
+    expect(tomanText(value)).toBe(text);
+  });
+
+  it('a sell price sent as text shows 0; a number its toman format', () => {
+    expect(electronicSellText('ناموجود')).toBe('0');
+    expect(electronicSellText('91000')).toBe('0');
+    expect(electronicSellText(91000)).toBe('۹۱٬۰۰۰ ');
+  });
+
+  it('"ویزا و مسترکارت" becomes "ویزا" wherever it stands', () => {
+    expect(serviceName('خرید ویزا و مسترکارت مجازی')).toBe('خرید ویزا مجازی');
+    expect(serviceName('ویزا و مسترکارت')).toBe('ویزا');
+  });
+});
+
+describe('the badge colour', () => {
+  it.each<[unknown, number]>([
+    ['', PRICE_GREEN],
+    [undefined, PRICE_GREEN],
+    ['4283453821', 4283453821],
+    ['0xFFE53935', 0xffe53935],
+    [4280391411, 4280391411],
+    ['#E53935', PRICE_GREEN],
+    ['red', PRICE_GREEN],
+    ['99999999999999999999', PRICE_GREEN],
+  ])('%p gives %p', (value, color) => {
+    expect(badgeColor(value)).toBe(color);
+  });
+});
+
+describe('the price replies', () => {
+  it('digital: coins in key order, integers and reals told apart', () => {
+    const coins = decodeDigitalReply('{"coins":{"z":{"symbol":"Z","dollar_price":5},"a":{"symbol":"A","dollar_price":5.0}}}');
+    expect(coins.map((c) => c.symbol)).toEqual(['Z', 'A']);
+    expect(coins[0].dollar_price).toBe(5);
+    expect(coins[1].dollar_price).toBeInstanceOf(JsonReal);
+    expect(dollarPriceText(coins[0].dollar_price)).toBe('5');
+    expect(dollarPriceText(coins[1].dollar_price)).toBe('۵ ');
+  });
+
+  it.each(['not json', '[]', '{"coins":[1,2]}', '{}'])('digital reply %p is a bad reply', (body) => {
+    expect(() => decodeDigitalReply(body)).toThrow();
+  });
+
+  it('electronic: the "data" list inside the "services" token', () => {
+    const list = decodeElectronicReply({ services: token({ data: [{ name: 'پی پال' }] }) });
+    expect(list).toEqual([{ name: 'پی پال' }]);
+    expect(() => decodeElectronicReply({ services: 'x.y' })).toThrow();
+    expect(() => decodeElectronicReply({ services: token({ data: 'none' }) })).toThrow();
+  });
+});

@@ -1,0 +1,208 @@
+import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { store } from '../../GlobalClass/Storage/store';
+import { NavigationService } from '../../navigation_service';
+import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
+import { appImage } from '../../assets_map';
+import { ACCOUNT_TILES, commissionText, levelIcon, tomanAmount, verifyRing } from './account_parts';
+import { leaveForProfileCompletion, MyAccount, MyAccountBody } from './my_account';
+
+const mockBio = { canCheck: jest.fn(async () => true), authenticate: jest.fn(async () => true) };
+jest.mock('../../platform/biometrics', () => ({
+  Biometrics: { canCheck: () => mockBio.canCheck(), authenticate: () => mockBio.authenticate() },
+}));
+const mockGuestMounted = jest.fn();
+jest.mock('../Auth', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    LoginNumberSection: () => {
+      mockGuestMounted();
+      return <Text testID="login-number-section">ورود</Text>;
+    },
+  };
+});
+
+const Stack = createNativeStackNavigator();
+function inNavigator(body: () => ReactNode) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/my_account">{body}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const USER = {
+  name: 'سارا محمدی',
+  level: 'B',
+  level_label: 'نقره‌ای',
+  precentage_verify: 60,
+  balance: 2500000,
+  commission_present: 10,
+  total_commission: '125000.50',
+  completeProfile: 'yes',
+};
+
+let push: jest.SpyInstance;
+
+const switchOn = () => {
+  const p = screen.getByTestId('biometric-switch').props;
+  return p.value ?? p.on ?? p.accessibilityState?.checked;
+};
+
+beforeEach(() => {
+  store.resetForTests();
+  mockGuestMounted.mockReset();
+  mockBio.canCheck.mockResolvedValue(true);
+  mockBio.authenticate.mockResolvedValue(true);
+  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the card figures', () => {
+  it.each<[unknown, number, string]>([
+    [0, 0xfffe6150, '0%'],
+    [25, 0xfffe6150, '25%'],
+    [26, 0xff30b3cf, '26%'],
+    [75, 0xff30b3cf, '75%'],
+    [76, 0xff30bf62, '76%'],
+    [100, 0xff30bf62, '100%'],
+    [undefined, 0xff30bf62, '0%'],
+  ])('verification %p: colour %p, label %p', (value, color, label) => {
+    expect(verifyRing(value)).toMatchObject({ color, label });
+  });
+
+  it('the ring fills to the percentage, within its bounds', () => {
+    expect(verifyRing(60).fill).toBeCloseTo(0.6);
+    expect(verifyRing(140).fill).toBe(1);
+    expect(verifyRing(-5).fill).toBe(0);
+  });
+
+  it.each([
+    ['A', 'assets/images/MyAccount/account level_vip04.svg'],
+    ['B', 'assets/images/MyAccount/account level_vip03.svg'],
+    ['C', 'assets/images/MyAccount/account level_vip02.svg'],
+    ['D', 'assets/images/MyAccount/account level_vip01.svg'],
+    ['E', 'assets/images/MyAccount/account level00-06.svg'],
+    [undefined, 'assets/images/MyAccount/account level00-06.svg'],
+  ])('level %p shows %p', (level, icon) => {
+    expect(levelIcon(level)).toBe(icon);
+    expect(appImage(icon)).toBeTruthy();
+  });
+
+  it.each<[unknown, string]>([
+    ['0', '0'],
+    [0, '0'],
+    ['125000.50', '۱۲۵٬۰۰۱ '],
+    [120000, '۱۲۰٬۰۰۰ '],
+    ['نامشخص', 'نامشخص'],
+  ])('commission %p shows %p', (value, shown) => {
+    expect(commissionText(value)).toBe(shown);
+  });
+
+  it('the balance in the toman format; absent shows nothing', () => {
+    expect(tomanAmount(2500000)).toBe('۲٬۵۰۰٬۰۰۰ ');
+    expect(tomanAmount(undefined)).toBe('');
+  });
+});
+
+describe('the account hub', () => {
+  it('a guest sees the sign-in section only', () => {
+    inNavigator(() => <MyAccount />);
+    expect(screen.getByTestId('login-number-section')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-zn')).toBeNull();
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+  });
+
+  it('a signed-in user never mounts the guest section', () => {
+    store.default.write('globalUserInfo', USER);
+    inNavigator(() => <MyAccount />);
+    expect(mockGuestMounted).not.toHaveBeenCalled();
+    expect(screen.getByTestId('user-balance')).toHaveTextContent('۲٬۵۰۰٬۰۰۰');
+    expect(screen.getByTestId('user-name')).toHaveTextContent('سارا محمدی(نقره‌ای)');
+    expect(screen.getByTestId('total-commission')).toHaveTextContent('۱۲۵٬۰۰۱  تومان');
+    expect(screen.getByText('(10%)')).toBeTruthy();
+  });
+
+  it('absent name, label and commission show as empty texts and 0', () => {
+    store.default.write('globalUserInfo', { completeProfile: 'yes' });
+    inNavigator(() => <MyAccountBody />);
+    expect(screen.getByTestId('user-name')).toHaveTextContent('()');
+    expect(screen.getByText('(0%)')).toBeTruthy();
+  });
+
+  it.each(ACCOUNT_TILES.map((t) => [t.title, t.route]))('tile %p opens %p', (_title, route) => {
+    store.default.write('globalUserInfo', USER);
+    inNavigator(() => <MyAccountBody />);
+    fireEvent.press(screen.getByTestId(`account-tile-${route}`));
+    expect(push).toHaveBeenCalledWith(route);
+  });
+
+  it('the commission box opens the referral programme; sign-out asks first', () => {
+    store.default.write('globalUserInfo', USER);
+    const exit = jest.spyOn(CommonUsage, 'callExit').mockResolvedValue();
+    inNavigator(() => <MyAccountBody />);
+    fireEvent.press(screen.getByTestId('commission-box'));
+    expect(push).toHaveBeenCalledWith('/sale_partner');
+    fireEvent.press(screen.getByTestId('sign-out'));
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('a missing record leads to the sign-in screen', () => {
+    inNavigator(() => <MyAccountBody />);
+    expect(push).toHaveBeenCalledWith('/numLogin');
+  });
+});
+
+describe('the biometric switch', () => {
+  it.each<[string | undefined, boolean]>([
+    [undefined, true],
+    ['true', true],
+    ['false', false],
+  ])('stored %p shows %p', (stored, on) => {
+    store.default.write('globalUserInfo', USER);
+    if (stored) store.localAuth.write('localAuthStatus', stored);
+    inNavigator(() => <MyAccountBody />);
+    expect(switchOn()).toBe(on);
+  });
+
+  it('switching off writes "false"; on writes "true" only after a passed prompt', async () => {
+    store.default.write('globalUserInfo', USER);
+    inNavigator(() => <MyAccountBody />);
+    await act(async () => fireEvent(screen.getByTestId('biometric-switch'), 'valueChange', false));
+    expect(store.localAuth.read('localAuthStatus')).toBe('false');
+
+    mockBio.authenticate.mockResolvedValueOnce(false);
+    await act(async () => fireEvent(screen.getByTestId('biometric-switch'), 'valueChange', true));
+    expect(store.localAuth.read('localAuthStatus')).toBe('false');
+    expect(switchOn()).toBe(false);
+
+    await act(async () => fireEvent(screen.getByTestId('biometric-switch'), 'valueChange', true));
+    expect(store.localAuth.read('localAuthStatus')).toBe('true');
+    expect(switchOn()).toBe(true);
+  });
+});
+
+describe('the incomplete profile', () => {
+  it('closes the hub and replaces the screen beneath with the profile completion', () => {
+    jest.spyOn(NavigationService, 'stackNames').mockReturnValue(['/home', '/my_account']);
+    const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
+    const replace = jest.spyOn(NavigationService, 'pushReplacementNamed').mockImplementation(() => undefined);
+    store.default.write('globalUserInfo', { ...USER, completeProfile: 'no' });
+    inNavigator(() => <MyAccountBody />);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('/update_profile');
+  });
+
+  it('with nothing beneath, the stack starts over at the profile completion', () => {
+    jest.spyOn(NavigationService, 'stackNames').mockReturnValue(['/my_account']);
+    const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
+    const reset = jest.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined);
+    leaveForProfileCompletion();
+    expect(pop).not.toHaveBeenCalled();
+    expect(reset).toHaveBeenCalledWith('/update_profile');
+  });
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { NavBarBody } from './nav_bar_body';
+import { store } from '../../GlobalClass/Storage/store';
+import { NavigationService } from '../../navigation_service';
+import { Biometrics } from '../../platform/biometrics';
+import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
+import * as snack from '../../GlobalClass/SnackBar/korvel_snack_bar';
+import { Settings } from '../../settings';
+
+let push: jest.SpyInstance;
+
+beforeEach(() => {
+  store.resetForTests();
+  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
+  jest.spyOn(snack, 'showSnackBar').mockImplementation(() => undefined);
+});
+
+function signIn(user: Record<string, unknown>) {
+  store.default.write('globalBearToken', 'tok');
+  store.default.write('globalUserInfo', user);
+}
+
+const barColor = () => StyleSheet.flatten(screen.getByTestId('menu-verify-bar').props.style).backgroundColor;
+
+describe('user card', () => {
+  it.each([
+    [0, '#FE6150', true],
+    [25, '#FE6150', true],
+    [26, '#30B3CF', true],
+    [50, '#30B3CF', true],
+    [51, '#30B3CF', false],
+    [75, '#30B3CF', false],
+    [76, '#30BF62', false],
+    [100, '#30BF62', false],
+  ])('verification %p gives the bar %s (documents line: %p)', (percent, color, documents) => {
+    signIn({ name: 'سارا', mobile: '09120000001', precentage_verify: percent, balance: 1500000 });
+    render(<NavBarBody />);
+    expect(barColor()).toBe(color);
+    expect(screen.getByText(`${percent}%`)).toBeTruthy();
+    expect(screen.queryByText(' مدارک خود را برای دریافت تاییدیه تکمیل کنید') !== null).toBe(documents);
+  });
+
+  it('shows the name, mobile, balance and the sign-out bar', () => {
+    signIn({ name: 'سارا', mobile: '09120000001', precentage_verify: 60, balance: 1500000 });
+    render(<NavBarBody />);
+    expect(screen.getByText('سارا')).toBeTruthy();
+    expect(screen.getByText('09120000001')).toBeTruthy();
+    expect(screen.getByText('۱٬۵۰۰٬۰۰۰ ')).toBeTruthy();
+    expect(screen.getByText('تومان')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'خروج از حساب کاربری' })).toBeTruthy();
+    expect(screen.queryByTestId('menu-guest-header')).toBeNull();
+  });
+
+  it('a record without name or mobile leaves the name out and the mobile empty', () => {
+    signIn({ precentage_verify: 10, balance: 0 });
+    render(<NavBarBody />);
+    expect(screen.queryByTestId('menu-user-name')).toBeNull();
+    expect(screen.getByTestId('menu-user-mobile').props.children).toBe('');
+  });
+
+  it('the sign-out bar asks the question', () => {
+    signIn({ name: 'سارا', precentage_verify: 60, balance: 0 });
+    const exit = jest.spyOn(CommonUsage, 'callExit').mockResolvedValue();
+    render(<NavBarBody />);
+    fireEvent.press(screen.getByTestId('menu-logout'));
+    expect(exit).toHaveBeenCalled();
+  });
+});
+
+describe('guest', () => {
+  it('sees the picture header, the cyan sign-in bar and the biometric switch', () => {
+    render(<NavBarBody />);
+    expect(screen.getByTestId('menu-guest-header')).toBeTruthy();
+    expect(screen.queryByTestId('menu-user-card')).toBeNull();
+    const bar = screen.getByRole('button', { name: 'ورود به حساب کاربری' });
+    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('#30B3CF');
+    expect(screen.getByTestId('menu-biometric-switch')).toBeTruthy();
+    fireEvent.press(bar);
+    expect(push).toHaveBeenCalledWith('/numLogin');
+  });
+});
+
+describe('menu items', () => {
+  it.each([
+    ['پشتیبانی', '/support_team'],
+    ['نسخه برنامه', '/version'],
+  ])('%s opens %s', (label, route) => {
+    render(<NavBarBody />);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(push).toHaveBeenCalledWith(route);
+  });
+
+  it.each([
+    ['شرایط و قوانین', '/terms'],
+    ['سوالات متداول', '/faq'],
+    ['درباره ما', '/about'],
+    ['وبلاگ', '/blog/'],
+  ])('%s opens the site page %s outside the app', (label, path) => {
+    const go = jest.spyOn(CommonUsage, 'gotoLink').mockResolvedValue();
+    render(<NavBarBody />);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(go).toHaveBeenCalledWith(`${Settings.siteUrl}${path}`);
+  });
+});
+
+describe('biometric switch', () => {
+  const sw = () => screen.getByTestId('menu-biometric-switch');
+
+  it.each([
+    [undefined, true],
+    ['true', true],
+    ['yes', true],
+    ['false', false],
+  ])('stored %p shows it on: %p', (stored, on) => {
+    if (stored !== undefined) store.localAuth.write('localAuthStatus', stored);
+    render(<NavBarBody />);
+    expect(sw().props.accessibilityState.checked).toBe(on);
+  });
+
+  it('switching off is immediate and switching on needs a passed prompt', async () => {
+    store.localAuth.write('localAuthStatus', 'true');
+    jest.spyOn(Biometrics, 'canCheck').mockResolvedValue(true);
+    const prompt = jest.spyOn(Biometrics, 'authenticate').mockResolvedValue(true);
+    render(<NavBarBody />);
+    fireEvent(sw(), 'valueChange', false);
+    await waitFor(() => expect(sw().props.accessibilityState.checked).toBe(false));
+    expect(store.localAuth.read('localAuthStatus')).toBe('false');
+    expect(prompt).not.toHaveBeenCalled();
+
+    fireEvent(sw(), 'valueChange', true);
+    await waitFor(() => expect(sw().props.accessibilityState.checked).toBe(true));
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(store.localAuth.read('localAuthStatus')).toBe('true');
+  });
+
+  it.each([
+    ['a failed prompt', true, false],
+    ['no usable biometrics', false, true],
+  ])('%s leaves it off', async (_case, canCheck, prompts) => {
+    store.localAuth.write('localAuthStatus', 'false');
+    jest.spyOn(Biometrics, 'canCheck').mockResolvedValue(canCheck);
+    const prompt = jest.spyOn(Biometrics, 'authenticate').mockResolvedValue(false);
+    render(<NavBarBody />);
+    await act(async () => {
+      fireEvent(sw(), 'valueChange', true);
+    });
+    await waitFor(() => expect(sw().props.accessibilityState.busy).toBe(false));
+    expect(sw().props.accessibilityState.checked).toBe(false);
+    expect(store.localAuth.read('localAuthStatus')).toBe('false');
+    expect(prompt).toHaveBeenCalledTimes(canCheck ? 1 : 0);
+    expect((snack.showSnackBar as jest.Mock).mock.calls.length > 0).toBe(prompts);
+  });
+});
