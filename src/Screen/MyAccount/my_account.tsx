@@ -14,13 +14,9 @@ import { useLoginStatus } from '../../GlobalClass/UserIsLogin/zn_is_login';
 import { store } from '../../GlobalClass/Storage/store';
 import { Keys } from '../../GlobalClass/Storage/schema';
 import { asRecord, toText } from '../../GlobalClass/ValueText/value_text';
-import {
-  korvelSnackBarWithMessageAndTimeAndColor,
-  showSnackBar,
-} from '../../GlobalClass/SnackBar/korvel_snack_bar';
 import { NavigationService } from '../../navigation_service';
 import { LoginNumberSection } from '../Auth';
-import { BIOMETRIC_UNAVAILABLE, readBiometricSwitch, toggleBiometricSwitch } from '../SideMenu/biometric_switch';
+import { useBiometricSwitch } from '../SideMenu/biometric_switch';
 import { AccountTiles, CommissionBox, type UserInfo, UserCard } from './account_parts';
 
 export function MyAccount() {
@@ -60,31 +56,13 @@ function readUser(): UserInfo | null {
 
 export function MyAccountBody() {
   const [user] = useState(readUser);
-  const [switchOn, setSwitchOn] = useState(readBiometricSwitch);
-  const [prompting, setPrompting] = useState(false);
+  const { switchOn, prompting, toggle } = useBiometricSwitch();
 
   useEffect(() => {
     if (user === null) NavigationService.pushNamed('/numLogin');
     else if (toText(user.completeProfile) === 'no') leaveForProfileCompletion();
   }, [user]);
 
-  useEffect(() => {
-    if (!prompting) return;
-    let alive = true;
-    void toggleBiometricSwitch(switchOn).then((outcome) => {
-      if (!alive) return;
-      setSwitchOn(outcome.on);
-      setPrompting(false);
-      if (outcome.refused === 'unavailable') {
-        showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(BIOMETRIC_UNAVAILABLE, 4000, Colors.red));
-      }
-    });
-    return () => {
-      alive = false;
-    };
-    // One toggle per change, from the switch state shown when it was asked for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [prompting]);
 
   if (user === null) return <View style={styles.page} />;
 
@@ -97,7 +75,7 @@ export function MyAccountBody() {
         <Switch
           value={switchOn}
           disabled={prompting}
-          onValueChange={() => setPrompting(true)}
+          onValueChange={toggle}
           accessibilityRole="switch"
           accessibilityLabel="ورود بیومتریک"
           accessibilityState={{ checked: switchOn, disabled: prompting }}

@@ -1,8 +1,11 @@
 // The biometric-unlock setting of the side menu. Switching it on needs a
 // passed biometric prompt; switching it off is immediate.
+import { useEffect, useState } from 'react';
 import { store } from '../../GlobalClass/Storage/store';
 import { LocalAuthKeys } from '../../GlobalClass/Storage/schema';
 import { Biometrics } from '../../platform/biometrics';
+import { korvelSnackBarWithMessageAndTimeAndColor, showSnackBar } from '../../GlobalClass/SnackBar/korvel_snack_bar';
+import { Colors } from '../../colors';
 
 export const BIOMETRIC_REASON = 'برای فعال کردن ورود بیومتریک، هویت خود را تایید کنید';
 export const BIOMETRIC_UNAVAILABLE = 'ورود بیومتریک روی این دستگاه در دسترس نیست';
@@ -24,4 +27,34 @@ export async function toggleBiometricSwitch(on: boolean): Promise<ToggleOutcome>
   if (!(await Biometrics.authenticate(BIOMETRIC_REASON))) return { on: false, refused: 'failed' };
   store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
   return { on: true };
+}
+
+/**
+ * The switch as a screen shows it: its state, whether a prompt is running,
+ * and the toggle. One prompt at a time; a refusal for want of biometrics
+ * says so in a snack bar.
+ */
+export function useBiometricSwitch(): { switchOn: boolean; prompting: boolean; toggle: () => void } {
+  const [switchOn, setSwitchOn] = useState(readBiometricSwitch);
+  const [prompting, setPrompting] = useState(false);
+
+  useEffect(() => {
+    if (!prompting) return;
+    let alive = true;
+    void toggleBiometricSwitch(switchOn).then((outcome) => {
+      if (!alive) return;
+      setSwitchOn(outcome.on);
+      setPrompting(false);
+      if (outcome.refused === 'unavailable') {
+        showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(BIOMETRIC_UNAVAILABLE, 4000, Colors.red));
+      }
+    });
+    return () => {
+      alive = false;
+    };
+    // The toggle runs once per request, from the switch state shown when it was asked for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [prompting]);
+
+  return { switchOn, prompting, toggle: () => setPrompting(true) };
 }

@@ -1,7 +1,7 @@
 // The side menu: the user's card (or a picture for guests), the menu items
 // with the biometric switch, the sign-in or sign-out bar and the social links.
 // It reads the session and the stored user record once, when it opens.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { argb, Colors, withOpacity } from '../../colors';
 import { Fonts } from '../../theme_config';
@@ -13,10 +13,9 @@ import { asRecord, numberValue, toText } from '../../GlobalClass/ValueText/value
 import { formatAmount } from '../../GlobalClass/NumberFormat/korvel_number_format';
 import { CommonUsage, sitePage } from '../../GlobalClass/CommonUsegeClass/common_usage';
 import { SocialLinks } from '../../GlobalClass/CommonUsegeClass/social_links';
-import { korvelSnackBarWithMessageAndTimeAndColor, showSnackBar } from '../../GlobalClass/SnackBar/korvel_snack_bar';
 import { logger } from '../../GlobalClass/Logger/logger';
 import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
-import { BIOMETRIC_UNAVAILABLE, readBiometricSwitch, toggleBiometricSwitch } from './biometric_switch';
+import { useBiometricSwitch } from './biometric_switch';
 import { showsDocumentsLine, verifyBarColor, verifyBarValue } from './verify_progress';
 
 const SIDE = 'assets/images/SideMenu';
@@ -53,26 +52,8 @@ export function NavBarBody() {
     ZNIsLogin.getLoginStatus() ? asRecord(store.default.read(Keys.globalUserInfo)) : null,
   );
   const signedIn = userData !== null;
-  const [switchOn, setSwitchOn] = useState(readBiometricSwitch);
-  const [prompting, setPrompting] = useState(false);
+  const { switchOn, prompting, toggle } = useBiometricSwitch();
 
-  useEffect(() => {
-    if (!prompting) return;
-    let alive = true;
-    toggleBiometricSwitch(switchOn).then((outcome) => {
-      if (!alive) return;
-      setSwitchOn(outcome.on);
-      setPrompting(false);
-      if (outcome.refused === 'unavailable') {
-        showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(BIOMETRIC_UNAVAILABLE, 4000, Colors.red));
-      }
-    });
-    return () => {
-      alive = false;
-    };
-    // The toggle runs once per request; the switch state it starts from is the one shown then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [prompting]);
 
   return (
     <ScrollView contentContainerStyle={styles.column} testID="nav-bar-body">
@@ -90,7 +71,7 @@ export function NavBarBody() {
             accessibilityState={{ checked: switchOn, busy: prompting }}
             value={switchOn}
             disabled={prompting}
-            onValueChange={() => setPrompting(true)}
+            onValueChange={toggle}
             thumbColor={switchOn ? MAIN : withOpacity(Colors.main, 0.5)}
             trackColor={{ true: withOpacity(Colors.main, 0.7), false: withOpacity(Colors.main, 0.1) }}
             style={styles.switch}
