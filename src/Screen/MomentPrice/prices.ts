@@ -152,9 +152,14 @@ export function serviceName(value: unknown): string {
   return toText(value).split('ویزا و مسترکارت').join('ویزا');
 }
 
-/** A figure kept left to right inside right-to-left text (a Unicode isolate). */
+/**
+ * A figure kept left to right inside right-to-left text: a Unicode isolate,
+ * with left-to-right marks around its blanks and signs, which would
+ * otherwise take the direction of the digits beside them and swap the
+ * decimals to the other side of the grouped integer.
+ */
 export function ltr(text: string): string {
-  return `\u2066${text}\u2069`;
+  return `\u2066${text.replace(/[^0-9\u06f0-\u06f9\u066c]+/g, (m) => `\u200e${m}\u200e`)}\u2069`;
 }
 
 // A stable key per coin record, so a list row keeps its cell while a search

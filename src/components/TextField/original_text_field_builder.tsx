@@ -3,6 +3,7 @@
 // nothing itself; the screen passes `hasError`.
 import { type ReactNode, useState } from 'react';
 import {
+  Platform,
   type DimensionValue,
   type KeyboardTypeOptions,
   Pressable,
@@ -109,6 +110,8 @@ export function OriginalTextFieldBuilder({
     height !== undefined ? styles.insetWithHeight : null,
     maxLines > 1 ? { textAlignVertical: 'top' as const } : null,
     textDirection ? { writingDirection: textDirection, textAlign: textDirection === 'ltr' ? ('left' as const) : ('right' as const) } : null,
+    // The browser aligns an input by its own text, so an empty one would put its hint on the left.
+    !textDirection && Platform.OS === 'web' ? { textAlign: 'right' as const } : null,
   ];
 
   const field = (
@@ -175,7 +178,8 @@ export function OriginalTextFieldBuilder({
 
 const styles = StyleSheet.create({
   box: {
-    width: '100%',
+    // Stretch rather than a 100% width, so a margin narrows the box instead of pushing it off screen.
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
