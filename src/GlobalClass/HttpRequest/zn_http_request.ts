@@ -74,12 +74,18 @@ export type ApiCall<T> = {
   decode: (json: unknown, reply: HttpReply) => T;
   /** Background refreshers drop failures without showing anything. */
   silent?: boolean;
+  /** Reads the body's JSON (JSON.parse unless given). */
+  parse?: (text: string) => unknown;
 };
 
 /** Decodes a 200 reply; any failure to decode is a bad reply. */
-export function decodeReply<T>(reply: HttpReply, decode: (json: unknown, reply: HttpReply) => T): ApiOutcome<T> {
+export function decodeReply<T>(
+  reply: HttpReply,
+  decode: (json: unknown, reply: HttpReply) => T,
+  parse: (text: string) => unknown = parseJson,
+): ApiOutcome<T> {
   try {
-    const json = parseJson(reply.text);
+    const json = parse(reply.text);
     return { ok: true, data: decode(json, reply), reply };
   } catch (error) {
     const reason = error instanceof Error ? error.message : 'undecodable reply';
@@ -93,11 +99,12 @@ export async function settle<T>(
   sent: SendResult,
   decode: (json: unknown, reply: HttpReply) => T,
   silent: boolean,
+  parse?: (text: string) => unknown,
 ): Promise<ApiOutcome<T>> {
   let outcome: ApiOutcome<T>;
   if (!sent.ok) outcome = { ok: false, problem: sent.problem };
   else if (sent.reply.status !== 200) outcome = { ok: false, problem: { kind: 'http', reply: sent.reply } };
-  else outcome = decodeReply(sent.reply, decode);
+  else outcome = decodeReply(sent.reply, decode, parse);
   if (!outcome.ok && !silent) await reportProblem(outcome.problem);
   return outcome;
 }
@@ -115,7 +122,7 @@ export const ZNHttpRequest = {
   async callApi<T>(call: ApiCall<T>): Promise<ApiOutcome<T>> {
     const parts = [...textParts(call.params), ...(call.parts ?? [])];
     const sent = await sendWithHeaders(call.method ?? 'POST', call.path, parts);
-    return settle(sent, call.decode, call.silent === true);
+    return settle(sent, call.decode, call.silent === true, call.parse);
   },
 };
 

@@ -4,7 +4,7 @@
 // "changes_percentage".
 import { useEffect, useState } from 'react';
 import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
-import { parseJsonKeepingReals } from '../../GlobalClass/HttpRequest/json';
+import { parseJsonKeepingRealsAt } from '../../GlobalClass/HttpRequest/json';
 import { objectReply, tokenPayload } from '../../GlobalClass/HttpRequest/decode';
 import { BadReplyError } from '../../GlobalClass/HttpRequest/problem';
 import { formatAmount, KorvelNumberFormat } from '../../GlobalClass/NumberFormat/korvel_number_format';
@@ -16,14 +16,26 @@ export type ElectronicService = Record<string, unknown>;
 export const PRICE_GREEN = 0xff30bf62;
 export const PRICE_RED = 0xfffe6150;
 
+/** The numbers of the digital reply whose integer or real form a row tells apart. */
+const REAL_KEYS = ['dollar_price', 'changes_percentage'] as const;
+
+export function parseDigitalReply(text: string): unknown {
+  return parseJsonKeepingRealsAt(text, REAL_KEYS);
+}
+
 /** The coins of a "/prices/digital" reply, in the order of the reply's keys. */
 export function decodeDigitalReply(text: string): Coin[] {
   let json: unknown;
   try {
-    json = parseJsonKeepingReals(text);
+    json = parseDigitalReply(text);
   } catch {
     throw new BadReplyError('digital prices are not JSON');
   }
+  return digitalCoins(json);
+}
+
+/** The coins of a parsed digital reply. */
+export function digitalCoins(json: unknown): Coin[] {
   const coins = objectReply(json).coins;
   if (!isRecord(coins)) throw new BadReplyError('reply has no "coins" object');
   return Object.values(coins).map(asRecord);
@@ -37,7 +49,7 @@ export function decodeElectronicReply(json: unknown): ElectronicService[] {
 }
 
 export function fetchDigitalPrices() {
-  return ZNHttpRequest.callApi({ path: '/prices/digital', decode: (_json, reply) => decodeDigitalReply(reply.text) });
+  return ZNHttpRequest.callApi({ path: '/prices/digital', parse: parseDigitalReply, decode: digitalCoins });
 }
 
 export function fetchElectronicPrices() {
