@@ -1,6 +1,7 @@
 // The start-up sequence, in its order. Awaited steps finish before the next begins.
 import { openStore, store } from './GlobalClass/Storage/store';
 import { Keys } from './GlobalClass/Storage/schema';
+import { toText } from './GlobalClass/ValueText/value_text';
 import { logger } from './GlobalClass/Logger/logger';
 import { CrashReporter, initializeFirebase } from './platform/firebase';
 import { applyRightToLeft, lockPortrait, NativeSplash } from './platform/app_shell';
@@ -15,7 +16,7 @@ export const SHOWN_VERSION = '1.1.5';
 /** "displayed" as start-up reads it: absent or false give "no", anything else its text. */
 export function readDisplayed(value: unknown): string {
   if (value === null || value === undefined || value === false) return 'no';
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return toText(value);
 }
 
 /** The first route: first loading once the intro slides were completed, else the slides. */

@@ -6,7 +6,11 @@ import type { ReactNode } from 'react';
 import { NavigationService } from '../../navigation_service';
 
 /** Handed to a dialog's callbacks so they can close it. */
-export type DialogHandle = { close(): void };
+export type DialogHandle = {
+  close(): void;
+  /** True once the dialog is leaving (or has left) the stack. */
+  readonly closed?: boolean;
+};
 
 export type DialogSpec = {
   /** The card's content. */
@@ -15,7 +19,7 @@ export type DialogSpec = {
   barrierDismissible?: boolean;
 };
 
-type Entry = DialogSpec & { resolve: () => void; routeKey?: string };
+type Entry = DialogSpec & { resolve: () => void; routeKey?: string; closing?: boolean };
 
 const entries = new Map<string, Entry>();
 let counter = 0;
@@ -48,9 +52,17 @@ export function settleDialog(dialogId: string): void {
 
 export function closeDialog(dialogId: string): void {
   const entry = entries.get(dialogId);
-  if (entry?.routeKey) NavigationService.removeRoute(entry.routeKey);
+  if (!entry?.routeKey || entry.closing) return;
+  entry.closing = true;
+  NavigationService.removeRoute(entry.routeKey);
 }
 
 export function handleFor(dialogId: string): DialogHandle {
-  return { close: () => closeDialog(dialogId) };
+  return {
+    close: () => closeDialog(dialogId),
+    get closed() {
+      const entry = entries.get(dialogId);
+      return entry === undefined || entry.closing === true;
+    },
+  };
 }

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NavigationService, navigationRef } from '../../navigation_service';
 import type { RouteParams } from '../../route_names';
 import { KorvelDialogScreen } from './korvel_dialog_screen';
-import { KorvelAlertDialog, messageBuilder } from './korvel_alert_dialog';
+import { type DialogHandle, KorvelAlertDialog, messageBuilder } from './korvel_alert_dialog';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -248,6 +248,41 @@ describe('closing', () => {
     await act(async () => handle!.close());
     expect(routeNames()).toEqual(['/home', '/support_team']);
     expect(state.settled).toBe(true);
+  });
+
+  it.each([
+    ['message', 'korvel-dialog-button'],
+    ['custom', 'korvel-dialog-confirm'],
+    ['custom', 'korvel-dialog-cancel'],
+    ['user level', 'korvel-dialog-button'],
+  ])('a second quick tap on the %s dialog (%s) while it closes runs nothing more', async (name, button) => {
+    renderApp();
+    // The callback closes the dialog and moves on, as the sign-out question's "بله" does.
+    const moves = jest.fn();
+    const closeAndMove = (d: DialogHandle) => {
+      d.close();
+      moves();
+      NavigationService.pushNamed('/support_team' as never);
+    };
+    const show = openers.find(([n]) => n === name)![1] as unknown as (cb: (d: DialogHandle) => void) => Promise<void>;
+    await open(() => show(closeAndMove));
+    const target = screen.getByTestId(button);
+    // Both taps land before the dialog's route has left the stack.
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    expect(moves).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['/home', '/support_team']);
+  });
+
+  it('a callback that leaves the dialog open runs on every tap', async () => {
+    renderApp();
+    const pressed = jest.fn();
+    await open(() => KorvelAlertDialog.buildKorvelDialog({ message: 'پیام', type: 'danger', onPressed: pressed }));
+    fireEvent.press(screen.getByTestId('korvel-dialog-button'));
+    fireEvent.press(screen.getByTestId('korvel-dialog-button'));
+    expect(pressed).toHaveBeenCalledTimes(2);
   });
 
   it('a dialog route without its content does not stay up', async () => {

@@ -41,6 +41,16 @@ function messageText(message: unknown): string {
   return isRecord(message) ? messageBuilder(message) : toText(message);
 }
 
+/**
+ * A button's press: the caller's callback, unless the dialog is already
+ * leaving (a second quick tap while it closes must not run it again).
+ */
+function press(dialog: DialogHandle, callback: (dialog: DialogHandle) => void): () => void {
+  return () => {
+    if (!dialog.closed) callback(dialog);
+  };
+}
+
 function CloseMark({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
@@ -143,7 +153,7 @@ export const KorvelAlertDialog = {
             </Text>
           </View>
           <View style={styles.gap15} />
-          <OutlinedButton label={buttonText} onPress={() => opts.onPressed(dialog)} height={30} testID="korvel-dialog-button" />
+          <OutlinedButton label={buttonText} onPress={press(dialog, opts.onPressed)} height={30} testID="korvel-dialog-button" />
         </View>
       ),
     });
@@ -169,7 +179,7 @@ export const KorvelAlertDialog = {
           {opts.content}
           <View style={styles.gap15} />
           <View style={styles.buttonsRow}>
-            <OutlinedButton label={opts.cancelText} onPress={() => opts.onCancel(dialog)} height={33} testID="korvel-dialog-cancel" />
+            <OutlinedButton label={opts.cancelText} onPress={press(dialog, opts.onCancel)} height={33} testID="korvel-dialog-cancel" />
             <View style={styles.gap6} />
             <CommonButton
               text={opts.confirmText}
@@ -180,7 +190,7 @@ export const KorvelAlertDialog = {
               isLoading={false}
               color={danger ? CONFIRM_RED : Colors.amber}
               textColor={danger ? Colors.white : Colors.main}
-              onTap={() => opts.onConfirm(dialog)}
+              onTap={press(dialog, opts.onConfirm)}
               testID="korvel-dialog-confirm"
             />
           </View>
@@ -224,7 +234,7 @@ export const KorvelAlertDialog = {
           <View style={styles.gap15} />
           {opts.content}
           <View style={styles.gap15} />
-          <OutlinedButton label={buttonText} onPress={() => opts.onPressed(dialog)} height={30} testID="korvel-dialog-button" />
+          <OutlinedButton label={buttonText} onPress={press(dialog, opts.onPressed)} height={30} testID="korvel-dialog-button" />
         </View>
       ),
     });

@@ -10,7 +10,8 @@ describe('KorvelBadge', () => {
     expect(screen.getByTestId('korvel-badge-label')).toHaveStyle({
       position: 'absolute',
       top: 0,
-      right: 0,
+      // The right-hand corner of the right-to-left layout, on Android and on web alike.
+      start: 0,
       width: 18,
       height: 18,
       borderRadius: 10,

@@ -32,11 +32,12 @@ export function KorvelBadge({ child, label, color, testID = 'korvel-badge' }: Ko
 
 const styles = StyleSheet.create({
   tile: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  // The corner is a physical one, whatever the layout direction.
+  // The top right corner. Android swaps "left" and "right" in a right-to-left
+  // layout while the web build does not; "start" is the right side on both.
   badge: {
     position: 'absolute',
     top: 0,
-    right: 0,
+    start: 0,
     width: 18,
     height: 18,
     borderRadius: 10,

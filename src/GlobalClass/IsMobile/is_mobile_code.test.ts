@@ -47,4 +47,19 @@ describe('the device-code source', () => {
     expect(await source.get()).toEqual(['ip', 'code']);
     expect(build).toHaveBeenCalledTimes(3);
   });
+
+  it('asks afresh when a screen opens, sharing a request that is still running', async () => {
+    const build = jest
+      .fn<Promise<[string, string | null] | null>, []>()
+      .mockResolvedValueOnce(['ip', 'first'])
+      .mockResolvedValueOnce(['ip', 'second']);
+    const source = createDeviceCodeSource(build);
+    expect(await source.get()).toEqual(['ip', 'first']);
+    const [a, b] = await Promise.all([source.refresh(), source.refresh()]);
+    expect([a, b]).toEqual([
+      ['ip', 'second'],
+      ['ip', 'second'],
+    ]);
+    expect(build).toHaveBeenCalledTimes(2);
+  });
 });

@@ -36,8 +36,8 @@ export const IsMobileCode = {
 
 /**
  * One pending device-code request shared by whoever asks while it runs.
- * A failed request is forgotten, so the next ask tries again; a code once
- * had is kept for the process.
+ * A failed request is forgotten, so the next ask tries again. A screen that
+ * opens asks afresh (`refresh`); taps on it use that code.
  */
 export function createDeviceCodeSource(build: () => Promise<CodeAndIp | null> = IsMobileCode.buildString) {
   let had: CodeAndIp | null = null;
@@ -60,6 +60,11 @@ export function createDeviceCodeSource(build: () => Promise<CodeAndIp | null> = 
       }
       return pending;
     },
+    /** Starts a new request for the screen that opens now (a running one serves). */
+    refresh(): Promise<CodeAndIp | null> {
+      if (!pending) had = null;
+      return this.get();
+    },
     /** What is known now, without asking. */
     current(): CodeAndIp | null {
       return had;
@@ -72,5 +77,5 @@ export function createDeviceCodeSource(build: () => Promise<CodeAndIp | null> = 
   };
 }
 
-/** The app's device-code source: screens call `deviceCode.get()` when they start and again on a tap. */
+/** The app's device-code source: screens call `deviceCode.refresh()` when they open and `get()` on a tap. */
 export const deviceCode = createDeviceCodeSource(() => IsMobileCode.buildString());

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import WheelPicker, { type PickerItem, withVirtualized } from '@quidone/react-native-wheel-picker';
-import { jalaaliMonthLength } from 'jalaali-js';
 import { argb, Colors } from '../../colors';
 import { Fonts } from '../../theme_config';
 import { openDialog } from '../../GlobalClass/AlertMessage/dialog_registry';
@@ -25,13 +24,12 @@ const MONTHS = range(1, 12);
 const YEARS = range(FIRST_YEAR, LAST_YEAR);
 
 /**
- * The field's text: year, month and day joined by "/" without leading zeros.
- * A day the month does not have (the 31st of a 30-day month) becomes the
- * month's last day, so no impossible date is sent.
+ * The field's text: year, month and day as chosen, joined by "/" without
+ * leading zeros. The day wheel offers 31 days in every month; the back end
+ * judges the date, so a chosen day is never silently replaced by another.
  */
 export function birthdayText(year: number, month: number, day: number): string {
-  const last = jalaaliMonthLength(year, month);
-  return `${year}/${month}/${Math.min(day, last)}`;
+  return `${year}/${month}/${day}`;
 }
 
 /** Opens the dialog; `onChosen` gets the chosen date's text when "انتخاب" is tapped. */

@@ -8,7 +8,7 @@ import { showInternalError } from '../../GlobalClass/HttpRequest/error_handler';
 /** Starts the device-code request when the screen opens. */
 export function useDeviceCodePrefetch(): void {
   useEffect(() => {
-    void deviceCode.get();
+    void deviceCode.refresh();
   }, []);
 }
 

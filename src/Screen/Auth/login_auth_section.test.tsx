@@ -138,10 +138,19 @@ describe('countdown and resend', () => {
     view.unmount();
   });
 
+  it('a refused start check is reported and leaves a new code available, and the code can still be sent', async () => {
+    const backEnd = standardBackEnd({ '/login/2fa/check-code': () => json({ message: 'کد منقضی شده است' }, 422) });
+    await open('MOBILE');
+    await waitFor(() => expect(env.dialogs()).toEqual(['کد منقضی شده است']));
+    await waitFor(() => expect(screen.getByTestId('auth-resend').props.accessibilityState).toMatchObject({ disabled: false }));
+    typeCode('12345');
+    await waitFor(() => expect(backEnd.sent('/login/2fa/validate')).toHaveLength(1));
+  });
+
   it.each([
-    ['422', () => json({ message: 'کد منقضی شده است' }, 422)],
     ['a reply without seconds', () => json({})],
-  ])('a failed start check (%s) leaves a new code available', async (_name, answer) => {
+    ['a transport failure', () => new TypeError('Network request failed')],
+  ])('a start check that got no usable answer (%s) leaves a new code available', async (_name, answer) => {
     standardBackEnd({ '/login/2fa/check-code': answer });
     await open('MOBILE');
     await waitFor(() => expect(screen.getByTestId('auth-resend').props.accessibilityState).toMatchObject({ disabled: false }));
@@ -174,13 +183,31 @@ describe('countdown and resend', () => {
     expect(backEnd.sent('/login/2fa/validate/register-mobile-active')[0]).toContainEqual(['token', 'reg-tk-2']);
   });
 
-  it('a failed resend leaves the resend button usable', async () => {
+  it('a refused resend is reported and leaves the resend button usable', async () => {
+    const backEnd = standardBackEnd({
+      '/login/2fa/check-code': () => json({ seconds: 0 }),
+      '/login/2fa/send-code': () => json({ message: 'تعداد درخواست بیش از حد مجاز است' }, 429),
+    });
+    await open('MOBILE');
+    await waitFor(() => expect(screen.getByTestId('auth-resend').props.accessibilityState).toMatchObject({ disabled: false }), {
+      timeout: 3000,
+    });
+    fireEvent.press(screen.getByTestId('auth-resend'));
+    await waitFor(() => expect(env.dialogs()).toEqual(['تعداد درخواست بیش از حد مجاز است']));
+    await act(async () => undefined);
+    expect(backEnd.sent('/login/2fa/send-code')).toEqual([[['token', 'tfa-tk']]]);
+    await waitFor(() => expect(screen.getByTestId('auth-resend').props.accessibilityState).toMatchObject({ disabled: false }));
+  });
+
+  it('a resend that never reached the server leaves the resend button usable', async () => {
     standardBackEnd({
-      '/login/2fa/check-code': () => json({ message: 'x' }, 422),
+      '/login/2fa/check-code': () => json({ seconds: 0 }),
       '/login/2fa/send-code': () => new TypeError('Network request failed'),
     });
     await open('MOBILE');
-    await waitFor(() => expect(screen.getByTestId('auth-resend').props.accessibilityState).toMatchObject({ disabled: false }));
+    await waitFor(() => expect(screen.getByTestId('auth-resend').props.accessibilityState).toMatchObject({ disabled: false }), {
+      timeout: 3000,
+    });
     fireEvent.press(screen.getByTestId('auth-resend'));
     expect(screen.getByTestId('auth-resend').props.accessibilityState).toMatchObject({ disabled: true });
     await waitFor(() => expect(screen.getByTestId('auth-resend').props.accessibilityState).toMatchObject({ disabled: false }));
@@ -247,6 +274,26 @@ describe('second factor', () => {
     expect(screen.getByTestId('auth-code').props.value).toBe('11111');
     expect(store.default.read('globalBearToken')).toBeNull();
     expect(env.push).not.toHaveBeenCalled();
+  });
+
+  it('a confirmation that arrives after the screen was left signs nobody in and opens nothing', async () => {
+    let release: () => void = () => undefined;
+    const backEnd = standardBackEnd({
+      '/login/2fa/validate': () =>
+        new Promise<Response>((resolve) => {
+          release = () => resolve(signedInReply());
+        }),
+    });
+    leave('MOBILE');
+    const view = render(<LoginAuthSection />);
+    await act(async () => undefined);
+    typeCode('12345');
+    await screen.findByTestId('auth-validating');
+    view.unmount();
+    await act(async () => release());
+    await act(async () => undefined);
+    expect(env.push).not.toHaveBeenCalled();
+    expect(backEnd.sent('/user/update/profile/fc-token')).toHaveLength(0);
   });
 
   it('sends one validation at a time', async () => {

@@ -52,9 +52,10 @@ async function pushDeviceToken(): Promise<string | null> {
 /**
  * Stores the confirmed session, refreshes the user detail and registers the
  * push device token. A failed registration is reported; the user is signed
- * in already and goes on to the account hub unless the reply ended the session.
+ * in already and goes on to the account hub unless the reply ended the session
+ * or the screen was left meanwhile.
  */
-async function completeSignIn({ token, user }: SignedIn): Promise<void> {
+async function completeSignIn({ token, user }: SignedIn, stillShown: () => boolean): Promise<void> {
   const box = store.default;
   box.write(Keys.globalBearToken, token);
   box.write(Keys.globalUserInfo, user);
@@ -64,7 +65,7 @@ async function completeSignIn({ token, user }: SignedIn): Promise<void> {
   const sent = await ZNHttpRequest.sendRequest('POST', '/user/update/profile/fc-token', [['fcm_token', toText(pushToken)]]);
   if (!sent.ok) await reportApiProblem(sent.problem);
   else if (sent.reply.status !== 200) await ZNHttpRequest.errorHandler(sent.reply);
-  if (ZNIsLogin.getLoginStatus()) NavigationService.pushNamed('/my_account');
+  if (stillShown() && ZNIsLogin.getLoginStatus()) NavigationService.pushNamed('/my_account');
 }
 
 function LoginAuthSectionBody() {
@@ -106,7 +107,8 @@ function LoginAuthSectionBody() {
     const outcome = await ZNHttpRequest.callApi(secondsCall(flow, current, resend));
     if (!mounted.current) return;
     if (!outcome.ok) {
-      // Without a running countdown the user can still ask for a new code.
+      // Without a running countdown the user can still ask for a new code,
+      // whether the check was refused or never answered.
       setCanResend(true);
       return;
     }
@@ -127,7 +129,7 @@ function LoginAuthSectionBody() {
   }
 
   const onStart = useEffectEvent(() => {
-    if (register) void deviceCode.get();
+    if (register) void deviceCode.refresh();
     initSmsListener();
     void fetchSecondsData(token.current, false);
   });
@@ -154,8 +156,8 @@ function LoginAuthSectionBody() {
       return;
     }
     const outcome = await ZNHttpRequest.callApi(secondFactorValidateCall(flow.mode, typed, token.current));
-    if (!outcome.ok) return;
-    await completeSignIn(outcome.data);
+    if (!outcome.ok || !mounted.current) return;
+    await completeSignIn(outcome.data, () => mounted.current);
   }
 
   async function validate(typed: string) {

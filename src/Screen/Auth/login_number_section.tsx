@@ -127,6 +127,11 @@ function LoginNumberSectionBody() {
     if (text !== '') setPasswordError(false);
   }
 
+  /** Keeps the number as the field holds it now, the flag and the password. */
+  function saveData(typedPassword: string) {
+    saveRemembered(latest.current.number, typedPassword);
+  }
+
   function clearRememberMe() {
     if (latest.current.rememberMe) {
       if (rememberedPhone() !== latest.current.number) setPassword('');
@@ -167,7 +172,7 @@ function LoginNumberSectionBody() {
     const answered = outcome.ok || outcome.problem.kind === 'bad-reply';
     // A 200 settles the remembered values at once, even when a second factor is still to come.
     if (answered) {
-      if (latest.current.rememberMe) saveRemembered(latest.current.number, typedPassword);
+      if (latest.current.rememberMe) saveData(typedPassword);
       else clearRememberMe();
     }
     if (!outcome.ok) {

@@ -32,9 +32,13 @@ function Placeholder() {
   );
 }
 
+export const getElectronicPrices = fetchElectronicPrices;
+export const fetchDataDigital = fetchDigitalPrices;
+
+/** Both lists are asked for once, when the block mounts. */
 export function HomePriceTabs() {
-  const electronic = usePriceList<ElectronicService>(fetchElectronicPrices);
-  const digital = usePriceList<Coin>(fetchDigitalPrices);
+  const electronic = usePriceList<ElectronicService>(getElectronicPrices);
+  const digital = usePriceList<Coin>(fetchDataDigital);
   const [tab, setTab] = useState(0);
   return (
     <View testID="home-price-tabs">
@@ -53,13 +57,7 @@ function ElectronicTab({ list }: { list: PriceList<ElectronicService> & { failed
   if (pending(list)) return <Placeholder />;
   return (
     <View testID="home-electronic-list">
-      {list.items.map((service, i) => (
-        // The list is replaced whole by each reply; a row's place is its identity.
-        <View key={i}>
-          <ElectronicCard service={service} testID={`home-electronic-${i}`} />
-          <View style={styles.divider} />
-        </View>
-      ))}
+      {list.items.map(buildCardElectronic)}
     </View>
   );
 }
@@ -68,12 +66,26 @@ function DigitalTab({ list }: { list: PriceList<Coin> & { failed: boolean } }) {
   if (pending(list)) return <Placeholder />;
   return (
     <View testID="home-digital-list">
-      {list.items.slice(0, HOME_DIGITAL_ROWS).map((coin, i) => (
-        <View key={i}>
-          <HomeCoinRow coin={coin} testID={`home-coin-${i}`} />
-          <View style={styles.faint} />
-        </View>
-      ))}
+      {list.items.slice(0, HOME_DIGITAL_ROWS).map(buildCard)}
+    </View>
+  );
+}
+
+function buildCardElectronic(service: ElectronicService, i: number) {
+  return (
+    // The list is replaced whole by each reply; a row's place is its identity.
+    <View key={i}>
+      <ElectronicCard service={service} testID={`home-electronic-${i}`} />
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function buildCard(coin: Coin, i: number) {
+  return (
+    <View key={i}>
+      <HomeCoinRow coin={coin} testID={`home-coin-${i}`} />
+      <View style={styles.faint} />
     </View>
   );
 }

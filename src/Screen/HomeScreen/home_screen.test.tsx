@@ -45,7 +45,7 @@ function coins(n: number): string {
   return `{"coins":{${entries.join(',')}}}`;
 }
 
-type Routes = Partial<Record<string, () => Response>>;
+type Routes = Partial<Record<string, () => Response | Promise<Response>>>;
 
 function serve(routes: Routes = {}) {
   const f = mockFetch();
@@ -121,6 +121,24 @@ describe('opening home', () => {
     // One server-message dialog for the one failure.
     expect(plain).toHaveBeenCalledTimes(1);
     expect(store.internalCache.read('attentionsRss')).toBeNull();
+  });
+
+  it('while the notices are still coming, the slider, the tiles and the prices follow their own replies', async () => {
+    let release: (r: Response) => void = () => undefined;
+    const { paths } = serve({ '/attentions': () => new Promise<Response>((r) => (release = r)) });
+    inNavigator(() => <HomeScreenBodyRefresh />);
+    await settle();
+    expect(screen.getByTestId('ticker-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('image-slider')).toBeTruthy();
+    expect(screen.getByTestId('home-electronic-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('service-tile-4'));
+    expect(push).toHaveBeenCalledWith('/orders', undefined);
+
+    release(json(NOTICES));
+    await settle();
+    expect(screen.queryByTestId('ticker-placeholder')).toBeNull();
+    expect(screen.getByTestId('news-ticker')).toBeTruthy();
+    expect(paths().filter((p) => p.startsWith('/prices/'))).toHaveLength(2);
   });
 
   it('a failed price list shows one dialog and an empty tab, not a stack of dialogs', async () => {
@@ -232,6 +250,18 @@ describe('the update check', () => {
     expect(close).not.toHaveBeenCalled();
     opts.onCancel({ close });
     expect(close).toHaveBeenCalled();
+  });
+
+  it('a reply that comes after the screen has gone opens nothing', async () => {
+    let release: (r: Response) => void = () => undefined;
+    serve({ '/version': () => new Promise<Response>((r) => (release = r)) });
+    const view = inNavigator(() => <HomeScreenBodyRefresh />);
+    await settle();
+    view.unmount();
+    release(json({ updated: false, force_update: 1, status: 'DISABLE' }));
+    await settle();
+    expect(push).not.toHaveBeenCalled();
+    expect(custom).not.toHaveBeenCalled();
   });
 
   it('a forced screen already on the stack is not pushed again', async () => {

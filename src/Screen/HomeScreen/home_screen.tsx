@@ -3,7 +3,7 @@
 // permission and checks for an update; the back button asks before leaving
 // the app and never closes the screen.
 import { createElement, useCallback, useEffect } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Platform, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { argb, Colors } from '../../colors';
 import { Fonts } from '../../theme_config';
@@ -30,6 +30,7 @@ export function HomeScreen() {
   useEffect(() => NativeSplash.release(), []);
   return (
     <Scaffold appBar={<AppBarZN />} bottomBar={<BottomBarZN />} testID="home-screen">
+      <StatusBar backgroundColor={argb(Colors.white)} barStyle="dark-content" />
       <HomeScreenBodyRefresh />
     </Scaffold>
   );
@@ -52,9 +53,10 @@ export function showUpdateDialog(): Promise<void> {
   });
 }
 
-export async function getVersionStatus(): Promise<void> {
+/** The update check; a reply that comes after the screen has gone (`alive` false) does nothing. */
+export async function getVersionStatus(alive: () => boolean = () => true): Promise<void> {
   const outcome = await fetchVersionStatus();
-  if (!outcome.ok) return;
+  if (!outcome.ok || !alive()) return;
   const actions = outcome.data;
   if (actions.forceVersion) openForced('/version');
   else if (actions.updateDialog) void showUpdateDialog();
@@ -62,7 +64,7 @@ export async function getVersionStatus(): Promise<void> {
 }
 
 /** The exit question; only "بله" leaves the app. */
-export function askToLeave(): Promise<void> {
+export function onBackPressed(): Promise<void> {
   return KorvelAlertDialog.buildKorvelDialogCustom({
     title: EXIT_APP_TITLE,
     content: dialogText(EXIT_APP_TEXT),
@@ -80,7 +82,7 @@ function useBackGuard(): void {
     useCallback(() => {
       if (Platform.OS === 'web') return undefined;
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        void askToLeave();
+        void onBackPressed();
         return true;
       });
       return () => sub.remove();
@@ -91,32 +93,37 @@ function useBackGuard(): void {
 export function HomeScreenBodyRefresh() {
   // Push set-up, permission and update check, then the notices and the slides.
   useEffect(() => {
+    let alive = true;
     void initFirebase();
     void Notifications.requestPermission();
-    void getVersionStatus();
+    void getVersionStatus(() => alive);
+    return () => {
+      alive = false;
+    };
   }, []);
-  const notices = useNotices();
-  const slides = useSlides();
+  const newsSlider = useNotices();
+  const imageSlider = useSlides();
   useBackGuard();
   const { width } = useWindowDimensions();
   const sliderHeight = width >= 400 ? 230 : 220;
 
   return (
     <ScrollView style={styles.page} testID="home-body">
+      {/* Each block follows its own data: a slow or failed notices request holds nothing else. */}
       <View style={styles.top}>
-        {slides.loading ? (
+        {imageSlider.loading ? (
           <View style={styles.skeleton} testID="slider-placeholder">
             <SkeletonBox width={width - 20} height={sliderHeight} radius={20} />
           </View>
         ) : (
-          <ImageSlider slides={slides.items} height={sliderHeight} />
+          <ImageSlider slides={imageSlider.items} height={sliderHeight} />
         )}
-        {notices.loading ? (
+        {newsSlider.loading ? (
           <View style={styles.skeleton} testID="ticker-placeholder">
             <SkeletonBox width={width - 20} height={35} radius={10} />
           </View>
-        ) : notices.items.length > 0 ? (
-          <NewsTicker notices={notices.items} />
+        ) : newsSlider.items.length > 0 ? (
+          <NewsTicker notices={newsSlider.items} />
         ) : null}
       </View>
       <ServiceTiles />
@@ -124,6 +131,7 @@ export function HomeScreenBodyRefresh() {
     </ScrollView>
   );
 }
+
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff7f8fc) },

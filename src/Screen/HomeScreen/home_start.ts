@@ -121,7 +121,7 @@ export type CachedList<T> = { items: T[]; loading: boolean };
  * when it is there, else from one request when the body mounts. A failure
  * ends the loading with an empty list.
  */
-export function useCachedList<T>(key: string, path: string, decode: (json: unknown) => T[]): CachedList<T> {
+export function useCachedList<T>(key: string, decode: (json: unknown) => T[], load: () => Promise<T[] | null>): CachedList<T> {
   const [state, setState] = useState<CachedList<T>>(() => {
     const cached = readCached(key, decode);
     return cached ? { items: cached, loading: false } : { items: [], loading: true };
@@ -130,7 +130,7 @@ export function useCachedList<T>(key: string, path: string, decode: (json: unkno
   useEffect(() => {
     if (!needsRequest) return;
     let alive = true;
-    void fetchAndCache(key, path, decode).then((items) => {
+    void load().then((items) => {
       if (alive) setState({ items: items ?? [], loading: false });
     });
     return () => {
@@ -142,5 +142,10 @@ export function useCachedList<T>(key: string, path: string, decode: (json: unkno
   return state;
 }
 
-export const useNotices = () => useCachedList(CacheKeys.attentionsRss, '/attentions', decodeNotices);
-export const useSlides = () => useCachedList(CacheKeys.imageSlider, '/slider/app', decodeSlides);
+/** The notices from "/attentions", cached under "attentionsRss". */
+export const fetchAttentions = () => fetchAndCache(CacheKeys.attentionsRss, '/attentions', decodeNotices);
+/** The slides from "/slider/app", cached under "imageSlider". */
+export const fetchSliderAndColor = () => fetchAndCache(CacheKeys.imageSlider, '/slider/app', decodeSlides);
+
+export const useNotices = () => useCachedList(CacheKeys.attentionsRss, decodeNotices, fetchAttentions);
+export const useSlides = () => useCachedList(CacheKeys.imageSlider, decodeSlides, fetchSliderAndColor);

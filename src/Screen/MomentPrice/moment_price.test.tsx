@@ -25,7 +25,7 @@ const DIGITAL = `{"coins":{
 }}`;
 const ELECTRONIC = { services: token({ data: [{ symbol: 'PP', cat_name: 'پی پال', name: 'پی پال', currency_buy_price: 98000, currency_sell_price: 94000 }] }) };
 
-function serve(over: Partial<Record<string, () => Response | Promise<Response>>> = {}) {
+function serve(over: Partial<Record<string, () => Response | Error | Promise<Response>>> = {}) {
   const f = mockFetch();
   f.always((req) => {
     const path = req.url.slice(Settings.apiBaseUrl.length);
@@ -110,6 +110,20 @@ describe('the price list', () => {
     expect(rows()).toEqual(['null', 'null']);
     expect(screen.getByTestId('digital-card-1-dollar')).toHaveTextContent(ltr('$ x'));
     expect(screen.getByTestId('digital-card-1-change')).toHaveTextContent(ltr('(-)'));
+  });
+
+  it.each<[string, () => Response | Error, boolean]>([
+    ['an error reply keeps the placeholder', () => json({ message: 'خطا' }, 500), true],
+    ['no connection ends the loading', () => new TypeError('Network request failed'), false],
+    ['a reply that does not decode ends the loading', () => text('<html>proxy</html>'), false],
+  ])('digital list: %s', async (_name, answer, held) => {
+    serve({ '/prices/digital': answer });
+    render(<MomentPriceBodyOriginal />);
+    await settle();
+    expect(screen.queryByTestId('main-skeleton-for-list') !== null).toBe(held);
+    expect(rows()).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('price-search'), 'b');
+    expect(rows()).toEqual([]);
   });
 
   it('a failed digital list leaves the electronic tab unaffected', async () => {

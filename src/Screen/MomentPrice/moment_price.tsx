@@ -40,6 +40,9 @@ export function MomentPrice() {
   );
 }
 
+export const getDigitalPrice = fetchDigitalPrices;
+export const getElectronicPrices = fetchElectronicPrices;
+
 export function openCoin(coin: Coin): void {
   NavigationService.pushNamed('/coin', coinArguments(coin));
 }
@@ -49,36 +52,40 @@ function Divider() {
 }
 
 export function MomentPriceBodyOriginal() {
-  const digital = usePriceList<Coin>(fetchDigitalPrices);
-  const electronic = usePriceList<ElectronicService>(fetchElectronicPrices);
+  const digital = usePriceList<Coin>(getDigitalPrice);
+  const electronic = usePriceList<ElectronicService>(getElectronicPrices);
   const search = useCoinSearch(digital.items);
   const [tab, setTab] = useState(0);
 
-  const renderCoin = useCallback(
+  const buildCard = useCallback(
     ({ item, index }: { item: Coin; index: number }) => <DigitalCard coin={item} onPress={openCoin} testID={`digital-card-${index}`} />,
     [],
+  );
+
+  const searchBar = (
+    <OriginalTextFieldBuilder
+      hint="جستجوی ارز"
+      hasError={false}
+      keyboardType="default"
+      iconAsset={SEARCH_ICON}
+      value={search.text}
+      onChanged={search.onChanged}
+      margin={styles.field}
+      testID="price-search"
+    />
   );
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="moment-price-body">
       <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
-        <OriginalTextFieldBuilder
-          hint="جستجوی ارز"
-          hasError={false}
-          keyboardType="default"
-          iconAsset={SEARCH_ICON}
-          value={search.text}
-          onChanged={search.onChanged}
-          margin={styles.field}
-          testID="price-search"
-        />
+        {searchBar}
         <PriceTabBar tabs={TABS} selected={tab} onSelect={setTab} />
         <View style={styles.area}>
           {tab === 0 ? (
-            digital.loaded ? (
+            digital.loaded || digital.cleared ? (
               <FlatList
                 data={search.shown}
-                renderItem={renderCoin}
+                renderItem={buildCard}
                 keyExtractor={coinKey}
                 ItemSeparatorComponent={Divider}
                 nestedScrollEnabled
@@ -92,7 +99,7 @@ export function MomentPriceBodyOriginal() {
             ) : (
               <MainSkeletonForList itemCount={15} itemMinHeight={130} />
             )
-          ) : electronic.loaded ? (
+          ) : electronic.loaded || electronic.cleared ? (
             <View testID="electronic-list">
               {electronic.items.map((service, i) => (
                 // The list is replaced whole by each reply; a row's place is its identity.

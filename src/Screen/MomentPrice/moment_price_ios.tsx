@@ -11,9 +11,9 @@ import { KorvelSVG } from '../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { toText } from '../../GlobalClass/ValueText/value_text';
 import { NativeSplash } from '../../platform/app_shell';
 import { PriceTabBar } from './price_tab_bar';
-import { type Coin, coinKey, dollarPriceText, fetchDigitalPrices, ltr, usePriceList } from './prices';
+import { type Coin, coinKey, dollarPriceText, ltr, usePriceList } from './prices';
 import { useCoinSearch } from './use_coin_search';
-import { SEARCH_ICON } from './moment_price';
+import { getDigitalPrice, SEARCH_ICON } from './moment_price';
 
 const TABS = ['Crypto Currencies'] as const;
 
@@ -31,9 +31,9 @@ function Divider() {
 }
 
 export function MomentPriceIOSBody() {
-  const digital = usePriceList<Coin>(fetchDigitalPrices);
+  const digital = usePriceList<Coin>(getDigitalPrice);
   const search = useCoinSearch(digital.items);
-  const renderCoin = useCallback(
+  const buildCard = useCallback(
     ({ item, index }: { item: Coin; index: number }) => <BoardCard coin={item} testID={`board-card-${index}`} />,
     [],
   );
@@ -51,10 +51,10 @@ export function MomentPriceIOSBody() {
         />
         <PriceTabBar tabs={TABS} selected={0} onSelect={() => undefined} testID="board-tabs" />
         <View style={styles.area}>
-          {digital.loaded ? (
+          {digital.loaded || digital.cleared ? (
             <FlatList
               data={search.shown}
-              renderItem={renderCoin}
+              renderItem={buildCard}
               keyExtractor={coinKey}
               ItemSeparatorComponent={Divider}
               nestedScrollEnabled

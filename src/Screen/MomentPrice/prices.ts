@@ -60,18 +60,27 @@ export function fetchElectronicPrices() {
 export type PriceList<T> = { items: T[]; loaded: boolean };
 
 /**
+ * `failed`: the last request failed. `cleared`: it failed without an error
+ * reply from the server (no connection, timeout, a reply that did not
+ * decode), after which a screen stops showing its placeholder.
+ */
+export type PriceListState<T> = PriceList<T> & { failed: boolean; cleared: boolean };
+
+type PriceOutcome<T> = { ok: true; data: T[] } | { ok: false; problem?: { kind: string } };
+
+/**
  * Loads a price list once, when the calling body mounts. A failure leaves
  * `loaded` false; a reply after unmount is dropped.
  */
-export function usePriceList<T>(fetcher: () => Promise<{ ok: true; data: T[] } | { ok: false }>): PriceList<T> & { failed: boolean } {
-  const [state, setState] = useState<PriceList<T> & { failed: boolean }>({ items: [], loaded: false, failed: false });
+export function usePriceList<T>(fetcher: () => Promise<PriceOutcome<T>>): PriceListState<T> {
+  const [state, setState] = useState<PriceListState<T>>({ items: [], loaded: false, failed: false, cleared: false });
   useEffect(() => {
     let alive = true;
     void fetcher().then((outcome) => {
       if (!alive) return;
       // A new reply replaces the whole list.
-      if (outcome.ok) setState({ items: outcome.data, loaded: true, failed: false });
-      else setState((s) => ({ ...s, failed: true }));
+      if (outcome.ok) setState({ items: outcome.data, loaded: true, failed: false, cleared: false });
+      else setState((s) => ({ ...s, failed: true, cleared: outcome.problem?.kind !== 'http' }));
     });
     return () => {
       alive = false;

@@ -2,7 +2,7 @@
 // user sees the card, the biometric switch, the account tiles, the
 // commission box and the sign-out button.
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Switch, Text, View } from 'react-native';
 import { argb, Colors, withOpacity } from '../../colors';
 import { Fonts } from '../../theme_config';
 import { Scaffold } from '../../components/appBar/scaffold';
@@ -22,15 +22,18 @@ import { AccountTiles, CommissionBox, type UserInfo, UserCard } from './account_
 export function MyAccount() {
   // Read before the first render, so a signed-in user never mounts the guest section.
   const signedIn = useLoginStatus();
+  const statusBar = <StatusBar backgroundColor="transparent" />;
   if (!signedIn) {
     return (
       <Scaffold testID="my-account-guest">
+        {statusBar}
         <LoginNumberSection />
       </Scaffold>
     );
   }
   return (
     <Scaffold appBar={<AppBarZN title="حساب کاربری" />} bottomBar={<BottomBarZN selectedIndex={0} />} testID="my-account">
+      {statusBar}
       <MyAccountBody />
     </Scaffold>
   );
@@ -56,13 +59,12 @@ function readUser(): UserInfo | null {
 
 export function MyAccountBody() {
   const [user] = useState(readUser);
-  const { switchOn, prompting, toggle } = useBiometricSwitch();
+  const { switchOn, prompting, toggle: toggleSwitchLocalAuth } = useBiometricSwitch();
 
   useEffect(() => {
     if (user === null) NavigationService.pushNamed('/numLogin');
     else if (toText(user.completeProfile) === 'no') leaveForProfileCompletion();
   }, [user]);
-
 
   if (user === null) return <View style={styles.page} />;
 
@@ -75,7 +77,7 @@ export function MyAccountBody() {
         <Switch
           value={switchOn}
           disabled={prompting}
-          onValueChange={toggle}
+          onValueChange={toggleSwitchLocalAuth}
           accessibilityRole="switch"
           accessibilityLabel="ورود بیومتریک"
           accessibilityState={{ checked: switchOn, disabled: prompting }}

@@ -108,6 +108,29 @@ describe('OriginalTextFieldBuilder typing', () => {
   });
 });
 
+describe('OriginalTextFieldBuilder hidden text', () => {
+  // Android shows a "hidden" text on these keyboards, so the field never asks for them then.
+  it.each([
+    ['visible-password', true, 'default'],
+    ['visible-password', false, 'default'],
+    ['email-address', true, 'default'],
+    ['phone-pad', true, 'number-pad'],
+    ['email-address', false, 'email-address'],
+    ['phone-pad', false, 'phone-pad'],
+    ['number-pad', true, 'number-pad'],
+  ] as const)('asked for %s with obscureText %s, it shows the %s keyboard', (asked, obscureText, shown) => {
+    render(<OriginalTextFieldBuilder hint="رمز عبور" hasError={false} keyboardType={asked} obscureText={obscureText} />);
+    const input = screen.getByTestId('text-field');
+    expect(input.props.keyboardType).toBe(shown);
+    expect(input.props.secureTextEntry).toBe(obscureText);
+  });
+
+  it('a password field keeps suggestions and capitals off on its plain keyboard', () => {
+    render(<OriginalTextFieldBuilder hint="رمز عبور" hasError={false} keyboardType="visible-password" obscureText />);
+    expect(screen.getByTestId('text-field').props).toMatchObject({ autoCorrect: false, autoCapitalize: 'none' });
+  });
+});
+
 describe('OriginalTextFieldBuilder sizes', () => {
   it('draws the hint at 12 and typed text at 14', () => {
     const { rerender } = render(<OriginalTextFieldBuilder hint="نام" hasError={false} value="" />);

@@ -32,6 +32,22 @@ export function fieldHint(hint: string, hasError: boolean): string {
   return hasError ? ` ${hint}${EMPTY_FIELD_SUFFIX}` : hint;
 }
 
+/**
+ * The keyboard a field asks the device for. On Android the visible-password
+ * keyboard overrides secureTextEntry (and its flag outlives a switch back),
+ * and the e-mail and phone keyboards undo the hiding as well, so those are
+ * traded for keyboards that keep a hidden text hidden.
+ */
+export function fieldKeyboard(
+  keyboardType: KeyboardTypeOptions | undefined,
+  obscureText: boolean,
+): { keyboardType?: KeyboardTypeOptions; autoCorrect?: boolean; autoCapitalize?: 'none' } {
+  if (keyboardType === 'visible-password') return { keyboardType: 'default', autoCorrect: false, autoCapitalize: 'none' };
+  if (obscureText && keyboardType === 'email-address') return { keyboardType: 'default', autoCorrect: false, autoCapitalize: 'none' };
+  if (obscureText && keyboardType === 'phone-pad') return { keyboardType: 'number-pad' };
+  return { keyboardType };
+}
+
 export type OriginalTextFieldBuilderProps = {
   hint: string;
   suffixIcon?: ReactNode;
@@ -124,7 +140,7 @@ export function OriginalTextFieldBuilder({
       onChangeText={changed}
       placeholder={fieldHint(hint, hasError)}
       placeholderTextColor={hasError ? argb(ERROR_HINT_RED) : colorText(hintColor)}
-      keyboardType={keyboardType}
+      {...fieldKeyboard(keyboardType, obscureText)}
       secureTextEntry={obscureText}
       editable={editable}
       onPressIn={editable && onTap ? onTap : undefined}

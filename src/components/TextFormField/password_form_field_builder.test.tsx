@@ -4,7 +4,7 @@ import { PasswordFormFieldBuilder } from './password_form_field_builder';
 import { DefaultButton } from './default_button';
 
 describe('PasswordFormFieldBuilder', () => {
-  it('hides the text when obscured, asks for the visible-password keyboard, and its icon toggles', () => {
+  it('hides the text when obscured, on a keyboard that cannot undo the hiding, and its icon toggles', () => {
     const onToggle = jest.fn();
     render(
       <PasswordFormFieldBuilder
@@ -18,7 +18,9 @@ describe('PasswordFormFieldBuilder', () => {
     );
     const input = screen.getByTestId('password-field');
     expect(input.props.secureTextEntry).toBe(true);
-    expect(input.props.keyboardType).toBe('visible-password');
+    // On Android the visible-password keyboard would show the hidden text.
+    expect(input.props.keyboardType).toBe('default');
+    expect(input.props).toMatchObject({ autoCorrect: false, autoCapitalize: 'none' });
     expect(input.props.placeholder).toBe('رمز عبور جدید');
     expect(screen.getByText('رمز عبور')).toBeTruthy();
     fireEvent.press(screen.getByTestId('password-field-toggle'));

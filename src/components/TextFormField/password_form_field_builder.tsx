@@ -10,7 +10,7 @@ export type PasswordFormFieldBuilderProps = {
   suffixIcon: ReactNode;
   /** Accepted for callers that pass it; the field does not use it. */
   color?: unknown;
-  /** Accepted for callers that pass it; the field always asks for the visible-password keyboard. */
+  /** Accepted for callers that pass it; the field always shows the plain keyboard without suggestions. */
   keyboardType?: KeyboardTypeOptions;
   obscureText: boolean;
   onToggle: () => void;
@@ -41,7 +41,10 @@ export function PasswordFormFieldBuilder({
           placeholder={hintText}
           placeholderTextColor={withOpacity(Colors.main, 0.5)}
           secureTextEntry={obscureText}
-          keyboardType="visible-password"
+          // Android's visible-password keyboard overrides secureTextEntry and
+          // shows the typed password, so the plain keyboard is used with
+          // suggestions and capitals off, which is what that keyboard is for.
+          keyboardType="default"
           autoCapitalize="none"
           autoCorrect={false}
           style={styles.input}
