@@ -1,2 +1,2 @@
 export { MomentPrice } from './moment_price';
-export { MomentPriceIOS } from './moment_price_ios';
+export { MomentPriceIOS } from '../../for_ios';

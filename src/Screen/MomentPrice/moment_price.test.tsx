@@ -5,7 +5,7 @@ import { NavigationService } from '../../navigation_service';
 import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { json, mockFetch, text, token } from '../../test-utils/fetch_mock';
 import { MomentPriceBodyOriginal } from './moment_price';
-import { MomentPriceIOSBody } from './moment_price_ios';
+import { MomentPriceIOSBody } from '../../for_ios';
 import { ltr } from './prices';
 
 jest.mock('../../platform/device', () => ({

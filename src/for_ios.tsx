@@ -3,17 +3,17 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { argb, Colors, withOpacity } from '../../colors';
-import { Fonts } from '../../theme_config';
-import { OriginalTextFieldBuilder } from '../../components/TextField/original_text_field_builder';
-import { MainSkeletonForList } from '../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
-import { KorvelSVG } from '../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
-import { toText } from '../../GlobalClass/ValueText/value_text';
-import { NativeSplash } from '../../platform/app_shell';
-import { PriceTabBar } from './price_tab_bar';
-import { type Coin, coinKey, dollarPriceText, ltr, usePriceList } from './prices';
-import { useCoinSearch } from './use_coin_search';
-import { getDigitalPrice, SEARCH_ICON } from './moment_price';
+import { argb, Colors, withOpacity } from './colors';
+import { Fonts } from './theme_config';
+import { OriginalTextFieldBuilder } from './components/TextField/original_text_field_builder';
+import { MainSkeletonForList } from './GlobalClass/SkeletonLoading/main_skeleton_for_list';
+import { KorvelSVG } from './GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
+import { toText } from './GlobalClass/ValueText/value_text';
+import { NativeSplash } from './platform/app_shell';
+import { PriceTabBar } from './Screen/MomentPrice/price_tab_bar';
+import { type Coin, coinKey, dollarPriceText, ltr, usePriceList } from './Screen/MomentPrice/prices';
+import { useCoinSearch } from './Screen/MomentPrice/use_coin_search';
+import { getDigitalPrice, SEARCH_ICON } from './Screen/MomentPrice/moment_price';
 
 const TABS = ['Crypto Currencies'] as const;
 
