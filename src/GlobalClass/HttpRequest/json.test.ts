@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { parseJsonKeepingReals, parseJsonKeepingRealsAt } from './json';
+import { parseJsonKeepingReals, parseJsonKeepingRealsAt, valuesInTextOrder } from './json';
 import { JsonReal } from '../ValueText/value_text';
 
 const KEYS = ['dollar_price', 'changes_percentage'];
@@ -48,5 +48,25 @@ describe('parseJsonKeepingRealsAt', () => {
         }
       }),
     );
+  });
+});
+
+describe('valuesInTextOrder', () => {
+  const read = (text: string) => {
+    const obj = (JSON.parse(text) as { coins: Record<string, unknown> }).coins;
+    return valuesInTextOrder(obj, text, 'coins');
+  };
+
+  it.each([
+    ['index-like keys keep the reply order', '{"coins":{"10":"b","2":"a","x":"c"}}', ['b', 'a', 'c']],
+    ['names keep their order', '{"coins":{"z":1,"a":2}}', [1, 2]],
+    [
+      'nested objects, strings with braces and a "coins" key deeper down do not confuse it',
+      '{"other":{"coins":{"1":0}},"coins":{"3":{"n":"}{\\"","1":[1,{"9":2}]},"1":"x"}}',
+      [{ n: '}{"', 1: [1, { 9: 2 }] }, 'x'],
+    ],
+    ['keys written with escapes', '{"coins":{"\\u0031\\u0030":"ten","2":"two"}}', ['ten', 'two']],
+  ])('%s', (_label, text, expected) => {
+    expect(read(text)).toEqual(expected);
   });
 });

@@ -69,3 +69,69 @@ export function parseJsonKeepingRealsAt(text: string, keys: readonly string[]): 
   if (!aligned || next !== found.length) return parseJsonKeepingReals(text);
   return value;
 }
+
+const INDEX_LIKE = /^(?:0|[1-9]\d*)$/;
+
+/**
+ * The keys of the object under `key` of a JSON text's top-level object, in
+ * the order the text writes them, or null when there is no such object.
+ * JavaScript objects list index-like keys ("2", "10") first and in numeric
+ * order, whatever order the reply gave; this reads the order from the text.
+ */
+export function topLevelObjectKeys(text: string, key: string): string[] | null {
+  let depth = 0;
+  let collecting = false;
+  let found = false;
+  const keys: string[] = [];
+  let i = 0;
+  const n = text.length;
+  const readString = (): string => {
+    const start = i;
+    i++;
+    while (i < n && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+    i++;
+    return JSON.parse(text.slice(start, i)) as string;
+  };
+  const nextNonBlank = (): string => {
+    while (i < n && /\s/.test(text[i])) i++;
+    return text[i];
+  };
+  while (i < n) {
+    const ch = text[i];
+    if (ch === '"') {
+      const s = readString();
+      if (nextNonBlank() === ':') {
+        i++;
+        if (collecting && depth === 2) keys.push(s);
+        if (depth === 1 && s === key && nextNonBlank() === '{') {
+          collecting = true;
+          found = true;
+        }
+      }
+      continue;
+    }
+    if (ch === '{' || ch === '[') depth++;
+    else if (ch === '}' || ch === ']') {
+      depth--;
+      if (collecting && depth === 1) return keys;
+    }
+    i++;
+  }
+  return found ? keys : null;
+}
+
+/** The values of `obj` (the object under `key` of the text's top level) in the text's key order. */
+export function valuesInTextOrder(obj: Record<string, unknown>, text: string, key: string): unknown[] {
+  const names = Object.keys(obj);
+  if (!names.some((k) => INDEX_LIKE.test(k))) return Object.values(obj);
+  const ordered = topLevelObjectKeys(text, key);
+  if (!ordered) return Object.values(obj);
+  const seen = new Set<string>();
+  const out: unknown[] = [];
+  for (const k of ordered) {
+    if (seen.has(k) || !(k in obj)) continue;
+    seen.add(k);
+    out.push(obj[k]);
+  }
+  return out.length === names.length ? out : Object.values(obj);
+}

@@ -4,9 +4,9 @@
 // "changes_percentage".
 import { useEffect, useState } from 'react';
 import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
-import { parseJsonKeepingRealsAt } from '../../GlobalClass/HttpRequest/json';
+import { parseJsonKeepingRealsAt, valuesInTextOrder } from '../../GlobalClass/HttpRequest/json';
 import { objectReply, tokenPayload } from '../../GlobalClass/HttpRequest/decode';
-import { BadReplyError } from '../../GlobalClass/HttpRequest/problem';
+import { BadReplyError, type HttpReply } from '../../GlobalClass/HttpRequest/problem';
 import { formatAmount, KorvelNumberFormat } from '../../GlobalClass/NumberFormat/korvel_number_format';
 import { asRecord, isRecord, JsonReal, numberValue, toText } from '../../GlobalClass/ValueText/value_text';
 
@@ -31,14 +31,14 @@ export function decodeDigitalReply(text: string): Coin[] {
   } catch {
     throw new BadReplyError('digital prices are not JSON');
   }
-  return digitalCoins(json);
+  return digitalCoins(json, { status: 200, text });
 }
 
-/** The coins of a parsed digital reply. */
-export function digitalCoins(json: unknown): Coin[] {
+/** The coins of a parsed digital reply, in the order the reply writes their keys. */
+export function digitalCoins(json: unknown, reply: HttpReply): Coin[] {
   const coins = objectReply(json).coins;
   if (!isRecord(coins)) throw new BadReplyError('reply has no "coins" object');
-  return Object.values(coins).map(asRecord);
+  return valuesInTextOrder(coins, reply.text, 'coins').map(asRecord);
 }
 
 /** The services of a "/prices/electronic" reply: the "data" list in its "services" token. */
