@@ -1,11 +1,10 @@
 // The sign-in screens against the demo server: password sign-in, the SMS
 // second factor, registration of a new number and the forgotten password.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fieldsOf, startHarness, waitForRoute } from './harness.mjs';
+import { fieldsOf, useHarness, visible, waitForRoute } from './harness.mjs';
 
 const DEVICE_CODE = /^[0-9a-f]{32}$/;
-const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`).last();
 
 /** From a fresh start past the slides: home, the side menu, its sign-in bar. */
 async function openSignIn(h) {
@@ -33,16 +32,7 @@ function assertDeviceFields(fields) {
 }
 
 describe('sign-in', () => {
-  let h;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.reset();
-  });
+  const h = useHarness();
 
   test('a known number with its password lands on the account hub', async () => {
     const page = await openSignIn(h);

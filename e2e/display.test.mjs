@@ -1,6 +1,6 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, waitForRoute } from './harness.mjs';
+import { useHarness, waitForRoute } from './harness.mjs';
 
 const text = (page, id) => page.locator(`[data-testid="${id}"]`).innerText();
 const has = async (page, id) => (await page.locator(`[data-testid="${id}"]`).count()) > 0;
@@ -16,13 +16,7 @@ async function openSignOutQuestion(h) {
 }
 
 describe('dialogs', () => {
-  let h;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
+  const h = useHarness({ resetEach: false });
 
   test('the question dialog: a navy title, the close mark and its two buttons; the close mark closes it', async () => {
     const page = await openSignOutQuestion(h);

@@ -1,5 +1,6 @@
 // Shared set-up of the browser tests: one demo server serving the web build
 // and one headless Chromium per test file.
+import { after, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
@@ -105,3 +106,30 @@ export async function waitForRoute(page, name, timeout = 15000) {
 export function fieldsOf(request) {
   return Object.fromEntries(request.fields);
 }
+
+/**
+ * One harness for the tests of the enclosing describe block: started before
+ * them, closed after them, and (unless `resetEach` is false) the demo server
+ * reset before each test. The returned object is filled in once it starts.
+ */
+export function useHarness({ resetEach = true } = {}) {
+  const h = {};
+  before(async () => {
+    Object.assign(h, await startHarness());
+  });
+  after(async () => {
+    await h.close?.();
+  });
+  if (resetEach) {
+    beforeEach(async () => {
+      await h.reset();
+    });
+  }
+  return h;
+}
+
+/** The element with a test id. */
+export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+/** The last visible element with a test id (a page beneath a dialog keeps its own copy). */
+export const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`).last();

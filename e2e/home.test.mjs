@@ -1,20 +1,10 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, waitForRoute } from './harness.mjs';
+import { byTestId, useHarness, waitForRoute } from './harness.mjs';
 
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 describe('home and prices', () => {
-  let h;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.reset();
-  });
+  const h = useHarness();
 
   test('first loading lands on home with the slider, the ticker, the tiles and both price tabs', async () => {
     const page = await h.newPage({ displayed: 'shown' });

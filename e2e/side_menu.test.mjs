@@ -1,8 +1,7 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, waitForRoute } from './harness.mjs';
+import { useHarness, visible, waitForRoute } from './harness.mjs';
 
-const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`).last();
 
 const route = (page) => page.evaluate(() => document.body.dataset.route);
 
@@ -24,13 +23,7 @@ async function onPageWithMenu(page) {
 }
 
 describe('side menu sign-out', () => {
-  let h;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
+  const h = useHarness({ resetEach: false });
 
   test('open the menu, cancel the question, confirm it, land on "/home" as a guest', async () => {
     await h.reset();

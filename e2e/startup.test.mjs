@@ -1,20 +1,10 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, waitForRoute } from './harness.mjs';
+import { byTestId, useHarness, waitForRoute } from './harness.mjs';
 
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 describe('start-up', () => {
-  let h;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
-  beforeEach(async () => {
-    await h.reset();
-  });
+  const h = useHarness();
 
   test('a first start opens the intro slides, right to left in Persian', async () => {
     const page = await h.newPage();
