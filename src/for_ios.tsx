@@ -1,9 +1,9 @@
 // The reduced price board: the digital coins with their dollar prices and a
 // small chart, in English labels, without the app's chrome.
 import { useCallback, useEffect } from 'react';
-import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { argb, Colors, withOpacity } from './colors';
+import { argb, Colors } from './colors';
 import { Fonts } from './theme_config';
 import { OriginalTextFieldBuilder } from './components/TextField/original_text_field_builder';
 import { MainSkeletonForList } from './GlobalClass/SkeletonLoading/main_skeleton_for_list';
@@ -11,7 +11,8 @@ import { KorvelSVG } from './GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { toText } from './GlobalClass/ValueText/value_text';
 import { NativeSplash } from './platform/app_shell';
 import { PriceTabBar } from './Screen/MomentPrice/price_tab_bar';
-import { type Coin, coinKey, dollarPriceText, ltr, usePriceList } from './Screen/MomentPrice/prices';
+import { type Coin, dollarPriceText, ltr, usePriceList } from './Screen/MomentPrice/prices';
+import { CoinList } from './Screen/MomentPrice/coin_list';
 import { useCoinSearch } from './Screen/MomentPrice/use_coin_search';
 import { getDigitalPrice, SEARCH_ICON } from './Screen/MomentPrice/moment_price';
 
@@ -24,10 +25,6 @@ export function MomentPriceIOS() {
       <MomentPriceIOSBody />
     </SafeAreaView>
   );
-}
-
-function Divider() {
-  return <View style={styles.divider} />;
 }
 
 export function MomentPriceIOSBody() {
@@ -52,16 +49,7 @@ export function MomentPriceIOSBody() {
         <PriceTabBar tabs={TABS} selected={0} onSelect={() => undefined} testID="board-tabs" />
         <View style={styles.area}>
           {digital.loaded || digital.cleared ? (
-            <FlatList
-              data={search.shown}
-              renderItem={buildCard}
-              keyExtractor={coinKey}
-              ItemSeparatorComponent={Divider}
-              nestedScrollEnabled
-              initialNumToRender={8}
-              windowSize={5}
-              testID="board-list"
-            />
+            <CoinList coins={search.shown} renderItem={buildCard} testID="board-list" />
           ) : (
             <MainSkeletonForList itemCount={15} itemMinHeight={130} />
           )}
@@ -111,7 +99,6 @@ const styles = StyleSheet.create({
   column: { paddingTop: 15 },
   field: { marginHorizontal: 20, marginBottom: 10 },
   area: { height: 830, overflow: 'hidden', backgroundColor: argb(Colors.white) },
-  divider: { height: 1, backgroundColor: withOpacity(Colors.main, 0.1) },
   card: { alignSelf: 'center', minHeight: 130, justifyContent: 'center', gap: 12 },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 6, fontFamily: Fonts.bold, fontSize: 16, color: argb(Colors.main) },

@@ -13,7 +13,8 @@ function webOrigin(): string | null {
 // The Android emulator reaches the host's loopback at 10.0.2.2.
 const DEMO_ORIGIN = webOrigin() ?? 'http://10.0.2.2:8787';
 
-function read(value: string | undefined, fallback: string): string {
+/** A setting's text, or the fallback when it is unset or empty. */
+export function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 

@@ -1,8 +1,6 @@
 // The service's pages on the social networks; each can be set for a build
 // through its EXPO_PUBLIC_* variable.
-function read(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
+import { read } from '../../settings';
 
 export const SocialLinks = {
   facebook: read(process.env.EXPO_PUBLIC_SOCIAL_FACEBOOK, 'https://www.facebook.com/korvel.exchange'),

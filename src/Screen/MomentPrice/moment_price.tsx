@@ -2,8 +2,8 @@
 // tabs, the digital coins (a virtualized list inside the 830 area) and the
 // electronic currencies. Both lists load once, when the screen opens.
 import { useCallback, useState } from 'react';
-import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { argb, Colors, withOpacity } from '../../colors';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { argb, Colors } from '../../colors';
 import { Scaffold } from '../../components/appBar/scaffold';
 import { AppBarZN } from '../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../components/bottomBar/bottom_bar_zn';
@@ -11,12 +11,12 @@ import { OriginalTextFieldBuilder } from '../../components/TextField/original_te
 import { MainSkeletonForList } from '../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
 import { NavigationService } from '../../navigation_service';
 import { DigitalCard } from './digital_card';
+import { CoinList, Divider } from './coin_list';
 import { ElectronicCard } from './electronic_card';
 import { PriceTabBar } from './price_tab_bar';
 import {
   type Coin,
   coinArguments,
-  coinKey,
   type ElectronicService,
   fetchDigitalPrices,
   fetchElectronicPrices,
@@ -45,10 +45,6 @@ export const getElectronicPrices = fetchElectronicPrices;
 
 export function openCoin(coin: Coin): void {
   NavigationService.pushNamed('/coin', coinArguments(coin));
-}
-
-function Divider() {
-  return <View style={styles.divider} />;
 }
 
 export function MomentPriceBodyOriginal() {
@@ -83,19 +79,7 @@ export function MomentPriceBodyOriginal() {
         <View style={styles.area}>
           {tab === 0 ? (
             digital.loaded || digital.cleared ? (
-              <FlatList
-                data={search.shown}
-                renderItem={buildCard}
-                keyExtractor={coinKey}
-                ItemSeparatorComponent={Divider}
-                nestedScrollEnabled
-                initialNumToRender={8}
-                maxToRenderPerBatch={8}
-                windowSize={5}
-                removeClippedSubviews
-                keyboardShouldPersistTaps="handled"
-                testID="digital-list"
-              />
+              <CoinList coins={search.shown} renderItem={buildCard} testID="digital-list" />
             ) : (
               <MainSkeletonForList itemCount={15} itemMinHeight={130} />
             )
@@ -123,5 +107,4 @@ const styles = StyleSheet.create({
   column: { paddingTop: 15 },
   field: { marginHorizontal: 20, marginBottom: 10 },
   area: { height: AREA_HEIGHT, overflow: 'hidden', backgroundColor: argb(Colors.white) },
-  divider: { height: 1, backgroundColor: withOpacity(Colors.main, 0.1) },
 });
