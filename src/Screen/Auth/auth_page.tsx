@@ -1,7 +1,7 @@
 // The frame the sign-in screens share: the navy page under the sign-in app
 // bar, the logo, the picture and the heading, and the eye button of the
 // password fields.
-import { type ReactNode, useContext, useEffect, useRef } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContext } from '@react-navigation/native';
@@ -11,6 +11,8 @@ import { Fonts } from '../../theme_config';
 import { AppBarLogin } from '../../components/appBar/app_bar_login';
 import { ResponsiveHandler } from '../../responsive_handler';
 import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
+import { OriginalTextFieldBuilder } from '../../components/TextField/original_text_field_builder';
+import { AuthText } from './auth_text';
 
 export const NAVY = 0xff171d41;
 export const CYAN = 0xff30b3cf;
@@ -139,3 +141,52 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 10, paddingTop: 10, marginBottom: 20 },
   heading: { color: argb(Colors.white), fontFamily: Fonts.extraBold, fontSize: 20, textAlign: 'center' },
 });
+
+/** A new password and its repetition on the navy page, with one eye that shows or hides both. */
+export function NewPasswordFields({
+  password,
+  confirmation,
+  onPassword,
+  onConfirmation,
+  testIDs,
+}: {
+  password: string;
+  confirmation: string;
+  onPassword: (text: string) => void;
+  onConfirmation: (text: string) => void;
+  testIDs: { eye: string; password: string; confirmation: string };
+}) {
+  const [hidden, setHidden] = useState(true);
+  const eye = <EyeButton struck={hidden} hidden={hidden} onPress={() => setHidden((h) => !h)} testID={testIDs.eye} />;
+  const field = {
+    textColor: Colors.white,
+    borderColor: WHITE_HALF,
+    hintColor: WHITE_HALF,
+    hasError: false,
+    keyboardType: 'default',
+    textDirection: 'ltr',
+    obscureText: hidden,
+    showSuffixIcon: true,
+    suffixIcon: eye,
+  } as const;
+  return (
+    <>
+      <OriginalTextFieldBuilder
+        {...field}
+        hint={AuthText.newPasswordHint}
+        textInputAction="next"
+        value={password}
+        onChanged={onPassword}
+        testID={testIDs.password}
+      />
+      <OriginalTextFieldBuilder
+        {...field}
+        hint={AuthText.repeatPassword}
+        textInputAction="done"
+        value={confirmation}
+        onChanged={onConfirmation}
+        testID={testIDs.confirmation}
+      />
+    </>
+  );
+}

@@ -19,7 +19,7 @@ import type { CodeAndIp } from '../../GlobalClass/IsMobile/is_mobile_code';
 import {
   AuthHeader,
   AuthPage,
-  EyeButton,
+  NewPasswordFields,
   FORGET_PICTURE,
   useMounted,
   useOnReturn,
@@ -70,7 +70,6 @@ export function ForgetPasswordBody({ b, token, newPasswordStep }: StepArgs) {
   const [number, setNumber] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [numberError, setNumberError] = useState(false);
   const button = useBusyButton();
   const mounted = useMounted();
@@ -144,7 +143,6 @@ export function ForgetPasswordBody({ b, token, newPasswordStep }: StepArgs) {
     void withDeviceCode((c) => sendEmailResetPass(mobile, c));
   }
 
-  const eye = <EyeButton struck={hidden} hidden={hidden} onPress={() => setHidden((h) => !h)} testID="forget-eye" />;
   const look = { textColor: Colors.white, borderColor: WHITE_HALF, hintColor: WHITE_HALF } as const;
 
   return (
@@ -152,36 +150,13 @@ export function ForgetPasswordBody({ b, token, newPasswordStep }: StepArgs) {
       <AuthHeader picture={FORGET_PICTURE} heading={AuthText.recoverPassword} />
       <View style={{ gap: 15 }}>
         {newPasswordStep ? (
-          <>
-            <OriginalTextFieldBuilder
-              {...look}
-              hint={AuthText.newPasswordHint}
-              keyboardType="default"
-              textDirection="ltr"
-              textInputAction="next"
-              obscureText={hidden}
-              hasError={false}
-              value={password}
-              onChanged={setPassword}
-              showSuffixIcon
-              suffixIcon={eye}
-              testID="forget-password-new"
-            />
-            <OriginalTextFieldBuilder
-              {...look}
-              hint={AuthText.repeatPassword}
-              keyboardType="default"
-              textDirection="ltr"
-              textInputAction="done"
-              obscureText={hidden}
-              hasError={false}
-              value={confirmation}
-              onChanged={setConfirmation}
-              showSuffixIcon
-              suffixIcon={eye}
-              testID="forget-password-confirmation"
-            />
-          </>
+          <NewPasswordFields
+            password={password}
+            confirmation={confirmation}
+            onPassword={setPassword}
+            onConfirmation={setConfirmation}
+            testIDs={{ eye: 'forget-eye', password: 'forget-password-new', confirmation: 'forget-password-confirmation' }}
+          />
         ) : (
           <OriginalTextFieldBuilder
             {...look}

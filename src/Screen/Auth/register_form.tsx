@@ -20,7 +20,7 @@ import type { UserInfo } from '../../GlobalClass/Storage/zn_storage_data';
 import { toText } from '../../GlobalClass/ValueText/value_text';
 import { toAsciiDigits } from '../../GlobalClass/NumberFormat/korvel_number_format';
 import { logger } from '../../GlobalClass/Logger/logger';
-import { AuthHeader, AuthPage, EyeButton, LOGIN_PICTURE, useMounted, WHITE_HALF } from './auth_page';
+import { AuthHeader, AuthPage, LOGIN_PICTURE, NewPasswordFields, useMounted, WHITE_HALF } from './auth_page';
 import { CheckBox } from './auth_controls';
 import { AuthText } from './auth_text';
 import { deviceCodeForRequest, deviceFields, useDeviceCodePrefetch } from './device_code';
@@ -64,7 +64,6 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
     password: '',
     confirmation: '',
   });
-  const [hidden, setHidden] = useState(true);
   const [terms, setTerms] = useState(false);
   const [loading, setLoading] = useState(false);
   const [enabled, setEnabled] = useState(true);
@@ -124,7 +123,6 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
     CommonUsage.gotoLink(sitePage('/terms')).catch(() => logger.warn('terms page could not be opened'));
   }
 
-  const eye = <EyeButton struck={hidden} hidden={hidden} onPress={() => setHidden((h) => !h)} testID="register-eye" />;
   const common = {
     textColor: Colors.white,
     borderColor: WHITE_HALF,
@@ -180,31 +178,12 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
           onTap={() => void openBirthdayPicker(set('birthday'))}
           testID="register-birthday"
         />
-        <OriginalTextFieldBuilder
-          {...common}
-          hint={AuthText.newPasswordHint}
-          keyboardType="default"
-          textDirection="ltr"
-          textInputAction="next"
-          obscureText={hidden}
-          value={fields.password}
-          onChanged={set('password')}
-          showSuffixIcon
-          suffixIcon={eye}
-          testID="register-password"
-        />
-        <OriginalTextFieldBuilder
-          {...common}
-          hint={AuthText.repeatPassword}
-          keyboardType="default"
-          textDirection="ltr"
-          textInputAction="done"
-          obscureText={hidden}
-          value={fields.confirmation}
-          onChanged={set('confirmation')}
-          showSuffixIcon
-          suffixIcon={eye}
-          testID="register-confirmation"
+        <NewPasswordFields
+          password={fields.password}
+          confirmation={fields.confirmation}
+          onPassword={set('password')}
+          onConfirmation={set('confirmation')}
+          testIDs={{ eye: 'register-eye', password: 'register-password', confirmation: 'register-confirmation' }}
         />
         <View style={styles.termsRow}>
           <CheckBox value={terms} onToggle={setTerms} label={AuthText.terms} testID="register-terms" />
