@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,6 +14,7 @@ import {
 import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
 import { logger } from '../../GlobalClass/Logger/logger';
 import type { Slide } from './home_start';
+import { CachedImage } from '../../GlobalClass/SVGLoaderWithStyleTag/cached_image';
 
 export const SLIDE_INTERVAL_MS = 3000;
 
@@ -72,7 +72,14 @@ export function ImageSlider({ slides, height }: { slides: readonly Slide[]; heig
               testID={`slide-${i}`}
               style={{ width, height }}
             >
-              <Image source={{ uri: item.image }} style={[styles.picture, { width: width - 20, height }]} resizeMode="cover" />
+              <CachedImage
+                uri={item.image}
+                width={width - 20}
+                height={height}
+                style={styles.picture}
+                resizeMode="cover"
+                testID={`slide-picture-${i}`}
+              />
             </Pressable>
           )}
         />
