@@ -12,6 +12,7 @@ import { initialRouteFor, startUp } from './startup';
 import { KorvelDialogScreen } from './GlobalClass/AlertMessage/korvel_dialog_screen';
 import { SnackBarHost } from './GlobalClass/SnackBar/korvel_snack_bar';
 import { RouteHandler } from './GlobalClass/HandelRoute/route_handler';
+import { subscribeToPaymentReturnLinks } from './GlobalClass/HandelRoute/payment_return_link';
 import { Messaging } from './platform/firebase';
 import { NativeSplash } from './platform/app_shell';
 import { markCurrentRoute } from './platform/route_probe';
@@ -44,6 +45,8 @@ export function MyApp({ displayed }: { displayed: string }) {
   useEffect(() => Messaging.onForegroundMessage((m) => RouteHandler.alertNotificationMessage(m)), []);
   // Tapped notifications and the one that launched the app, for the whole process.
   useEffect(() => RouteHandler.subscribeToOpenedMessages(), []);
+  // The payment return link, for every screen that listens to it.
+  useEffect(() => subscribeToPaymentReturnLinks(), []);
 
   return (
     <SafeAreaProvider>
@@ -56,11 +59,11 @@ export function MyApp({ displayed }: { displayed: string }) {
           documentTitle={{ enabled: false }}
         >
           <Stack.Navigator initialRouteName={initialRouteFor(displayed)} screenOptions={{ headerShown: false }}>
-            {[...routes].map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
+            {[...routes].map(([name, getComponent]) => (
+              <Stack.Screen key={name} name={name} getComponent={getComponent} />
             ))}
-            {Object.entries(pushedScreens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name as keyof typeof pushedScreens} component={component} />
+            {Object.entries(pushedScreens).map(([name, getComponent]) => (
+              <Stack.Screen key={name} name={name as keyof typeof pushedScreens} getComponent={getComponent} />
             ))}
             <Stack.Screen
               name="KorvelDialog"

@@ -1,11 +1,12 @@
-// The route table: every named route and the screen it opens, in the
-// table's order. Where a name stands twice the later entry wins.
-import type { ComponentType } from 'react';
+// The route table: every named route and the getter of the screen it opens,
+// in the table's order. Where a name stands twice the later entry wins.
+// The start road (slides, first loading, home, sign-in, the account hub) is
+// loaded with the app; every other screen when its route first opens.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { NamedRoute, PushedScreenParams } from './route_names';
+import { eager, type ScreenGetter } from './lazy_screen';
 import { FirstLoading } from './Screen/FirstLoading';
 import { SplashScreen } from './Screen/SplashScreen';
-import { VersionControl } from './Screen/Version';
-import { DisableApp } from './Screen/DisableApplication';
 import {
   ForgetPassword,
   ForgetPasswordSecondStep,
@@ -16,95 +17,61 @@ import {
   ResetPasswordAuth,
 } from './Screen/Auth';
 import { HomeScreen } from './Screen/HomeScreen';
-import { MomentPrice, MomentPriceIOS } from './Screen/MomentPrice';
-import { WebViewCoin, WebViewUrl } from './Screen/WebView';
 import { MyAccount } from './Screen/MyAccount';
-import {
-  CashingFactor,
-  CashingList,
-  CryptoOrder,
-  CryptoTransfer,
-  EditOrder,
-  OrderCashIncome,
-  Orders,
-  OrdersForm,
-  OrdersLanding,
-  OrdersList,
-} from './Screen/MyAccount/Orders';
-import {
-  AddFound,
-  BankCard,
-  BankCardAdd,
-  Checkout,
-  Finance,
-  ListCashing,
-  OrderCashingIncome,
-  OrderCheckout,
-  ShabaPayment,
-  Transaction,
-  WithdrawMoney,
-} from './Screen/MyAccount/Finance';
-import {
-  AccountSafety,
-  Authenticator,
-  ChangePassword,
-  EditProfile,
-  EmailVerify,
-  NationCardVerify,
-  PhoneVerify,
-  Reward,
-  SalePartner,
-  SelfiesVerify,
-  UpdateProfile,
-  UserLevel,
-} from './Screen/MyAccount/profile_screens';
-import { Goftino, TavrinSupport, Ticket, TicketList, TicketSinglePage } from './Screen/Support';
+import { OrderScreens as O } from './Screen/MyAccount/Orders/screens';
+import { FinanceScreens as F } from './Screen/MyAccount/Finance/screens';
+import { ProfileScreens as P } from './Screen/MyAccount/profile_screens_lazy';
+import { SupportScreens as S } from './Screen/Support/screens';
 
-// Screens read their arguments from their route, so any component fits here.
-type Screen = ComponentType<any>;
+const MomentPrice: ScreenGetter = () => require('./Screen/MomentPrice/moment_price').MomentPrice;
+const MomentPriceIOS: ScreenGetter = () => require('./for_ios').MomentPriceIOS;
+const WebViewCoin: ScreenGetter = () => require('./Screen/WebView/web_view_screens').WebViewCoin;
+const WebViewUrl: ScreenGetter = () => require('./Screen/WebView/web_view_screens').WebViewUrl;
+const VersionControl: ScreenGetter = () => require('./Screen/Version/version_control').VersionControl;
+const DisableApp: ScreenGetter = () => require('./Screen/DisableApplication/disable_app').DisableApp;
 
-export const routeTable: ReadonlyArray<readonly [NamedRoute, Screen]> = [
-  ['/firstlogin', FirstLoading],
-  ['/home', HomeScreen],
+export const routeTable: ReadonlyArray<readonly [NamedRoute, ScreenGetter]> = [
+  ['/firstlogin', eager(FirstLoading)],
+  ['/home', eager(HomeScreen)],
   ['/moment_price', MomentPrice],
   ['/coin', WebViewCoin],
-  ['/splash', SplashScreen],
-  ['/numLogin', LoginNumberSection],
-  ['/authLogin', LoginAuthSection],
-  ['/forgetPass', ForgetPassword],
-  ['/my_account', MyAccount],
-  ['/bank_card', BankCard],
-  ['/add_card', BankCardAdd],
-  ['/reward', Reward],
-  ['/reset_pass_auth', ResetPasswordAuth],
-  ['/change_pass', ResetPassword],
-  ['/account_safety', AccountSafety],
-  ['/sale_partner', SalePartner],
-  ['/ticket_list', TicketList],
-  ['/add_ticket', Ticket],
-  ['/add_fund', AddFound],
-  ['/shaba_payment', ShabaPayment],
-  ['/withdraw_money', WithdrawMoney],
-  ['/finance', Finance],
-  ['/cashing/list', ListCashing],
-  ['/orderCashing/list', OrderCashingIncome],
-  ['/userLevel', UserLevel],
-  ['/edit_profile', EditProfile],
-  ['/update_profile', UpdateProfile],
-  ['/change_pass', ChangePassword],
-  ['/authenticator', Authenticator],
-  ['/finance/transaction', Transaction],
-  ['/orders', Orders],
-  ['/orders/list', OrdersList],
-  ['/cashing/list', CashingList],
-  ['/email_verify', EmailVerify],
-  ['/nation_card_verify', NationCardVerify],
-  ['/selfies-verify', SelfiesVerify],
-  ['/phone_verify', PhoneVerify],
-  ['/orders/crypto', CryptoOrder],
-  ['/goftino', Goftino],
-  ['/orders/landing', OrdersLanding],
-  ['/support_team', TavrinSupport],
+  ['/splash', eager(SplashScreen)],
+  ['/numLogin', eager(LoginNumberSection)],
+  ['/authLogin', eager(LoginAuthSection)],
+  ['/forgetPass', eager(ForgetPassword)],
+  ['/my_account', eager(MyAccount)],
+  ['/bank_card', F.BankCard],
+  ['/add_card', F.BankCardAdd],
+  ['/reward', P.Reward],
+  ['/reset_pass_auth', eager(ResetPasswordAuth)],
+  ['/change_pass', eager(ResetPassword)],
+  ['/account_safety', P.AccountSafety],
+  ['/sale_partner', P.SalePartner],
+  ['/ticket_list', S.TicketList],
+  ['/add_ticket', S.Ticket],
+  ['/add_fund', F.AddFound],
+  ['/shaba_payment', F.ShabaPayment],
+  ['/withdraw_money', F.WithdrawMoney],
+  ['/finance', F.Finance],
+  ['/cashing/list', F.ListCashing],
+  ['/orderCashing/list', F.OrderCashingIncome],
+  ['/userLevel', P.UserLevel],
+  ['/edit_profile', P.EditProfile],
+  ['/update_profile', P.UpdateProfile],
+  ['/change_pass', P.ChangePassword],
+  ['/authenticator', P.Authenticator],
+  ['/finance/transaction', F.Transaction],
+  ['/orders', O.Orders],
+  ['/orders/list', O.OrdersList],
+  ['/cashing/list', O.CashingList],
+  ['/email_verify', P.EmailVerify],
+  ['/nation_card_verify', P.NationCardVerify],
+  ['/selfies-verify', P.SelfiesVerify],
+  ['/phone_verify', P.PhoneVerify],
+  ['/orders/crypto', O.CryptoOrder],
+  ['/goftino', S.Goftino],
+  ['/orders/landing', O.OrdersLanding],
+  ['/support_team', S.TavrinSupport],
   ['/version', VersionControl],
   ['disable_app', DisableApp],
   ['/attentions-url', WebViewUrl],
@@ -112,19 +79,19 @@ export const routeTable: ReadonlyArray<readonly [NamedRoute, Screen]> = [
 ];
 
 /** Name to screen; the later of two entries of one name replaces the earlier. */
-export const routes: ReadonlyMap<NamedRoute, Screen> = new Map(routeTable);
+export const routes: ReadonlyMap<NamedRoute, ScreenGetter> = new Map(routeTable);
 
 /** Screens pushed with their arguments, under internal names. */
-export const pushedScreens: { readonly [K in keyof PushedScreenParams]: Screen } = {
-  Checkout,
-  OrderCheckout,
-  CashingFactor,
-  OrderCashIncome,
-  CryptoOrder,
-  CryptoTransfer,
-  TicketSinglePage,
-  OrdersForm,
-  EditOrder,
-  RegisterForm,
-  ForgetPasswordSecondStep,
+export const pushedScreens: { readonly [K in keyof PushedScreenParams]: ScreenGetter } = {
+  Checkout: F.Checkout,
+  OrderCheckout: F.OrderCheckout,
+  CashingFactor: O.CashingFactor,
+  OrderCashIncome: O.OrderCashIncome,
+  CryptoOrder: O.CryptoOrder,
+  CryptoTransfer: O.CryptoTransfer,
+  TicketSinglePage: S.TicketSinglePage,
+  OrdersForm: O.OrdersForm,
+  EditOrder: O.EditOrder,
+  RegisterForm: eager(RegisterForm),
+  ForgetPasswordSecondStep: eager(ForgetPasswordSecondStep),
 };

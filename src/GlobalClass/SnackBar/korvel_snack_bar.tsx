@@ -7,7 +7,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, Colors } from '../../colors';
 import { Fonts } from '../../theme_config';
 
-export type SnackBar = { message: string; milliseconds: number; color: number };
+export type SnackBar = {
+  message: string;
+  milliseconds: number;
+  color: number;
+  /** "copied": the narrow bar of a copy action (side margins 100, 20 below). */
+  look?: 'copied';
+};
+
+export const COPIED_TEXT = 'کپی شد';
+export const COPIED_COLOR = 0xff4a517d;
+
+/** The bar a copy action shows: "کپی شد" on dark blue for half a second. */
+export function korvelCopiedSnackBar(): SnackBar {
+  return { message: COPIED_TEXT, milliseconds: 500, color: COPIED_COLOR, look: 'copied' };
+}
 
 export function korvelSnackBarWithMessage(message: string): SnackBar {
   return { message, milliseconds: 3000, color: Colors.main };
@@ -70,7 +84,10 @@ export function SnackBarHost() {
   const insets = useSafeAreaInsets();
   if (!snack) return null;
   return (
-    <View pointerEvents="none" style={[styles.wrap, { bottom: 10 + insets.bottom }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.wrap, snack.look === 'copied' ? styles.copiedWrap : null, { bottom: (snack.look === 'copied' ? 20 : 10) + insets.bottom }]}
+    >
       <View
         style={[styles.bar, { backgroundColor: argb(snack.color) }]}
         testID="snack-bar"
@@ -90,6 +107,7 @@ export function SnackBarHost() {
 const styles = StyleSheet.create({
   // Floating: detached from the bottom edge, with the standard side margins.
   wrap: { position: 'absolute', left: 15, right: 15, alignItems: 'stretch' },
+  copiedWrap: { left: 100, right: 100 },
   // No elevation and no border.
   bar: { borderRadius: 20, paddingVertical: 14, paddingHorizontal: 16, elevation: 0, borderWidth: 0 },
   text: { color: '#FFFFFF', fontFamily: Fonts.bold, fontSize: 14 },

@@ -4,14 +4,8 @@ import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_d
 import { RouteHandler } from '../../GlobalClass/HandelRoute/route_handler';
 import { Analytics, Messaging } from '../../platform/firebase';
 import { json, mockFetch, text } from '../../test-utils/fetch_mock';
-import {
-  decodeNotices,
-  decodeSlides,
-  fetchAndCache,
-  initFirebase,
-  readCached,
-  versionActions,
-} from './home_start';
+import { fetchAndCache, readCached } from '../../GlobalClass/Cache/cached_reply';
+import { decodeNotices, decodeSlides, initFirebase, versionActions } from './home_start';
 
 jest.mock('../../platform/device', () => ({
   readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),

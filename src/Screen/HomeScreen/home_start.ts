@@ -8,6 +8,7 @@ import { store } from '../../GlobalClass/Storage/store';
 import { CacheKeys, Keys } from '../../GlobalClass/Storage/schema';
 import { asRecord, toText } from '../../GlobalClass/ValueText/value_text';
 import { logger } from '../../GlobalClass/Logger/logger';
+import { fetchAndCache, readCached } from '../../GlobalClass/Cache/cached_reply';
 import { RouteHandler } from '../../GlobalClass/HandelRoute/route_handler';
 import { NavigationService } from '../../navigation_service';
 import { Analytics, Messaging } from '../../platform/firebase';
@@ -87,31 +88,6 @@ export function decodeSlides(json: unknown): Slide[] {
     const r = asRecord(item);
     return { image: toText(r.file), link: toText(r.link) };
   });
-}
-
-/** The cached reply under `key`, decoded; an entry that does not decode is dropped. */
-export function readCached<T>(key: string, decode: (json: unknown) => T): T | null {
-  const box = store.internalCache;
-  const value = box.read(key);
-  if (value === null) return null;
-  try {
-    return decode(typeof value === 'string' ? JSON.parse(value) : value);
-  } catch {
-    logger.warn(`cache: dropping an unreadable "${key}"`);
-    box.remove(key);
-    return null;
-  }
-}
-
-/** Requests the list and caches the reply text, but only once it decoded. */
-export async function fetchAndCache<T>(key: string, path: string, decode: (json: unknown) => T): Promise<T | null> {
-  const outcome = await ZNHttpRequest.callApi({
-    path,
-    decode: (json, reply) => ({ items: decode(json), text: reply.text }),
-  });
-  if (!outcome.ok) return null;
-  store.internalCache.writeIfAbsent(key, outcome.data.text);
-  return outcome.data.items;
 }
 
 export type CachedList<T> = { items: T[]; loading: boolean };

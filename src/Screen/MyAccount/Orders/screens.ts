@@ -1,0 +1,16 @@
+// Screens of orders and cash income, each loaded when its route first opens.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { ScreenGetter } from '../../../lazy_screen';
+
+export const OrderScreens = {
+  Orders: () => require('./index').Orders,
+  OrdersList: () => require('./index').OrdersList,
+  CashingList: () => require('./index').CashingList,
+  CryptoOrder: () => require('./index').CryptoOrder,
+  OrdersLanding: () => require('./index').OrdersLanding,
+  CashingFactor: () => require('./index').CashingFactor,
+  OrderCashIncome: () => require('./index').OrderCashIncome,
+  CryptoTransfer: () => require('./index').CryptoTransfer,
+  OrdersForm: () => require('./index').OrdersForm,
+  EditOrder: () => require('./index').EditOrder,
+} satisfies Record<string, ScreenGetter>;
