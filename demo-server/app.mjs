@@ -15,8 +15,14 @@ import * as site from './routes/site.mjs';
 
 const AREAS = [core, startup, auth, home, shared];
 
+/** Each area may seed data of its own (users, orders) after the base seed. */
+function seedAreas(state) {
+  for (const area of AREAS) area.seed?.(state);
+}
+
 export function createApp({ distDir } = {}) {
   const state = createState();
+  seedAreas(state);
   const app = new Hono();
   const api = new Hono();
 
@@ -51,6 +57,7 @@ export function createApp({ distDir } = {}) {
   app.get('/__demo/requests', (c) => c.json(state.requests));
   app.post('/__demo/reset', (c) => {
     resetState(state);
+    seedAreas(state);
     return c.json({ ok: true });
   });
   app.post('/__demo/force-status', async (c) => {

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 export const DEVICE_CODE_SUFFIX = process.env.DEMO_DEVICE_CODE_SUFFIX || 'korvel-demo-suffix-21';
 
 /** A user record as "/user/get" wraps it, with the fields every screen reads. */
-function userRecord({ id, name, mobile, balance = 0, level = 'A', levelLabel = 'برنزی', tfa = null, nationalCode = '' }) {
+export function userRecord({ id, name, mobile, balance = 0, level = 'A', levelLabel = 'برنزی', tfa = null, nationalCode = '' }) {
   return {
     id,
     name,
@@ -29,7 +29,7 @@ function userRecord({ id, name, mobile, balance = 0, level = 'A', levelLabel = '
   };
 }
 
-function userDetail({ firstName, lastName, mobile, nationalCode = '', birthday = '' }) {
+export function userDetail({ firstName, lastName, mobile, nationalCode = '', birthday = '' }) {
   return {
     user: {
       first_name: firstName,
@@ -156,6 +156,26 @@ export function createState() {
 export function resetState(state) {
   const fresh = createState();
   Object.assign(state, fresh);
+}
+
+/**
+ * A seeded user of an area module (its own mobile numbers), with the
+ * password demo1234. `record` and `detail` override the defaults key by key.
+ */
+export function seedUser(state, { id, mobile, name, record = {}, detail = {} }) {
+  const [firstName, lastName = ''] = name.split(' ');
+  const base = userRecord({ id, name, mobile });
+  const baseDetail = userDetail({ firstName, lastName, mobile });
+  const user = {
+    id,
+    mobile,
+    password: 'demo1234',
+    tfa: record.tfa_type ?? null,
+    record: { ...base, ...record },
+    detail: { ...baseDetail, ...detail, user: { ...baseDetail.user, ...(detail.user ?? {}) } },
+  };
+  state.users.push(user);
+  return user;
 }
 
 export function issueToken(state, userId) {
