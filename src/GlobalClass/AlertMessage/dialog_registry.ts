@@ -17,6 +17,8 @@ export type DialogSpec = {
   render: (handle: DialogHandle) => ReactNode;
   /** A tap on the dimmed area closes the dialog (default true). */
   barrierDismissible?: boolean;
+  /** Drawn as a bottom sheet (full width, rounded top corners) instead of a centred card. */
+  sheet?: boolean;
 };
 
 type Entry = DialogSpec & { resolve: () => void; routeKey?: string; closing?: boolean };

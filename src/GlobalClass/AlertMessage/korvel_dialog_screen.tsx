@@ -26,8 +26,9 @@ export function KorvelDialogScreen({ route }: Props) {
   }, [dialogId, route.key]);
 
   const dismissible = entry?.barrierDismissible !== false;
+  const sheet = entry?.sheet === true;
   return (
-    <View style={styles.root} testID="korvel-dialog">
+    <View style={[styles.root, sheet ? styles.sheetRoot : null]} testID="korvel-dialog">
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         testID="korvel-dialog-barrier"
@@ -35,8 +36,8 @@ export function KorvelDialogScreen({ route }: Props) {
         accessibilityLabel="بستن"
         onPress={dismissible ? handle.close : undefined}
       />
-      <View style={styles.card} accessibilityViewIsModal>
-        <ScrollView bounces={false} contentContainerStyle={styles.content} style={styles.scroll}>
+      <View style={sheet ? styles.sheet : styles.card} accessibilityViewIsModal>
+        <ScrollView bounces={false} contentContainerStyle={sheet ? styles.sheetContent : styles.content} style={styles.scroll}>
           {entry ? entry.render(handle) : null}
         </ScrollView>
       </View>
@@ -63,5 +64,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   scroll: { flexGrow: 0 },
+  sheetRoot: { justifyContent: 'flex-end', paddingHorizontal: 0, paddingVertical: 0 },
+  sheet: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    maxHeight: '80%',
+    overflow: 'hidden',
+  },
+  sheetContent: { padding: 16 },
   content: { padding: 20, alignItems: 'center' },
 });

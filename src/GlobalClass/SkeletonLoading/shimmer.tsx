@@ -9,9 +9,28 @@ export const SKELETON_BASE = argb(0xffe0e3ee);
 
 const nativeDriver = Platform.OS !== 'web';
 
-export function Shimmer({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+/**
+ * `active` false draws the block as it is, without the pulse: a form that
+ * shimmers only while its data loads keeps its fields (and their focus)
+ * when the data arrives.
+ */
+export function Shimmer({
+  children,
+  style,
+  testID,
+  active = true,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  active?: boolean;
+}) {
   const tone = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
+    if (!active) {
+      tone.setValue(0);
+      return;
+    }
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(tone, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver: nativeDriver }),
@@ -20,17 +39,18 @@ export function Shimmer({ children, style, testID }: { children: ReactNode; styl
     );
     loop.start();
     return () => loop.stop();
-  }, [tone]);
+  }, [tone, active]);
   const opacity = tone.interpolate({ inputRange: [0, 1], outputRange: [1, 0.45] });
+  const a11y = active
+    ? {
+        accessible: true,
+        accessibilityRole: 'progressbar' as const,
+        accessibilityLabel: 'در حال بارگذاری',
+        accessibilityState: { busy: true },
+      }
+    : {};
   return (
-    <Animated.View
-      style={[style, { opacity }]}
-      testID={testID}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="در حال بارگذاری"
-      accessibilityState={{ busy: true }}
-    >
+    <Animated.View style={[style, { opacity }]} testID={testID} {...a11y}>
       {children}
     </Animated.View>
   );

@@ -1,8 +1,7 @@
-// Support and tickets.
-import { placeholderScreen } from '../../components/RoutePlaceholder/route_placeholder';
-
-export const TicketList = placeholderScreen('/ticket_list', 'TicketList');
-export const Ticket = placeholderScreen('/add_ticket', 'Ticket');
-export const Goftino = placeholderScreen('/goftino', 'Goftino');
-export const TavrinSupport = placeholderScreen('/support_team', 'TavrinSupport');
-export const TicketSinglePage = placeholderScreen('TicketSinglePage', 'TicketSinglePage');
+// Support and tickets. The route table reaches these screens lazily through
+// ./screens; importing this index loads them all.
+export { TavrinSupport } from './tavrin_support';
+export { Goftino } from '../MyAccount/Goftino/goftino';
+export { Ticket } from '../MyAccount/Ticket/ticket';
+export { TicketList } from '../MyAccount/Ticket/ticket_list';
+export { TicketSinglePage } from '../MyAccount/Ticket/ticket_single_page';

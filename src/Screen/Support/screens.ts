@@ -3,9 +3,9 @@
 import type { ScreenGetter } from '../../lazy_screen';
 
 export const SupportScreens = {
-  TicketList: () => require('./index').TicketList,
-  Ticket: () => require('./index').Ticket,
-  Goftino: () => require('./index').Goftino,
-  TavrinSupport: () => require('./index').TavrinSupport,
-  TicketSinglePage: () => require('./index').TicketSinglePage,
+  TicketList: () => require('../MyAccount/Ticket/ticket_list').TicketList,
+  Ticket: () => require('../MyAccount/Ticket/ticket').Ticket,
+  Goftino: () => require('../MyAccount/Goftino/goftino').Goftino,
+  TavrinSupport: () => require('./tavrin_support').TavrinSupport,
+  TicketSinglePage: () => require('../MyAccount/Ticket/ticket_single_page').TicketSinglePage,
 } satisfies Record<string, ScreenGetter>;

@@ -1,0 +1,87 @@
+// The ticket endpoints: their paths and the decoders of their replies.
+import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
+import { ZNHttpRequestWithFile } from '../../../GlobalClass/HttpRequest/zn_http_request_with_file';
+import { objectReply, tokenPayload } from '../../../GlobalClass/HttpRequest/decode';
+import { dataTokenPage, type PageDecoder } from '../../../GlobalClass/HttpRequest/paged_reply';
+import { BadReplyError, type ApiOutcome } from '../../../GlobalClass/HttpRequest/problem';
+import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+
+export const PLACEHOLDER_ENTRY = 'انتخاب کنید';
+
+/** A department or priority as the sheets offer it. */
+export type Choice = { name: string; id: unknown };
+export type DepartmentLists = { departments: Choice[]; priorities: Choice[] };
+
+export type LatestOrder = { id: unknown; title: string; total: unknown; date: string };
+
+export type TicketRecord = Record<string, unknown>;
+export type TicketReply = Record<string, unknown>;
+export type TicketConversation = { ticket: TicketRecord; replies: TicketReply[] };
+
+function listAt(reply: Record<string, unknown>, key: string): Record<string, unknown>[] {
+  const value = reply[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new BadReplyError(`"${key}" is not a list`);
+  return value.map(asRecord);
+}
+
+/** The server's lists without their "انتخاب کنید" placeholder entries. */
+function choices(items: Record<string, unknown>[]): Choice[] {
+  return items.filter((i) => toText(i.name) !== PLACEHOLDER_ENTRY).map((i) => ({ name: toText(i.name), id: i._id }));
+}
+
+export function decodeDepartments(json: unknown): DepartmentLists {
+  const reply = objectReply(json);
+  return { departments: choices(listAt(reply, 'departments')), priorities: choices(listAt(reply, 'priorities')) };
+}
+
+export function decodeLatestOrders(json: unknown): LatestOrder[] {
+  return listAt(objectReply(json), 'orders').map((o) => ({
+    id: o.id,
+    title: toText(o.title),
+    total: o.total,
+    date: toText(o.shamsi_created_at),
+  }));
+}
+
+/** The ticket under the "ticket" token and the plain list of its replies. */
+export function decodeConversation(json: unknown): TicketConversation {
+  const reply = objectReply(json);
+  return { ticket: tokenPayload(reply, 'ticket'), replies: listAt(reply, 'replies') };
+}
+
+/** The "message" of a successful creation or reply. */
+export function decodeMessage(json: unknown): string {
+  return toText(objectReply(json).message);
+}
+
+/** The pages of the ticket list: a token under "data" holding the page's "data", "pagination" beside it. */
+export const ticketListPage: PageDecoder<Record<string, unknown>> = dataTokenPage;
+
+/** A ticket's path; the id is one path segment whatever it holds. */
+export function ticketPath(ticketId: string): string {
+  return `/tickets/${encodeURIComponent(ticketId)}`;
+}
+
+export const TicketApi = {
+  departments(): Promise<ApiOutcome<DepartmentLists>> {
+    return ZNHttpRequest.callApi({ path: '/tickets/get-departments', decode: decodeDepartments });
+  },
+  latestOrders(): Promise<ApiOutcome<LatestOrder[]>> {
+    return ZNHttpRequest.callApi({ path: '/user/latest-orders', decode: decodeLatestOrders });
+  },
+  create(fields: ReadonlyArray<readonly [string, string]>, filePath: string | null): Promise<ApiOutcome<string>> {
+    return ZNHttpRequestWithFile.sendRequest({ path: '/tickets/create', params: fields, filePath, decode: decodeMessage });
+  },
+  conversation(ticketId: string): Promise<ApiOutcome<TicketConversation>> {
+    return ZNHttpRequest.callApi({ path: ticketPath(ticketId), decode: decodeConversation });
+  },
+  reply(ticketId: string, content: string, filePath: string | null): Promise<ApiOutcome<string>> {
+    return ZNHttpRequestWithFile.sendRequest({
+      path: `${ticketPath(ticketId)}/reply`,
+      params: [['content', content]],
+      filePath,
+      decode: decodeMessage,
+    });
+  },
+};

@@ -1,0 +1,167 @@
+// One ticket's conversation: the ticket, the shown replies of the user and
+// the staff with their files, and the form for a further reply. Only the
+// reply to the latest ticket request is applied, and a reply that arrives
+// after the screen closed changes nothing.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RouteParams } from '../../../route_names';
+import { argb, Colors } from '../../../colors';
+import { Fonts } from '../../../theme_config';
+import { Scaffold } from '../../../components/appBar/scaffold';
+import { AppBarZN } from '../../../components/appBar/app_bar_zn';
+import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
+import { CommonButton } from '../../../components/CommonButton/common_button';
+import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
+import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
+import { useLatestRequest } from '../../../GlobalClass/HttpRequest/use_api';
+import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
+import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
+import { useDownloadPort } from '../../../GlobalClass/Download/attachment_download';
+import { FilePicker, type PickedFile } from '../../../platform/file_picker';
+import { replyRuns } from './reply_runs';
+import { TicketApi, type TicketConversation } from './ticket_requests';
+import { ReplyView, TicketBox } from './ticket_parts';
+
+export const TicketSingleText = {
+  title: 'تیکت شماره: ',
+  answerHere: 'پاسخ خود را از اینجا ارسال کنید',
+  content: 'محتوا و توضیحات',
+  attachment: 'فایل پیوست',
+  send: 'ارسال پاسخ',
+} as const;
+
+/** Progress step of this screen's downloads, in per cent. */
+export const DOWNLOAD_STEP = 10;
+
+type Props = NativeStackScreenProps<RouteParams, 'TicketSinglePage'>;
+
+export function TicketSinglePage({ route }: Props) {
+  const ticketId = route.params.ticketId;
+  return (
+    <Scaffold
+      appBar={<AppBarZN title={`${TicketSingleText.title}${ticketId} `} showBack backRoute="/ticket_list" />}
+      bottomBar={<BottomBarZN selectedIndex={0} />}
+    >
+      <TicketSinglePageBody ticketId={ticketId} />
+    </Scaffold>
+  );
+}
+
+export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
+  const [conversation, setConversation] = useState<TicketConversation | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [replyText, setReplyText] = useState('');
+  const [file, setFile] = useState<PickedFile | null>(null);
+  const latest = useLatestRequest();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useDownloadPort(DOWNLOAD_STEP);
+
+  const load = useCallback(() => {
+    const isCurrent = latest.next();
+    void TicketApi.conversation(ticketId).then((outcome) => {
+      if (!isCurrent() || !outcome.ok) return;
+      setConversation(outcome.data);
+      setLoaded(true);
+    });
+  }, [latest, ticketId]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const refresh = () => {
+    setLoaded(false);
+    load();
+  };
+
+  const pickFile = async () => {
+    const picked = await FilePicker.pickFile();
+    if (picked) setFile(picked);
+  };
+
+  const sender = useBusyAction(async (text: string, filePath: string | null) => {
+    const outcome = await TicketApi.reply(ticketId, text, filePath);
+    if (!outcome.ok || !alive.current) return;
+    void KorvelAlertDialog.buildKorvelDialog({
+      message: outcome.data,
+      type: 'success',
+      onPressed: (dialog) => {
+        // The old conversation stays on screen until the new one arrives; the file stays chosen.
+        load();
+        setReplyText('');
+        dialog.close();
+      },
+    });
+  });
+
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;
+
+  if (!loaded || conversation === null) {
+    return (
+      <ScrollView contentContainerStyle={styles.loading} refreshControl={refreshControl} testID="ticket-single-loading">
+        <LoadingIcon />
+      </ScrollView>
+    );
+  }
+
+  const { ticket, replies } = conversation;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+      testID="ticket-single"
+    >
+      <View onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()} style={styles.column}>
+        <TicketBox ticket={ticket} />
+        {replyRuns(replies).map((shown) => (
+          <ReplyView key={shown.index} shown={shown} ticket={ticket} />
+        ))}
+        <Text style={styles.answerHere}>{TicketSingleText.answerHere}</Text>
+        <OriginalTextFieldBuilder
+          hint={TicketSingleText.content}
+          keyboardType="default"
+          height={130}
+          maxLines={7}
+          hasError={false}
+          value={replyText}
+          onChanged={setReplyText}
+          testID="reply-content"
+        />
+        <OriginalTextFieldBuilder
+          hint={TicketSingleText.attachment}
+          readOnly
+          iconAsset="assets/images/MyAccount/clips.svg"
+          hasError={false}
+          value={file?.name ?? ''}
+          onTap={() => void pickFile()}
+          testID="reply-attachment"
+        />
+        <CommonButton
+          text={TicketSingleText.send}
+          height={50}
+          textColor={Colors.main}
+          isEnabled={!sender.busy}
+          isLoading={sender.busy}
+          onTap={() => sender.run(replyText, file?.path ?? null)}
+          testID="reply-send"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  page: { padding: 20 },
+  column: { gap: 14 },
+  answerHere: { fontFamily: Fonts.bold, fontSize: 13, color: argb(Colors.main), marginTop: 10 },
+});
