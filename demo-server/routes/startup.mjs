@@ -9,7 +9,7 @@ import { fieldMap } from '../lib/form.mjs';
 const LATEST_BUILD = '1.0.16';
 
 function settings(state) {
-  return {
+  const out = {
     version: state.extra.settingsVersion ?? 1,
     email: 'support@korvel.example',
     phone_tehran: '21-91000000',
@@ -17,6 +17,12 @@ function settings(state) {
     crypto_active_exchangers: [{ key: 'BINANCE' }, { key: 'KUCOIN' }],
     crypto_base_exchanger: 'BINANCE',
   };
+  // "/__demo/seed" with { noSupportPhones: true }: settings without the support lines.
+  if (state.extra.noSupportPhones) {
+    delete out.phone_tehran;
+    delete out.phone_shiraz;
+  }
+  return out;
 }
 
 function decodeBase64Utf8(text) {
