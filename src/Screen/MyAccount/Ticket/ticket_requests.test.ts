@@ -1,0 +1,59 @@
+import { ZNJWTDecode } from '../../../GlobalClass/JWTDecode/zn_jwt_decode';
+import { decodeConversation, decodeDepartments, decodeLatestOrders, ticketPath } from './ticket_requests';
+
+function token(payload: unknown): string {
+  const b64 = (s: string) => Buffer.from(s).toString('base64url');
+  return `${b64('{"alg":"HS256"}')}.${b64(JSON.stringify(payload))}.sig`;
+}
+
+describe('departments and priorities', () => {
+  it('drops the entries named "انتخاب کنید" and keeps the ids as they came', () => {
+    const lists = decodeDepartments({
+      departments: [{ _id: 0, name: 'انتخاب کنید' }, { _id: 1, name: 'فنی' }, { _id: 2, name: 'مالی' }],
+      priorities: [{ _id: '', name: 'انتخاب کنید' }, { _id: 'high', name: 'زیاد' }, { _id: 'x', name: 'انتخاب کنید ' }],
+    });
+    expect(lists.departments).toEqual([{ name: 'فنی', id: 1 }, { name: 'مالی', id: 2 }]);
+    // Only the exact name is the placeholder.
+    expect(lists.priorities).toEqual([{ name: 'زیاد', id: 'high' }, { name: 'انتخاب کنید ', id: 'x' }]);
+  });
+
+  it.each([['not a list', { departments: 'x', priorities: [] }], ['not an object', [1]]])('a reply with %s is a bad reply', (_n, json) => {
+    expect(() => decodeDepartments(json)).toThrow();
+  });
+});
+
+it('latest orders read id, title, total and date', () => {
+  expect(decodeLatestOrders({ orders: [{ id: 17, title: 'پی پال', total: 1250000, shamsi_created_at: '1403/05/12' }] })).toEqual([
+    { id: 17, title: 'پی پال', total: 1250000, date: '1403/05/12' },
+  ]);
+  expect(decodeLatestOrders({ orders: [] })).toEqual([]);
+});
+
+describe('a conversation', () => {
+  it('reads the ticket from its token and the replies as a plain list', () => {
+    const c = decodeConversation({ ticket: token({ title: 'ت', secure_id: 's1' }), replies: [{ is_admin: 0, content: 'x' }] });
+    expect(c.ticket).toMatchObject({ title: 'ت', secure_id: 's1' });
+    expect(c.replies).toEqual([{ is_admin: 0, content: 'x' }]);
+  });
+
+  it('a ticket without replies has an empty list', () => {
+    expect(decodeConversation({ ticket: token({ title: 'ت' }) }).replies).toEqual([]);
+  });
+
+  it('a ticket that is not a token is a bad reply', () => {
+    expect(() => decodeConversation({ ticket: 'nope', replies: [] })).toThrow();
+  });
+
+  it('uses the shared token decoder', () => {
+    expect(ZNJWTDecode.getJwtDecode(token({ a: 1 }))).toEqual({ a: 1 });
+  });
+});
+
+it.each([
+  ['1000', '/tickets/1000'],
+  ['7/../1', '/tickets/7%2F..%2F1'],
+  ['12?x=1#y', '/tickets/12%3Fx%3D1%23y'],
+  ['null', '/tickets/null'],
+])('the ticket %p is one path segment: %p', (id, path) => {
+  expect(ticketPath(id)).toBe(path);
+});

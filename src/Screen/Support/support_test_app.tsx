@@ -1,0 +1,47 @@
+// Renders support screens inside the app's one stack (with the dialog route
+// and the snack bar host), other routes as stubs that name themselves.
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationService, navigationRef } from '../../navigation_service';
+import { KorvelDialogScreen } from '../../GlobalClass/AlertMessage/korvel_dialog_screen';
+import { SnackBarHost } from '../../GlobalClass/SnackBar/korvel_snack_bar';
+
+const Stack = createNativeStackNavigator();
+
+const STUBS = ['/my_account', '/add_ticket', '/ticket_list', '/goftino', '/support_team', 'TicketSinglePage'];
+
+function stub(name: string) {
+  function Stub() {
+    return <Text testID={`stub-${name}`}>{name}</Text>;
+  }
+  return Stub;
+}
+
+export async function renderScreen(name: string, component: ComponentType<any>, params?: object) {
+  const view = render(
+    <>
+      <NavigationContainer ref={navigationRef} onReady={() => NavigationService.onReady()}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={component} initialParams={params} />
+          {STUBS.filter((s) => s !== name).map((s) => (
+            <Stack.Screen key={s} name={s} component={stub(s)} />
+          ))}
+          <Stack.Screen name="KorvelDialog" component={KorvelDialogScreen} options={{ presentation: 'transparentModal' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackBarHost />
+    </>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+export const stackNames = () => NavigationService.stackNames();
+
+/** Lets pending replies and effects run. */
+export async function settle(times = 3) {
+  for (let i = 0; i < times; i += 1) await act(async () => {});
+}
