@@ -8,8 +8,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NavigationService, navigationRef } from '../../navigation_service';
 import { KorvelDialogScreen } from '../../GlobalClass/AlertMessage/korvel_dialog_screen';
 import { SnackBarHost } from '../../GlobalClass/SnackBar/korvel_snack_bar';
+import type { RouteParams } from '../../route_names';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParams>();
 
 const STUBS = ['/my_account', '/add_ticket', '/ticket_list', '/goftino', '/support_team', 'TicketSinglePage'];
 
@@ -25,9 +26,9 @@ export async function renderScreen(name: string, component: ComponentType<any>, 
     <>
       <NavigationContainer ref={navigationRef} onReady={() => NavigationService.onReady()}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={component} initialParams={params} />
+          <Stack.Screen name={name as never} component={component} initialParams={params as never} />
           {STUBS.filter((s) => s !== name).map((s) => (
-            <Stack.Screen key={s} name={s} component={stub(s)} />
+            <Stack.Screen key={s} name={s as never} component={stub(s)} />
           ))}
           <Stack.Screen name="KorvelDialog" component={KorvelDialogScreen} options={{ presentation: 'transparentModal' }} />
         </Stack.Navigator>

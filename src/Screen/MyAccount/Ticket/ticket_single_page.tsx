@@ -53,7 +53,7 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
   const [loaded, setLoaded] = useState(false);
   const [replyText, setReplyText] = useState('');
   const [file, setFile] = useState<PickedFile | null>(null);
-  const latest = useLatestRequest();
+  const { next: nextRequest } = useLatestRequest();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -65,13 +65,13 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
   useDownloadPort(DOWNLOAD_STEP);
 
   const load = useCallback(() => {
-    const isCurrent = latest.next();
+    const isCurrent = nextRequest();
     void TicketApi.conversation(ticketId).then((outcome) => {
       if (!isCurrent() || !outcome.ok) return;
       setConversation(outcome.data);
       setLoaded(true);
     });
-  }, [latest, ticketId]);
+  }, [nextRequest, ticketId]);
 
   useEffect(() => {
     load();
