@@ -3,7 +3,7 @@
 // picture for an empty page 1, and the next page at the end of the list.
 // A first page too short to scroll asks for the next one at once.
 import { type ReactElement, useCallback, useRef } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 import type { PagedListState } from '../../GlobalClass/HttpRequest/paged_reply';
 import { LoadingIcon } from '../../GlobalClass/LoadingIcon/loading_icon';
 import { NoRecordWidget } from '../../GlobalClass/NoRecord/no_record_widget';
@@ -45,6 +45,9 @@ export function PagedList<T>({
 
   return (
     <FlatList
+      // A list that starts empty and then gets its first page stops following
+      // its scroll on web; a fresh list for the first page avoids that.
+      key={list.loadingFirst ? 'first-page' : 'pages'}
       testID={testID}
       data={list.loadingFirst ? [] : list.items}
       renderItem={renderItem}
@@ -63,8 +66,9 @@ export function PagedList<T>({
         maybeShort();
       }}
       contentContainerStyle={contentContainerStyle}
+      // The browser has no pull gesture, and a refresh control there wraps the scroll view so the list stops following its scroll.
       refreshControl={
-        pullToRefresh ? (
+        pullToRefresh && Platform.OS !== 'web' ? (
           <RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: true, placeholder: false })} />
         ) : undefined
       }
