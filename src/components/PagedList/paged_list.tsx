@@ -3,7 +3,7 @@
 // picture for an empty page 1, and the next page at the end of the list.
 // A first page too short to scroll asks for the next one at once.
 import { type ReactElement, useCallback, useRef } from 'react';
-import { FlatList, type ListRenderItem, Platform, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 import type { PagedListState } from '../../GlobalClass/HttpRequest/paged_reply';
 import { LoadingIcon } from '../../GlobalClass/LoadingIcon/loading_icon';
 import { NoRecordWidget } from '../../GlobalClass/NoRecord/no_record_widget';
@@ -17,6 +17,8 @@ export type PagedListProps<T> = {
   placeholder?: ReactElement | null;
   /** Pull-to-refresh asks for page 1 again. */
   pullToRefresh?: boolean;
+  /** A pull shows the placeholder until page 1 is back (by default the shown items stay). */
+  pullShowsPlaceholder?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -28,6 +30,7 @@ export function PagedList<T>({
   header,
   placeholder,
   pullToRefresh,
+  pullShowsPlaceholder = false,
   contentContainerStyle,
   testID = 'paged-list',
 }: PagedListProps<T>) {
@@ -66,10 +69,9 @@ export function PagedList<T>({
         maybeShort();
       }}
       contentContainerStyle={contentContainerStyle}
-      // The browser has no pull gesture, and a refresh control there wraps the scroll view so the list stops following its scroll.
       refreshControl={
-        pullToRefresh && Platform.OS !== 'web' ? (
-          <RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: true, placeholder: false })} />
+        pullToRefresh ? (
+          <RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: !pullShowsPlaceholder, placeholder: pullShowsPlaceholder })} />
         ) : undefined
       }
       removeClippedSubviews

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../../GlobalClass/Storage/store';
+import { clearSnackBars } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { json, mockFetch } from '../../../test-utils/fetch_mock';
 import { renderScreen, settle, stackNames } from '../../Support/support_test_app';
 import { TicketList } from './ticket_list';
@@ -28,11 +29,23 @@ const page = (items: unknown[], lastPage: number) => json({ data: token({ data: 
 
 type Pending = { path: string; resolve: (r: Response) => void };
 
+// Requests a case leaves in flight are answered once it ends, so no timer outlives it.
+const open_: Pending[][] = [];
+afterEach(() => {
+  for (const list of open_.splice(0)) for (const p of list.splice(0)) p.resolve(new Response('{"message":null}', { status: 422 }));
+});
+
 /** Answers are given by the test as requests come in. */
 function heldServer() {
   const f = mockFetch();
   const pending: Pending[] = [];
-  f.always((req) => new Promise<Response>((resolve) => pending.push({ path: req.url.replace(/^.*\/api\/v1/, ''), resolve })));
+  open_.push(pending);
+  f.always((req) =>
+    // Pictures and files are not part of these cases.
+    req.url.includes('/api/v1/')
+      ? new Promise<Response>((resolve) => pending.push({ path: req.url.replace(/^.*\/api\/v1/, ''), resolve }))
+      : new Response('', { status: 404 }),
+  );
   return {
     f,
     paths: () => f.requests.map((r) => r.url.replace(/^.*\/api\/v1/, '')),
@@ -53,6 +66,8 @@ const endReached = async () => {
   await settle();
 };
 const cards = () => screen.queryAllByTestId('ticket-card').length;
+
+afterEach(() => clearSnackBars());
 
 beforeEach(() => {
   store.resetForTests();
@@ -93,6 +108,9 @@ it('a page that arrives after a pull to refresh is dropped; paging starts again 
   await act(async () => {
     list().props.refreshControl.props.onRefresh();
   });
+  // The placeholder is back until page 1 comes, and the gesture ends at once.
+  expect(screen.getByTestId('main-skeleton-for-list')).toBeTruthy();
+  expect(list().props.refreshControl.props.refreshing).toBe(false);
   await s.answer('/tickets/list?page=2', page([item(99)], 3));
   expect(screen.queryByText('#99')).toBeNull();
   await s.answer('/tickets/list', page([item(5)], 2));

@@ -57,6 +57,7 @@ export function TicketListBody() {
         </Shimmer>
       }
       pullToRefresh
+      pullShowsPlaceholder
       contentContainerStyle={styles.listContent}
       testID="ticket-list"
     />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../../GlobalClass/Storage/store';
+import { clearSnackBars } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { json, mockFetch } from '../../../test-utils/fetch_mock';
 import { FilePicker } from '../../../platform/file_picker';
 import { downloadAttachment } from '../../../GlobalClass/Download/attachment_download';
@@ -61,10 +62,22 @@ const conversation = (replies: unknown[] = REPLIES, ticket: object = TICKET) => 
 
 type Pending = { path: string; resolve: (r: Response) => void };
 
+// Requests a case leaves in flight are answered once it ends, so no timer outlives it.
+const open_: Pending[][] = [];
+afterEach(() => {
+  for (const list of open_.splice(0)) for (const p of list.splice(0)) p.resolve(new Response('{"message":null}', { status: 422 }));
+});
+
 function heldServer() {
   const f = mockFetch();
   const pending: Pending[] = [];
-  f.always((req) => new Promise<Response>((resolve) => pending.push({ path: req.url.replace(/^.*\/api\/v1/, ''), resolve })));
+  open_.push(pending);
+  f.always((req) =>
+    // Pictures and files are not part of these cases.
+    req.url.includes('/api/v1/')
+      ? new Promise<Response>((resolve) => pending.push({ path: req.url.replace(/^.*\/api\/v1/, ''), resolve }))
+      : new Response('', { status: 404 }),
+  );
   return {
     f,
     paths: () => f.requests.map((r) => r.url.replace(/^.*\/api\/v1/, '')),
@@ -86,6 +99,8 @@ const pull = async () => {
     scroll.props.refreshControl.props.onRefresh();
   });
 };
+
+afterEach(() => clearSnackBars());
 
 beforeEach(() => {
   store.resetForTests();
