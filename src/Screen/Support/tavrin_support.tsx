@@ -11,7 +11,7 @@ import { AppBarZN } from '../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../components/bottomBar/bottom_bar_zn';
 import { ForwardArrow } from '../../components/appBar/forward_arrow';
 import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
-import { ZNIsLogin } from '../../GlobalClass/UserIsLogin/zn_is_login';
+import { useLoginStatus } from '../../GlobalClass/UserIsLogin/zn_is_login';
 import { korvelSnackBarWithMessageAndTimeAndColor, showSnackBar } from '../../GlobalClass/SnackBar/korvel_snack_bar';
 import { Links } from '../../platform/links';
 import { logger } from '../../GlobalClass/Logger/logger';
@@ -52,7 +52,8 @@ export function TavrinSupportBody() {
   const [links] = useState(() => ({ tehran: tehranLine().tel, shiraz: shirazLine().tel }));
   const tehran = tehranLine();
   const shiraz = shirazLine();
-  const signedIn = ZNIsLogin.getLoginStatus();
+  // Read again whenever the page comes back into view (a sign-in on top of it).
+  const signedIn = useLoginStatus();
   const sendTicket = signedIn
     ? () => NavigationService.pushNamed('/add_ticket')
     : () => showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(SupportText.signInFirst, 4000, Colors.red));
