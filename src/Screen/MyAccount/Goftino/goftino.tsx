@@ -37,6 +37,7 @@ export async function openChat(url: string | null, toolbarColor: string): Promis
   }
   try {
     await Links.openInAppTab(url, { ...CHAT_TAB, toolbarColor });
+    logger.debug('ChromeSafari browser opened');
   } catch {
     // The error text holds the address, and with it the token.
     logger.warn('the chat page could not be opened');
