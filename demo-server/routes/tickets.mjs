@@ -114,6 +114,12 @@ function seedTickets(state) {
   for (let n = 1; n < 25; n += 1) list.push(plainTicket(state, n, n % 2 === 0));
   // One item comes without its id.
   list[7].noId = true;
+  // The oldest one, which the push-message examples point at.
+  const old = plainTicket(state, 0, false);
+  old.id = 42;
+  old.title = 'تیکت قدیمی';
+  old.secure_id = 'sec-42';
+  list.push(old);
   return list;
 }
 
