@@ -37,10 +37,10 @@ export function AuthenticatorBody() {
   const [problem, setProblem] = useState<ApiProblem | null>(null);
   const [map, setMap] = useState<VerifyMap>({});
   const mapRef = useRef<VerifyMap>({});
-  const latest = useLatestRequest();
+  const { next } = useLatestRequest();
 
   const load = useCallback(() => {
-    const isCurrent = latest.next();
+    const isCurrent = next();
     void (async () => {
       const user = await ZNStorageData.getUserInfo();
       if (!isCurrent()) return;
@@ -56,7 +56,7 @@ export function AuthenticatorBody() {
       setMap(mapRef.current);
       setLoaded({ cards: confirmedCards(asRecord(outcome.data.user).credits_confirms), user });
     })();
-  }, [latest]);
+  }, [next]);
 
   useEffect(() => {
     load();
