@@ -3,10 +3,10 @@
 import type { ScreenGetter } from '../../lazy_screen';
 
 export const ProfileScreens = {
-  Reward: () => require('./profile_screens').Reward,
+  Reward: () => require('./Reward/reward').Reward,
   AccountSafety: () => require('./AccountSafety/account_safety').AccountSafety,
-  SalePartner: () => require('./profile_screens').SalePartner,
-  UserLevel: () => require('./profile_screens').UserLevel,
+  SalePartner: () => require('./SalePartner/sale_partner').SalePartner,
+  UserLevel: () => require('./UserLevel/user_level').UserLevel,
   EditProfile: () => require('./EditProfile/edit_profile').EditProfile,
   UpdateProfile: () => require('./UpdateProfile/update_profile').UpdateProfile,
   ChangePassword: () => require('./ChangePassword/change_password').ChangePassword,

@@ -17,6 +17,8 @@ export type PagedListProps<T> = {
   placeholder?: ReactElement | null;
   /** Pull-to-refresh asks for page 1 again. */
   pullToRefresh?: boolean;
+  /** The loading row stays under the items while pages remain, not only while one loads. */
+  loadingRowWhileMore?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -28,6 +30,7 @@ export function PagedList<T>({
   header,
   placeholder,
   pullToRefresh,
+  loadingRowWhileMore,
   contentContainerStyle,
   testID = 'paged-list',
 }: PagedListProps<T>) {
@@ -40,7 +43,8 @@ export function PagedList<T>({
     if (viewport.current > 0 && content.current > 0 && content.current <= viewport.current && hasMore && !loadingMore) loadMore();
   }, [hasMore, loadingMore, loadMore]);
 
-  const footer = list.loadingMore ? <LoadingIcon testID={`${testID}-loading-more`} /> : null;
+  const showRow = list.loadingMore || (loadingRowWhileMore === true && !list.loadingFirst && list.hasMore);
+  const footer = showRow ? <LoadingIcon testID={`${testID}-loading-more`} /> : null;
   const empty = list.loadingFirst ? (placeholder ?? <LoadingIcon testID={`${testID}-loading`} />) : <NoRecordWidget />;
 
   return (
