@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeBackEnd, json, signIn, token, withDialogs } from '../test_utils/profile_test_utils';
 import { profileTestSetup } from '../test_utils/setup';
 import { UserLevelBody, videoInstruction } from './user_level';
@@ -148,6 +148,25 @@ describe('the screen', () => {
     expect(screen.getByTestId('upgrade-bankVerify-unmet')).toBeTruthy();
     expect(screen.getByTestId('upgrade-mobileVerify-met')).toBeTruthy();
     expect(screen.queryByTestId('upgrade-video')).toBeNull();
+  });
+
+  it('wraps around: back from "New User" is "VIP-4", on from "VIP-4" is "New User"', async () => {
+    jest.useFakeTimers();
+    backEnd({ level: 'E' }, () => json({ credits_confirmed: 1 }));
+    render(<UserLevelBody />);
+    await laidOut();
+    const current = () => screen.getByTestId('level-card-current');
+    expect(current()).toHaveTextContent(/New User/);
+    const page = 400 * 0.8;
+    const scrollTo = async (index: number) => {
+      fireEvent.scroll(screen.getByTestId('level-carousel-list'), { nativeEvent: { contentOffset: { x: index * page, y: 0 }, contentSize: { width: 15 * page, height: 500 }, layoutMeasurement: { width: 400, height: 500 } } });
+      await act(async () => jest.advanceTimersByTime(200));
+    };
+    await scrollTo(4);
+    expect(current()).toHaveTextContent(/VIP-4/);
+    await scrollTo(10);
+    expect(current()).toHaveTextContent(/New User/);
+    jest.useRealTimers();
   });
 
   it.each(['A', 'Q'])('level %p shows no upgrade button', async (level) => {

@@ -1,7 +1,7 @@
 // User levels: the five levels as a carousel of cards opening on the
 // user's own, and on that card the upgrade dialog listing what the next
 // level needs, each requirement marked as met or not.
-import { useCallback, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -92,22 +92,44 @@ function LevelContent({ user, marks, nextLevel }: { user: Record<string, unknown
 }
 
 /** Our own carousel: three copies of the pages, recentred on the middle one after each move, so it wraps both ways. */
-function Carousel({ startRow, renderCard }: { startRow: number; renderCard: (row: number) => React.ReactElement }) {
+function Carousel({ startRow, renderCard }: { startRow: number; renderCard: (row: number) => ReactElement }) {
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(COUNT + startRow);
   const list = useRef<FlatList<UserLevelRow>>(null);
   const page = width * 0.8;
   const inset = (width - page) / 2;
 
+  const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (idle.current !== null) clearTimeout(idle.current);
+    },
+    [],
+  );
+
+  // Once the scrolling rests: onto the nearest page, then onto its twin in the middle copy.
   const settle = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    (offset: number) => {
       if (page <= 0) return;
-      const index = Math.round(e.nativeEvent.contentOffset.x / page);
+      const index = Math.round(offset / page);
+      if (Math.abs(offset - index * page) > 1) {
+        list.current?.scrollToOffset({ offset: index * page, animated: true });
+        return;
+      }
       const middle = wrapIndex(index, COUNT);
       setCurrent(middle);
       if (middle !== index) list.current?.scrollToOffset({ offset: middle * page, animated: false });
     },
     [page],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = e.nativeEvent.contentOffset.x;
+      if (idle.current !== null) clearTimeout(idle.current);
+      idle.current = setTimeout(() => settle(offset), 150);
+    },
+    [settle],
   );
 
   return (
@@ -130,8 +152,8 @@ function Carousel({ startRow, renderCard }: { startRow: number; renderCard: (row
           decelerationRate="fast"
           disableIntervalMomentum
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={settle}
-          onScrollEndDrag={settle}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
           initialNumToRender={PAGES.length}
           testID="level-carousel-list"
         />
