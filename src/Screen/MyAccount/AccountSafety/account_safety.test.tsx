@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clip from '../../../platform/clipboard';
 import { store } from '../../../GlobalClass/Storage/store';
-import { redact } from '../../../GlobalClass/Logger/logger';
+import { logger, redact } from '../../../GlobalClass/Logger/logger';
 import { fakeBackEnd, json, signIn, token, withDialogs } from '../test_utils/profile_test_utils';
 import { profileTestSetup } from '../test_utils/setup';
 import { AccountSafetyBody } from './account_safety';
@@ -124,6 +124,8 @@ describe('the update button', () => {
 describe('the secret', () => {
   it('is copied with the copied look and leaves no trace in the store or the log', async () => {
     const copy = jest.spyOn(Clip.Clipboard, 'copy').mockResolvedValue(true);
+    logger.setSilenced(false);
+    const lines = (['log', 'warn', 'error'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
     backEnd();
     await open('MOBILE');
     await waitFor(() => expect(update().props.accessibilityState.disabled).toBe(false));
@@ -135,6 +137,12 @@ describe('the secret', () => {
     for (const box of boxes) {
       for (const key of box.keys()) expect(JSON.stringify(box.read(key))).not.toContain(SECRET);
     }
+    // A refused code on the way, so the error paths log too.
+    fireEvent.changeText(screen.getByTestId('tfa-code'), '000000');
+    fireEvent.press(update());
+    await waitFor(() => expect(screen.getByTestId('tfa-update').props.accessibilityState.busy).toBe(false));
+    logger.setSilenced(true);
+    expect(JSON.stringify(lines.flatMap((l) => l.mock.calls))).not.toContain(SECRET);
     expect(JSON.stringify(redact({ secret: SECRET, totp: '123456', nested: { qrcode: 'x' } }))).not.toMatch(/JBSW|123456/);
   });
 });

@@ -66,6 +66,15 @@ it('shows the totals raw, paired with their labels; a 200 settlement replaces th
   expect(button().props.accessibilityState.disabled).toBe(true);
 });
 
+it('a settlement reply without "items" keeps the tiers shown', async () => {
+  const { items: _dropped, ...noItems } = INFO;
+  fakeBackEnd({ '/user/get/rewards/info': () => json(INFO), '/user/get/rewards/request': () => json({ ...noItems, totalRewards: 9 }) });
+  render(<RewardBody />);
+  fireEvent.press(await screen.findByTestId('reward-settle'));
+  await waitFor(() => expect(screen.getByTestId('reward-total')).toHaveTextContent('9 تومان'));
+  expect(screen.getByTestId('tier-3')).toBeTruthy();
+});
+
 it('a refused settlement keeps the figures and the button disabled', async () => {
   const be = fakeBackEnd({ '/user/get/rewards/info': () => json(INFO), '/user/get/rewards/request': () => json({ message: 'تکراری' }, 422) });
   render(withDialogs(<RewardBody />).element);

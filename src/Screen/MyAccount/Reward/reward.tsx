@@ -14,7 +14,7 @@ import { KorvelAlertBox } from '../../../GlobalClass/AlertBox/korvel_alert_box';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
-import { asRecord, isRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { AccountPage, FormColumn, LoadFailed, ProfileColors, useAlive } from '../profile_page';
 
 export const SCHEME_TEXT =
@@ -82,7 +82,8 @@ function RewardContent({ initial }: { initial: Record<string, unknown> }) {
     const outcome = await ZNHttpRequest.callApi({ path: '/user/get/rewards/request', decode: objectReply });
     if (!isCurrent()) return;
     if (outcome.ok) {
-      setData(outcome.data);
+      // A reply without its tiers keeps those shown.
+      setData((shown) => (Array.isArray(outcome.data.items) ? outcome.data : { ...outcome.data, items: shown.items }));
       return;
     }
     // No reply at all: the request may go again.
@@ -99,7 +100,7 @@ function RewardContent({ initial }: { initial: Record<string, unknown> }) {
     submit.run();
   };
 
-  const items = isRecord(data) ? tiers(data) : [];
+  const items = tiers(data);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="reward-body">
       <View style={styles.total}>
