@@ -80,6 +80,7 @@ export function ChangePasswordBody() {
     <OriginalTextFieldBuilder
       hint={hint}
       iconAsset="assets/images/MyAccount/inputPassword.svg"
+      iconColor={Colors.main}
       keyboardType="visible-password"
       textDirection="ltr"
       hasError={false}
