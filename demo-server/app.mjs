@@ -13,8 +13,10 @@ import * as home from './routes/home.mjs';
 import * as shared from './routes/shared.mjs';
 import * as site from './routes/site.mjs';
 import * as tickets from './routes/tickets.mjs';
+import * as profile from './routes/profile.mjs';
+import * as loyalty from './routes/loyalty.mjs';
 
-const AREAS = [core, startup, auth, home, shared, tickets];
+const AREAS = [core, startup, auth, home, shared, tickets, profile, loyalty];
 
 /** Each area may seed data of its own (users, orders) after the base seed. */
 function seedAreas(state) {

@@ -1,5 +1,5 @@
 import { pushedScreens, routes, routeTable } from './routes';
-import { ChangePassword } from './Screen/MyAccount/profile_screens';
+import { ChangePassword } from './Screen/MyAccount/ChangePassword/change_password';
 import { CashingList } from './Screen/MyAccount/Orders';
 
 describe('the route table', () => {

@@ -48,6 +48,12 @@ export const Settings = {
   requestTimeoutMs: readInt(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** Size limit of the on-disk image cache, in bytes. */
   imageCacheLimitBytes: readInt(process.env.EXPO_PUBLIC_IMAGE_CACHE_LIMIT_BYTES, 50 * 1024 * 1024),
+  /** The Android app store whose app pages the account screens open: its address, name and logo picture. */
+  androidStoreHost: stripSlash(read(process.env.EXPO_PUBLIC_ANDROID_STORE_HOST, 'https://cafebazaar.ir')),
+  androidStoreName: read(process.env.EXPO_PUBLIC_ANDROID_STORE_NAME, 'بازار'),
+  androidStoreLogo: read(process.env.EXPO_PUBLIC_ANDROID_STORE_LOGO, 'assets/images/MyAccount/androidStore.svg'),
+  /** The service's WhatsApp number for verification videos. */
+  whatsappNumber: read(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, '09120000000'),
 } as const;
 
 export type SettingsShape = typeof Settings;

@@ -1,6 +1,8 @@
 // The user records and the session.
 import { signJwt } from '../lib/jwt.mjs';
 import { userOf } from '../lib/state.mjs';
+import { securityKeys } from './profile.mjs';
+import { referralKeys } from './loyalty.mjs';
 
 export function register(api, state) {
   api.post('/user/get', (c) => {
@@ -12,8 +14,11 @@ export function register(api, state) {
   api.post('/user/get-info', (c) => {
     const user = userOf(state, c);
     if (!user) return c.json({ message: 'Unauthenticated.' }, 401);
-    // The reply body is a JSON text holding a token.
-    return c.json(signJwt(user.detail));
+    // The reply body is a JSON text holding a token; two queries add keys.
+    const detail = { ...user.detail };
+    if (c.req.query('security') === '1') Object.assign(detail, securityKeys(user));
+    if (c.req.query('referal') === '1') detail.user = { ...detail.user, ...referralKeys(state, user) };
+    return c.json(signJwt(detail));
   });
 
   api.post('/logout', (c) => {

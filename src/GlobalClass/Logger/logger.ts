@@ -4,7 +4,7 @@
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
-const SECRET_KEYS = /token|pass|code|secure|card|sheba|mobile|authorization/i;
+const SECRET_KEYS = /token|pass|code|secure|secret|totp|card|sheba|mobile|authorization/i;
 
 export function redact(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;

@@ -34,19 +34,25 @@ export async function refreshUserInfo(): Promise<ApiOutcome<UserInfo>> {
   return outcome;
 }
 
+/**
+ * The reader of every "/user/get-info" reply, whatever its query: a JSON
+ * text holding a token, whose payload is the detail record.
+ */
+export function userDetailReply(json: unknown): UserDetail {
+  if (typeof json !== 'string') throw new BadReplyError('user detail is not a token text');
+  try {
+    return ZNJWTDecode.getJwtDecode(json);
+  } catch (error) {
+    throw new BadReplyError((error as Error).message);
+  }
+}
+
 /** POST "/user/get-info"; the reply is a JSON text holding a token. Shows nothing. */
 export async function refreshUserDetail(): Promise<ApiOutcome<UserDetail>> {
   if (!hasToken()) return skipped();
   const outcome = await ZNHttpRequest.callApi({
     path: '/user/get-info',
-    decode: (json) => {
-      if (typeof json !== 'string') throw new BadReplyError('user detail is not a token text');
-      try {
-        return ZNJWTDecode.getJwtDecode(json);
-      } catch (error) {
-        throw new BadReplyError((error as Error).message);
-      }
-    },
+    decode: userDetailReply,
     silent: true,
   });
   if (outcome.ok) store.default.write(Keys.globalUserDetail, outcome.data);

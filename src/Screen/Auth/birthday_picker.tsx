@@ -1,5 +1,5 @@
-// The Shamsi birthday dialog of the registration form: three wheels (day,
-// month, year) that start at 1 / 1 / 1341 every time the dialog opens.
+// The Shamsi birthday dialog: three wheels (day, month, year) that start at
+// the caller's date (1 / 1 / 1341 unless given) every time the dialog opens.
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import WheelPicker, { type PickerItem, withVirtualized } from '@quidone/react-native-wheel-picker';
@@ -32,11 +32,19 @@ export function birthdayText(year: number, month: number, day: number): string {
   return `${year}/${month}/${day}`;
 }
 
+export type BirthdayStart = { day: number; month: number; year: number };
+export const FIRST_DATE: BirthdayStart = { day: 1, month: 1, year: FIRST_YEAR };
+
 /** Opens the dialog; `onChosen` gets the chosen date's text when "انتخاب" is tapped. */
-export function openBirthdayPicker(onChosen: (text: string) => void): Promise<void> {
+export function openBirthdayPicker(
+  onChosen: (text: string) => void,
+  options: { start?: BirthdayStart; chooseColor?: number } = {},
+): Promise<void> {
   return openDialog({
     render: (dialog) => (
       <BirthdayDialog
+        start={options.start}
+        chooseColor={options.chooseColor}
         onClose={dialog.close}
         onChoose={(text) => {
           dialog.close();
@@ -47,10 +55,20 @@ export function openBirthdayPicker(onChosen: (text: string) => void): Promise<vo
   });
 }
 
-export function BirthdayDialog({ onClose, onChoose }: { onClose: () => void; onChoose: (text: string) => void }) {
-  const [day, setDay] = useState(1);
-  const [month, setMonth] = useState(1);
-  const [year, setYear] = useState(FIRST_YEAR);
+export function BirthdayDialog({
+  onClose,
+  onChoose,
+  start = FIRST_DATE,
+  chooseColor,
+}: {
+  onClose: () => void;
+  onChoose: (text: string) => void;
+  start?: BirthdayStart;
+  chooseColor?: number;
+}) {
+  const [day, setDay] = useState(start.day);
+  const [month, setMonth] = useState(start.month);
+  const [year, setYear] = useState(start.year);
   return (
     <View style={styles.card} testID="birthday-dialog">
       <Text style={styles.title}>{AuthText.birthday}</Text>
@@ -61,7 +79,12 @@ export function BirthdayDialog({ onClose, onChoose }: { onClose: () => void; onC
       </View>
       <View style={styles.buttons}>
         <DialogButton label={AuthText.close} onPress={onClose} testID="birthday-close" />
-        <DialogButton label={AuthText.choose} onPress={() => onChoose(birthdayText(year, month, day))} testID="birthday-choose" />
+        <DialogButton
+          label={AuthText.choose}
+          color={chooseColor}
+          onPress={() => onChoose(birthdayText(year, month, day))}
+          testID="birthday-choose"
+        />
       </View>
     </View>
   );
@@ -96,10 +119,10 @@ function Column({
   );
 }
 
-function DialogButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+function DialogButton({ label, onPress, testID, color }: { label: string; onPress: () => void; testID: string; color?: number }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={[styles.buttonText, color !== undefined ? { color: argb(color) } : null]}>{label}</Text>
     </Pressable>
   );
 }

@@ -3,16 +3,16 @@
 import type { ScreenGetter } from '../../lazy_screen';
 
 export const ProfileScreens = {
-  Reward: () => require('./profile_screens').Reward,
-  AccountSafety: () => require('./profile_screens').AccountSafety,
-  SalePartner: () => require('./profile_screens').SalePartner,
-  UserLevel: () => require('./profile_screens').UserLevel,
-  EditProfile: () => require('./profile_screens').EditProfile,
-  UpdateProfile: () => require('./profile_screens').UpdateProfile,
-  ChangePassword: () => require('./profile_screens').ChangePassword,
-  Authenticator: () => require('./profile_screens').Authenticator,
-  EmailVerify: () => require('./profile_screens').EmailVerify,
-  NationCardVerify: () => require('./profile_screens').NationCardVerify,
-  SelfiesVerify: () => require('./profile_screens').SelfiesVerify,
-  PhoneVerify: () => require('./profile_screens').PhoneVerify,
+  Reward: () => require('./Reward/reward').Reward,
+  AccountSafety: () => require('./AccountSafety/account_safety').AccountSafety,
+  SalePartner: () => require('./SalePartner/sale_partner').SalePartner,
+  UserLevel: () => require('./UserLevel/user_level').UserLevel,
+  EditProfile: () => require('./EditProfile/edit_profile').EditProfile,
+  UpdateProfile: () => require('./UpdateProfile/update_profile').UpdateProfile,
+  ChangePassword: () => require('./ChangePassword/change_password').ChangePassword,
+  Authenticator: () => require('./Authenticator/authenticator').Authenticator,
+  EmailVerify: () => require('./Authenticator/email_verify').EmailVerify,
+  NationCardVerify: () => require('./Authenticator/document_verify').NationCardVerify,
+  SelfiesVerify: () => require('./Authenticator/document_verify').SelfiesVerify,
+  PhoneVerify: () => require('./Authenticator/phone_verify').PhoneVerify,
 } satisfies Record<string, ScreenGetter>;

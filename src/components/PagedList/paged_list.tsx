@@ -19,6 +19,8 @@ export type PagedListProps<T> = {
   pullToRefresh?: boolean;
   /** A pull shows the placeholder until page 1 is back (by default the shown items stay). */
   pullShowsPlaceholder?: boolean;
+  /** The loading row stays under the items while pages remain, not only while one loads. */
+  loadingRowWhileMore?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -31,6 +33,7 @@ export function PagedList<T>({
   placeholder,
   pullToRefresh,
   pullShowsPlaceholder = false,
+  loadingRowWhileMore,
   contentContainerStyle,
   testID = 'paged-list',
 }: PagedListProps<T>) {
@@ -43,7 +46,8 @@ export function PagedList<T>({
     if (viewport.current > 0 && content.current > 0 && content.current <= viewport.current && hasMore && !loadingMore) loadMore();
   }, [hasMore, loadingMore, loadMore]);
 
-  const footer = list.loadingMore ? <LoadingIcon testID={`${testID}-loading-more`} /> : null;
+  const showRow = list.loadingMore || (loadingRowWhileMore === true && !list.loadingFirst && list.hasMore);
+  const footer = showRow ? <LoadingIcon testID={`${testID}-loading-more`} /> : null;
   const empty = list.loadingFirst ? (placeholder ?? <LoadingIcon testID={`${testID}-loading`} />) : <NoRecordWidget />;
 
   return (

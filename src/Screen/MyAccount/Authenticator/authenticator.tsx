@@ -1,0 +1,153 @@
+// The identity-verification hub: the steps with the state the server
+// reports for each, nothing until a confirmed bank card exists, and the
+// verification map that the step screens read.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { argb, Colors, withOpacity } from '../../../colors';
+import { Fonts, txtFontReqOpa14 } from '../../../theme_config';
+import { NavigationService } from '../../../navigation_service';
+import { IconRowComponent } from '../../../components/IconRow/icon_row_component';
+import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
+import { useLatestRequest } from '../../../GlobalClass/HttpRequest/use_api';
+import type { ApiProblem } from '../../../GlobalClass/HttpRequest/problem';
+import { userDetailReply, ZNStorageData, type UserInfo } from '../../../GlobalClass/Storage/zn_storage_data';
+import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
+import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
+import { ZNStatusState } from '../../../GlobalClass/StatusColor/status_state';
+import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { ForwardArrow } from '../../../components/appBar/forward_arrow';
+import { AccountPage, FormColumn, LoadFailed } from '../profile_page';
+import { confirmedCards, type HubRow, hubRows, mergeVerifications, rowVerified, storeVerifyMap, type VerifyMap, type VerifyRecord } from './verify_map';
+
+export const HUB_NOTICE =
+  'با هدف جلوگیـری از خرید با کارت های سرقتـــی و یا هر گونه سواستفـاده احتمالی، ارسال مدارک این بخش الزامیست.این مدارک صرفا جهت احــراز هویت در وب سایت تاورین میباشد و نزد این وب سایت محفوظ است.';
+
+export function Authenticator() {
+  return (
+    <AccountPage title="احراز هویت" backRoute="/my_account" testID="authenticator">
+      <AuthenticatorBody />
+    </AccountPage>
+  );
+}
+
+type Loaded = { cards: number; user: UserInfo | null };
+
+export function AuthenticatorBody() {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [problem, setProblem] = useState<ApiProblem | null>(null);
+  const [map, setMap] = useState<VerifyMap>({});
+  const mapRef = useRef<VerifyMap>({});
+  const { next } = useLatestRequest();
+
+  const load = useCallback(() => {
+    const isCurrent = next();
+    void (async () => {
+      const user = await ZNStorageData.getUserInfo();
+      if (!isCurrent()) return;
+      const outcome = await ZNHttpRequest.callApi({ path: '/user/get-info', decode: userDetailReply });
+      // Only the latest load's reply is applied, and none after the hub closed.
+      if (!isCurrent()) return;
+      if (!outcome.ok) {
+        setProblem(outcome.problem);
+        return;
+      }
+      mapRef.current = mergeVerifications(mapRef.current, outcome.data.verifications);
+      storeVerifyMap(mapRef.current);
+      setMap(mapRef.current);
+      setLoaded({ cards: confirmedCards(asRecord(outcome.data.user).credits_confirms), user });
+    })();
+  }, [next]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  // Pull-to-refresh and retry: back to the spinner (the indicator closes at once), then load.
+  const getUserInfo = useCallback(() => {
+    setLoaded(null);
+    setProblem(null);
+    load();
+  }, [load]);
+
+  return (
+    <FormColumn testID="authenticator-body" refreshing={false} onRefresh={getUserInfo}>
+      <IconRowComponent authenticationIcon="assets/images/MyAccount/id-acount-auth.svg" />
+      {loaded === null ? (
+        problem !== null ? (
+          <LoadFailed problem={problem} onRetry={getUserInfo} testID="hub-failed" />
+        ) : (
+          <LoadingIcon testID="hub-loading" />
+        )
+      ) : (
+        <View style={styles.content} testID="hub-content">
+          <View style={styles.centre}>
+            <AssetImage path="assets/images/MyAccount/verify.png" width={100} height={100} />
+          </View>
+          <Text style={styles.notice}>{HUB_NOTICE}</Text>
+          {loaded.cards > 0 ? (
+            hubRows(loaded.user).map((row) => <VerifyRow key={row.kind} row={row} record={map[row.kind]} />)
+          ) : (
+            <View style={styles.noCard} testID="hub-no-card">
+              <Text style={styles.noCardText}>شما برای احراز هویت بایستی حداقل یک کارت بانکی تایید شده داشته باشید</Text>
+              <Pressable
+                onPress={() => NavigationService.pushNamed('/bank_card')}
+                accessibilityRole="link"
+                accessibilityLabel="ثبت کارت بانکی"
+                testID="hub-add-card"
+                style={styles.addCard}
+              >
+                <Text style={styles.addCardText}>ثبت کارت بانکی</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      )}
+    </FormColumn>
+  );
+}
+
+/** One step's row: verified rows are greyed and take no taps; the badge shows whenever the record is there. */
+function VerifyRow({ row, record }: { row: HubRow; record: VerifyRecord | undefined }) {
+  const verified = rowVerified(record);
+  return (
+    <Pressable
+      onPress={verified ? undefined : () => NavigationService.pushNamed(row.route)}
+      disabled={verified}
+      accessibilityRole="button"
+      accessibilityLabel={row.title}
+      accessibilityState={{ disabled: verified }}
+      testID={`hub-row-${row.kind}`}
+      style={styles.row}
+    >
+      <AssetImage path={row.icon} width={30} height={30} color={verified ? argb(0xff9e9e9e) : undefined} />
+      <Text style={[styles.title, verified ? txtFontReqOpa14 : null]}>{row.title}</Text>
+      {record !== undefined ? (
+        <View testID={`hub-badge-${row.kind}`}>{ZNStatusState.getStatusBadge(toText(record.status_class), toText(record.status_text))}</View>
+      ) : null}
+      <View style={{ opacity: verified ? 0.3 : 1 }}>
+        <ForwardArrow color={argb(Colors.main)} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 15 },
+  centre: { alignItems: 'center' },
+  notice: { fontFamily: Fonts.bold, fontSize: 12, color: argb(Colors.main), textAlign: 'justify', lineHeight: 22 },
+  noCard: { backgroundColor: withOpacity(Colors.main, 0.05), borderRadius: 10, padding: 15, gap: 15, alignItems: 'center' },
+  noCardText: { fontFamily: Fonts.regular, fontSize: 13, color: argb(Colors.main), textAlign: 'center' },
+  addCard: { borderWidth: 1, borderColor: withOpacity(Colors.main, 0.3), borderRadius: 30, paddingHorizontal: 20, paddingVertical: 8 },
+  addCardText: { fontFamily: Fonts.bold, fontSize: 13, color: argb(Colors.main) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 60,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(Colors.main, 0.1),
+    borderRadius: 10,
+  },
+  title: { flex: 1, fontFamily: Fonts.bold, fontSize: 14, color: argb(Colors.main) },
+});

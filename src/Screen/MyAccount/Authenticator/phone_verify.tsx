@@ -1,0 +1,165 @@
+// Landline verification: register the number, then file a request; the
+// service's staff call it. A pending request shows the waiting box only.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { argb, Colors } from '../../../colors';
+import { Fonts } from '../../../theme_config';
+import { NavigationService } from '../../../navigation_service';
+import { CommonButton } from '../../../components/CommonButton/common_button';
+import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
+import { ZNHttpRequest, reportApiProblem } from '../../../GlobalClass/HttpRequest/zn_http_request';
+import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
+import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
+import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
+import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
+import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
+import { refreshUserDetail, type UserDetail } from '../../../GlobalClass/Storage/zn_storage_data';
+import { store } from '../../../GlobalClass/Storage/store';
+import { Keys } from '../../../GlobalClass/Storage/schema';
+import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { AccountPage, FormColumn, LoadFailed, ProfileColors, useAlive } from '../profile_page';
+import { isPending, storedRecord } from './verify_map';
+import { messageReply, profileUpdateReply, RejectionBox, successToHub, WaitingBox } from './verify_parts';
+
+export function PhoneVerify() {
+  return (
+    <AccountPage title="تایید تلفن ثابت" backRoute="/authenticator" testID="phone-verify">
+      <PhoneVerifyBody />
+    </AccountPage>
+  );
+}
+
+/** The landline of the detail, or null when it has none (absent, null or empty). */
+export function landline(detail: UserDetail): string | null {
+  const phone = asRecord(detail.user).phone;
+  if (phone === undefined || phone === null) return null;
+  const text = toText(phone);
+  return text === '' ? null : text;
+}
+
+/** The detail through the shared refresher, which shows nothing itself: its failure is shown here. */
+async function loadDetail() {
+  const outcome = await refreshUserDetail();
+  if (!outcome.ok) await reportApiProblem(outcome.problem);
+  return outcome;
+}
+
+export function waitingText(phone: string): string {
+  return `درخواست تایید تلفن ثابت شما با موفقیت ثبت شد،تا دقایقی دیگر کارشناسان ما به شماره ${phone} تماس خواهد گرفت لطفا منتظر باشید.`;
+}
+
+export function PhoneVerifyBody() {
+  const [record] = useState(() => storedRecord('PHONE'));
+  const [number, setNumber] = useState('');
+  const isCurrent = useAlive();
+  const detail = useApi(loadDetail);
+  const reload = detail.reload;
+
+  const register = useBusyAction(async () => {
+    const outcome = await ZNHttpRequest.callApi({
+      path: '/user/update/profile',
+      params: [['phone', number]],
+      decode: profileUpdateReply,
+    });
+    if (!outcome.ok || !isCurrent() || outcome.data.user === null) return;
+    const newUser = outcome.data.user;
+    // The button stays loading until the dialog is answered.
+    await KorvelAlertDialog.buildKorvelDialog({
+      message: outcome.data.message,
+      type: 'success',
+      onPressed: (dialog) => {
+        store.default.write(Keys.globalUserInfo, null);
+        store.default.write(Keys.globalUserInfo, newUser);
+        dialog.close();
+        if (isCurrent()) reload();
+      },
+    });
+  });
+
+  const sendVerify = useBusyAction(async () => {
+    const outcome = await ZNHttpRequest.callApi({
+      path: '/verify/send-code',
+      params: [['verifyType', 'PHONE']],
+      decode: messageReply,
+    });
+    if (!outcome.ok || !isCurrent()) return;
+    void successToHub(outcome.data);
+  });
+
+  const user = detail.data;
+  if (user === null || detail.loading) {
+    return (
+      <FormColumn testID="phone-verify-body">
+        {detail.problem !== null && !detail.loading ? (
+          <LoadFailed problem={detail.problem} onRetry={reload} testID="phone-failed" />
+        ) : (
+          <LoadingIcon testID="phone-loading" />
+        )}
+      </FormColumn>
+    );
+  }
+
+  const phone = landline(user);
+  return (
+    <FormColumn testID="phone-verify-body">
+      <RejectionBox record={record} />
+      <View style={styles.centre}>
+        <AssetImage path="assets/images/MyAccount/phoneVerify.png" width={150} height={150} />
+      </View>
+      {isPending(record) ? (
+        <WaitingBox heading={phone ?? ''} text={waitingText(phone ?? '')} />
+      ) : phone === null ? (
+        <>
+          <OriginalTextFieldBuilder
+            hint="شماره خود را وارد کنید"
+            keyboardType="number-pad"
+            textDirection="ltr"
+            iconAsset="assets/images/MyAccount/phone_form.svg"
+            hasError={false}
+            value={number}
+            onChanged={setNumber}
+            testID="phone-field"
+          />
+          <CommonButton
+            text="ثبت شماره"
+            height={46}
+            isEnabled={!register.busy}
+            isLoading={register.busy}
+            onTap={() => register.run()}
+            testID="phone-register"
+          />
+        </>
+      ) : (
+        <>
+          <Text style={styles.text} testID="phone-request-text">
+            {'ثبت درخواست برای شماره '}
+            <Text style={styles.bold}>{phone}</Text>
+          </Text>
+          <Pressable
+            onPress={() => NavigationService.pushNamed('/edit_profile')}
+            accessibilityRole="link"
+            accessibilityLabel="ویرایش شماره تلفن"
+            testID="phone-edit"
+          >
+            <Text style={styles.link}>ویرایش شماره تلفن</Text>
+          </Pressable>
+          <CommonButton
+            text="ثبت درخواست"
+            height={46}
+            isEnabled={!sendVerify.busy}
+            isLoading={sendVerify.busy}
+            onTap={() => sendVerify.run()}
+            testID="phone-request"
+          />
+        </>
+      )}
+    </FormColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  text: { fontFamily: Fonts.regular, fontSize: 14, color: argb(Colors.main) },
+  bold: { fontFamily: Fonts.bold },
+  link: { fontFamily: Fonts.bold, fontSize: 13, color: argb(ProfileColors.cyan) },
+});

@@ -1,0 +1,107 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fakeBackEnd, json, signIn, withDialogs } from '../test_utils/profile_test_utils';
+import { profileTestSetup } from '../test_utils/setup';
+import { RewardBody, tierBound, tiers } from './reward';
+
+beforeEach(() => {
+  profileTestSetup();
+  signIn({ id: 41 });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const item = (n: number) => ({ title: `t${n}`, min_amount: '1500000.00', max_amount: '10000000.00', discount: String(n) });
+const INFO = {
+  totalRewards: 250000,
+  totalSettlementRewards: '120000',
+  totalNotSettlementRewards: '130000',
+  canSettlementRewards: true,
+  items: [item(0), item(1), item(2), item(3), item(4)],
+};
+
+it.each([
+  ['1500000.00', '۱٬۵۰۰٬۰۰۰ تومان'],
+  ['0', '۰ تومان'],
+  ['999.60', '۱٬۰۰۰ تومان'],
+  ['نامحدود', 'نامحدود'],
+  [null, 'null'],
+  ['1e5', '1e5'],
+])('the bound %p reads %p', (bound, text) => {
+  expect(tierBound(bound)).toBe(text);
+});
+
+it('draws the first four tiers, fewer when fewer came, none without "items"', () => {
+  expect(tiers(INFO)).toHaveLength(4);
+  expect(tiers({ items: [item(0), item(1)] })).toHaveLength(2);
+  expect(tiers({})).toHaveLength(0);
+});
+
+const button = () => screen.getByTestId('reward-settle');
+
+it.each([
+  [false, true],
+  ['true', true],
+  [true, false],
+])('"canSettlementRewards" %p leaves the button disabled: %p', async (can, disabled) => {
+  fakeBackEnd({ '/user/get/rewards/info': () => json({ ...INFO, canSettlementRewards: can }) });
+  render(<RewardBody />);
+  await screen.findByTestId('reward-total');
+  expect(button().props.accessibilityState.disabled).toBe(disabled);
+});
+
+it('shows the totals raw, paired with their labels; a 200 settlement replaces them after one request for five taps', async () => {
+  const be = fakeBackEnd({
+    '/user/get/rewards/info': () => json(INFO),
+    '/user/get/rewards/request': () => json({ ...INFO, totalRewards: 7, totalSettlementRewards: '0', totalNotSettlementRewards: '7', items: [item(0), item(1)] }),
+  });
+  render(<RewardBody />);
+  expect(await screen.findByTestId('reward-total')).toHaveTextContent('250000 تومان');
+  expect(screen.getByTestId('reward-unsettled')).toHaveTextContent('120000 تومان');
+  expect(screen.getByTestId('reward-settled')).toHaveTextContent('130000 تومان');
+  expect(screen.getByTestId('tier-0-min')).toHaveTextContent('۱٬۵۰۰٬۰۰۰ تومان');
+  for (let i = 0; i < 5; i++) fireEvent.press(button());
+  await waitFor(() => expect(screen.getByTestId('reward-total')).toHaveTextContent('7 تومان'));
+  expect(be.sent('/user/get/rewards/request')).toHaveLength(1);
+  expect(screen.queryByTestId('tier-2')).toBeNull();
+  expect(screen.getByTestId('tier-1')).toBeTruthy();
+  expect(button().props.accessibilityState.disabled).toBe(true);
+});
+
+it('a settlement reply without "items" keeps the tiers shown', async () => {
+  const { items: _dropped, ...noItems } = INFO;
+  fakeBackEnd({ '/user/get/rewards/info': () => json(INFO), '/user/get/rewards/request': () => json({ ...noItems, totalRewards: 9 }) });
+  render(<RewardBody />);
+  fireEvent.press(await screen.findByTestId('reward-settle'));
+  await waitFor(() => expect(screen.getByTestId('reward-total')).toHaveTextContent('9 تومان'));
+  expect(screen.getByTestId('tier-3')).toBeTruthy();
+});
+
+it('a refused settlement keeps the figures and the button disabled', async () => {
+  const be = fakeBackEnd({ '/user/get/rewards/info': () => json(INFO), '/user/get/rewards/request': () => json({ message: 'تکراری' }, 422) });
+  render(withDialogs(<RewardBody />).element);
+  fireEvent.press(await screen.findByTestId('reward-settle'));
+  fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
+  await waitFor(() => expect(button().props.accessibilityState.busy).toBe(false));
+  expect(button().props.accessibilityState.disabled).toBe(true);
+  fireEvent.press(button());
+  expect(be.sent('/user/get/rewards/request')).toHaveLength(1);
+  expect(screen.getByTestId('reward-total')).toHaveTextContent('250000 تومان');
+});
+
+it('a settlement without any reply gives the button back', async () => {
+  const be = fakeBackEnd({ '/user/get/rewards/info': () => json(INFO), '/user/get/rewards/request': () => new TypeError('Network request failed') });
+  render(<RewardBody />);
+  fireEvent.press(await screen.findByTestId('reward-settle'));
+  await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(false));
+  fireEvent.press(button());
+  await waitFor(() => expect(be.sent('/user/get/rewards/request')).toHaveLength(2));
+});
+
+it('a failed info load shows its message and a retry', async () => {
+  let fail = true;
+  fakeBackEnd({ '/user/get/rewards/info': () => (fail ? json({ message: 'خطا' }, 500) : json(INFO)) });
+  render(withDialogs(<RewardBody />).element);
+  fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
+  fail = false;
+  fireEvent.press(await screen.findByTestId('reward-failed-retry'));
+  expect(await screen.findByTestId('reward-total')).toBeTruthy();
+});
