@@ -12,8 +12,10 @@ import * as auth from './routes/auth.mjs';
 import * as home from './routes/home.mjs';
 import * as shared from './routes/shared.mjs';
 import * as site from './routes/site.mjs';
+import * as crypto from './routes/crypto.mjs';
+import * as cash from './routes/cash.mjs';
 
-const AREAS = [core, startup, auth, home, shared];
+const AREAS = [core, startup, auth, home, shared, crypto, cash];
 
 /** Each area may seed data of its own (users, orders) after the base seed. */
 function seedAreas(state) {
@@ -84,6 +86,7 @@ export function createApp({ distDir } = {}) {
   startup.registerStatic(app, state);
   shared.registerStatic(app, state);
   home.registerSite(app, state);
+  cash.registerSite(app, state);
 
   if (distDir && existsSync(distDir)) {
     const indexHtml = readFileSync(path.join(distDir, 'index.html'), 'utf8');

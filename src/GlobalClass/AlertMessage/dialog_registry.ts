@@ -17,6 +17,11 @@ export type DialogSpec = {
   render: (handle: DialogHandle) => ReactNode;
   /** A tap on the dimmed area closes the dialog (default true). */
   barrierDismissible?: boolean;
+  /**
+   * Drawn as a bottom sheet (rounded top corners) instead of a centred card:
+   * `maxHeight` caps it, `fullHeight` lets it grow to the screen's height.
+   */
+  sheet?: { maxHeight: number; fullHeight?: boolean; testID?: string };
 };
 
 type Entry = DialogSpec & { resolve: () => void; routeKey?: string; closing?: boolean };

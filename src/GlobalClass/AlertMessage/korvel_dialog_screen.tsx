@@ -2,7 +2,7 @@
 // card. The route leaving the stack (close mark, barrier, back button, a
 // callback's close) settles the opener's promise.
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteParams } from '../../route_names';
 import { NavigationService } from '../../navigation_service';
@@ -14,6 +14,8 @@ export function KorvelDialogScreen({ route }: Props) {
   const { dialogId } = route.params;
   const entry = dialogEntry(dialogId);
   const handle = handleFor(dialogId);
+  // A usual sheet stops at nine sixteenths of the screen; a full-height one may take all of it.
+  const screen = useWindowDimensions();
 
   useEffect(() => {
     // A dialog route without its content (nothing to show) does not stay up.
@@ -26,6 +28,32 @@ export function KorvelDialogScreen({ route }: Props) {
   }, [dialogId, route.key]);
 
   const dismissible = entry?.barrierDismissible !== false;
+  if (entry?.sheet) {
+    const sheet = entry.sheet;
+    return (
+      <View style={styles.sheetRoot} testID="korvel-sheet">
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          testID="korvel-sheet-barrier"
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          onPress={dismissible ? handle.close : undefined}
+        />
+        <View
+          style={[
+            styles.sheet,
+            sheet.fullHeight
+              ? { height: sheet.maxHeight, maxHeight: '100%' }
+              : { maxHeight: Math.min(sheet.maxHeight, (screen.height * 9) / 16) },
+          ]}
+          accessibilityViewIsModal
+          testID={sheet.testID}
+        >
+          {entry.render(handle)}
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.root} testID="korvel-dialog">
       <Pressable
@@ -63,5 +91,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   scroll: { flexGrow: 0 },
+  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    overflow: 'hidden',
+    alignSelf: 'stretch',
+  },
+
   content: { padding: 20, alignItems: 'center' },
 });

@@ -6,11 +6,11 @@ export const OrderScreens = {
   Orders: () => require('./index').Orders,
   OrdersList: () => require('./index').OrdersList,
   CashingList: () => require('./index').CashingList,
-  CryptoOrder: () => require('./index').CryptoOrder,
+  CryptoOrder: () => require('./Crypto/crypto_order').CryptoOrder,
   OrdersLanding: () => require('./index').OrdersLanding,
   CashingFactor: () => require('./index').CashingFactor,
   OrderCashIncome: () => require('./index').OrderCashIncome,
-  CryptoTransfer: () => require('./index').CryptoTransfer,
+  CryptoTransfer: () => require('./Crypto/crypto_transfer_info').CryptoTransfer,
   OrdersForm: () => require('./index').OrdersForm,
   EditOrder: () => require('./index').EditOrder,
 } satisfies Record<string, ScreenGetter>;
