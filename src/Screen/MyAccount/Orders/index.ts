@@ -5,7 +5,5 @@ export const Orders = placeholderScreen('/orders', 'Orders');
 export const OrdersList = placeholderScreen('/orders/list', 'OrdersList');
 export const CashingList = placeholderScreen('/cashing/list', 'CashingList');
 export const OrdersLanding = placeholderScreen('/orders/landing', 'OrdersLanding');
-export const CashingFactor = placeholderScreen('CashingFactor', 'CashingFactor');
-export const OrderCashIncome = placeholderScreen('OrderCashIncome', 'OrderCashIncome');
 export const OrdersForm = placeholderScreen('OrdersForm', 'OrdersForm');
 export const EditOrder = placeholderScreen('EditOrder', 'EditOrder');
