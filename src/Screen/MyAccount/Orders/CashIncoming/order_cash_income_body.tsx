@@ -83,18 +83,18 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
   const [description, setDescription] = useState('');
   const [currency, setCurrency] = useState(() => form.currencies[0] ?? null);
   const [calc, setCalc] = useState<Calculation | null>(null);
-  const latestCalc = useLatestRequest();
+  const { next: nextCalc } = useLatestRequest();
   const amountDelay = useDelay(1000);
   const currencyRef = useLatestRef(currency);
 
   const requestCalc = useCallback(
     (fields: Array<[string, unknown]>) => {
-      const isCurrent = latestCalc.next();
+      const isCurrent = nextCalc();
       return ZNHttpRequest.callApi({ path: `/orders/calculate/${cashServiceId}`, params: fields, decode: decodeCalculation }).then((o) => {
         if (isCurrent() && o.ok) setCalc(o.data);
       });
     },
-    [cashServiceId, latestCalc],
+    [cashServiceId, nextCalc],
   );
 
   useEffect(() => {

@@ -110,9 +110,10 @@ export function useCryptoOrder(mode: CryptoMode) {
   const [running, setRunning] = useState(0);
   const runningNow = useRef(0);
   const latest = useLatestRef(state);
-  const coinsRequest = useLatestRequest();
-  const serviceRequest = useLatestRequest();
-  const conversionRequest = useLatestRequest();
+  // Each guard's functions are stable; the object around them is not.
+  const { next: nextCoins } = useLatestRequest();
+  const { next: nextService, drop: dropService } = useLatestRequest();
+  const { next: nextConversion, drop: dropConversion } = useLatestRequest();
   const walletDelay = useDelay(500);
   const amountDelay = useDelay(1000);
 
@@ -144,7 +145,7 @@ export function useCryptoOrder(mode: CryptoMode) {
 
   const loadService = useCallback(
     async (coinId: unknown) => {
-      const isCurrent = serviceRequest.next();
+      const isCurrent = nextService();
       const outcome = await ZNHttpRequest.callApi({
         path: '/orders/crypto/get/service',
         params: [
@@ -178,13 +179,13 @@ export function useCryptoOrder(mode: CryptoMode) {
         };
       });
     },
-    [mode, serviceRequest],
+    [mode, nextService],
   );
 
   const loadCoins = useCallback(
     (exchanger: ExchangerKey): Promise<void> => {
-      const isCurrent = coinsRequest.next();
-      serviceRequest.drop();
+      const isCurrent = nextCoins();
+      dropService();
       return ZNHttpRequest.callApi({ path: `/orders/get/coins?exchanger=${exchanger}`, decode: decodeCoins }).then((outcome) => {
         if (!isCurrent()) return;
         if (!outcome.ok) {
@@ -202,7 +203,7 @@ export function useCryptoOrder(mode: CryptoMode) {
         return loadService(first.id);
       });
     },
-    [coinsRequest, serviceRequest, coinSearch, loadService],
+    [nextCoins, dropService, coinSearch, loadService],
   );
 
   useEffect(() => {
@@ -215,8 +216,8 @@ export function useCryptoOrder(mode: CryptoMode) {
   const dropPending = useCallback(() => {
     walletDelay.cancel();
     amountDelay.cancel();
-    conversionRequest.drop();
-  }, [walletDelay, amountDelay, conversionRequest]);
+    dropConversion();
+  }, [walletDelay, amountDelay, dropConversion]);
 
   const tapRadio = useCallback(
     (exchanger: ExchangerKey) => {
@@ -289,7 +290,7 @@ export function useCryptoOrder(mode: CryptoMode) {
 
   const convert = useCallback(
     async (t: 'dollar' | 'toman', amount: string) => {
-      const isCurrent = conversionRequest.next();
+      const isCurrent = nextConversion();
       const coinId = latest.current.coin?.id;
       begin();
       try {
@@ -314,7 +315,7 @@ export function useCryptoOrder(mode: CryptoMode) {
         end();
       }
     },
-    [conversionRequest, latest, begin, end, mode],
+    [nextConversion, latest, begin, end, mode],
   );
 
   const changeCoinAmount = useCallback(
