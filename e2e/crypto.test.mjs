@@ -154,4 +154,43 @@ describe('crypto order', () => {
     assert.equal(fields.fk_currency_id, '22');
     await page.context().close();
   });
+
+  test('a sale from the orders tab: transfer details with countdown, QR and copy; a ticked KuCoin sale sends no "tx_id"', async (t) => {
+    const page = await h.newSignedInPage('09120000020');
+    await waitForRoute(page, '/home');
+    await byTestId(page, 'bottom-tab-1').click();
+    await waitForRoute(page, '/orders');
+    await page.waitForTimeout(300);
+    if ((await byTestId(page, 'placeholder-Orders').count()) > 0) {
+      t.skip('the services catalogue is not built on this branch');
+      return page.context().close();
+    }
+    await page.getByText('فروش', { exact: true }).first().click();
+    await waitForRoute(page, 'CryptoOrder');
+    await byTestId(page, 'radio-KUCOIN').click();
+    await byTestId(page, 'coin-tile').waitFor();
+    await byTestId(page, 'crypto-submit').click();
+    await waitForRoute(page, 'CryptoTransfer');
+    await byTestId(page, 'transfer-countdown').waitFor();
+    assert.match(await byTestId(page, 'transfer-countdown').innerText(), /^01 days 0[01] : \d\d : \d\d$/);
+    await byTestId(page, 'transfer-address-qr').click();
+    await byTestId(page, 'transfer-qr').waitFor();
+    await byTestId(page, 'korvel-dialog-button').click();
+    await byTestId(page, 'transfer-address-copy').click();
+    await page.getByText('کپی شد').waitFor();
+    await byTestId(page, 'kucoin-transfer').click();
+    await byTestId(page, 'transfer-submit').click();
+    await byTestId(page, 'korvel-dialog-success').waitFor();
+    const [sale] = (await h.requests()).filter((r) => r.path.startsWith('/orders/create/'));
+    assert.ok(!sale.fields.some(([n]) => n === 'meta[hasInnerTransfer]'));
+    const [decl] = (await h.requests()).filter((r) => r.path.startsWith('/cashes/settlement/'));
+    assert.deepEqual(decl.fields, [
+      ['service', '5101'],
+      ['hasKucoinTransfer', 'true'],
+    ]);
+    await byTestId(page, 'korvel-dialog-button').click();
+    await waitForRoute(page, 'CashingFactor');
+    await page.getByText('در انتظار پردازش انتقال').waitFor();
+    await page.context().close();
+  });
 });
