@@ -17,16 +17,16 @@ async function typeInto(page, testID, text) {
 /** Home tile "فروش ارز به ما" → the landing page → the service with that title; null when the landing is not built. */
 async function openCashService(t, page, title) {
   await waitForRoute(page, '/home');
-  await page.getByText('فروش ارز به ما', { exact: true }).first().click();
+  await page.getByText('فروش ارز به ما', { exact: true }).filter({ visible: true }).first().click();
   await waitForRoute(page, '/orders/landing');
   await page.waitForTimeout(300);
   if ((await byTestId(page, 'placeholder-OrdersLanding').count()) > 0) {
     t.skip('the category landing page is not built on this branch');
     return false;
   }
-  await page.getByText(title, { exact: true }).first().click();
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
   await waitForRoute(page, 'OrderCashIncome');
-  await byTestId(page, 'cash-form').waitFor();
+  await visible(page, 'cash-form').waitFor();
   return true;
 }
 
@@ -84,7 +84,7 @@ describe('cash-income orders', () => {
       ['rules', 'on'],
     ]);
 
-    await byTestId(page, 'bottom-tab-2').click();
+    await visible(page, 'bottom-tab-2').click();
     assert.ok(await openCashService(t, page, 'نقد درآمد پی پال'));
     assert.equal((await h.requests('/cashes/form/7001')).length, 1);
     await page.context().close();
