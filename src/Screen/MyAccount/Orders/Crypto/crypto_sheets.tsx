@@ -33,11 +33,25 @@ export function openCoinSheet(props: CoinSheetProps): Promise<void> {
   });
 }
 
+// A coin keeps its row while the search narrows the list, so a keystroke
+// mounts only the rows that were not shown yet.
+const rowKeys = new WeakMap<CoinRecord, string>();
+let nextRowKey = 0;
+function rowKey(coin: CoinRecord): string {
+  let key = rowKeys.get(coin);
+  if (key === undefined) {
+    key = String(nextRowKey++);
+    rowKeys.set(coin, key);
+  }
+  return key;
+}
+
 function CoinSheet({ search, onSearch, onPick, sheet }: CoinSheetProps & { sheet: DialogHandle }) {
   const { text, shown } = useLiveValue(search);
+  const press = useCallback((coin: CoinRecord) => onPick(coin, sheet), [onPick, sheet]);
   const renderItem = useCallback(
-    ({ item, index }: { item: CoinRecord; index: number }) => <CoinRow coin={item} index={index} onPress={(c) => onPick(c, sheet)} />,
-    [onPick, sheet],
+    ({ item, index }: { item: CoinRecord; index: number }) => <CoinRow coin={item} index={index} onPress={press} />,
+    [press],
   );
   return (
     <View style={styles.sheetBody}>
@@ -55,7 +69,7 @@ function CoinSheet({ search, onSearch, onPick, sheet }: CoinSheetProps & { sheet
       <FlatList
         data={shown as CoinRecord[]}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
+        keyExtractor={rowKey}
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
