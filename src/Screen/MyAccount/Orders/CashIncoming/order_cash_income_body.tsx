@@ -2,7 +2,7 @@
 // after the first load), one input per field, the account type and payer
 // address of PayPal and WebMoney services, a live sell price, and the order.
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { argb, Colors, withOpacity } from '../../../../colors';
 import { Fonts } from '../../../../theme_config';
 import { appImage } from '../../../../assets_map';
@@ -215,104 +215,107 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
 
   const cash = asRecord(form.service.cash);
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="cash-form">
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>{toText(cash.title)}</Text>
-        <KorvelSVG source={toText(form.service.service_icon)} />
-      </View>
-      <View style={styles.gap}>
-        <CommonButton
-          text="نکات مهم قبل از سفارش"
-          height={45}
-          radius={31}
-          color={0xff30b3cf}
-          textColor={Colors.white}
-          isEnabled
-          isLoading={false}
-          onTap={openNotes}
-          testID="cash-notes-button"
-        />
-      </View>
-      {form.currencies.length > 0 ? (
-        <OriginalTextFieldBuilder
-          hint="نوع ارز"
-          readOnly
-          keyboardType="default"
-          hasError={false}
-          iconAsset="assets/images/FormIcon/plan.svg"
-          value={currency?.name ?? ''}
-          onTap={openCurrencies}
-          margin={styles.gap}
-          testID="cash-currency"
-        />
-      ) : null}
-      {form.rows.map((row, i) =>
-        SWITCH_ROW_NAMES.has(row.name) ? (
-          <AccountSwitchRow key={i} form={form} account={account} onChange={changeAccount} />
-        ) : (
-          <OriginalTextFieldBuilder
-            key={i}
-            hint={row.label}
-            textColor={Colors.main}
-            keyboardType={row.type === 'number' ? 'numeric' : row.type === 'email' ? 'email-address' : 'default'}
-            value={values[row.name] ?? ''}
-            onChanged={(t) => changeField(row.name, t)}
-            iconAsset={fieldIcon(row.name)}
-            hasError={form.rulesText !== null && form.rules.has(row.name) && errors[row.name] === true}
-            margin={styles.gap}
-            testID={`cash-field-${row.name}`}
+    <ScrollView keyboardShouldPersistTaps="handled" testID="cash-form">
+      {/* A tap outside an input takes the keyboard away. */}
+      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.page}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{toText(cash.title)}</Text>
+          <KorvelSVG source={toText(form.service.service_icon)} />
+        </View>
+        <View style={styles.gap}>
+          <CommonButton
+            text="نکات مهم قبل از سفارش"
+            height={45}
+            radius={31}
+            color={0xff30b3cf}
+            textColor={Colors.white}
+            isEnabled
+            isLoading={false}
+            onTap={openNotes}
+            testID="cash-notes-button"
           />
-        ),
-      )}
-      {form.hasPayPal ? (
-        account.paypalBusiness ? (
+        </View>
+        {form.currencies.length > 0 ? (
+          <OriginalTextFieldBuilder
+            hint="نوع ارز"
+            readOnly
+            keyboardType="default"
+            hasError={false}
+            iconAsset="assets/images/FormIcon/plan.svg"
+            value={currency?.name ?? ''}
+            onTap={openCurrencies}
+            margin={styles.gap}
+            testID="cash-currency"
+          />
+        ) : null}
+        {form.rows.map((row, i) =>
+          SWITCH_ROW_NAMES.has(row.name) ? (
+            <AccountSwitchRow key={i} form={form} account={account} onChange={changeAccount} />
+          ) : (
+            <OriginalTextFieldBuilder
+              key={i}
+              hint={row.label}
+              textColor={Colors.main}
+              keyboardType={row.type === 'number' ? 'numeric' : row.type === 'email' ? 'email-address' : 'default'}
+              value={values[row.name] ?? ''}
+              onChanged={(t) => changeField(row.name, t)}
+              iconAsset={fieldIcon(row.name)}
+              hasError={form.rulesText !== null && form.rules.has(row.name) && errors[row.name] === true}
+              margin={styles.gap}
+              testID={`cash-field-${row.name}`}
+            />
+          ),
+        )}
+        {form.hasPayPal ? (
+          account.paypalBusiness ? (
+            <AddressField hint={SITE_HINT} value={account.siteAddress} error={siteError} onChange={(t) => changeAccount({ siteAddress: t })} />
+          ) : (
+            <AddressField hint={EMAIL_HINT} value={account.paypalEmail} error={emailError} onChange={(t) => changeAccount({ paypalEmail: t })} />
+          )
+        ) : null}
+        {form.hasWebMoney && account.webmoneyBusiness ? (
           <AddressField hint={SITE_HINT} value={account.siteAddress} error={siteError} onChange={(t) => changeAccount({ siteAddress: t })} />
-        ) : (
-          <AddressField hint={EMAIL_HINT} value={account.paypalEmail} error={emailError} onChange={(t) => changeAccount({ paypalEmail: t })} />
-        )
-      ) : null}
-      {form.hasWebMoney && account.webmoneyBusiness ? (
-        <AddressField hint={SITE_HINT} value={account.siteAddress} error={siteError} onChange={(t) => changeAccount({ siteAddress: t })} />
-      ) : null}
-      <OriginalTextFieldBuilder
-        hint="توضیحات"
-        keyboardType="default"
-        maxLines={4}
-        height={100}
-        hasError={false}
-        iconAsset="assets/images/FormIcon/content.svg"
-        value={description}
-        onChanged={setDescription}
-        margin={styles.gap}
-        testID="cash-description"
-      />
-      <View style={styles.gap}>
-        {calc !== null ? (
-          <View style={styles.priceBox} testID="cash-price">
-            <View style={styles.priceRow}>
-              <Text style={styles.priceHead}>نرخ فروش </Text>
-              <Text style={styles.priceHead}>هزینه نهایی</Text>
+        ) : null}
+        <OriginalTextFieldBuilder
+          hint="توضیحات"
+          keyboardType="default"
+          maxLines={4}
+          height={100}
+          hasError={false}
+          iconAsset="assets/images/FormIcon/content.svg"
+          value={description}
+          onChanged={setDescription}
+          margin={styles.gap}
+          testID="cash-description"
+        />
+        <View style={styles.gap}>
+          {calc !== null ? (
+            <View style={styles.priceBox} testID="cash-price">
+              <View style={styles.priceRow}>
+                <Text style={styles.priceHead}>نرخ فروش </Text>
+                <Text style={styles.priceHead}>هزینه نهایی</Text>
+              </View>
+              <View style={styles.priceRow}>
+                <Text style={styles.priceValue} testID="cash-price-rate">
+                  {calc.currencyPrice}
+                </Text>
+                <Text style={styles.priceValue} testID="cash-price-total">
+                  {calc.total}
+                </Text>
+              </View>
             </View>
-            <View style={styles.priceRow}>
-              <Text style={styles.priceValue} testID="cash-price-rate">
-                {calc.currencyPrice}
-              </Text>
-              <Text style={styles.priceValue} testID="cash-price-total">
-                {calc.total}
-              </Text>
-            </View>
-          </View>
-        ) : (
-          <MainSkeletonForList itemCount={1} itemMinHeight={120} itemPadding={{ left: 0, top: 0, right: 0, bottom: 0 }} testID="cash-price-placeholder" />
-        )}
-      </View>
-      <View style={styles.gap}>
-        {signedIn ? (
-          <CommonButton text="ثبت سفارش" height={50} isLoading={order.busy} isEnabled={!order.busy} onTap={submit} testID="cash-submit" />
-        ) : (
-          <LoginBtn />
-        )}
-      </View>
+          ) : (
+            <MainSkeletonForList itemCount={1} itemMinHeight={120} itemPadding={{ left: 0, top: 0, right: 0, bottom: 0 }} testID="cash-price-placeholder" />
+          )}
+        </View>
+        <View style={styles.gap}>
+          {signedIn ? (
+            <CommonButton text="ثبت سفارش" height={50} isLoading={order.busy} isEnabled={!order.busy} onTap={submit} testID="cash-submit" />
+          ) : (
+            <LoginBtn />
+          )}
+        </View>
+      </Pressable>
     </ScrollView>
   );
 }
