@@ -100,6 +100,7 @@ export function CryptoTransferInfo({ cashIncome }: { cashIncome: Record<string, 
   const kucoinOffered = toText(asRecord(cash.service_model).exchanger) === 'KUCOIN';
   const serviceIcon = asRecord(cashIncome.service_model).service_icon;
   const iconUrl = serviceIcon === undefined || serviceIcon === null ? null : toText(serviceIcon);
+  const kucoinText = `از صرافی کوکین ارز ${symbol} به تاورین انتقال می دهم `;
 
   function tick(value: boolean) {
     setKucoinTicked(value);
@@ -140,8 +141,10 @@ export function CryptoTransferInfo({ cashIncome }: { cashIncome: Record<string, 
 
       {kucoinOffered ? (
         <View style={[styles.row, styles.gap35]}>
-          <TickBox value={kucoinTicked} onChange={tick} fill={AMBER} label="kucoin" testID="kucoin-transfer" />
-          <Text style={styles.tickText} onPress={() => tick(!kucoinTicked)}>{`از صرافی کوکین ارز ${symbol} به تاورین انتقال می دهم `}</Text>
+          <TickBox value={kucoinTicked} onChange={tick} fill={AMBER} label={kucoinText} testID="kucoin-transfer" />
+          <Text style={styles.tickText} onPress={() => tick(!kucoinTicked)}>
+            {kucoinText}
+          </Text>
         </View>
       ) : null}
 
