@@ -176,8 +176,10 @@ describe('crypto order', () => {
     await byTestId(page, 'transfer-address-qr').click();
     await byTestId(page, 'transfer-qr').waitFor();
     await byTestId(page, 'korvel-dialog-button').click();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.url });
     await byTestId(page, 'transfer-address-copy').click();
     await page.getByText('کپی شد').waitFor();
+    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^GCKORVEL/);
     await byTestId(page, 'kucoin-transfer').click();
     await byTestId(page, 'transfer-submit').click();
     await byTestId(page, 'korvel-dialog-success').waitFor();

@@ -287,8 +287,11 @@ function AdminHtml({ html }: { html: string }) {
   );
 }
 
+/** Copies a text; "کپی شد" shows only once the clipboard took it. */
 function copy(text: string): void {
-  void Clipboard.copy(text).then(() => showSnackBar(korvelCopiedSnackBar()));
+  void Clipboard.copy(text).then((copied) => {
+    if (copied) showSnackBar(korvelCopiedSnackBar());
+  });
 }
 
 /** A tap on the address: an e-mail is copied, a web address opens, anything else (a wallet) is copied. */

@@ -188,6 +188,45 @@ describe('crypto order: loads', () => {
     expect(Object.fromEntries(order).fk_currency_id).toBe('503');
   });
 
+  it('the open network sheet follows the body: the indicator gives way to cards, and a matching address turns its card white', async () => {
+    jest.useFakeTimers();
+    const s = serve();
+    renderBody('buy');
+    await settle();
+    fireEvent.press(screen.getByTestId('coin-tile'));
+    s.hold();
+    fireEvent.press(screen.getByTestId('coin-row-1'));
+    fireEvent.press(screen.getByTestId('crypto-network-tap'));
+    await settle();
+    expect(screen.getByTestId('network-loading')).toBeTruthy();
+    s.release();
+    s.pass(0);
+    await settle();
+    const card = () => screen.getByTestId('network-card-0');
+    expect(card().props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.changeText(screen.getByTestId('crypto-wallet'), TRON);
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(card().props.accessibilityState).toEqual({ disabled: false });
+    // Emptying the field greys it at once.
+    fireEvent.changeText(screen.getByTestId('crypto-wallet'), '');
+    expect(card().props.accessibilityState).toEqual({ disabled: true });
+  });
+
+  it('a tap on the highlighted radio clears the form and loads the same coins again', async () => {
+    const s = serve();
+    renderBody('buy');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('crypto-wallet'), TRON);
+    fireEvent.changeText(screen.getByTestId('crypto-coin-amount'), '3');
+    fireEvent.press(screen.getByTestId('radio-BINANCE'));
+    await settle();
+    expect(s.paths().filter((p) => p.startsWith('/orders/get/coins'))).toEqual(['/orders/get/coins?exchanger=BINANCE', '/orders/get/coins?exchanger=BINANCE']);
+    expect(screen.getByTestId('crypto-wallet').props.value).toBe('');
+    expect(screen.getByTestId('crypto-coin-amount').props.value).toBe('');
+  });
+
   it('an empty coin list shows the empty picture and asks for no service', async () => {
     const s = serve();
     COINS.KUCOIN.length = 0;

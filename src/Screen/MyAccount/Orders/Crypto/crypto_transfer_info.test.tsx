@@ -128,6 +128,13 @@ describe('crypto transfer details', () => {
     await settle();
     expect(Clipboard.copy).toHaveBeenCalledWith('GDEPOSIT');
     expect(snack).toHaveBeenCalledWith(expect.objectContaining({ message: 'کپی شد', milliseconds: 500, look: 'copied' }));
+    // A clipboard that refused the text is not reported as copied.
+    snack.mockClear();
+    (Clipboard.copy as jest.Mock).mockResolvedValueOnce(false);
+    fireEvent.press(screen.getByTestId('transfer-tag-copy'));
+    await settle();
+    expect(Clipboard.copy).toHaveBeenLastCalledWith('T1');
+    expect(snack).not.toHaveBeenCalled();
   });
 
   it('the countdown stops its timer when the screen closes', async () => {

@@ -267,8 +267,11 @@ function AddressRow({
   );
 }
 
+/** Copies a text; "کپی شد" shows only once the clipboard took it. */
 function copy(text: string): void {
-  void Clipboard.copy(text).then(() => showSnackBar(korvelCopiedSnackBar()));
+  void Clipboard.copy(text).then((copied) => {
+    if (copied) showSnackBar(korvelCopiedSnackBar());
+  });
 }
 
 function showQr(value: string, pictureUrl: string | null): void {
