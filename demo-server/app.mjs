@@ -15,8 +15,10 @@ import * as site from './routes/site.mjs';
 import * as tickets from './routes/tickets.mjs';
 import * as profile from './routes/profile.mjs';
 import * as loyalty from './routes/loyalty.mjs';
+import * as crypto from './routes/crypto.mjs';
+import * as cash from './routes/cash.mjs';
 
-const AREAS = [core, startup, auth, home, shared, tickets, profile, loyalty];
+const AREAS = [core, startup, auth, home, shared, tickets, profile, loyalty, crypto, cash];
 
 /** Each area may seed data of its own (users, orders) after the base seed. */
 function seedAreas(state) {
@@ -88,6 +90,7 @@ export function createApp({ distDir } = {}) {
   shared.registerStatic(app, state);
   home.registerSite(app, state);
   tickets.registerSite(app, state);
+  cash.registerSite(app, state);
 
   if (distDir && existsSync(distDir)) {
     const indexHtml = readFileSync(path.join(distDir, 'index.html'), 'utf8');

@@ -9,5 +9,6 @@ export async function loadFonts(): Promise<void> {
     [Fonts.extraBold]: require('vazirmatn/fonts/ttf/Vazirmatn-ExtraBold.ttf'),
     [Fonts.iranSans]: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
     [Fonts.numerals]: require('@expo-google-fonts/tomorrow/400Regular/Tomorrow_400Regular.ttf'),
+    [Fonts.numeralsBold]: require('@expo-google-fonts/tomorrow/700Bold/Tomorrow_700Bold.ttf'),
   });
 }

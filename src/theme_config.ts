@@ -8,6 +8,8 @@ export const Fonts = {
   extraBold: 'YekanBakh-ExtraBold',
   iranSans: 'IranSans',
   numerals: 'Tomorrow',
+  /** "Tomorrow" at weight 700 (one family name per weight). */
+  numeralsBold: 'Tomorrow-Bold',
 } as const;
 
 export const lightTheme = {

@@ -17,8 +17,14 @@ export type DialogSpec = {
   render: (handle: DialogHandle) => ReactNode;
   /** A tap on the dimmed area closes the dialog (default true). */
   barrierDismissible?: boolean;
-  /** Drawn as a bottom sheet (full width, rounded top corners) instead of a centred card. */
-  sheet?: boolean;
+  /**
+   * Drawn as a bottom sheet (rounded top corners) instead of a centred card.
+   * `true`: the padded sheet of up to 80 % of the screen. A look: `maxHeight`
+   * caps it (nine sixteenths of the screen at most unless `fullHeight`),
+   * `topRadius` rounds its top corners (15 by default), `minHeight` keeps it
+   * from shrinking below a height.
+   */
+  sheet?: true | { maxHeight?: number; fullHeight?: boolean; minHeight?: number; topRadius?: number; testID?: string };
 };
 
 type Entry = DialogSpec & { resolve: () => void; routeKey?: string; closing?: boolean };

@@ -3,6 +3,10 @@ import { SvgXml } from 'react-native-svg';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { mockFetch, text } from '../../test-utils/fetch_mock';
 import { KorvelSVG } from './korvel_svg';
+import { forgetSvgLoads } from './svg_load';
+
+// Each case starts with no icon loaded in the run.
+beforeEach(() => forgetSvgLoads());
 
 // The first render loads the SVG modules, which is slow on a busy machine.
 jest.setTimeout(20000);
@@ -102,6 +106,19 @@ describe('KorvelSVG', () => {
     await act(async () => fireEvent(image, 'error'));
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByTestId('korvel-svg-failed', hidden)).toHaveStyle({ width: 0, height: 0 });
+  });
+
+  it('an icon loaded once in the run is drawn at once when it mounts again, without a fetch or its skeleton', async () => {
+    const net = mockFetch();
+    net.always(() => text('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path d="M0 0h10v10z"/></svg>'));
+    const first = render(<KorvelSVG source="https://cdn.example/again.svg" />);
+    await settle();
+    first.unmount();
+    render(<KorvelSVG source="https://cdn.example/again.svg" />);
+    expect(screen.queryByTestId('korvel-svg-skeleton', { includeHiddenElements: true })).toBeNull();
+    expect(drawnXml()).toContain('<path d="M0 0h10v10z"/>');
+    await settle();
+    expect(net.requests).toHaveLength(1);
   });
 
   it('loads once per source: a rebuild with the same source fetches nothing, a new source keeps the old drawing until it loads', async () => {

@@ -7,7 +7,7 @@ import { appImage } from '../../assets_map';
 import { SkeletonBox } from '../SkeletonLoading/shimmer';
 import { AssetImage, withViewBox } from './asset_image';
 import { CachedImage } from './cached_image';
-import { loadSvg, svgDrawingFor, type SvgLoad } from './svg_load';
+import { finishedSvgLoad, loadSvg, svgDrawingFor, type SvgLoad } from './svg_load';
 
 export type KorvelSVGProps = {
   source: string;
@@ -30,13 +30,17 @@ export function KorvelSVG({
 }: KorvelSVGProps) {
   const w = width ?? 45;
   const h = height ?? 45;
-  const [state, setState] = useState<LoadState>({ status: 'loading' });
+  // An icon already loaded in this run is drawn at once, without its skeleton.
+  const [state, setState] = useState<LoadState>(() => {
+    const done = finishedSvgLoad(source);
+    return done ? { status: 'done', load: done } : { status: 'loading' };
+  });
 
   useEffect(() => {
     // The previous drawing stays until this load ends.
     let alive = true;
     loadSvg(source).then(
-      (load) => alive && setState({ status: 'done', load }),
+      (load) => alive && setState((s) => (s.status === 'done' && s.load === load ? s : { status: 'done', load })),
       () => alive && setState({ status: 'failed' }),
     );
     return () => {

@@ -27,13 +27,37 @@ async function fetchText(url: string): Promise<string> {
   }
 }
 
+// Finished loads of this run, so an icon drawn again (a list row that comes
+// back into view, a sheet opened again) is neither fetched nor parsed again.
+// Failures are not kept: the next drawing tries again.
+const finished = new Map<string, SvgLoad>();
+const KEPT_LOADS = 300;
+
+/** The finished load of a source in this run, if any. */
+export function finishedSvgLoad(source: string): SvgLoad | undefined {
+  return finished.get(source);
+}
+
+function keep(source: string, load: SvgLoad): SvgLoad {
+  if (finished.size >= KEPT_LOADS) finished.delete(finished.keys().next().value as string);
+  finished.set(source, load);
+  return load;
+}
+
+/** Forgets the finished loads (tests). */
+export function forgetSvgLoads(): void {
+  finished.clear();
+}
+
 export async function loadSvg(source: string): Promise<SvgLoad> {
+  const done = finished.get(source);
+  if (done) return done;
   if (!source.includes('.svg')) return { result: source };
   const body = await fetchText(source);
   if (!isWellFormedXml(body)) throw new SvgLoadError('not well-formed XML');
-  if (!body.includes('<style')) return { result: source, fetched: body };
+  if (!body.includes('<style')) return keep(source, { result: source, fetched: body });
   const inlined = inlineStyleClasses(body);
-  return { result: inlined, fetched: inlined };
+  return keep(source, { result: inlined, fetched: inlined });
 }
 
 /** The load result alone. */
