@@ -12,8 +12,9 @@ import * as auth from './routes/auth.mjs';
 import * as home from './routes/home.mjs';
 import * as shared from './routes/shared.mjs';
 import * as site from './routes/site.mjs';
+import * as orders from './routes/orders.mjs';
 
-const AREAS = [core, startup, auth, home, shared];
+const AREAS = [core, startup, auth, home, shared, orders];
 
 /** Each area may seed data of its own (users, orders) after the base seed. */
 function seedAreas(state) {

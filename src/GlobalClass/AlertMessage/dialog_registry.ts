@@ -17,6 +17,8 @@ export type DialogSpec = {
   render: (handle: DialogHandle) => ReactNode;
   /** A tap on the dimmed area closes the dialog (default true). */
   barrierDismissible?: boolean;
+  /** A sheet's look: corner radius of its top corners and its height bounds. */
+  sheet?: { topRadius?: number; minHeight?: number; maxHeight?: number };
 };
 
 type Entry = DialogSpec & { resolve: () => void; routeKey?: string; closing?: boolean };
@@ -25,10 +27,19 @@ const entries = new Map<string, Entry>();
 let counter = 0;
 
 export function openDialog(spec: DialogSpec): Promise<void> {
+  return openModal('KorvelDialog', spec);
+}
+
+/** A bottom sheet: the same registry, shown by the sheet route. */
+export function openSheet(spec: DialogSpec): Promise<void> {
+  return openModal('KorvelSheet', spec);
+}
+
+function openModal(route: 'KorvelDialog' | 'KorvelSheet', spec: DialogSpec): Promise<void> {
   const dialogId = `dialog-${++counter}`;
   return new Promise<void>((resolve) => {
     entries.set(dialogId, { ...spec, resolve });
-    NavigationService.pushNamed('KorvelDialog', { dialogId });
+    NavigationService.pushNamed(route, { dialogId });
   });
 }
 

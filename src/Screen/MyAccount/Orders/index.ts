@@ -1,13 +1,10 @@
 // Orders and cash income.
 import { placeholderScreen } from '../../../components/RoutePlaceholder/route_placeholder';
 
-export const Orders = placeholderScreen('/orders', 'Orders');
 export const OrdersList = placeholderScreen('/orders/list', 'OrdersList');
 export const CashingList = placeholderScreen('/cashing/list', 'CashingList');
 export const CryptoOrder = placeholderScreen('/orders/crypto', 'CryptoOrder');
-export const OrdersLanding = placeholderScreen('/orders/landing', 'OrdersLanding');
 export const CashingFactor = placeholderScreen('CashingFactor', 'CashingFactor');
 export const OrderCashIncome = placeholderScreen('OrderCashIncome', 'OrderCashIncome');
 export const CryptoTransfer = placeholderScreen('CryptoTransfer', 'CryptoTransfer');
-export const OrdersForm = placeholderScreen('OrdersForm', 'OrdersForm');
 export const EditOrder = placeholderScreen('EditOrder', 'EditOrder');

@@ -3,14 +3,14 @@
 import type { ScreenGetter } from '../../../lazy_screen';
 
 export const OrderScreens = {
-  Orders: () => require('./index').Orders,
+  Orders: () => require('./orders').Orders,
   OrdersList: () => require('./index').OrdersList,
   CashingList: () => require('./index').CashingList,
   CryptoOrder: () => require('./index').CryptoOrder,
-  OrdersLanding: () => require('./index').OrdersLanding,
+  OrdersLanding: () => require('./OrdersSingleLanding/orders_landing').OrdersLanding,
   CashingFactor: () => require('./index').CashingFactor,
   OrderCashIncome: () => require('./index').OrderCashIncome,
   CryptoTransfer: () => require('./index').CryptoTransfer,
-  OrdersForm: () => require('./index').OrdersForm,
+  OrdersForm: () => require('./orders_form').OrdersForm,
   EditOrder: () => require('./index').EditOrder,
 } satisfies Record<string, ScreenGetter>;
