@@ -57,7 +57,7 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
   const formRef = useRef<FormState | null>(start.state);
   const descRef = useRef<FormDescription | null>(start.desc);
   const mounted = useRef(true);
-  const calcs = useLatestRequest();
+  const { next: nextCalculation } = useLatestRequest();
   const amountDelay = useDelay(QUIET_MS);
   const stepperDelay = useDelay(QUIET_MS);
   const messageDelay = useDelay(QUIET_MS);
@@ -80,14 +80,14 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
   /** Sends one calculation; only the reply to the latest one is shown. */
   const sendCalculation = useCallback(
     (fields: Fields) => {
-      const isCurrent = calcs.next();
+      const isCurrent = nextCalculation();
       void ZNHttpRequest.callApi({ path: CALCULATE_PATH + serviceId, params: fields, decode: decodeCalculation }).then((outcome) => {
         if (!isCurrent() || !outcome.ok) return;
         setCalc(outcome.data);
         setPricesReady(true);
       });
     },
-    [calcs, serviceId],
+    [nextCalculation, serviceId],
   );
 
   const calculate = useCallback(
