@@ -1,10 +1,7 @@
 // Orders and cash income.
 import { placeholderScreen } from '../../../components/RoutePlaceholder/route_placeholder';
 
-export const OrdersList = placeholderScreen('/orders/list', 'OrdersList');
-export const CashingList = placeholderScreen('/cashing/list', 'CashingList');
 export const CryptoOrder = placeholderScreen('/orders/crypto', 'CryptoOrder');
 export const CashingFactor = placeholderScreen('CashingFactor', 'CashingFactor');
 export const OrderCashIncome = placeholderScreen('OrderCashIncome', 'OrderCashIncome');
 export const CryptoTransfer = placeholderScreen('CryptoTransfer', 'CryptoTransfer');
-export const EditOrder = placeholderScreen('EditOrder', 'EditOrder');

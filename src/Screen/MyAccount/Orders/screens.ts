@@ -4,13 +4,13 @@ import type { ScreenGetter } from '../../../lazy_screen';
 
 export const OrderScreens = {
   Orders: () => require('./orders').Orders,
-  OrdersList: () => require('./index').OrdersList,
-  CashingList: () => require('./index').CashingList,
+  OrdersList: () => require('./orders_list').OrdersList,
+  CashingList: () => require('./cashing_list').CashingList,
   CryptoOrder: () => require('./index').CryptoOrder,
   OrdersLanding: () => require('./OrdersSingleLanding/orders_landing').OrdersLanding,
   CashingFactor: () => require('./index').CashingFactor,
   OrderCashIncome: () => require('./index').OrderCashIncome,
   CryptoTransfer: () => require('./index').CryptoTransfer,
   OrdersForm: () => require('./orders_form').OrdersForm,
-  EditOrder: () => require('./index').EditOrder,
+  EditOrder: () => require('./edit_order').EditOrder,
 } satisfies Record<string, ScreenGetter>;
