@@ -65,7 +65,8 @@ export function PagedList<T>({
       contentContainerStyle={contentContainerStyle}
       refreshControl={
         pullToRefresh ? (
-          <RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: true, placeholder: false })} />
+          // The gesture ends at once; the placeholder stands until page 1 is in again.
+          <RefreshControl refreshing={false} onRefresh={() => list.refresh()} />
         ) : undefined
       }
       removeClippedSubviews
