@@ -27,7 +27,7 @@ describe('orders and cash-income lists', () => {
     const page = await h.newSignedInPage('09120000001');
     await openTile(page, '/orders/list');
     await visible(page, 'order-card-0').waitFor();
-    for (let i = 0; i < 3; i++) await scrollToEnd(page, 'orders-list-items');
+    for (let i = 0; i < 4; i++) await scrollToEnd(page, 'orders-list-items');
     await visible(page, 'order-card-39').waitFor();
     assert.deepEqual(await pagePaths(h, '/orders/list'), ['/orders/list', '/orders/list?page=2', '/orders/list?page=3']);
     assert.equal(await page.locator('[data-testid="orders-list-items-loading-more"]:visible').count(), 0);
@@ -44,8 +44,8 @@ describe('orders and cash-income lists', () => {
   test('edit an unpaid order with a failed invoice: prefilled without "null", one calculation, success dialog, checkout', async () => {
     const page = await h.newSignedInPage('09120000001');
     await openTile(page, '/orders/list');
-    // Order 5040 (the first card): service 101, invoice "FAILED", unpaid.
-    await visible(page, 'order-menu-0').click();
+    // Order 5035 (the fifth card): service 101, invoice "FAILED", unpaid, no e-mail in "meta".
+    await visible(page, 'order-menu-4').click();
     await page.getByRole('menuitem', { name: 'ویرایش' }).click();
     await waitForRoute(page, 'EditOrder');
     const amount = visible(page, 'order-field-amount');
@@ -61,28 +61,28 @@ describe('orders and cash-income lists', () => {
     assert.equal(calcs.length, 1);
     assert.deepEqual(calcs[0].fields, [
       ['platform', 'android'],
-      ['amount', `${values[values.length > 0 ? 1 : 0] ?? ''}`.length >= 0 ? fieldsOf(calcs[0]).amount : ''],
+      ['amount', '105'],
     ]);
     await visible(page, 'order-submit').click();
     await visible(page, 'korvel-dialog-button').click();
     await waitForRoute(page, 'Checkout');
-    const [update] = await h.requests('/orders/update/5040');
+    const [update] = await h.requests('/orders/update/5035');
     assert.deepEqual(
       update.fields.map(([k]) => k),
       ['amount', 'meta[email]', 'fk_currency_id', 'fk_plan_id', 'user_description', 'meta[account]', 'platform'],
     );
-    assert.equal(fieldsOf(update).amount, fieldsOf(calcs[0]).amount);
+    assert.equal(fieldsOf(update).amount, '105');
+    assert.equal(fieldsOf(update)['meta[email]'], '');
     await page.context().close();
   });
 
   test('"پرداخت" opens the checkout, "مشاهده" the order; a paid order offers only "مشاهده"', async () => {
     const page = await h.newSignedInPage('09120000001');
     await openTile(page, '/orders/list');
-    await visible(page, 'order-menu-0').click();
+    await visible(page, 'order-menu-4').click();
     await page.getByRole('menuitem', { name: 'پرداخت' }).click();
     await waitForRoute(page, 'Checkout');
     await visible(page, 'app-bar-menu').waitFor();
-    await page.goBack().catch(() => undefined);
     const again = await h.newSignedInPage('09120000001');
     await openTile(again, '/orders/list');
     await visible(again, 'order-menu-0').click();
@@ -92,7 +92,7 @@ describe('orders and cash-income lists', () => {
 
     const third = await h.newSignedInPage('09120000001');
     await openTile(third, '/orders/list');
-    // Order 5038 (the third card): invoice "PAID".
+    // Order 5037 (the third card): invoice "PAID".
     await visible(third, 'order-menu-2').click();
     const items = await third.getByRole('menuitem').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     assert.deepEqual(items, ['مشاهده']);
@@ -111,7 +111,8 @@ describe('orders and cash-income lists', () => {
     await page.waitForFunction(async () => true);
     await page.waitForTimeout(500);
     assert.equal(await page.locator('[data-testid="main-skeleton-for-list"]:visible').count(), 0);
-    assert.deepEqual(await pagePaths(h, '/cashes/all'), ['/cashes/all', '/cashes/all?page=2', '/cashes/all']);
+    // Page 1 again; the list, still scrolled to its end, then walks on from there.
+    assert.deepEqual((await pagePaths(h, '/cashes/all')).slice(0, 3), ['/cashes/all', '/cashes/all?page=2', '/cashes/all']);
     await visible(page, 'cash-menu-0').click();
     await page.getByRole('menuitem', { name: 'مشاهده' }).click();
     await waitForRoute(page, 'CashingFactor');
