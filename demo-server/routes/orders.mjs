@@ -323,14 +323,15 @@ export function seed(state) {
 export function register(api, state) {
   api.post('/orders/get/service-categories-services', (c) => c.json(catalogue(c)));
 
-  api.post('/orders/get/services-by-category-without-auth/:id', (c) => {
+  // Ids this area does not know are passed on (other areas may answer them).
+  api.post('/orders/get/services-by-category-without-auth/:id', (c, next) => {
     const reply = landing(c, c.req.param('id'));
-    return reply ? c.json(reply) : c.json({ message: 'دسته بندی یافت نشد' }, 404);
+    return reply ? c.json(reply) : next();
   });
 
-  api.post('/orders/form-without-auth/:id', (c) => {
+  api.post('/orders/form-without-auth/:id', (c, next) => {
     const reply = formReply(c, c.req.param('id'));
-    return reply ? c.json(reply) : c.json({ message: 'سرویس یافت نشد' }, 404);
+    return reply ? c.json(reply) : next();
   });
 
   api.post('/orders/calculate/:id', async (c, next) => {
@@ -341,8 +342,8 @@ export function register(api, state) {
 
   api.post('/orders/create/:id', async (c, next) => {
     const id = c.req.param('id');
-    // Cash-income and crypto orders are answered by their own areas.
-    if (!SERVICES[id]) return next();
+    // Cash-income ("?order_type=sell") and crypto orders are answered by their own areas.
+    if (!SERVICES[id] || new URL(c.req.url).searchParams.has('order_type')) return next();
     const user = userOf(state, c);
     if (!user) return c.json({ message: 'Unauthenticated.' }, 401);
     const form = c.get('form');
@@ -360,10 +361,11 @@ export function register(api, state) {
     return c.json({ message: 'سفارش شما با موفقیت ثبت شد', transaction: order.invoice_transaction.transaction_id });
   });
 
-  api.post('/orders/form/:id', (c) => {
-    if (!userOf(state, c)) return c.json({ message: 'Unauthenticated.' }, 401);
+  api.post('/orders/form/:id', (c, next) => {
     const reply = formReply(c, c.req.param('id'));
-    return reply ? c.json(reply) : c.json({ message: 'سرویس یافت نشد' }, 404);
+    if (!reply) return next();
+    if (!userOf(state, c)) return c.json({ message: 'Unauthenticated.' }, 401);
+    return c.json(reply);
   });
 
   api.post('/orders/list', async (c) => {

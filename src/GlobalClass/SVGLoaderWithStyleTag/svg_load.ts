@@ -27,8 +27,30 @@ async function fetchText(url: string): Promise<string> {
   }
 }
 
-export async function loadSvg(source: string): Promise<SvgLoad> {
-  if (!source.includes('.svg')) return { result: source };
+// Icons loaded in this run, by URL: a long list shows the same few icons on
+// many rows, so each is fetched and inlined once. A failed load is not kept.
+const MAX_KEPT = 200;
+const loads = new Map<string, Promise<SvgLoad>>();
+
+export function loadSvg(source: string): Promise<SvgLoad> {
+  if (!source.includes('.svg')) return Promise.resolve({ result: source });
+  const kept = loads.get(source);
+  if (kept) return kept;
+  const load = fetchSvg(source);
+  loads.set(source, load);
+  if (loads.size > MAX_KEPT) loads.delete(loads.keys().next().value as string);
+  load.catch(() => {
+    if (loads.get(source) === load) loads.delete(source);
+  });
+  return load;
+}
+
+/** Forgets the icons loaded so far (tests). */
+export function forgetLoadedSvgs(): void {
+  loads.clear();
+}
+
+async function fetchSvg(source: string): Promise<SvgLoad> {
   const body = await fetchText(source);
   if (!isWellFormedXml(body)) throw new SvgLoadError('not well-formed XML');
   if (!body.includes('<style')) return { result: source, fetched: body };
