@@ -27,7 +27,9 @@ describe('orders and cash-income lists', () => {
     const page = await h.newSignedInPage('09120000001');
     await openTile(page, '/orders/list');
     await visible(page, 'order-card-0').waitFor();
-    for (let i = 0; i < 4; i++) await scrollToEnd(page, 'orders-list-items');
+    // Reach the end again and again until the last card is in, then once more.
+    for (let i = 0; i < 12 && (await page.locator('[data-testid="order-card-39"]').count()) === 0; i++) await scrollToEnd(page, 'orders-list-items');
+    await scrollToEnd(page, 'orders-list-items');
     await visible(page, 'order-card-39').waitFor();
     assert.deepEqual(await pagePaths(h, '/orders/list'), ['/orders/list', '/orders/list?page=2', '/orders/list?page=3']);
     assert.equal(await page.locator('[data-testid="orders-list-items-loading-more"]:visible').count(), 0);
