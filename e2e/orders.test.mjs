@@ -66,8 +66,6 @@ describe('ordering a service', () => {
     const after = (await calcsTo(h, 103)).slice(before);
     assert.equal(after.length, 1);
     assert.equal(fieldsOf(after[0]).qty, '3');
-    // Back shows the sheet again.
-    await page.goBack().catch(() => undefined);
     await page.context().close();
   });
 
