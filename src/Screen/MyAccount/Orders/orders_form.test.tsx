@@ -294,3 +294,20 @@ it('a plan is picked in its sheet: the field shows it and the plan is priced', a
   await flush();
   expect(calcs(f).at(-1)).toEqual([['platform', 'android'], ['fk_plan_id', '1']]);
 });
+
+it('a currency picked while the amount waits empties the amount: only the currency is priced', async () => {
+  const sheets: Registry.DialogSpec[] = [];
+  jest.spyOn(Registry, 'openSheet').mockImplementation(async (spec) => void sheets.push(spec));
+  const f = serve(description([['amount', 'number']], { currency: [{ id: 5, name: 'دلار' }, { id: 6, name: 'یورو' }] }));
+  const view = render(<OrdersFormBody serviceId="40" />);
+  await flush();
+  fireEvent.changeText(view.getByTestId('order-field-amount'), '12');
+  await wait(500);
+  fireEvent.press(view.getByTestId('order-currency-tap'));
+  const sheet = render(<>{sheets[0].render({ close: () => undefined, closed: false })}</>);
+  fireEvent.press(sheet.getByTestId('picking-row-1'));
+  sheet.unmount();
+  await wait(1500);
+  expect(view.getByTestId('order-field-amount').props.value).toBe('');
+  expect(calcs(f).slice(1)).toEqual([[['platform', 'android'], ['fk_currency_id', '6']]]);
+});

@@ -111,11 +111,12 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
     (name: string, text: string) => {
       update((s) => ({ ...s, values: { ...s.values, [name]: text }, marks: text !== '' ? { ...s.marks, [name]: false } : s.marks }));
       if (name !== 'amount') return;
+      // Sent with the text as it stands when the quiet time ends (a picked currency may have emptied it).
       amountDelay.run(() => {
         const d = descRef.current;
         const s = formRef.current;
         if (!d || !s) return;
-        const fields = amountCalculation(mode, d, s, text);
+        const fields = amountCalculation(mode, d, s, s.values.amount ?? '');
         if (fields) calculate(fields);
       });
     },
