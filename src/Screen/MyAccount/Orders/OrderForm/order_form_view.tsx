@@ -444,7 +444,7 @@ const styles = StyleSheet.create({
   rowsBox: { marginBottom: 15, padding: 20, gap: 8 },
   summaryBox: { marginBottom: 20, padding: 12, gap: 8 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  valueRow: { flexDirection: 'row' },
+  valueRow: { flexDirection: 'row', gap: 4 },
   value: { fontFamily: Fonts.bold, fontSize: 12, color: main },
   submitCreate: { padding: 20 },
   submitEdit: { paddingHorizontal: 20, paddingTop: 10 },
