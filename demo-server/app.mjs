@@ -15,10 +15,13 @@ import * as site from './routes/site.mjs';
 import * as tickets from './routes/tickets.mjs';
 import * as profile from './routes/profile.mjs';
 import * as loyalty from './routes/loyalty.mjs';
+import * as orders from './routes/orders.mjs';
 import * as crypto from './routes/crypto.mjs';
 import * as cash from './routes/cash.mjs';
 
-const AREAS = [core, startup, auth, home, shared, tickets, profile, loyalty, crypto, cash];
+// Order matters where two areas answer one path for different ids: the
+// orders area passes ids it does not know on to crypto and cash.
+const AREAS = [core, startup, auth, home, shared, tickets, profile, loyalty, orders, crypto, cash];
 
 /** Each area may seed data of its own (users, orders) after the base seed. */
 function seedAreas(state) {

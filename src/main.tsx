@@ -10,6 +10,7 @@ import type { RouteParams } from './route_names';
 import { pushedScreens, routes } from './routes';
 import { initialRouteFor, startUp } from './startup';
 import { KorvelDialogScreen } from './GlobalClass/AlertMessage/korvel_dialog_screen';
+import { KorvelSheetScreen } from './GlobalClass/AlertMessage/korvel_sheet_screen';
 import { SnackBarHost } from './GlobalClass/SnackBar/korvel_snack_bar';
 import { RouteHandler } from './GlobalClass/HandelRoute/route_handler';
 import { subscribeToPaymentReturnLinks } from './GlobalClass/HandelRoute/payment_return_link';
@@ -69,6 +70,11 @@ export function MyApp({ displayed }: { displayed: string }) {
               name="KorvelDialog"
               component={KorvelDialogScreen}
               options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+            />
+            <Stack.Screen
+              name="KorvelSheet"
+              component={KorvelSheetScreen}
+              options={{ presentation: 'transparentModal', animation: 'slide_from_bottom', contentStyle: { backgroundColor: 'transparent' } }}
             />
           </Stack.Navigator>
         </NavigationContainer>

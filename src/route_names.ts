@@ -79,6 +79,7 @@ export type PushedScreenParams = {
 /** Modal routes of the one stack: dialogs and bottom sheets. */
 export type ModalParams = {
   KorvelDialog: { dialogId: string };
+  KorvelSheet: { dialogId: string };
 };
 
 export type RouteParams = NamedRouteParams & PushedScreenParams & ModalParams;

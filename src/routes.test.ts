@@ -1,6 +1,6 @@
 import { pushedScreens, routes, routeTable } from './routes';
 import { ChangePassword } from './Screen/MyAccount/ChangePassword/change_password';
-import { CashingList } from './Screen/MyAccount/Orders';
+import { CashingList } from './Screen/MyAccount/Orders/cashing_list';
 
 describe('the route table', () => {
   it('has 45 entries mapping 43 names, the later of a doubled name winning', () => {

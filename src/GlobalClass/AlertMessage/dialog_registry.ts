@@ -21,7 +21,7 @@ export type DialogSpec = {
    * Drawn as a bottom sheet (rounded top corners) instead of a centred card.
    * `true`: the padded sheet of up to 80 % of the screen. A look: `maxHeight`
    * caps it (nine sixteenths of the screen at most unless `fullHeight`),
-   * `topRadius` rounds its top corners (15 by default), `minHeight` keeps it
+   * `topRadius` rounds its top corners (15 by default; 10 for `openSheet`), `minHeight` keeps it
    * from shrinking below a height.
    */
   sheet?: true | { maxHeight?: number; fullHeight?: boolean; minHeight?: number; topRadius?: number; testID?: string };
@@ -32,11 +32,22 @@ type Entry = DialogSpec & { resolve: () => void; routeKey?: string; closing?: bo
 const entries = new Map<string, Entry>();
 let counter = 0;
 
+/** A dialog; one with a `sheet` look is shown by the sheet route. */
 export function openDialog(spec: DialogSpec): Promise<void> {
+  return openModal(spec.sheet ? 'KorvelSheet' : 'KorvelDialog', spec);
+}
+
+/** A bottom sheet of the pickers: the same registry, shown by the sheet route. */
+export function openSheet(spec: DialogSpec): Promise<void> {
+  const look = spec.sheet === true || spec.sheet === undefined ? {} : spec.sheet;
+  return openModal('KorvelSheet', { ...spec, sheet: { topRadius: 10, ...look } });
+}
+
+function openModal(route: 'KorvelDialog' | 'KorvelSheet', spec: DialogSpec): Promise<void> {
   const dialogId = `dialog-${++counter}`;
   return new Promise<void>((resolve) => {
     entries.set(dialogId, { ...spec, resolve });
-    NavigationService.pushNamed('KorvelDialog', { dialogId });
+    NavigationService.pushNamed(route, { dialogId });
   });
 }
 

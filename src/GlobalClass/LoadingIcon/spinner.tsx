@@ -17,7 +17,7 @@ export function Spinner({ size, strokeWidth, arcColor, trackColor, testID }: Spi
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: nativeDriver }),
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();

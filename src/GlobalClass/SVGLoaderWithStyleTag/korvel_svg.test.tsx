@@ -3,10 +3,10 @@ import { SvgXml } from 'react-native-svg';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { mockFetch, text } from '../../test-utils/fetch_mock';
 import { KorvelSVG } from './korvel_svg';
-import { forgetSvgLoads } from './svg_load';
+import { forgetLoadedSvgs } from './svg_load';
 
 // Each case starts with no icon loaded in the run.
-beforeEach(() => forgetSvgLoads());
+beforeEach(() => forgetLoadedSvgs());
 
 // The first render loads the SVG modules, which is slow on a busy machine.
 jest.setTimeout(20000);

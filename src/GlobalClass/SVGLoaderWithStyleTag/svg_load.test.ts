@@ -1,6 +1,8 @@
 import { mockFetch, text } from '../../test-utils/fetch_mock';
-import { loadSvg, svgDrawingFor, xmlSvgParse } from './svg_load';
+import { forgetLoadedSvgs, loadSvg, svgDrawingFor, xmlSvgParse } from './svg_load';
 import { isWellFormedXml } from './xml_check';
+
+beforeEach(() => forgetLoadedSvgs());
 
 const STYLED = '<svg xmlns="http://www.w3.org/2000/svg">\n<style>\n\t.st1{fill:#F7931A;}\n</style>\n<path class="st1" d="M0 0h10v10z"/>\n</svg>';
 const PLAIN = '<svg xmlns="http://www.w3.org/2000/svg"><path fill="#000" d="M0 0h10v10z"/></svg>';
@@ -70,5 +72,18 @@ describe('svgDrawingFor', () => {
     ['https://cdn.example/a.svg.png', 'uri'],
   ])('%j is drawn as %s', (result, kind) => {
     expect(svgDrawingFor(result).kind).toBe(kind);
+  });
+});
+
+describe('icons loaded once per run', () => {
+  it('many rows of one icon fetch it once; a failed load is asked again', async () => {
+    const f = mockFetch();
+    f.reply(text('<svg xmlns="http://www.w3.org/2000/svg"/>'), new Error('offline'), text('<svg xmlns="http://www.w3.org/2000/svg"/>'));
+    const a = await Promise.all([loadSvg('https://x/a.svg'), loadSvg('https://x/a.svg')]);
+    expect(a[0]).toBe(a[1]);
+    await expect(loadSvg('https://x/b.svg')).rejects.toThrow();
+    await loadSvg('https://x/b.svg');
+    await loadSvg('https://x/a.svg');
+    expect(f.requests.map((r) => r.url)).toEqual(['https://x/a.svg', 'https://x/b.svg', 'https://x/b.svg']);
   });
 });

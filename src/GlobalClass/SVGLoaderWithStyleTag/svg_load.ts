@@ -27,37 +27,52 @@ async function fetchText(url: string): Promise<string> {
   }
 }
 
-// Finished loads of this run, so an icon drawn again (a list row that comes
-// back into view, a sheet opened again) is neither fetched nor parsed again.
-// Failures are not kept: the next drawing tries again.
+// Icons loaded in this run, by URL: a long list shows the same few icons on
+// many rows, so each is fetched and inlined once, and a row drawn again (back
+// into view, a sheet opened again) draws at once from the finished load. A
+// failed load is not kept: the next drawing tries again.
+const MAX_KEPT = 300;
+const loads = new Map<string, Promise<SvgLoad>>();
 const finished = new Map<string, SvgLoad>();
-const KEPT_LOADS = 300;
+
+function trim<V>(map: Map<string, V>): void {
+  if (map.size > MAX_KEPT) map.delete(map.keys().next().value as string);
+}
 
 /** The finished load of a source in this run, if any. */
 export function finishedSvgLoad(source: string): SvgLoad | undefined {
   return finished.get(source);
 }
 
-function keep(source: string, load: SvgLoad): SvgLoad {
-  if (finished.size >= KEPT_LOADS) finished.delete(finished.keys().next().value as string);
-  finished.set(source, load);
+export function loadSvg(source: string): Promise<SvgLoad> {
+  if (!source.includes('.svg')) return Promise.resolve({ result: source });
+  const kept = loads.get(source);
+  if (kept) return kept;
+  const load = fetchSvg(source).then((done) => {
+    finished.set(source, done);
+    trim(finished);
+    return done;
+  });
+  loads.set(source, load);
+  trim(loads);
+  load.catch(() => {
+    if (loads.get(source) === load) loads.delete(source);
+  });
   return load;
 }
 
-/** Forgets the finished loads (tests). */
-export function forgetSvgLoads(): void {
+/** Forgets the icons loaded so far (tests). */
+export function forgetLoadedSvgs(): void {
+  loads.clear();
   finished.clear();
 }
 
-export async function loadSvg(source: string): Promise<SvgLoad> {
-  const done = finished.get(source);
-  if (done) return done;
-  if (!source.includes('.svg')) return { result: source };
+async function fetchSvg(source: string): Promise<SvgLoad> {
   const body = await fetchText(source);
   if (!isWellFormedXml(body)) throw new SvgLoadError('not well-formed XML');
-  if (!body.includes('<style')) return keep(source, { result: source, fetched: body });
+  if (!body.includes('<style')) return { result: source, fetched: body };
   const inlined = inlineStyleClasses(body);
-  return keep(source, { result: inlined, fetched: inlined });
+  return { result: inlined, fetched: inlined };
 }
 
 /** The load result alone. */

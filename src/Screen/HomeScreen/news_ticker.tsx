@@ -32,6 +32,8 @@ export function NewsTicker({ notices }: { notices: readonly Notice[] }) {
         duration: 800,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: useNative,
+        // A decoration: it must not hold back work waiting for interactions (list windows).
+        isInteraction: false,
       }).start(() => {
         if (current === notices.length) {
           current = 0;

@@ -7,6 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NavigationService, navigationRef } from '../../navigation_service';
 import { KorvelDialogScreen } from '../../GlobalClass/AlertMessage/korvel_dialog_screen';
+import { KorvelSheetScreen } from '../../GlobalClass/AlertMessage/korvel_sheet_screen';
 import { SnackBarHost } from '../../GlobalClass/SnackBar/korvel_snack_bar';
 import type { RouteParams } from '../../route_names';
 
@@ -31,6 +32,7 @@ export async function renderScreen(name: string, component: ComponentType<any>, 
             <Stack.Screen key={s} name={s as never} component={stub(s)} />
           ))}
           <Stack.Screen name="KorvelDialog" component={KorvelDialogScreen} options={{ presentation: 'transparentModal' }} />
+          <Stack.Screen name="KorvelSheet" component={KorvelSheetScreen} options={{ presentation: 'transparentModal' }} />
         </Stack.Navigator>
       </NavigationContainer>
       <SnackBarHost />

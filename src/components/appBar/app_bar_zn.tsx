@@ -91,12 +91,12 @@ function SupportShortcut() {
   useEffect(() => {
     const fading = Animated.loop(
       Animated.sequence([
-        Animated.timing(fade, { toValue: 1, duration: 700, easing: Easing.linear, useNativeDriver: useNative }),
-        Animated.timing(fade, { toValue: 0, duration: 700, easing: Easing.linear, useNativeDriver: useNative }),
+        Animated.timing(fade, { toValue: 1, duration: 700, easing: Easing.linear, useNativeDriver: useNative, isInteraction: false }),
+        Animated.timing(fade, { toValue: 0, duration: 700, easing: Easing.linear, useNativeDriver: useNative, isInteraction: false }),
       ]),
     );
     const scaling = Animated.loop(
-      Animated.timing(scale, { toValue: 1, duration: 1300, easing: PULSE_CURVE, useNativeDriver: useNative }),
+      Animated.timing(scale, { toValue: 1, duration: 1300, easing: PULSE_CURVE, useNativeDriver: useNative, isInteraction: false }),
     );
     fading.start();
     scaling.start();

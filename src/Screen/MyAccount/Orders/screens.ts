@@ -3,14 +3,14 @@
 import type { ScreenGetter } from '../../../lazy_screen';
 
 export const OrderScreens = {
-  Orders: () => require('./index').Orders,
-  OrdersList: () => require('./index').OrdersList,
-  CashingList: () => require('./index').CashingList,
+  Orders: () => require('./orders').Orders,
+  OrdersList: () => require('./orders_list').OrdersList,
+  CashingList: () => require('./cashing_list').CashingList,
   CryptoOrder: () => require('./Crypto/crypto_order').CryptoOrder,
-  OrdersLanding: () => require('./index').OrdersLanding,
+  OrdersLanding: () => require('./OrdersSingleLanding/orders_landing').OrdersLanding,
   CashingFactor: () => require('./CashIncoming/cashing_factor').CashingFactor,
   OrderCashIncome: () => require('./CashIncoming/order_cash_income').OrderCashIncome,
   CryptoTransfer: () => require('./Crypto/crypto_transfer_info').CryptoTransfer,
-  OrdersForm: () => require('./index').OrdersForm,
-  EditOrder: () => require('./index').EditOrder,
+  OrdersForm: () => require('./orders_form').OrdersForm,
+  EditOrder: () => require('./edit_order').EditOrder,
 } satisfies Record<string, ScreenGetter>;

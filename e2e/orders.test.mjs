@@ -1,0 +1,175 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { byTestId, fieldsOf, useHarness, visible, waitForRoute } from './harness.mjs';
+
+const names = (r) => r.fields.map(([k]) => k);
+const calcsTo = async (h, id) => (await h.requests()).filter((r) => r.path === `/orders/calculate/${id}`);
+
+async function openCatalogueService(page, category, row) {
+  await byTestId(page, 'bottom-tab-1').click();
+  await waitForRoute(page, '/orders');
+  await byTestId(page, `category-${category}`).click();
+  await waitForRoute(page, 'KorvelSheet');
+  await visible(page, `service-row-${row}`).click();
+  await waitForRoute(page, 'OrdersForm');
+  await visible(page, 'order-submit').waitFor();
+}
+
+describe('ordering a service', () => {
+  const h = useHarness();
+
+  test('home tile → landing → service → "12,5" → price → order → checkout, all carrying 12.5', async () => {
+    const page = await h.newSignedInPage('09120000001');
+    await waitForRoute(page, '/home');
+    await page.getByText('خدمات پی پال', { exact: true }).click();
+    await waitForRoute(page, '/orders/landing');
+    await byTestId(page, 'landing-row-0').click();
+    await waitForRoute(page, 'OrdersForm');
+    const amount = visible(page, 'order-field-amount');
+    await amount.click();
+    await amount.pressSequentially('12,5', { delay: 60 });
+    await page.waitForFunction(async () => true);
+    await visible(page, 'order-prices').waitFor();
+    await page.waitForTimeout(1300);
+    const calcs = await calcsTo(h, 101);
+    assert.equal(fieldsOf(calcs.at(-1)).amount, '12.5');
+    assert.equal(calcs.filter((r) => fieldsOf(r).amount === '12.5').length, 1);
+    assert.equal(await amount.inputValue(), '12,5');
+    await visible(page, 'order-submit').click();
+    await waitForRoute(page, 'Checkout');
+    const [create] = await h.requests('/orders/create/101');
+    assert.deepEqual(names(create), [
+      'amount',
+      'meta[email]',
+      'fk_currency_id',
+      'fk_plan_id',
+      'user_description',
+      'meta[hpcode]',
+      'meta[pcode]',
+      'meta[user_account_password]',
+      'platform',
+    ]);
+    assert.equal(fieldsOf(create).amount, '12.5');
+    assert.equal(fieldsOf(create).fk_currency_id, '1');
+    await page.context().close();
+  });
+
+  test('catalogue → sheet → a "qty" service: "+" three times gives 3, the limit message and one calculation with 3', async () => {
+    const page = await h.newSignedInPage('09120000001');
+    await waitForRoute(page, '/home');
+    await openCatalogueService(page, 1, 0);
+    const before = (await calcsTo(h, 103)).length;
+    for (let i = 0; i < 3; i++) await visible(page, 'order-field-qty-plus').click();
+    assert.equal(await visible(page, 'order-field-qty-value').inputValue(), '3');
+    await page.getByText('شما به حداکثر میزان قابل انتخاب رسیدید').waitFor();
+    await page.waitForTimeout(300);
+    const after = (await calcsTo(h, 103)).slice(before);
+    assert.equal(after.length, 1);
+    assert.equal(fieldsOf(after[0]).qty, '3');
+    await page.context().close();
+  });
+
+  test('a "passport" service sends the picked file twice', async () => {
+    const page = await h.newSignedInPage('09120000001');
+    await waitForRoute(page, '/home');
+    await openCatalogueService(page, 0, 2);
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, 'order-field-passport-tap').click();
+    await (await chooser).setFiles({ name: 'pass.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71]) });
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="order-field-passport"]')].some((e) => e.value === 'pass.png'));
+    await visible(page, 'order-field-fullname').pressSequentially('سارا');
+    await visible(page, 'order-submit').click();
+    await waitForRoute(page, 'Checkout');
+    const [create] = await h.requests('/orders/create/105');
+    assert.deepEqual(create.files.map((f) => f.name), ['attachments[passport]', 'attachments[]']);
+    await page.context().close();
+  });
+
+  test('account switch: an empty password sends nothing; filled, both credentials go', async () => {
+    const page = await h.newSignedInPage('09120000001');
+    await waitForRoute(page, '/home');
+    await openCatalogueService(page, 0, 1);
+    await visible(page, 'order-field-account-switch').click();
+    await visible(page, 'order-username').pressSequentially('me@example.com');
+    await visible(page, 'order-submit').click();
+    await page.waitForTimeout(400);
+    assert.equal((await h.requests('/orders/create/102')).length, 0);
+    assert.match(await visible(page, 'order-password').getAttribute('placeholder'), /نباید خالی باشد/);
+    await visible(page, 'order-password').pressSequentially('s3cret');
+    await visible(page, 'order-submit').click();
+    await waitForRoute(page, 'Checkout');
+    const f = fieldsOf((await h.requests('/orders/create/102'))[0]);
+    assert.equal(f['meta[account]'], 'بله');
+    assert.equal(f['meta[user_account_username]'], 'me@example.com');
+    assert.equal(f['meta[user_account_password]'], 's3cret');
+    assert.equal(f.fk_plan_id, '22');
+    await page.context().close();
+  });
+
+  test('protection code: four characters give the red snack bar, five are sent', async () => {
+    const page = await h.newSignedInPage('09120000001');
+    await waitForRoute(page, '/home');
+    await openCatalogueService(page, 0, 4);
+    await visible(page, 'order-field-amount').pressSequentially('5');
+    await visible(page, 'order-field-protection code-switch').click();
+    await visible(page, 'order-pcode').pressSequentially('abcd');
+    await visible(page, 'order-submit').click();
+    await page.getByText('کد حفاظتی حداقل باید ۵ رقم باشد').waitFor();
+    assert.equal((await h.requests('/orders/create/107')).length, 0);
+    await visible(page, 'order-pcode').press('End');
+    await visible(page, 'order-pcode').pressSequentially('e');
+    await visible(page, 'order-submit').click();
+    await waitForRoute(page, 'Checkout');
+    const f = fieldsOf((await h.requests('/orders/create/107'))[0]);
+    assert.equal(f['meta[hpcode]'], 'بله');
+    assert.equal(f['meta[pcode]'], 'abcde');
+    await page.context().close();
+  });
+
+  test('a guest: the form without sign-in, the sign-in button; a second visit sends no catalogue or form request', async () => {
+    const page = await h.newPage({ displayed: 'shown' });
+    await waitForRoute(page, '/home');
+    await openCatalogueServiceAsGuest(page);
+    assert.equal((await h.requests('/orders/form-without-auth/101')).length, 1);
+    // The back arrow opens the catalogue again: built from the cache, as is the form.
+    await visible(page, 'app-bar-back').click();
+    await waitForRoute(page, '/orders');
+    await openCatalogueServiceAsGuest(page, false);
+    assert.equal((await h.requests('/orders/get/service-categories-services')).length, 1);
+    assert.equal((await h.requests('/orders/form-without-auth/101')).length, 1);
+    await visible(page, 'login-btn').click();
+    await waitForRoute(page, '/numLogin');
+    await page.context().close();
+  });
+
+  test('a refused order: the dialog, the button back, the inputs kept; the next tap sends one order', async () => {
+    const page = await h.newSignedInPage('09120000001');
+    await waitForRoute(page, '/home');
+    await openCatalogueService(page, 0, 0);
+    await visible(page, 'order-field-email').pressSequentially('a@b.c');
+    await visible(page, 'order-field-amount').pressSequentially('7');
+    await h.forceStatus({ status: 422, paths: ['/orders/create/101'], times: 1 });
+    await visible(page, 'order-submit').click();
+    await visible(page, 'korvel-dialog-message').waitFor();
+    await visible(page, 'korvel-dialog-button').click();
+    assert.equal(await visible(page, 'order-field-email').inputValue(), 'a@b.c');
+    assert.equal(await visible(page, 'order-field-amount').inputValue(), '7');
+    await visible(page, 'order-submit').dblclick();
+    await waitForRoute(page, 'Checkout');
+    await page.waitForTimeout(300);
+    assert.equal((await h.requests('/orders/create/101')).length, 2);
+    await page.context().close();
+  });
+});
+
+async function openCatalogueServiceAsGuest(page, byTab = true) {
+  if (byTab) {
+    await page.locator('[data-testid="bottom-tab-1"]:visible').last().click();
+    await waitForRoute(page, '/orders');
+  }
+  await page.locator('[data-testid="category-0"]:visible').last().click();
+  await waitForRoute(page, 'KorvelSheet');
+  await page.locator('[data-testid="service-row-0"]:visible').last().click();
+  await waitForRoute(page, 'OrdersForm');
+  await page.locator('[data-testid="login-btn"]:visible').last().waitFor();
+}

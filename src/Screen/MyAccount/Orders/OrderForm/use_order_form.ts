@@ -1,0 +1,232 @@
+// The live half of an order form: the state, the price calculations (only
+// the latest reply is shown), the debounced amount and stepper, the file
+// rows, the switches and the one-tap submission. A new order and an edit
+// configure the same engine by their mode.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ZNHttpRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request';
+import { ZNHttpRequestForOrders } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
+import { useLatestRequest } from '../../../../GlobalClass/HttpRequest/use_api';
+import { useBusyAction } from '../../../../GlobalClass/HttpRequest/use_busy_action';
+import { useDelay } from '../../../../GlobalClass/DelayClass/delay_class';
+import {
+  korvelSnackBarWithMessageAndTime,
+  korvelSnackBarWithMessageAndTimeAndColor,
+  showSnackBar,
+} from '../../../../GlobalClass/SnackBar/korvel_snack_bar';
+import { KorvelAlertDialog } from '../../../../GlobalClass/AlertMessage/korvel_alert_dialog';
+import { FilePicker } from '../../../../platform/file_picker';
+import { NavigationService } from '../../../../navigation_service';
+import { Colors } from '../../../../colors';
+import type { FormDescription, Plan, Currency } from './form_description';
+import { type CalcReply, decodeCalculation, decodeOrderReply, type Fields } from './order_fields';
+import {
+  amountCalculation,
+  checkSubmit,
+  currencyCalculation,
+  type FormMode,
+  type FormState,
+  planCalculation,
+  SHORT_CODE_MESSAGE,
+  stepperCalculation,
+  stepQuantity,
+  submission,
+  withPickedFile,
+  withQuantity,
+} from './form_state';
+
+export const CALCULATE_PATH = '/orders/calculate/';
+const QUIET_MS = 1000;
+
+export type OrderFormEngine = ReturnType<typeof useOrderForm>;
+
+export type EngineConfig = {
+  mode: FormMode;
+  /** The service whose calculator prices the form. */
+  serviceId: string;
+  /** The order being edited ("" for a new order). */
+  orderId?: string;
+};
+
+export function useOrderForm(config: EngineConfig, start: { desc: FormDescription | null; state: FormState | null }) {
+  const { mode, serviceId, orderId = '' } = config;
+  const [desc, setDesc] = useState<FormDescription | null>(start.desc);
+  const [form, setForm] = useState<FormState | null>(start.state);
+  const [calc, setCalc] = useState<CalcReply | null>(null);
+  const [pricesReady, setPricesReady] = useState(false);
+  // What event handlers and timers read: always the state last set.
+  const formRef = useRef<FormState | null>(start.state);
+  const descRef = useRef<FormDescription | null>(start.desc);
+  const mounted = useRef(true);
+  const { next: nextCalculation } = useLatestRequest();
+  const amountDelay = useDelay(QUIET_MS);
+  const stepperDelay = useDelay(QUIET_MS);
+  const messageDelay = useDelay(QUIET_MS);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = useCallback((change: (s: FormState) => FormState) => {
+    const current = formRef.current;
+    if (!current) return;
+    const next = change(current);
+    formRef.current = next;
+    setForm(next);
+  }, []);
+
+  /** Sends one calculation; only the reply to the latest one is shown. */
+  const sendCalculation = useCallback(
+    (fields: Fields) => {
+      const isCurrent = nextCalculation();
+      void ZNHttpRequest.callApi({ path: CALCULATE_PATH + serviceId, params: fields, decode: decodeCalculation }).then((outcome) => {
+        if (!isCurrent() || !outcome.ok) return;
+        setCalc(outcome.data);
+        setPricesReady(true);
+      });
+    },
+    [nextCalculation, serviceId],
+  );
+
+  const calculate = useCallback(
+    (fields: Fields) => {
+      setPricesReady(false);
+      sendCalculation(fields);
+    },
+    [sendCalculation],
+  );
+
+  /** The form of an edited order, once its description arrived. */
+  const applyDescription = useCallback((d: FormDescription, s: FormState) => {
+    if (!mounted.current) return;
+    descRef.current = d;
+    formRef.current = s;
+    setDesc(d);
+    setForm(s);
+  }, []);
+
+  const setValue = useCallback(
+    (name: string, text: string) => {
+      update((s) => ({ ...s, values: { ...s.values, [name]: text }, marks: text !== '' ? { ...s.marks, [name]: false } : s.marks }));
+      if (name !== 'amount') return;
+      // Sent with the text as it stands when the quiet time ends (a picked currency may have emptied it).
+      amountDelay.run(() => {
+        const d = descRef.current;
+        const s = formRef.current;
+        if (!d || !s) return;
+        const fields = amountCalculation(mode, d, s, s.values.amount ?? '');
+        if (fields) calculate(fields);
+      });
+    },
+    [update, amountDelay, mode, calculate],
+  );
+
+  const pickPlan = useCallback(
+    (plan: Plan) => {
+      update((s) => ({ ...s, planId: plan.id, planName: plan.faName }));
+      calculate(planCalculation(plan.id));
+    },
+    [update, calculate],
+  );
+
+  const pickCurrency = useCallback(
+    (currency: Currency) => {
+      update((s) => {
+        // A new order's amount was priced in the old currency: it starts over.
+        const values = mode === 'create' && s.names.includes('amount') ? { ...s.values, amount: '' } : s.values;
+        return { ...s, values, currencyId: currency.id, currencyName: currency.name };
+      });
+      calculate(currencyCalculation(currency.id));
+    },
+    [update, calculate, mode],
+  );
+
+  const step = useCallback(
+    (direction: 1 | -1) => {
+      const s = formRef.current;
+      const d = descRef.current;
+      if (!s || !d) return;
+      const result = stepQuantity(s.quantity, direction, d.maxQty);
+      if ('refused' in result) {
+        if (mode === 'create') messageDelay.run(() => showSnackBar(korvelSnackBarWithMessageAndTime(result.refused, 1000)));
+        return;
+      }
+      update((x) => withQuantity(x, result.quantity));
+      if (mode === 'create') {
+        stepperDelay.run(() => {
+          const now = formRef.current;
+          if (now) calculate(stepperCalculation(now));
+        });
+      }
+    },
+    [mode, messageDelay, stepperDelay, update, calculate],
+  );
+
+  const pickFile = useCallback(
+    async (row: string) => {
+      const file = await FilePicker.pickFile();
+      if (!file || !mounted.current) return;
+      update((s) => {
+        const next = withPickedFile(s, row, file);
+        return { ...next, marks: { ...next.marks, [row]: false } };
+      });
+    },
+    [update],
+  );
+
+  const setSwitch = useCallback((which: 'accountOn' | 'protectionOn') => update((s) => ({ ...s, [which]: !s[which] })), [update]);
+
+  const setExtra = useCallback(
+    (which: 'username' | 'password' | 'pcode' | 'description', text: string) => {
+      const mark = which === 'username' ? 'usernameMark' : which === 'password' ? 'passwordMark' : which === 'pcode' ? 'pcodeMark' : null;
+      update((s) => ({ ...s, [which]: text, ...(mark && text !== '' ? { [mark]: false } : {}) }));
+    },
+    [update],
+  );
+
+  const submit = useBusyAction(async () => {
+    const d = descRef.current;
+    const s = formRef.current;
+    if (!d || !s) return;
+    const check = checkSubmit(mode, d, s);
+    if (check.state !== s) update(() => check.state);
+    if (check.shortCode) showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(SHORT_CODE_MESSAGE, 4000, Colors.red));
+    if (check.stop) return;
+    const outcome = await ZNHttpRequestForOrders.sendRequest({ ...submission(mode, d, check.state, check.account, orderId), decode: decodeOrderReply });
+    if (!outcome.ok || !mounted.current) return;
+    const { message, transaction } = outcome.data;
+    if (mode === 'create') {
+      showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(message, 4000, Colors.snackGreen));
+      if (transaction !== null) NavigationService.pushNamed('Checkout', { transactionId: transaction });
+      return;
+    }
+    void KorvelAlertDialog.buildKorvelDialog({
+      message,
+      type: 'success',
+      onPressed: () => {
+        if (transaction !== null) NavigationService.pushNamed('Checkout', { transactionId: transaction });
+      },
+    });
+  });
+
+  return {
+    mode,
+    desc,
+    form,
+    calc,
+    pricesReady,
+    sendCalculation,
+    calculate,
+    applyDescription,
+    setValue,
+    pickPlan,
+    pickCurrency,
+    step,
+    pickFile,
+    setSwitch,
+    setExtra,
+    submit,
+  };
+}

@@ -1,0 +1,120 @@
+// The signed-in user's cash-income orders, page by page. A payment return
+// link reloads page 1 while the list is open, keeping the cards shown.
+import { StyleSheet, Text, View } from 'react-native';
+import { argb, Colors, withOpacity } from '../../../colors';
+import { Fonts, txtFontReqOpa12 } from '../../../theme_config';
+import { Scaffold } from '../../../components/appBar/scaffold';
+import { AppBarZN } from '../../../components/appBar/app_bar_zn';
+import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
+import { CommonButton } from '../../../components/CommonButton/common_button';
+import { PagedList } from '../../../components/PagedList/paged_list';
+import { pageQuery, tokenListPage, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
+import { usePaymentReturnLink } from '../../../GlobalClass/HandelRoute/payment_return_link';
+import { MainSkeletonForList } from '../../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
+import { Shimmer } from '../../../GlobalClass/SkeletonLoading/shimmer';
+import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
+import { ZNOrderStatusState } from '../../../GlobalClass/StatusColor/status_state';
+import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
+import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { NavigationService } from '../../../navigation_service';
+import { CardMenu } from './order_card_menu';
+
+type Item = Record<string, unknown>;
+
+export function CashingList() {
+  return (
+    <Scaffold appBar={<AppBarZN showBack backRoute="/my_account" />} bottomBar={<BottomBarZN selectedIndex={0} />} testID="cashing-list">
+      <CashingListBody />
+    </Scaffold>
+  );
+}
+
+const decode = tokenListPage('cashes');
+const pathFor = pageQuery('/cashes/all');
+
+export function CashingListBody() {
+  const list = usePagedList({ pathFor, decode });
+  const { refresh } = list;
+  usePaymentReturnLink(() => refresh({ placeholder: false }));
+  const header = (
+    <View style={styles.header}>
+      <Text style={styles.heading}>لیست نقد ها</Text>
+      <CommonButton
+        text="ثبت سفارش فروش ارز به ما"
+        height={35}
+        width={175}
+        fontSize={14}
+        isEnabled
+        isLoading={false}
+        onTap={() => NavigationService.pushNamed('/orders', { loginStatus: 'true' })}
+        testID="cashing-list-new"
+      />
+    </View>
+  );
+  return (
+    <PagedList
+      list={list}
+      header={header}
+      pullToRefresh
+      pullShowsPlaceholder
+      placeholder={
+        <Shimmer>
+          <MainSkeletonForList itemCount={5} itemMinHeight={160} />
+        </Shimmer>
+      }
+      keyOf={(item, i) => `${toText(item.id)}-${i}`}
+      renderItem={({ item, index }) => <CashCard item={item} index={index} />}
+      testID="cashing-list-items"
+    />
+  );
+}
+
+function CashCard({ item, index }: { item: Item; index: number }) {
+  const id = toText(item.id);
+  const price = formatAmount(typeof item.currency_price === 'number' ? item.currency_price : toText(item.currency_price));
+  return (
+    <View style={styles.card} testID={`cash-card-${index}`}>
+      <View style={styles.row}>
+        <Text style={txtFontReqOpa12}>
+          شماره: <Text style={styles.value}>#{id}</Text>
+        </Text>
+        <CardMenu testID={`cash-menu-${index}`} entries={[{ label: 'مشاهده', onPress: () => NavigationService.pushNamed('CashingFactor', { cashOrderId: id }) }]} />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={txtFontReqOpa12}>
+          تاریخ: <Text style={styles.value}>{toText(item.shamsi_created_at)}</Text>
+        </Text>
+        <View style={styles.amountRow}>
+          <Text style={txtFontReqOpa12}>میزان: </Text>
+          <Text style={styles.value}>{toText(item.amount)} </Text>
+          <Text style={[styles.value, styles.currency]} numberOfLines={1} ellipsizeMode="tail">
+            {toText(item.currency_name)}
+          </Text>
+        </View>
+      </View>
+      <Text style={txtFontReqOpa12}>
+        نرخ خرید: <Text style={styles.value}>{price === '' ? toText(item.currency_price) : price}تومان</Text>
+      </Text>
+      <View style={styles.row}>
+        <View style={styles.amountRow}>
+          <Text style={txtFontReqOpa12}>وضعیت </Text>
+          {ZNOrderStatusState.getStatusBadge(toText(item.status), toText(asRecord(item.status_text).label))}
+        </View>
+        <KorvelSVG source={toText(item.cash_icon)} width={45} height={45} testID={`cash-icon-${index}`} />
+      </View>
+    </View>
+  );
+}
+
+const main = argb(Colors.main);
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 20 },
+  heading: { fontFamily: Fonts.bold, fontSize: 14, color: main },
+  card: { backgroundColor: withOpacity(Colors.pale, 0.8), borderRadius: 10, marginHorizontal: 20, marginBottom: 12, padding: 12, gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  amountRow: { flexDirection: 'row', alignItems: 'center' },
+  currency: { maxWidth: 60 },
+  divider: { height: 1, backgroundColor: withOpacity(Colors.main, 0.3) },
+  value: { fontFamily: Fonts.regular, fontSize: 12, color: main },
+});

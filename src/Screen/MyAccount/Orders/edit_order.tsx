@@ -1,0 +1,52 @@
+// Editing an unpaid order: the order, then at once (neither waiting for the
+// other) its service's form, never cached, and the opening calculation from
+// the order's own values. The form engine of a new order, in its edit mode.
+import { useEffect, useState } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RouteParams } from '../../../route_names';
+import { Scaffold } from '../../../components/appBar/scaffold';
+import { AppBarZN } from '../../../components/appBar/app_bar_zn';
+import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
+import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
+import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
+import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
+import { toText } from '../../../GlobalClass/ValueText/value_text';
+import { decodeDescription } from './OrderForm/form_description';
+import { editOpeningCalculation, editState } from './OrderForm/form_state';
+import { useOrderForm } from './OrderForm/use_order_form';
+import { OrderFormView } from './OrderForm/order_form_view';
+import { decodeOrderRecord, type OrderRecord } from './order_record';
+
+type Props = NativeStackScreenProps<RouteParams, 'EditOrder'>;
+
+export function EditOrder({ route }: Props) {
+  return (
+    <Scaffold appBar={<AppBarZN title="ویرایش سفارش" showBack backRoute="/orders/list" />} bottomBar={<BottomBarZN selectedIndex={0} />} testID="edit-order">
+      <EditOrderBody orderId={route.params.orderId} />
+    </Scaffold>
+  );
+}
+
+export function EditOrderBody({ orderId }: { orderId: string }) {
+  const { data: order } = useApi(() => ZNHttpRequest.callApi({ path: `/orders/${orderId}`, decode: decodeOrderRecord }));
+  if (!order) return <LoadingIcon testID="edit-order-loading" />;
+  return <EditOrderForm orderId={orderId} order={order} />;
+}
+
+const decodeForm = (json: unknown) => decodeDescription(json, { sortPlans: false });
+
+function EditOrderForm({ orderId, order }: { orderId: string; order: OrderRecord }) {
+  const [serviceId] = useState(() => toText(order.fk_service_id));
+  const engine = useOrderForm({ mode: 'edit', serviceId, orderId }, { desc: null, state: null });
+  const { sendCalculation, applyDescription } = engine;
+
+  useEffect(() => {
+    sendCalculation(editOpeningCalculation(order));
+    void ZNHttpRequest.callApi({ path: `/orders/form/${serviceId}`, decode: decodeForm }).then((outcome) => {
+      if (outcome.ok) applyDescription(outcome.data, editState(outcome.data, order));
+    });
+  }, [order, serviceId, sendCalculation, applyDescription]);
+
+  if (!engine.desc) return <LoadingIcon testID="edit-form-loading" />;
+  return <OrderFormView engine={engine} signedIn />;
+}

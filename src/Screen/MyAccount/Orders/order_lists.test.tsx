@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { store } from '../../../GlobalClass/Storage/store';
+import { Settings } from '../../../settings';
+import { NavigationService } from '../../../navigation_service';
+import { handleIncomingLink } from '../../../GlobalClass/HandelRoute/payment_return_link';
+import { json, mockFetch, token, type Recorded } from '../../../test-utils/fetch_mock';
+import { orderMenu } from './order_menu';
+import { OrdersListBody, rateText } from './orders_list';
+import { CashingListBody } from './cashing_list';
+import { decodeOrderRecord } from './order_record';
+import { BadReplyError } from '../../../GlobalClass/HttpRequest/problem';
+
+jest.mock('../../../platform/device', () => ({
+  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
+  getWifiIp: async () => null,
+  isConnected: async () => true,
+}));
+jest.mock('../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { KorvelSVG: ({ source, testID }: { source: string; testID?: string }) => <Text testID={testID}>{source}</Text> };
+});
+
+const pathOf = (r: Recorded) => r.url.slice(Settings.apiBaseUrl.length);
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+  });
+}
+
+let push: jest.SpyInstance;
+beforeEach(() => {
+  store.resetForTests();
+  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the order card menu', () => {
+  const labels = (item: Record<string, unknown>) => orderMenu(item).map((e) => e.label);
+  it.each([
+    ['"FAILED" invoice, unpaid', { id: 1, is_paid: 0, invoice_transaction: { status: 'FAILED', transaction_id: 9 } }, ['مشاهده', 'پرداخت', 'ویرایش']],
+    ['"INIT" invoice', { id: 1, is_paid: 0, invoice_transaction: { status: 'INIT', transaction_id: 9 } }, ['مشاهده', 'پرداخت', 'ویرایش']],
+    ['"PENDING" invoice: edit, not pay', { id: 1, is_paid: 0, invoice_transaction: { status: 'PENDING', transaction_id: 9 } }, ['مشاهده', 'ویرایش']],
+    ['paid: view only', { id: 1, is_paid: 1, invoice_transaction: { status: 'PAID', transaction_id: 9 } }, ['مشاهده']],
+    ['"is_paid" as text "1" offers edit', { id: 1, is_paid: '1', invoice_transaction: { status: 'PAID', transaction_id: 9 } }, ['مشاهده', 'ویرایش']],
+    ['no invoice: nothing to pay', { id: 1, is_paid: 0 }, ['مشاهده', 'ویرایش']],
+    ['an invoice without its transaction id', { id: 1, invoice_transaction: { status: 'FAILED' } }, ['مشاهده', 'ویرایش']],
+  ])('%s', (_label, item, entries) => {
+    expect(labels(item)).toEqual(entries);
+  });
+
+  it('opens the screens with their ids as text', () => {
+    expect(orderMenu({ id: 5001, invoice_transaction: { status: 'INIT', transaction_id: 9001 } }).map((e) => [e.screen, e.args])).toEqual([
+      ['OrderCheckout', { orderId: '5001' }],
+      ['Checkout', { transactionId: '9001' }],
+      ['EditOrder', { orderId: '5001' }],
+    ]);
+  });
+});
+
+it('the rate is cut to its whole part', () => {
+  expect(rateText('91250.90')).toBe('۹۱٬۲۵۰ تومان');
+  expect(rateText(null)).toBe('null');
+});
+
+it('the order record needs "order" with its id', () => {
+  expect(decodeOrderRecord({ order: { id: '7', amount: 3 } })).toEqual({ id: '7', amount: 3 });
+  expect(() => decodeOrderRecord({ order: 'x' })).toThrow(BadReplyError);
+  expect(() => decodeOrderRecord({ order: {} })).toThrow(BadReplyError);
+});
+
+const ORDER = { id: 5001, title: 'پی پال', status: 'DONE', status_text: { label: 'انجام شده' }, currency_price: '91250.5', amount: '12.5', total: 1200000, is_paid: 0, invoice_transaction: { status: 'FAILED', transaction_id: 9001 } };
+
+it('the orders list: cards, the menu and an empty list', async () => {
+  const f = mockFetch();
+  f.reply(json({ orders: token({ data: [ORDER], last_page: 1 }) }));
+  render(<OrdersListBody />);
+  await flush();
+  expect(screen.getByText('۹۱٬۲۵۰ تومان')).toBeTruthy();
+  expect(screen.getByText('۱٬۲۰۰٬۰۰۰ تومان')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('order-menu-0'));
+  fireEvent.press(screen.getByLabelText('پرداخت'));
+  expect(push).toHaveBeenCalledWith('Checkout', { transactionId: '9001' });
+  fireEvent.press(screen.getByTestId('order-title-0'));
+  expect(push).toHaveBeenCalledWith('OrderCheckout', { orderId: '5001' });
+  fireEvent.press(screen.getByTestId('orders-list-new'));
+  expect(push).toHaveBeenCalledWith('/orders', { loginStatus: 'true' });
+
+  f.reply(json({ orders: token({ data: [], last_page: 1 }) }));
+  act(() => screen.getByTestId('orders-list-items').props.refreshControl.props.onRefresh());
+  // Pull to refresh shows the placeholder again until page 1 is in.
+  expect(screen.getByTestId('main-skeleton-for-list')).toBeTruthy();
+  await flush();
+  expect(screen.getByTestId('no-record')).toBeTruthy();
+  expect(f.requests.map(pathOf)).toEqual(['/orders/list', '/orders/list']);
+});
+
+it('the cash-income list reloads page 1 on a return link, keeping its cards; links stop with the screen', async () => {
+  const f = mockFetch();
+  const page = (n: number) => json({ cashes: token({ data: [{ id: n, amount: '50', currency_name: 'دلار', currency_price: 90500, status: 'DONE', status_text: { label: 'ok' } }], last_page: 1 }) });
+  f.reply(page(1), page(2));
+  const view = render(<CashingListBody />);
+  await flush();
+  expect(screen.getByText('۹۰٬۵۰۰ تومان')).toBeTruthy();
+  const link = `${Settings.paymentReturnScheme}://${Settings.paymentReturnHost}/back?id=`;
+  handleIncomingLink(`${Settings.paymentReturnScheme}://${Settings.paymentReturnHost}/back?other=1`);
+  act(() => handleIncomingLink(link));
+  expect(screen.queryByTestId('main-skeleton-for-list')).toBeNull();
+  expect(screen.getByText('#1')).toBeTruthy();
+  await flush();
+  expect(screen.getByText('#2')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('cash-menu-0'));
+  fireEvent.press(screen.getByLabelText('مشاهده'));
+  expect(push).toHaveBeenCalledWith('CashingFactor', { cashOrderId: '2' });
+  view.unmount();
+  handleIncomingLink(link);
+  await flush();
+  expect(f.requests.map(pathOf)).toEqual(['/cashes/all', '/cashes/all']);
+});
