@@ -12,8 +12,10 @@ import * as auth from './routes/auth.mjs';
 import * as home from './routes/home.mjs';
 import * as shared from './routes/shared.mjs';
 import * as site from './routes/site.mjs';
+import * as bankCards from './routes/bank_cards.mjs';
+import * as payments from './routes/payments.mjs';
 
-const AREAS = [core, startup, auth, home, shared];
+const AREAS = [core, startup, auth, home, shared, bankCards, payments];
 
 /** Each area may seed data of its own (users, orders) after the base seed. */
 function seedAreas(state) {
@@ -84,6 +86,8 @@ export function createApp({ distDir } = {}) {
   startup.registerStatic(app, state);
   shared.registerStatic(app, state);
   home.registerSite(app, state);
+  bankCards.registerSite(app, state);
+  payments.registerSite(app, state);
 
   if (distDir && existsSync(distDir)) {
     const indexHtml = readFileSync(path.join(distDir, 'index.html'), 'utf8');

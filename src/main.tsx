@@ -22,6 +22,9 @@ import { logger } from './GlobalClass/Logger/logger';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const cardSheet = () => require('./Screen/MyAccount/Finance/CardSheet/card_sheet').CardSheetScreen;
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
@@ -68,6 +71,11 @@ export function MyApp({ displayed }: { displayed: string }) {
             <Stack.Screen
               name="KorvelDialog"
               component={KorvelDialogScreen}
+              options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+            />
+            <Stack.Screen
+              name="CardSheet"
+              getComponent={cardSheet}
               options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
             />
           </Stack.Navigator>

@@ -79,6 +79,8 @@ export type PushedScreenParams = {
 /** Modal routes of the one stack: dialogs and bottom sheets. */
 export type ModalParams = {
   KorvelDialog: { dialogId: string };
+  /** The bank-card sheet of the checkout and the withdrawal. */
+  CardSheet: { sheetId: string };
 };
 
 export type RouteParams = NamedRouteParams & PushedScreenParams & ModalParams;

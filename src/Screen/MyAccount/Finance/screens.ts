@@ -9,9 +9,9 @@ export const FinanceScreens = {
   ShabaPayment: () => require('./index').ShabaPayment,
   WithdrawMoney: () => require('./index').WithdrawMoney,
   Finance: () => require('./index').Finance,
-  ListCashing: () => require('./index').ListCashing,
-  OrderCashingIncome: () => require('./index').OrderCashingIncome,
+  ListCashing: () => require('../CashingIncome/cashing_income').ListCashing,
+  OrderCashingIncome: () => require('../CashingIncome/cashing_income').OrderCashingIncome,
   Transaction: () => require('./index').Transaction,
-  Checkout: () => require('./index').Checkout,
-  OrderCheckout: () => require('./index').OrderCheckout,
+  Checkout: () => require('./Checkout/checkout').Checkout,
+  OrderCheckout: () => require('./OrderCheckout/order_checkout').OrderCheckout,
 } satisfies Record<string, ScreenGetter>;
