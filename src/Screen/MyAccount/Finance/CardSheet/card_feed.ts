@@ -15,12 +15,15 @@ export type CardFeed = {
   get(): CardFeedState;
   set(next: CardFeedState): void;
   subscribe(listener: () => void): () => void;
-  /** Asks the opener for the list again (absent when it cannot). */
-  retry?: () => void;
+  /** Asks the opener for the list again. */
+  retry(): void;
+  canRetry(): boolean;
+  setRetry(handler: (() => void) | null): void;
 };
 
-export function createCardFeed(initial: CardFeedState, retry?: () => void): CardFeed {
+export function createCardFeed(initial: CardFeedState): CardFeed {
   let state = initial;
+  let retryHandler: (() => void) | null = null;
   const listeners = new Set<() => void>();
   return {
     get: () => state,
@@ -34,6 +37,10 @@ export function createCardFeed(initial: CardFeedState, retry?: () => void): Card
         listeners.delete(listener);
       };
     },
-    retry,
+    retry: () => retryHandler?.(),
+    canRetry: () => retryHandler !== null,
+    setRetry(handler) {
+      retryHandler = handler;
+    },
   };
 }

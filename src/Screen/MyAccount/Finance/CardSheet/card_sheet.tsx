@@ -45,7 +45,7 @@ export function CardSheetScreen({ route }: Props) {
   }, [sheetId, route.key]);
 
   const offered = entry ? state.cards.filter((card) => entry.offers?.(card) ?? true) : [];
-  const retryable = state.problem !== null && state.problem.kind !== 'http' && entry?.feed.retry;
+  const retryable = state.problem !== null && state.problem.kind !== 'http' && entry?.feed.canRetry() === true;
 
   return (
     <View style={styles.root} testID="card-sheet">
@@ -62,7 +62,7 @@ export function CardSheetScreen({ route }: Props) {
           <LoadingIcon testID="card-sheet-loading" />
         ) : retryable ? (
           <View style={styles.retry}>
-            <CommonButton text={RETRY_TEXT} height={40} width={160} isEnabled isLoading={false} onTap={() => entry?.feed.retry?.()} testID="card-sheet-retry" />
+            <CommonButton text={RETRY_TEXT} height={40} width={160} isEnabled isLoading={false} onTap={() => entry?.feed.retry()} testID="card-sheet-retry" />
           </View>
         ) : (
           <ScrollView style={styles.list} testID="card-sheet-list">
