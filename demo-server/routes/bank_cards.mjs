@@ -67,7 +67,8 @@ export function register(api, state) {
       return c.json({ message: { card_number: ['شماره کارت معتبر نیست'] } }, 422);
     }
     const id = state.extra.nextCardId++;
-    state.extra.cards.push(card(id, user.id, number, 'PENDING', { name: user.record.name }));
+    // Kept as its 16 digits, as the list sends every card.
+    state.extra.cards.push(card(id, user.id, number.replace(/-/g, ''), 'PENDING', { name: user.record.name }));
     return c.json({ message: 'کارت بانکی با موفقیت ثبت شد و در انتظار تایید است' });
   });
 
@@ -83,7 +84,7 @@ export function register(api, state) {
     const f = fieldMap(c.get('form'));
     const digits = (f.card_number ?? '').replace(/-/g, '');
     if (!/^\d{16}$/.test(digits)) return c.json({ message: { card_number: ['شماره کارت معتبر نیست'] } }, 422);
-    found.card_number = f.card_number;
+    found.card_number = digits;
     found.status = 'PENDING';
     found.reject_message = '';
     if (f.sheba !== 'null') found.sheba = f.sheba;

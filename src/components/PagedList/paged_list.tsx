@@ -3,10 +3,27 @@
 // picture for an empty page 1, and the next page at the end of the list.
 // A first page too short to scroll asks for the next one at once.
 import { type ReactElement, useCallback, useRef } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { PagedListState } from '../../GlobalClass/HttpRequest/paged_reply';
 import { LoadingIcon } from '../../GlobalClass/LoadingIcon/loading_icon';
 import { NoRecordWidget } from '../../GlobalClass/NoRecord/no_record_widget';
+
+const NO_SEPARATORS = {
+  highlight: () => undefined,
+  unhighlight: () => undefined,
+  updateProps: () => undefined,
+};
 
 export type PagedListProps<T> = {
   list: PagedListState<T>;
@@ -42,6 +59,39 @@ export function PagedList<T>({
 
   const footer = list.loadingMore ? <LoadingIcon testID={`${testID}-loading-more`} /> : null;
   const empty = list.loadingFirst ? (placeholder ?? <LoadingIcon testID={`${testID}-loading`} />) : <NoRecordWidget />;
+
+  const nearEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - layoutMeasurement.height * 0.2) loadMore();
+  };
+
+  if (Platform.OS === 'web') {
+    // The browser build keeps every row mounted: its list cannot measure
+    // itself inside the app's layout and would stop at the first page's rows.
+    const rows = list.loadingFirst ? [] : list.items;
+    return (
+      <ScrollView
+        testID={testID}
+        onScroll={nearEnd}
+        scrollEventThrottle={100}
+        onLayout={(e) => {
+          viewport.current = e.nativeEvent.layout.height;
+          maybeShort();
+        }}
+        onContentSizeChange={(_w, h) => {
+          content.current = h;
+          maybeShort();
+        }}
+        contentContainerStyle={contentContainerStyle}
+      >
+        {header}
+        {rows.length === 0
+          ? empty
+          : rows.map((item, index) => <View key={keyOf(item, index)}>{renderItem({ item, index, separators: NO_SEPARATORS })}</View>)}
+        {footer}
+      </ScrollView>
+    );
+  }
 
   return (
     <FlatList
