@@ -21,6 +21,7 @@ import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { textOrEmpty } from '../Finance/values';
 import { NavigationService } from '../../../navigation_service';
 import { FinancePaths } from '../Finance/finance_paths';
 import { readStoredUser, RETRY_TEXT } from '../Finance/finance';
@@ -173,7 +174,7 @@ export function CardItem({ card, userName, onDelete }: { card: Record<string, un
             </Text>
           ) : null}
         </View>
-        {ZNStatusState.getStatusBadge(toText(statusText.class), toText(statusText.label))}
+        {ZNStatusState.getStatusBadge(textOrEmpty(statusText.class), textOrEmpty(statusText.label))}
       </View>
     </LinearGradient>
   );

@@ -2,6 +2,7 @@
 // optional (absent and null alike); text forms come from `toText`.
 import { Big } from 'big.js';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { textOrEmpty } from './values';
 
 export type InvoiceRow = { title: string; type: string; amount: string; unit: string };
 export type InfoItem = { title: string; value: unknown };
@@ -44,9 +45,6 @@ function textOrNull(v: unknown): string | null {
   return present(v) ? toText(v) : null;
 }
 
-function textOrEmpty(v: unknown): string {
-  return present(v) ? toText(v) : '';
-}
 
 function listOf(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? v.map(asRecord) : [];

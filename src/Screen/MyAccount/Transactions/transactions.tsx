@@ -17,6 +17,7 @@ import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_aler
 import { ZNStatusState } from '../../../GlobalClass/StatusColor/status_state';
 import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { textOrEmpty } from '../Finance/values';
 import { NavigationService } from '../../../navigation_service';
 import { transactionsPage } from '../Finance/finance_pages';
 import { FinancePaths } from '../Finance/finance_paths';
@@ -136,7 +137,7 @@ export function TransactionCard({ item, onDelete }: { item: Record<string, unkno
       </View>
       <View style={styles.statusRow}>
         <Text style={styles.line}>وضعیت: </Text>
-        {ZNStatusState.getStatusBadge(toText(status.class), toText(status.label))}
+        {ZNStatusState.getStatusBadge(textOrEmpty(status.class), textOrEmpty(status.label))}
       </View>
       <Text style={styles.line}>{item.description === undefined || item.description === null ? '' : toText(item.description)}</Text>
     </View>

@@ -15,6 +15,7 @@ import { AssetImage } from '../../../../GlobalClass/SVGLoaderWithStyleTag/asset_
 import { ZNStatusState } from '../../../../GlobalClass/StatusColor/status_state';
 import { formatAmount, KorvelNumberFormat } from '../../../../GlobalClass/NumberFormat/korvel_number_format';
 import { asRecord, toText } from '../../../../GlobalClass/ValueText/value_text';
+import { textOrEmpty } from '../values';
 import { NavigationService } from '../../../../navigation_service';
 import { blocksOf, finalCost, type Choice, type Invoice, type Tap } from './payment_choice';
 import { useCheckoutBody } from './checkout_state';
@@ -135,7 +136,7 @@ function Header({ transaction }: { transaction: Record<string, unknown> }) {
         {showOrder ? <Text style={styles.line} testID="checkout-order-id">{`شماره سفارش: ${orderId}#`}</Text> : null}
         <View style={styles.statusRow}>
           <Text style={styles.line}>وضعیت: </Text>
-          {ZNStatusState.getStatusBadge(toText(status.class), toText(status.label))}
+          {ZNStatusState.getStatusBadge(textOrEmpty(status.class), textOrEmpty(status.label))}
         </View>
       </View>
     </View>
