@@ -34,6 +34,8 @@ export type PagedListProps<T> = {
   placeholder?: ReactElement | null;
   /** Pull-to-refresh asks for page 1 again. */
   pullToRefresh?: boolean;
+  /** A pull shows the placeholder again until page 1 is in (the shown rows stay otherwise). */
+  pullShowsPlaceholder?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -45,6 +47,7 @@ export function PagedList<T>({
   header,
   placeholder,
   pullToRefresh,
+  pullShowsPlaceholder = false,
   contentContainerStyle,
   testID = 'paged-list',
 }: PagedListProps<T>) {
@@ -115,7 +118,10 @@ export function PagedList<T>({
       contentContainerStyle={contentContainerStyle}
       refreshControl={
         pullToRefresh ? (
-          <RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: true, placeholder: false })} />
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => list.refresh(pullShowsPlaceholder ? {} : { pull: true, placeholder: false })}
+          />
         ) : undefined
       }
       removeClippedSubviews

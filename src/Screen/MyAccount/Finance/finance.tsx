@@ -111,6 +111,7 @@ export function FinanceBody({ user }: { user: Record<string, unknown> | null }) 
         <FirstPagePlaceholder list={list} skeleton={<MainSkeletonForList itemCount={8} itemMinHeight={125} />} testID="finance-retry" />
       }
       pullToRefresh
+      pullShowsPlaceholder
       testID="finance-bills"
     />
   );

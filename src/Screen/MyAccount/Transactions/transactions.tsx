@@ -80,6 +80,7 @@ export function TransactionBody() {
       renderItem={({ item }) => <TransactionCard item={item} onDelete={askDelete} />}
       placeholder={deleting ? skeleton : <FirstPagePlaceholder list={list} skeleton={skeleton} testID="transactions-retry" />}
       pullToRefresh
+      pullShowsPlaceholder
       contentContainerStyle={styles.content}
       testID="transactions-list"
     />

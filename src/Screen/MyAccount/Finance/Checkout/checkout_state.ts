@@ -191,8 +191,9 @@ export function useCheckoutBody(transactionId: string) {
     }
     try {
       await CommonUsage.gotoLink(outcome.data.url);
-    } catch (error) {
-      logger.warn(error instanceof Error ? error.message : 'Could not launch the gateway');
+    } catch {
+      // The address stays out of the log: it carries the gateway's session.
+      logger.warn('Could not launch the gateway');
       await showInternalError();
       return;
     }
