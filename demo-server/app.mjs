@@ -15,13 +15,16 @@ import * as site from './routes/site.mjs';
 import * as tickets from './routes/tickets.mjs';
 import * as profile from './routes/profile.mjs';
 import * as loyalty from './routes/loyalty.mjs';
+import * as bankCards from './routes/bank_cards.mjs';
+import * as payments from './routes/payments.mjs';
 import * as orders from './routes/orders.mjs';
 import * as crypto from './routes/crypto.mjs';
 import * as cash from './routes/cash.mjs';
 
-// Order matters where two areas answer one path for different ids: the
-// orders area passes ids it does not know on to crypto and cash.
-const AREAS = [core, startup, auth, home, shared, tickets, profile, loyalty, orders, crypto, cash];
+// Order matters where two areas answer one path for different ids: payments
+// answers its own orders' details first, and the orders area passes ids it
+// does not know on to crypto and cash.
+const AREAS = [core, startup, auth, home, shared, tickets, profile, loyalty, bankCards, payments, orders, crypto, cash];
 
 /** Each area may seed data of its own (users, orders) after the base seed. */
 function seedAreas(state) {
@@ -94,6 +97,8 @@ export function createApp({ distDir } = {}) {
   home.registerSite(app, state);
   tickets.registerSite(app, state);
   cash.registerSite(app, state);
+  bankCards.registerSite(app, state);
+  payments.registerSite(app, state);
 
   if (distDir && existsSync(distDir)) {
     const indexHtml = readFileSync(path.join(distDir, 'index.html'), 'utf8');

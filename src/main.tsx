@@ -23,6 +23,9 @@ import { logger } from './GlobalClass/Logger/logger';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const cardSheet = () => require('./Screen/MyAccount/Finance/CardSheet/card_sheet').CardSheetScreen;
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
@@ -75,6 +78,11 @@ export function MyApp({ displayed }: { displayed: string }) {
               name="KorvelSheet"
               component={KorvelSheetScreen}
               options={{ presentation: 'transparentModal', animation: 'slide_from_bottom', contentStyle: { backgroundColor: 'transparent' } }}
+            />
+            <Stack.Screen
+              name="CardSheet"
+              getComponent={cardSheet}
+              options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
             />
           </Stack.Navigator>
         </NavigationContainer>

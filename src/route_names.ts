@@ -68,6 +68,8 @@ export type PushedScreenParams = {
   CryptoOrder: { mode?: 'buy' | 'sell'; backRoute?: string };
   CryptoTransfer: { cashIncome: Record<string, unknown> };
   TicketSinglePage: { ticketId: string };
+  /** A bank card's id as text. */
+  EditBankCard: { cardId: string };
   OrdersForm: { serviceId: string };
   EditOrder: { orderId: string };
   /** Texts of the confirmed new number's code. */
@@ -80,6 +82,8 @@ export type PushedScreenParams = {
 export type ModalParams = {
   KorvelDialog: { dialogId: string };
   KorvelSheet: { dialogId: string };
+  /** The bank-card sheet of the checkout and the withdrawal. */
+  CardSheet: { sheetId: string };
 };
 
 export type RouteParams = NamedRouteParams & PushedScreenParams & ModalParams;

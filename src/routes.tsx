@@ -90,6 +90,7 @@ export const pushedScreens: { readonly [K in keyof PushedScreenParams]: ScreenGe
   CryptoOrder: O.CryptoOrder,
   CryptoTransfer: O.CryptoTransfer,
   TicketSinglePage: S.TicketSinglePage,
+  EditBankCard: F.EditBankCard,
   OrdersForm: O.OrdersForm,
   EditOrder: O.EditOrder,
   RegisterForm: eager(RegisterForm),

@@ -6,6 +6,7 @@ import RenderHTML from 'react-native-render-html';
 import { argb, Colors } from '../../colors';
 import { Fonts } from '../../theme_config';
 import { toText } from '../ValueText/value_text';
+import { Links } from '../../platform/links';
 import { AssetImage } from '../SVGLoaderWithStyleTag/asset_image';
 import { colorAt, colorText, type ColorInput } from '../../components/color_input';
 
@@ -67,6 +68,15 @@ export function KorvelAlertBox({
   );
 }
 
+// Links in the server's HTML open outside the app, http and https only.
+const LINKS = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      Links.openExternal(href).catch(() => undefined);
+    },
+  },
+};
+
 function BoxText({ text, html, selectable, testID }: { text?: string | null; html?: unknown; selectable?: unknown; testID: string }) {
   const { width } = useWindowDimensions();
   if (text === undefined || text === null) {
@@ -77,6 +87,7 @@ function BoxText({ text, html, selectable, testID }: { text?: string | null; htm
           source={{ html: toText(html) }}
           baseStyle={BODY_TEXT}
           defaultTextProps={{ selectable: true }}
+          renderersProps={LINKS}
           systemFonts={[Fonts.regular, Fonts.bold]}
         />
       </View>

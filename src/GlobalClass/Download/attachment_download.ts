@@ -1,92 +1,96 @@
-// Downloading a record's attached file: the file's URL with the record's
-// access code, saved under a plain "tavrin " name. The snack bars tell the
-// user it started, and that it finished (or failed).
+// Downloading a file attached to a record (an order, a ticket message): the
+// task is built here and handed to the platform downloader, whose progress
+// reaches the screen that bound the one port last.
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { Downloader, bindPort, statusName, unbindPort, type DownloadTask } from '../../platform/downloader';
 import { korvelSnackBarWithMessageAndTimeAndColor, showSnackBar } from '../SnackBar/korvel_snack_bar';
-import { Links } from '../../platform/links';
 import { logger } from '../Logger/logger';
+import { Colors } from '../../colors';
 
 export type Attachment = { fileName: string; url: string };
 
 export const DOWNLOAD_STARTED = 'فایل در حال دانلود می باشد';
 export const DOWNLOAD_DONE = 'فایل دانلود شد';
 export const DOWNLOAD_FAILED = 'دانلود فایل انجام نشد';
+export const SAVED_DIR = '/storage/emulated/0/Download/';
+export const FILE_PREFIX = 'tavrin ';
 const SNACK_MS = 4000;
-const BLUE = 0xff4a517d;
-const GREEN = 0xff30bf62;
-const RED = 0xfffe6150;
 
-/** The file's URL with "?secure=" and the owner's access code, joined as they stand. */
-export function attachmentUrl(item: Attachment, secureId: string): string {
-  return `${item.url}?secure=${secureId}`;
+/**
+ * A server's file name as a plain file name: its last path segment, without
+ * control characters, runs of dots or characters a file system refuses; a
+ * generated name when nothing is left.
+ */
+export function plainFileName(name: string): string {
+  const lastSegment = name.split(/[/\\]/).pop() ?? '';
+  const cleaned = lastSegment
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[:*?"<>|]/g, '_')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^[\s.]+/, '')
+    .replace(/[\s.]+$/, '');
+  return cleaned === '' ? `file-${Date.now()}` : cleaned;
 }
 
-/** A server file name reduced to a plain name: no folders, no "..", never empty. */
-export function plainFileName(fileName: string): string {
-  const last = fileName.split(/[\\/]/).pop() ?? '';
-  const clean = last.replace(/\.\.+/g, '.').replace(/[\u0000-\u001f]/g, '').trim();
-  return clean === '' || clean === '.' ? 'file' : clean;
+/** The file's URL with "secure" added to its query. */
+export function secureUrl(url: string, secureId: string): string {
+  const hashAt = url.indexOf('#');
+  const base = hashAt >= 0 ? url.slice(0, hashAt) : url;
+  const hash = hashAt >= 0 ? url.slice(hashAt) : '';
+  const joiner = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?';
+  return `${base}${joiner}secure=${encodeURIComponent(secureId)}${hash}`;
 }
 
-export function savedFileName(fileName: string): string {
-  return `tavrin ${plainFileName(fileName)}`;
+export function attachmentTask(item: Attachment, secureId: string): DownloadTask {
+  return {
+    url: secureUrl(item.url, secureId),
+    savedDir: SAVED_DIR,
+    fileName: FILE_PREFIX + plainFileName(item.fileName),
+    headers: {},
+    showNotification: true,
+    openFileFromNotification: true,
+    requiresStorageNotLow: true,
+    saveInPublicStorage: false,
+    timeout: 15000,
+    allowCellular: true,
+  };
 }
 
-let taskCounter = 0;
-
-/** Browser download: the file fetched without the app's headers, then saved under its name. */
-async function browserDownload(url: string, name: string): Promise<boolean> {
-  try {
-    const res = await fetch(url, { credentials: 'omit' });
-    if (!res.ok) return false;
-    const blob = await res.blob();
-    const href = URL.createObjectURL(blob);
-    const a = document.createElement('a');
-    a.href = href;
-    a.download = name;
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(href), 10000);
-    return true;
-  } catch {
-    return false;
+/**
+ * Starts the download of one attachment. "فایل دانلود شد" shows once the
+ * file has arrived; a refused or failed task gives the red snack bar.
+ * Resolves with the task id (null when the downloader refused the task)
+ * once the task has ended.
+ */
+export async function downloadAttachment(item: Attachment, secureId: string, opts: { progressStep?: number } = {}): Promise<string | null> {
+  showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(DOWNLOAD_STARTED, SNACK_MS, Colors.main));
+  if (opts.progressStep !== undefined) Downloader.registerCallback(opts.progressStep);
+  const task = await Downloader.enqueue(attachmentTask(item, secureId)).catch(() => null);
+  if (!task) {
+    showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(DOWNLOAD_FAILED, SNACK_MS, Colors.red));
+    return null;
   }
+  const end = await task.done.catch(() => 'failed' as const);
+  if (end === 'complete') showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(DOWNLOAD_DONE, SNACK_MS, Colors.snackGreen));
+  else showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(DOWNLOAD_FAILED, SNACK_MS, Colors.red));
+  return task.taskId;
 }
 
-/** Starts the download of one attachment; the task id, or null when none was started. */
-export async function downloadAttachment(
-  item: Attachment,
-  secureId: string,
-  _opts: { progressStep?: number } = {},
-): Promise<string | null> {
-  showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(DOWNLOAD_STARTED, SNACK_MS, BLUE));
-  const url = attachmentUrl(item, secureId);
-  const name = savedFileName(item.fileName);
-  if (Platform.OS === 'web') {
-    const ok = await browserDownload(url, name);
-    if (!ok) {
-      showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(DOWNLOAD_FAILED, SNACK_MS, RED));
-      return null;
-    }
-    showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(DOWNLOAD_DONE, SNACK_MS, GREEN));
-    taskCounter += 1;
-    return `web-${taskCounter}`;
-  }
-  // Without the system downloader the browser takes the file.
-  try {
-    await Links.openExternal(url);
-  } catch {
-    logger.warn('attachment could not be handed to the browser');
-    showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(DOWNLOAD_FAILED, SNACK_MS, RED));
-  }
-  return null;
-}
-
-/** Binds the screen to the download progress reports while it is open. */
+/**
+ * Binds the calling screen to the download port while it is mounted: the
+ * screen bound last receives the reports of every task. Leaving frees the
+ * name, whichever screen holds it then.
+ */
 export function useDownloadPort(progressStep: number): void {
   useEffect(() => {
-    logger.debug('download port bound', { progressStep });
+    bindPort(([id, status, progress]) => {
+      logger.debug(`Callback on UI isolate: task (${id}) is in status (${statusName(status)}) and process (${progress})`);
+    });
+    try {
+      Downloader.registerCallback(progressStep);
+    } catch (error) {
+      logger.warn(`download callback not registered: ${error instanceof Error ? error.message : 'unknown'}`);
+    }
+    return () => unbindPort();
   }, [progressStep]);
 }

@@ -48,6 +48,22 @@ export function formatAmount(value: number | string | Big): string {
   return `${negative ? MINUS : ''}${toPersianDigits(groupDigits(digits))} `;
 }
 
+/**
+ * The withdrawal's amount format: ASCII digits grouped in threes by ","
+ * ("1,250,000"). Rounded to whole toman, or cut towards zero with "down".
+ */
+export function formatAmountEn(value: number | string | Big, mode: 'round' | 'down' = 'round'): string {
+  let big: Big;
+  try {
+    big = typeof value === 'string' ? new Big(value.trim()) : typeof value === 'number' ? new Big(value) : value;
+  } catch {
+    return '';
+  }
+  const whole = big.abs().round(0, mode === 'down' ? Big.roundDown : Big.roundHalfUp);
+  const negative = big.lt(0) && !whole.eq(0);
+  return `${negative ? '-' : ''}${whole.toFixed(0).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
+}
+
 /** The amount format as an object, for screens that hold their own formatter. */
 export const amountFormat = { format: formatAmount };
 

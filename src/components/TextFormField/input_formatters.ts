@@ -22,3 +22,19 @@ export function allowOnly(pattern: RegExp): InputFormatter {
 export function applyFormatters(formatters: readonly InputFormatter[], next: string, previous: string): string {
   return formatters.reduce((text, f) => f(text, previous), next);
 }
+
+/** Money as typed: digits only, grouped in threes by "," (1500000 shows as 1,500,000). */
+export const moneyInput: InputFormatter = (next) => {
+  const digits = toAsciiDigits(next).replace(/[^0-9]/g, '');
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+};
+
+/**
+ * The card-number mask "####-####-####-####", rebuilt from the digits on
+ * every change: letters are dropped, a 17th digit is refused, a pasted
+ * number is grouped at once.
+ */
+export const cardNumberMask: InputFormatter = (next) => {
+  const digits = toAsciiDigits(next).replace(/[^0-9]/g, '').slice(0, 16);
+  return digits.replace(/(\d{4})(?=\d)/g, '$1-');
+};

@@ -29,7 +29,7 @@ export type ScaffoldProps = {
   testID?: string;
 };
 
-const MODAL_ROUTES: ReadonlySet<string> = new Set(['KorvelDialog', 'KorvelSheet']);
+const MODAL_ROUTES: ReadonlySet<string> = new Set(['KorvelDialog', 'KorvelSheet', 'CardSheet']);
 
 
 export function Scaffold({ appBar, drawer = true, bottomBar, backgroundColor, children, testID = 'scaffold' }: ScaffoldProps) {

@@ -1,0 +1,111 @@
+// Paying in the browser against the demo server: the wallet payment of an
+// order, a voucher and the gateway with the balance deducted, and an
+// attachment download from the order details.
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { byTestId, fieldsOf, useHarness, visible, waitForRoute } from './harness.mjs';
+
+async function openTransactions(h) {
+  const page = await h.newSignedInPage('09120000001');
+  await waitForRoute(page, '/home', 30000);
+  await visible(page, 'bottom-tab-3').click();
+  await waitForRoute(page, '/finance');
+  await visible(page, 'finance-tile-/finance/transaction').click();
+  await waitForRoute(page, '/finance/transaction');
+  return page;
+}
+
+const payRequests = async (h, id) => h.requests(`/finance/pay-request/${id}`);
+const snack = (page, text) => page.locator('[data-testid="snack-bar-text"]', { hasText: text }).waitFor();
+
+describe('paying', () => {
+  const h = useHarness();
+
+  test('an order paid from the wallet: two taps send one request, then its details open once', async () => {
+    const page = await openTransactions(h);
+    await visible(page, 'transaction-9101-pay').click();
+    await waitForRoute(page, 'Checkout');
+    await visible(page, 'checkout-radio-wallet').click();
+    assert.equal(await byTestId(page, 'checkout-shaba').count(), 0);
+    const pay = visible(page, 'checkout-pay');
+    await pay.dblclick();
+    await snack(page, 'سفارش شما پرداخت شد');
+    await waitForRoute(page, 'OrderCheckout');
+    await visible(page, 'order-title').waitFor();
+
+    const pays = await payRequests(h, 9101);
+    assert.equal(pays.length, 1);
+    assert.deepEqual(pays[0].fields, [
+      ['cardNumber', 'null'],
+      ['choose_pay_method', 'credit'],
+      ['use_wallet_balance', 'no'],
+    ]);
+    // The order's details were opened once, and a paid invoice offers no payment.
+    await page.waitForTimeout(500);
+    const stack = await page.evaluate(() => document.body.dataset.route);
+    assert.equal(stack, 'OrderCheckout');
+    assert.equal(await byTestId(page, 'order-pay').count(), 0);
+    assert.equal((await h.requests('/orders/9001')).length, 1);
+    await page.context().close();
+  });
+
+  test('a voucher, then the gateway with the balance deducted: cancelled stays unpaid, paid opens the details', async () => {
+    const page = await openTransactions(h);
+    await visible(page, 'transaction-9103-pay').click();
+    await waitForRoute(page, 'Checkout');
+
+    await visible(page, 'checkout-voucher-apply').click();
+    assert.equal((await h.requests('/finance/checkout/send-voucher/9103')).length, 0);
+    await visible(page, 'checkout-voucher-field').pressSequentially('TAVRIN');
+    await visible(page, 'checkout-voucher-apply').click();
+    await visible(page, 'checkout-row-1').waitFor();
+    assert.match(await visible(page, 'checkout-row-1').innerText(), /تخفیف/);
+    assert.deepEqual(fieldsOf((await h.requests('/finance/checkout/send-voucher/9103'))[0]), { code: 'TAVRIN' });
+
+    await visible(page, 'checkout-deduct').click();
+    // 3500000 less the balance of 2500000.
+    assert.match(await visible(page, 'checkout-final-cost').innerText(), /۱٬۰۰۰٬۰۰۰/);
+
+    async function payThroughGateway(button) {
+      await visible(page, 'checkout-pay').click();
+      await visible(page, 'card-sheet-row-0').waitFor();
+      const [gateway] = await Promise.all([page.context().waitForEvent('page'), visible(page, 'card-sheet-row-0').click()]);
+      await gateway.waitForLoadState();
+      await gateway.getByText(button, { exact: true }).click();
+      await gateway.waitForEvent('close').catch(() => undefined);
+    }
+
+    await payThroughGateway('انصراف');
+    await visible(page, 'checkout-pay').waitFor();
+    const afterCancel = await payRequests(h, 9103);
+    assert.equal(afterCancel.length, 1);
+    assert.deepEqual(afterCancel[0].fields, [
+      ['cardNumber', '6104337812340001'],
+      ['choose_pay_method', 'online'],
+      ['use_wallet_balance', 'yes'],
+    ]);
+    assert.equal(await page.evaluate(() => document.body.dataset.route), 'Checkout');
+
+    await payThroughGateway('پرداخت');
+    await waitForRoute(page, 'OrderCheckout');
+    assert.equal((await payRequests(h, 9103)).length, 2);
+    await page.waitForTimeout(500);
+    assert.equal((await h.requests('/orders/9003')).length, 1);
+    await page.context().close();
+  });
+
+  test('an attachment downloads as "tavrin report.pdf" with "secure" and without the token', async () => {
+    const page = await openTransactions(h);
+    await visible(page, 'transaction-9104-view').click();
+    await waitForRoute(page, 'OrderCheckout');
+    await visible(page, 'order-attachments-open').click();
+    const [download] = await Promise.all([page.waitForEvent('download'), visible(page, 'order-file-0-download').click()]);
+    assert.equal(download.suggestedFilename(), 'tavrin report.pdf');
+    await snack(page, 'فایل دانلود شد');
+    const files = (await h.requests()).filter((r) => r.path.startsWith('/attachments/9004/report.pdf'));
+    assert.equal(files.length, 1);
+    assert.match(files[0].path, /\?secure=sec-9004-/);
+    assert.equal(files[0].headers.authorization, undefined);
+    await page.context().close();
+  });
+});

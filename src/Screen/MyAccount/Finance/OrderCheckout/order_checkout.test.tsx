@@ -1,0 +1,203 @@
+import * as fc from 'fast-check';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { json, mockFetch } from '../../../../test-utils/fetch_mock';
+import { store } from '../../../../GlobalClass/Storage/store';
+import { Keys } from '../../../../GlobalClass/Storage/schema';
+import { NavigationService } from '../../../../navigation_service';
+import { Clipboard } from '../../../../platform/clipboard';
+import { showSnackBar } from '../../../../GlobalClass/SnackBar/korvel_snack_bar';
+import { readOrderDetails } from '../order_details_record';
+import { OrderCheckoutBody, OrderSections } from './order_checkout';
+
+jest.mock('../../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => ({ KorvelSVG: () => null }));
+jest.mock('../../../../GlobalClass/SnackBar/korvel_snack_bar', () => ({
+  ...jest.requireActual('../../../../GlobalClass/SnackBar/korvel_snack_bar'),
+  showSnackBar: jest.fn(),
+}));
+
+const SEP = '\u066c';
+
+function record(over: Record<string, unknown> = {}) {
+  return {
+    id: 9001,
+    status: 'PENDING',
+    status_text: { label: 'در انتظار' },
+    shamsi_created_at: '1403/09/12',
+    currency_price: '123456.78',
+    amount: 10,
+    total: 1200000,
+    currency: { service_icon: 'https://x.test/i.svg', buy_model: null },
+    invoice_prices: [
+      { title: 'خرید', type: 'PRICE', amount: '1250000.50', currency: { title: 'تومان' } },
+      { title: 'ویژه', type: 'DISCOUNT', amount: '2500.9', currency: { title: 'تومان' } },
+    ],
+    order_info: null,
+    admin_description: null,
+    invoice_transaction: { admin_desc: 'انجام شد', trans_pay_type: null, price: 1200000, status: 'INIT', transaction_id: 9101 },
+    file_attachs: [],
+    secure_id: 's',
+    cart_transaction: null,
+    tx_id: null,
+    meta_list: [
+      { label: 'ایمیل', value: 'a@b.c' },
+      { label: 'خالی', value: null },
+    ],
+    ...over,
+  };
+}
+
+const show = (over: Record<string, unknown> = {}) => render(<OrderSections order={readOrderDetails(record(over))} />);
+
+let push: jest.SpyInstance;
+beforeEach(() => {
+  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
+  (showSnackBar as jest.Mock).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the sections by status', () => {
+  it.each<[string, string | null]>([
+    ['DONE', '\nسفارش انجام شد'],
+    ['CANCEL', 'سفارش در وضعیت کنسل شده قرار دارد'],
+    ['PENDING', 'سفارش در وضعیت در انتظار انجام قرار دارد'],
+    ['PROCESSING', 'سفارش در وضعیت در حال انجام قرار دارد'],
+    ['SUSPEND', null],
+    ['toString', null],
+  ])('%s: notice %j', (status, heading) => {
+    show({ status });
+    if (heading === null) expect(screen.queryByTestId('order-notice')).toBeNull();
+    else expect(screen.getByTestId('order-notice-heading').props.children).toBe(heading);
+    if (status === 'DONE') expect(screen.getByTestId('order-notice-text')).toHaveTextContent('انجام شد');
+  });
+
+  it.each([
+    ['INIT', true],
+    ['FAILED', true],
+    ['PENDING', false],
+    ['PAID', false],
+  ])('invoice %s: pay button %p', (status, shown) => {
+    show({ invoice_transaction: { status, transaction_id: 9101, price: 1 } });
+    if (!shown) {
+      expect(screen.queryByTestId('order-pay')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByTestId('order-pay'));
+    expect(push).toHaveBeenCalledWith('Checkout', { transactionId: '9101' });
+  });
+
+  it.each([
+    ['null info and null admin text', { order_info: null, admin_description: null }, 0, false],
+    ['an empty info list hides the admin text', { order_info: [], admin_description: '<p>x</p>' }, 0, false],
+    ['null info shows the admin text', { order_info: null, admin_description: '<p>x</p>' }, 0, true],
+    ['filled info', { order_info: [{ title: 'کد', value: 'A1' }, { title: 'عدد', value: 5 }], admin_description: '<p>x</p>' }, 2, false],
+  ])('%s', (_n, over, cards, admin) => {
+    show(over);
+    expect(screen.queryAllByTestId(/^order-info-\d+$/)).toHaveLength(cards);
+    expect(!!screen.queryByTestId('order-admin')).toBe(admin);
+  });
+
+  it.each([
+    ['set', { cart_transaction: '7788', tx_id: '0xab' }, true],
+    ['null', { cart_transaction: null, tx_id: null }, false],
+    ['absent', { cart_transaction: undefined, tx_id: undefined }, false],
+  ])('payment numbers %s', (_n, over, shown) => {
+    show(over);
+    expect(!!screen.queryByTestId('order-cart-transaction')).toBe(shown);
+    expect(!!screen.queryByTestId('order-txid')).toBe(shown);
+  });
+
+  it('meta items with a null value show nothing; attachments show only with files', () => {
+    show({ file_attachs: [{ file_name: 'report.pdf', url: 'https://x.test/r.pdf' }] });
+    expect(screen.getByTestId('order-meta-0')).toBeTruthy();
+    expect(screen.queryByTestId('order-meta-1')).toBeNull();
+    expect(screen.getByTestId('order-attachments')).toBeTruthy();
+  });
+});
+
+describe('amounts', () => {
+  it('the rate and discount rows are cut towards zero; price rows keep their decimals', () => {
+    show();
+    expect(screen.getByTestId('order-rate')).toHaveTextContent(`نرخ: ۱۲۳${SEP}۴۵۶`);
+    expect(screen.getByTestId('order-rate')).not.toHaveTextContent(/۴۵۷/);
+    expect(screen.getByTestId('order-row-1-amount')).toHaveTextContent(`۲${SEP}۵۰۰  تومان`);
+    expect(screen.getByTestId('order-row-0-amount')).toHaveTextContent(`۱${SEP}۲۵۰${SEP}۰۰۰ .5 تومان`);
+  });
+
+  it('a rate that is no number shows as it came', () => {
+    show({ currency_price: 'n/a' });
+    expect(screen.getByTestId('order-rate')).toHaveTextContent('نرخ: n/a');
+  });
+});
+
+describe('copying an information card', () => {
+  it('puts the value on the clipboard and shows the title with " کپی شد "', async () => {
+    const copy = jest.spyOn(Clipboard, 'copy').mockResolvedValue(true);
+    show({ order_info: [{ title: 'کد ووچر', value: 12345 }] });
+    fireEvent.press(screen.getByTestId('order-info-0-copy'));
+    await act(async () => undefined);
+    expect(copy).toHaveBeenCalledWith('12345');
+    expect((showSnackBar as jest.Mock).mock.calls[0][0].message).toBe('کد ووچر کپی شد ');
+  });
+});
+
+describe('no record crashes the details', () => {
+  const anyValue = fc.oneof(fc.constant(null), fc.string(), fc.integer(), fc.boolean(), fc.constant(undefined));
+  const row = fc.dictionary(fc.constantFrom('title', 'type', 'amount', 'currency'), fc.oneof(anyValue, fc.dictionary(fc.constantFrom('title'), anyValue)));
+  const arbitraryRecord = fc.record(
+    {
+      id: anyValue,
+      status: fc.oneof(fc.constantFrom('DONE', 'CANCEL', 'PENDING', 'PROCESSING', '__proto__'), anyValue),
+      currency_price: anyValue,
+      total: anyValue,
+      amount: anyValue,
+      currency: fc.oneof(anyValue, fc.record({ service_icon: anyValue, buy_model: fc.oneof(anyValue, fc.record({ service_icon: anyValue })) })),
+      invoice_prices: fc.oneof(anyValue, fc.array(fc.oneof(row, anyValue), { maxLength: 3 })),
+      order_info: fc.oneof(anyValue, fc.array(fc.oneof(fc.record({ title: anyValue, value: anyValue }), anyValue), { maxLength: 3 })),
+      admin_description: anyValue,
+      invoice_transaction: fc.oneof(anyValue, fc.record({ status: anyValue, price: anyValue, trans_pay_type: anyValue, admin_desc: anyValue })),
+      file_attachs: fc.oneof(anyValue, fc.array(fc.oneof(fc.record({ file_name: anyValue, url: anyValue }), anyValue), { maxLength: 2 })),
+      meta_list: fc.oneof(anyValue, fc.array(fc.oneof(fc.record({ label: anyValue, value: anyValue }), anyValue), { maxLength: 3 })),
+      cart_transaction: anyValue,
+      tx_id: anyValue,
+    },
+    { requiredKeys: [] },
+  );
+
+  it('renders whatever the order record holds', () => {
+    fc.assert(
+      fc.property(fc.oneof(arbitraryRecord, anyValue), (value) => {
+        const view = render(<OrderSections order={readOrderDetails(value)} />);
+        view.unmount();
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
+
+describe('loading the order', () => {
+  it('posts "/orders/" and the id as one segment; a refusal keeps the spinner until a refresh succeeds', async () => {
+    store.resetForTests();
+    store.default.write(Keys.globalBearToken, 'tok');
+    const server = mockFetch();
+    let refuse = true;
+    server.always((req) => {
+      if (req.url.includes('/orders/')) {
+        if (refuse) {
+          refuse = false;
+          return json({ message: 'x' }, 422);
+        }
+        return json({ order: record() });
+      }
+      return json({});
+    });
+    render(<OrderCheckoutBody orderId="90/01" />);
+    for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+    expect(server.requests.some((r) => r.url.endsWith('/orders/90%2F01'))).toBe(true);
+    expect(screen.getByTestId('order-checkout-loading')).toBeTruthy();
+    await act(async () => {
+      screen.getByTestId('order-checkout-body').props.refreshControl.props.onRefresh();
+    });
+    for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+    expect(screen.getByTestId('order-title')).toHaveTextContent('سفارش خرید');
+  });
+});
