@@ -140,7 +140,7 @@ function landing(c, id) {
           data: [
             serviceRecord(c, 207, { title: 'فروش تتر', crypto: true, cash: { title: 'نقد تتر' } }),
             // Cash-income forms of the cash area (demo-server/routes/cash.mjs).
-            serviceRecord(c, 7001, { title: 'نقد پی پال', crypto: false, cash: { title: 'نقد درآمد پی پال' } }),
+            serviceRecord(c, 7001, { title: 'نقد پی پال', cash: { title: 'نقد درآمد پی پال' } }),
             serviceRecord(c, 7005, { title: 'نقد یوتوپیا', cash: { title: 'نقد درآمد یوتوپیا' } }),
             serviceRecord(c, 7006, { title: 'فروش پرفکت مانی', cash: { title: 'فروش خودکار پرفکت مانی' } }),
           ],
