@@ -56,11 +56,14 @@ try {
   // Opening the list: the tab tap until the first rows of the 2,000 are
   // drawn. The digital reply is held until the screen is up, so the time
   // from its arrival to the rows (decoding and first render) shows apart.
+  // The reply is fetched beforehand and handed over the moment it is
+  // released, so the window holds the page's work only (not the server's).
+  const replyBody = await (await fetch(`${server.url}/api/v1/prices/digital`, { method: 'POST' })).text();
   let release;
   const held = new Promise((r) => (release = r));
   await page.route('**/api/v1/prices/digital', async (route) => {
     await held;
-    await route.continue();
+    await route.fulfill({ status: 200, contentType: 'application/json', body: replyBody });
   });
   const openStart = await scriptSeconds();
   const wallStart = Date.now();
