@@ -32,6 +32,10 @@ const navigationTheme: Theme = {
   },
 };
 
+// Covered screens do not re-render until they are shown again (the one right
+// under the top stays live, so a dialog's screen still updates beneath it).
+const screenOptions = { headerShown: false, freezeOnBlur: true } as const;
+
 function onStateChange() {
   markCurrentRoute(NavigationService.currentRouteName());
   RouteHandler.onNavigationChange();
@@ -59,7 +63,7 @@ export function MyApp({ displayed }: { displayed: string }) {
           onStateChange={onStateChange}
           documentTitle={{ enabled: false }}
         >
-          <Stack.Navigator initialRouteName={initialRouteFor(displayed)} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName={initialRouteFor(displayed)} screenOptions={screenOptions}>
             {[...routes].map(([name, getComponent]) => (
               <Stack.Screen key={name} name={name} getComponent={getComponent} />
             ))}
