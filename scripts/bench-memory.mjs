@@ -51,10 +51,18 @@ try {
     return { heap: usedSize, elements, screens: depth };
   };
 
-  // One tap on the visible bottom bar of the top screen, then its route is up.
+  // One tap on the visible bottom bar of the top screen; then its route is
+  // up and its content loaded (no placeholder shows), so every stacked
+  // screen is measured whole.
+  const PLACEHOLDERS = '[data-testid="main-skeleton-for-list"],[data-testid="slider-placeholder"],[data-testid="ticker-placeholder"]';
   const tap = async (tab) => {
     await page.locator(`[data-testid="bottom-tab-${tab}"]:visible`).last().click();
     await page.waitForFunction((r) => document.body.dataset.route === r, ROUTES[tab], { timeout: 20000 });
+    await page.waitForFunction(
+      (sel) => ![...document.querySelectorAll(sel)].some((e) => e.offsetParent !== null),
+      PLACEHOLDERS,
+      { timeout: 20000 },
+    );
     await frames();
   };
 
