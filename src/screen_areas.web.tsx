@@ -9,6 +9,8 @@ import type { FinanceScreens } from './Screen/MyAccount/Finance/screens';
 import type { ProfileScreens } from './Screen/MyAccount/profile_screens_lazy';
 import type { SupportScreens } from './Screen/Support/screens';
 import type { R as RootScreens } from './screen_areas';
+// Home opens coins through it, so the price list is in the start bundle anyway.
+import { MomentPrice } from './Screen/MomentPrice/moment_price';
 
 type Table = Record<string, ScreenGetter>;
 
@@ -57,7 +59,7 @@ export const P = area<typeof ProfileScreens>(() =>
 export const S = area<typeof SupportScreens>(() => import('./Screen/Support/screens').then((m) => m.SupportScreens));
 
 export const R: typeof RootScreens = {
-  MomentPrice: lazyScreen(() => import('./Screen/MomentPrice/moment_price').then((m) => m.MomentPrice)),
+  MomentPrice: () => MomentPrice,
   MomentPriceIOS: lazyScreen(() => import('./for_ios').then((m) => m.MomentPriceIOS)),
   WebViewCoin: lazyScreen(() => import('./Screen/WebView/web_view_screens').then((m) => m.WebViewCoin)),
   WebViewUrl: lazyScreen(() => import('./Screen/WebView/web_view_screens').then((m) => m.WebViewUrl)),

@@ -46,6 +46,8 @@ async function step(name: string, run: () => Promise<void>): Promise<boolean> {
 }
 
 export async function startUp(): Promise<StartupResult> {
+  // The start screens' font loads alongside the steps below; it is awaited last.
+  const fonts = step('fonts', loadStartFonts);
   applyRightToLeft();
   await step('key-value store', openStore);
   logger.info('Mobile');
@@ -58,7 +60,7 @@ export async function startUp(): Promise<StartupResult> {
   store.default.write(Keys.version, BUILD_VERSION);
   store.default.write(Keys.versionShow, SHOWN_VERSION);
   const displayed = readDisplayed(store.default.read(Keys.displayed));
-  // The fonts the first screen draws are in place before its first frame.
-  await step('fonts', loadStartFonts);
+  // The font the first screen draws is in place before its first frame.
+  await fonts;
   return { displayed };
 }
