@@ -2,7 +2,8 @@
 // fetched the first time one of its routes opens, so the start bundle does
 // not grow with the screens added later. A screen shows nothing for the
 // moment its chunk takes to arrive.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { logger } from './GlobalClass/Logger/logger';
 import type { Screen, ScreenGetter } from './lazy_screen';
 import type { OrderScreens } from './Screen/MyAccount/Orders/screens';
 import type { FinanceScreens } from './Screen/MyAccount/Finance/screens';
@@ -14,22 +15,38 @@ import { MomentPrice } from './Screen/MomentPrice/moment_price';
 
 type Table = Record<string, ScreenGetter>;
 
-/** One component per screen, made once: it waits for its chunk, then draws the screen. */
+/**
+ * One component per screen, made once: it draws nothing until its chunk has
+ * arrived, then the screen. (React's lazy components would hold the empty
+ * frame for at least 300 ms.) A chunk that fails to load is asked for again
+ * by the next screen that needs it.
+ */
 function lazyScreen(load: () => Promise<Screen>): ScreenGetter {
-  let made: Screen | null = null;
-  return () => {
-    if (made === null) {
-      const Loaded = lazy(async () => ({ default: (await load()) as ComponentType<object> }));
-      made = function LazyScreen(props: object) {
-        return (
-          <Suspense fallback={null}>
-            <Loaded {...props} />
-          </Suspense>
-        );
-      };
-    }
-    return made;
+  let loaded: ComponentType<object> | null = null;
+  let loading: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   };
+  const start = () => {
+    loading ??= load().then(
+      (screen) => {
+        loaded = screen as ComponentType<object>;
+        listeners.forEach((l) => l());
+      },
+      (error: unknown) => {
+        loading = null;
+        logger.error('a screen chunk failed to load', { message: error instanceof Error ? error.message : 'unknown' });
+      },
+    );
+  };
+  function LazyScreen(props: object) {
+    const Loaded = useSyncExternalStore(subscribe, () => loaded);
+    useEffect(start, []);
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  return () => LazyScreen;
 }
 
 /** The getters of an area's table, its chunk loaded by the first getter used. */
