@@ -56,11 +56,14 @@ try {
   // Opening the list: the tab tap until the first rows of the 2,000 are
   // drawn. The digital reply is held until the screen is up, so the time
   // from its arrival to the rows (decoding and first render) shows apart.
+  // The reply is fetched beforehand and handed over the moment it is
+  // released, so the window holds the page's work only (not the server's).
+  const replyBody = await (await fetch(`${server.url}/api/v1/prices/digital`, { method: 'POST' })).text();
   let release;
   const held = new Promise((r) => (release = r));
   await page.route('**/api/v1/prices/digital', async (route) => {
     await held;
-    await route.continue();
+    await route.fulfill({ status: 200, contentType: 'application/json', body: replyBody });
   });
   const openStart = await scriptSeconds();
   const wallStart = Date.now();
@@ -77,6 +80,9 @@ try {
   const openScriptMs = screenScriptMs + replyScriptMs;
   const openWallMs = Date.now() - wallStart;
   const mountedAtOpen = await page.locator(ROWS).count();
+  const onScreenAtOpen = await page
+    .locator(ROWS)
+    .evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().top < window.innerHeight).length);
 
   // Typing: 50 single edits, each measured on its own.
   const field = page.locator('[data-testid="price-search"]');
@@ -125,7 +131,7 @@ try {
 
   const fmt = (n) => n.toFixed(2);
   console.log(`coins in the reply:             ${COINS}`);
-  console.log(`open the list (script / wall):  ${fmt(openScriptMs)} ms / ${openWallMs} ms, ${mountedAtOpen} rows mounted`);
+  console.log(`open the list (script / wall):  ${fmt(openScriptMs)} ms / ${openWallMs} ms, ${mountedAtOpen} rows mounted, ${onScreenAtOpen} on screen`);
   console.log(`  screen up to its placeholder:  ${fmt(screenScriptMs)} ms script`);
   console.log(`  reply to first rows (decode + render): ${fmt(replyScriptMs)} ms script`);
   console.log(`search, ${KEYSTROKES} keystrokes, script ms: mean ${fmt(mean)}, p95 ${fmt(p95)}, max ${fmt(max)} (budget 16)`);

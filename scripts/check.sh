@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check, in order: install, typecheck, lint, unit and screen tests,
-# the Android and web bundles, and the browser tests against the demo server.
+# the Android bundle (and that it carries nothing of the demo), the generated
+# Android project, the web bundle, and the browser tests against the demo server.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
@@ -27,6 +28,12 @@ npx jest --ci
 step "android bundle"
 npx expo export --platform android --output-dir dist-android >/tmp/korvel-export-android.log 2>&1 || { tail -40 /tmp/korvel-export-android.log; exit 1; }
 tail -3 /tmp/korvel-export-android.log
+
+step "android bundle contents"
+node scripts/check-android-bundle.mjs
+
+step "android native project"
+node scripts/check-android-native.mjs
 
 step "web bundle"
 npx expo export --platform web --output-dir dist >/tmp/korvel-export-web.log 2>&1 || { tail -40 /tmp/korvel-export-web.log; exit 1; }

@@ -11,7 +11,7 @@ import { KorvelSVG } from './GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { toText } from './GlobalClass/ValueText/value_text';
 import { NativeSplash } from './platform/app_shell';
 import { PriceTabBar } from './Screen/MomentPrice/price_tab_bar';
-import { type Coin, dollarPriceText, ltr, usePriceList } from './Screen/MomentPrice/prices';
+import { type Coin, coinDollarText, ltr, usePriceList } from './Screen/MomentPrice/prices';
 import { CoinList } from './Screen/MomentPrice/coin_list';
 import { useCoinSearch } from './Screen/MomentPrice/use_coin_search';
 import { getDigitalPrice, SEARCH_ICON } from './Screen/MomentPrice/moment_price';
@@ -71,7 +71,7 @@ function BoardCard({ coin, testID }: { coin: Coin; testID: string }) {
         </Text>
         <View style={styles.end}>
           <Text style={styles.dollar} testID={`${testID}-dollar`}>
-            {ltr(`$ ${dollarPriceText(coin.dollar_price)}`)}
+            {ltr(`$ ${coinDollarText(coin)}`)}
           </Text>
         </View>
       </View>

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationService, navigationRef } from './navigation_service';
 import type { RouteParams } from './route_names';
 import { pushedScreens, routes } from './routes';
-import { initialRouteFor, startUp } from './startup';
+import { initialRouteFor, startUp, type StartupResult } from './startup';
 import { KorvelDialogScreen } from './GlobalClass/AlertMessage/korvel_dialog_screen';
 import { KorvelSheetScreen } from './GlobalClass/AlertMessage/korvel_sheet_screen';
 import { SnackBarHost } from './GlobalClass/SnackBar/korvel_snack_bar';
@@ -20,6 +20,7 @@ import { markCurrentRoute } from './platform/route_probe';
 import { rtlViewProps } from './platform/rtl';
 import { lightTheme } from './theme_config';
 import { logger } from './GlobalClass/Logger/logger';
+import { loadRemainingFonts } from './fonts';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -34,6 +35,10 @@ const navigationTheme: Theme = {
     card: lightTheme.cardColor,
   },
 };
+
+// Covered screens do not re-render until they are shown again (the one right
+// under the top stays live, so a dialog's screen still updates beneath it).
+const screenOptions = { headerShown: false, freezeOnBlur: true } as const;
 
 function onStateChange() {
   markCurrentRoute(NavigationService.currentRouteName());
@@ -62,7 +67,7 @@ export function MyApp({ displayed }: { displayed: string }) {
           onStateChange={onStateChange}
           documentTitle={{ enabled: false }}
         >
-          <Stack.Navigator initialRouteName={initialRouteFor(displayed)} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName={initialRouteFor(displayed)} screenOptions={screenOptions}>
             {[...routes].map(([name, getComponent]) => (
               <Stack.Screen key={name} name={name} getComponent={getComponent} />
             ))}
@@ -94,21 +99,36 @@ export function MyApp({ displayed }: { displayed: string }) {
 
 let started: ReturnType<typeof startUp> | null = null;
 
-function Root() {
+export function Root() {
   const [displayed, setDisplayed] = useState<string | null>(null);
   useEffect(() => {
     let alive = true;
     (started ??= startUp())
-      .then((r) => alive && setDisplayed(r.displayed))
-      .catch((error: unknown) => {
-        // A failed awaited step ends start-up before the application runs.
-        logger.error('start-up failed', { message: (error as Error)?.message });
-        NativeSplash.release();
+      .catch((error: unknown): StartupResult => {
+        // Start-up goes on past its failing steps; should anything else
+        // throw, the first screen still comes.
+        logger.error('start-up failed', { message: error instanceof Error ? error.message : 'unknown' });
+        return { displayed: 'no' };
+      })
+      .then((r) => {
+        if (alive) setDisplayed(r.displayed);
       });
     return () => {
       alive = false;
     };
   }, []);
+  // The fonts the start screens do not draw, once their first frame is out.
+  useEffect(() => {
+    if (displayed === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadRemainingFonts(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [displayed]);
   if (displayed === null) return null;
   return <MyApp displayed={displayed} />;
 }

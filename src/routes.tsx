@@ -2,7 +2,6 @@
 // in the table's order. Where a name stands twice the later entry wins.
 // The start road (slides, first loading, home, sign-in, the account hub) is
 // loaded with the app; every other screen when its route first opens.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { NamedRoute, PushedScreenParams } from './route_names';
 import { eager, type ScreenGetter } from './lazy_screen';
 import { FirstLoading } from './Screen/FirstLoading';
@@ -18,17 +17,14 @@ import {
 } from './Screen/Auth';
 import { HomeScreen } from './Screen/HomeScreen';
 import { MyAccount } from './Screen/MyAccount';
-import { OrderScreens as O } from './Screen/MyAccount/Orders/screens';
-import { FinanceScreens as F } from './Screen/MyAccount/Finance/screens';
-import { ProfileScreens as P } from './Screen/MyAccount/profile_screens_lazy';
-import { SupportScreens as S } from './Screen/Support/screens';
+import { F, O, P, R, S } from './screen_areas';
 
-const MomentPrice: ScreenGetter = () => require('./Screen/MomentPrice/moment_price').MomentPrice;
-const MomentPriceIOS: ScreenGetter = () => require('./for_ios').MomentPriceIOS;
-const WebViewCoin: ScreenGetter = () => require('./Screen/WebView/web_view_screens').WebViewCoin;
-const WebViewUrl: ScreenGetter = () => require('./Screen/WebView/web_view_screens').WebViewUrl;
-const VersionControl: ScreenGetter = () => require('./Screen/Version/version_control').VersionControl;
-const DisableApp: ScreenGetter = () => require('./Screen/DisableApplication/disable_app').DisableApp;
+const MomentPrice = R.MomentPrice;
+const MomentPriceIOS = R.MomentPriceIOS;
+const WebViewCoin = R.WebViewCoin;
+const WebViewUrl = R.WebViewUrl;
+const VersionControl = R.VersionControl;
+const DisableApp = R.DisableApp;
 
 export const routeTable: ReadonlyArray<readonly [NamedRoute, ScreenGetter]> = [
   ['/firstlogin', eager(FirstLoading)],

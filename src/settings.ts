@@ -10,8 +10,14 @@ function webOrigin(): string | null {
   return null;
 }
 
+// The demo server's values serve the web build and Android debug builds
+// only: a release bundle carries none of them (the app config refuses a
+// release without its settings).
+const DEMO_FALLBACKS = process.env.EXPO_OS === 'web' || __DEV__;
+
 // The Android emulator reaches the host's loopback at 10.0.2.2.
-const DEMO_ORIGIN = webOrigin() ?? 'http://10.0.2.2:8787';
+const DEMO_ORIGIN = webOrigin() ?? (DEMO_FALLBACKS ? 'http://10.0.2.2:8787' : '');
+const DEMO_DEVICE_CODE_SUFFIX = DEMO_FALLBACKS ? 'korvel-demo-suffix-21' : '';
 
 /** A setting's text, or the fallback when it is unset or empty. */
 export function read(value: string | undefined, fallback: string): string {
@@ -33,7 +39,7 @@ export const Settings = {
   /** The service's web site (coin pages, notices, terms, the chat page). */
   siteUrl: stripSlash(read(process.env.EXPO_PUBLIC_SITE_URL, `${DEMO_ORIGIN}/site`)),
   /** Fixed 21-character suffix the back end expects in the device-code request. */
-  deviceCodeSuffix: read(process.env.EXPO_PUBLIC_DEVICE_CODE_SUFFIX, 'korvel-demo-suffix-21'),
+  deviceCodeSuffix: read(process.env.EXPO_PUBLIC_DEVICE_CODE_SUFFIX, DEMO_DEVICE_CODE_SUFFIX),
   /** Scheme and host of the link the payment gateway returns to. */
   paymentReturnScheme: read(process.env.EXPO_PUBLIC_PAYMENT_RETURN_SCHEME, 'korvel'),
   paymentReturnHost: read(process.env.EXPO_PUBLIC_PAYMENT_RETURN_HOST, 'payment'),

@@ -6,7 +6,21 @@ type Listener = (m: PushMessage) => void;
 const foreground = new Set<Listener>();
 const opened = new Set<Listener>();
 
+export class FirebaseUnavailableError extends Error {
+  constructor() {
+    super('Firebase is not available in this run');
+    this.name = 'FirebaseUnavailableError';
+  }
+}
+
 export async function initializeFirebase(): Promise<void> {}
+
+/** The browser build has no Firebase app; its stand-ins below always answer. */
+export function isFirebaseAvailable(): boolean {
+  return false;
+}
+
+export function resetFirebaseForTests(): void {}
 
 export const Messaging = {
   onForegroundMessage(listener: Listener): () => void {

@@ -1,6 +1,7 @@
 import { NavigationService } from '../../navigation_service';
 import { KorvelAlertDialog } from '../AlertMessage/korvel_alert_dialog';
 import type { PushMessage } from '../../platform/push_types';
+import { initializeFirebase } from '../../platform/firebase';
 import { RouteHandler, targetOf } from './route_handler';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const messaging = require('@react-native-firebase/messaging') as {
@@ -83,6 +84,9 @@ describe('the foreground dialog', () => {
 });
 
 describe('tapped and launching notifications', () => {
+  // A run whose Firebase app started.
+  beforeAll(() => initializeFirebase());
+
   it('a tapped notification is routed by the one subscription', () => {
     const unsubscribe = RouteHandler.subscribeToOpenedMessages();
     messaging.__listeners.opened.forEach((l) => l({ notification: {}, data: { type: 'attention', url: 'https://s/n' } }));

@@ -20,23 +20,25 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+function realsPattern(keys: readonly string[]): RegExp {
+  return new RegExp(`"(${keys.map(escapeRegExp).join('|')})"\\s*:\\s*(${NUMBER})`, 'g');
+}
+
 /**
- * As `parseJsonKeepingReals`, but only the numbers under the named keys
- * become JsonReal when written as reals; every other number is a plain
- * number. Much faster on large replies: the native parser reads the text,
- * and one scan of it tells which of those numbers were written as reals.
- * When the scan and the parsed tree do not line up (duplicate keys, or
- * objects keyed by indexes, whose order JavaScript rearranges), it falls
- * back to the full parse.
+ * Turns the numbers under `keys` in `nodes` (values parsed from `text`, in
+ * the text's order) into JsonReal where `text` writes them as reals. One
+ * scan of the text finds those numbers; they must line up one by one with
+ * the numbers the walk meets, else nothing is trusted and false is returned
+ * (duplicate keys, objects keyed by indexes, whose order JavaScript
+ * rearranges, or a text holding more than these nodes).
  */
-export function parseJsonKeepingRealsAt(text: string, keys: readonly string[]): unknown {
-  const value: unknown = JSON.parse(text);
-  const pattern = new RegExp(`"(${keys.map(escapeRegExp).join('|')})"\\s*:\\s*(${NUMBER})`, 'g');
+export function markRealsInOrder(nodes: readonly unknown[], text: string, keys: readonly string[]): boolean {
   const found: Array<[key: string, number: string]> = [];
-  for (const m of text.matchAll(pattern)) found.push([m[1], m[2]]);
-  if (found.length === 0) return value;
+  for (const m of text.matchAll(realsPattern(keys))) found.push([m[1], m[2]]);
+  if (found.length === 0) return true;
 
   const wanted = new Set(keys);
+  const changes: Array<[obj: Record<string, unknown>, key: string, real: JsonReal]> = [];
   let next = 0;
   let aligned = true;
   const walk = (node: unknown): void => {
@@ -59,15 +61,58 @@ export function parseJsonKeepingRealsAt(text: string, keys: readonly string[]): 
           aligned = false;
           return;
         }
-        if (!isInteger(hit[1])) obj[k] = new JsonReal(v);
+        if (!isInteger(hit[1])) changes.push([obj, k, new JsonReal(v)]);
       } else {
         walk(v);
       }
     }
   };
-  walk(value);
-  if (!aligned || next !== found.length) return parseJsonKeepingReals(text);
-  return value;
+  for (const node of nodes) walk(node);
+  if (!aligned || next !== found.length) return false;
+  // Only a walk that lined up changes the nodes.
+  for (const [obj, k, real] of changes) obj[k] = real;
+  return true;
+}
+
+/**
+ * As `parseJsonKeepingReals`, but only the numbers under the named keys
+ * become JsonReal when written as reals; every other number is a plain
+ * number. Much faster on large replies: the native parser reads the text,
+ * and one scan of it tells which of those numbers were written as reals.
+ * When the scan and the parsed tree do not line up, it falls back to the
+ * full parse.
+ */
+export function parseJsonKeepingRealsAt(text: string, keys: readonly string[]): unknown {
+  const value: unknown = JSON.parse(text);
+  return markRealsInOrder([value], text, keys) ? value : parseJsonKeepingReals(text);
+}
+
+/**
+ * The text offset just past the `count`-th value of the object under `key`
+ * of the text's top-level object (a complete prefix of its records), or -1
+ * when the text holds no such object or fewer values. Reads only as far as
+ * it must.
+ */
+export function offsetAfterRecords(text: string, key: string, count: number): number {
+  const opening = new RegExp(`^\\s*\\{\\s*"${escapeRegExp(key)}"\\s*:\\s*\\{`).exec(text);
+  if (!opening || count <= 0) return -1;
+  let depth = 0;
+  let seen = 0;
+  let inString = false;
+  for (let i = opening[0].length; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 92) i++;
+      else if (ch === 34) inString = false;
+    } else if (ch === 34) inString = true;
+    else if (ch === 123 || ch === 91) depth++;
+    else if (ch === 125 || ch === 93) {
+      if (depth === 0) return -1;
+      depth--;
+      if (depth === 0 && ++seen === count) return i + 1;
+    }
+  }
+  return -1;
 }
 
 const INDEX_LIKE = /^(?:0|[1-9]\d*)$/;

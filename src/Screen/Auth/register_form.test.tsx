@@ -45,6 +45,7 @@ function FormWithDialogs() {
 /** Opens the birthday dialog from the field and picks a date on its wheels. */
 async function pickBirthday(day: number, month: number, year: number) {
   fireEvent(screen.getByTestId('register-birthday-tap'), 'press');
+  await screen.findByTestId('birthday-dialog');
   const wheels = screen.UNSAFE_getAllByType(WheelPicker);
   await act(async () => {
     wheels[0].props.onValueChanged({ item: { value: day } });
@@ -96,6 +97,7 @@ describe('registration', () => {
     expect(screen.getByTestId('register-birthday').props.value).toBe('1370/5/9');
     // Reopened, the wheels start again at 1 / 1 / 1341.
     fireEvent(screen.getByTestId('register-birthday-tap'), 'press');
+    await screen.findByTestId('birthday-dialog');
     expect(screen.UNSAFE_getAllByType(WheelPicker).map((w) => w.props.value)).toEqual([1, 1, 1341]);
     fireEvent.press(screen.getByTestId('birthday-close'));
     expect(screen.getByTestId('register-birthday').props.value).toBe('1370/5/9');

@@ -24,11 +24,15 @@ import { AuthHeader, AuthPage, LOGIN_PICTURE, NewPasswordFields, useMounted, WHI
 import { CheckBox } from './auth_controls';
 import { AuthText } from './auth_text';
 import { deviceCodeForRequest, deviceFields, useDeviceCodePrefetch } from './device_code';
-import { openBirthdayPicker } from './birthday_picker';
 
 const TERMS_COLOR = 0xffffb800;
 
 export type RegisterFormArgs = RouteParams['RegisterForm'];
+
+// The wheel dialog and its library load when the field is first tapped.
+function openBirthday(onChosen: (text: string) => void): void {
+  void import('./birthday_picker').then((m) => m.openBirthdayPicker(onChosen));
+}
 
 /** The reply of "/register": the bearer token and the user record; both must be there. */
 export function decodeRegisterReply(json: unknown): { token: string; user: UserInfo } {
@@ -175,7 +179,7 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
           textDirection="ltr"
           textInputAction="next"
           value={fields.birthday}
-          onTap={() => void openBirthdayPicker(set('birthday'))}
+          onTap={() => void openBirthday(set('birthday'))}
           testID="register-birthday"
         />
         <NewPasswordFields

@@ -15,6 +15,7 @@ import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
 import { logger } from '../../GlobalClass/Logger/logger';
 import type { Slide } from './home_start';
 import { CachedImage } from '../../GlobalClass/SVGLoaderWithStyleTag/cached_image';
+import { useScreenFocused } from '../../GlobalClass/HandelRoute/use_screen_focused';
 
 export const SLIDE_INTERVAL_MS = 3000;
 
@@ -36,14 +37,17 @@ export function ImageSlider({ slides, height }: { slides: readonly Slide[]; heig
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
 
+  // Paused while another screen covers this one; it goes on from the slide it showed.
+  const focused = useScreenFocused();
+
   useEffect(() => {
-    if (slides.length < 2 || width === 0) return;
+    if (!focused || slides.length < 2 || width === 0) return;
     const timer = setInterval(() => {
       index.current = (index.current + 1) % slides.length;
       list.current?.scrollToOffset({ offset: index.current * width, animated: true });
     }, SLIDE_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [slides.length, width]);
+  }, [focused, slides.length, width]);
 
   const onScrollEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,13 +1,14 @@
 // The notices ticker: the blog icon and a vertical carousel of one title at
 // a time, moving on every 8 s and starting over after the last. A tap opens
 // the notice's page.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, Colors } from '../../colors';
 import { Fonts } from '../../theme_config';
 import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { NavigationService } from '../../navigation_service';
 import type { Notice } from './home_start';
+import { useScreenFocused } from '../../GlobalClass/HandelRoute/use_screen_focused';
 
 export const TICKER_INTERVAL_MS = 8000;
 const ROW = 35;
@@ -20,10 +21,13 @@ export function openNotice(notice: Notice): void {
 export function NewsTicker({ notices }: { notices: readonly Notice[] }) {
   const [offset] = useState(() => new Animated.Value(0));
   const [index, setIndex] = useState(0);
+  // Paused while another screen covers this one; it goes on from the notice it showed.
+  const focused = useScreenFocused();
+  const shown = useRef(0);
 
   useEffect(() => {
-    if (notices.length < 2) return;
-    let current = 0;
+    if (!focused || notices.length < 2) return;
+    let current = shown.current;
     const timer = setInterval(() => {
       current += 1;
       // The copy of the first notice after the last one makes the loop seamless.
@@ -39,11 +43,12 @@ export function NewsTicker({ notices }: { notices: readonly Notice[] }) {
           current = 0;
           offset.setValue(0);
         }
+        shown.current = current;
         setIndex(current);
       });
     }, TICKER_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [notices.length, offset]);
+  }, [focused, notices.length, offset]);
 
   const rows = notices.length > 1 ? [...notices, notices[0]] : notices;
   return (

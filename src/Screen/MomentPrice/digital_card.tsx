@@ -8,7 +8,7 @@ import { Fonts } from '../../theme_config';
 import { KorvelSVG } from '../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { KorvelNumberFormat } from '../../GlobalClass/NumberFormat/korvel_number_format';
 import { toText } from '../../GlobalClass/ValueText/value_text';
-import { changeFigure, type Coin, dollarPriceText, ltr } from './prices';
+import { changeFigure, type Coin, coinDollarText, ltr } from './prices';
 
 export const DigitalCard = memo(function DigitalCard({
   coin,
@@ -42,7 +42,7 @@ export const DigitalCard = memo(function DigitalCard({
             {ltr(change.text)}
           </Text>
           <Text style={styles.dollar} testID={`${testID}-dollar`}>
-            {ltr(`$ ${dollarPriceText(coin.dollar_price)}`)}
+            {ltr(`$ ${coinDollarText(coin)}`)}
           </Text>
         </View>
       </View>

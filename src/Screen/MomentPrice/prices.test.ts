@@ -3,14 +3,17 @@ import {
   badgeColor,
   changeFigure,
   type Coin,
+  coinDollarText,
   decodeDigitalReply,
   decodeElectronicReply,
   dollarPriceText,
   electronicSellText,
+  FIRST_READ_COINS,
   PRICE_GREEN,
   PRICE_RED,
   runFilter,
   serviceName,
+  settleDigitalReals,
   tomanText,
 } from './prices';
 import { token } from '../../test-utils/fetch_mock';
@@ -135,5 +138,46 @@ describe('the price replies', () => {
     expect(list).toEqual([{ name: 'پی پال' }]);
     expect(() => decodeElectronicReply({ services: 'x.y' })).toThrow();
     expect(() => decodeElectronicReply({ services: token({ data: 'none' }) })).toThrow();
+  });
+});
+
+describe('a long digital reply', () => {
+  // Coin i: an integer dollar price when i is even, a whole real ("7.0") when odd.
+  const coinText = (i: number) =>
+    `"c${i}":{"symbol":"C${i}","dollar_price":${i % 2 ? `${i}.0` : i},"chart_file":{"daily_min":{"changes_percentage":${i % 3 ? '1.50' : '2'}}}}`;
+  const reply = (n: number, tail = '') => `{"coins":{${Array.from({ length: n }, (_, i) => coinText(i)).join(',')}}${tail}}`;
+  const numbers = (coins: Coin[]) => coins.map((c) => [c.dollar_price, asRecordDaily(c)]);
+  const asRecordDaily = (c: Coin) => (c.chart_file as { daily_min: { changes_percentage: unknown } }).daily_min.changes_percentage;
+  const expected = (n: number) =>
+    Array.from({ length: n }, (_, i) => [i % 2 ? new JsonReal(i) : i, i % 3 ? new JsonReal(1.5) : 2]);
+
+  afterEach(() => settleDigitalReals());
+
+  it('tells the first coins apart at once and the others by the next task', async () => {
+    const coins = decodeDigitalReply(reply(100));
+    expect(numbers(coins.slice(0, FIRST_READ_COINS))).toEqual(expected(FIRST_READ_COINS));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(numbers(coins)).toEqual(expected(100));
+  });
+
+  it('a row reading a later coin first finishes the reply before it reads', () => {
+    const coins = decodeDigitalReply(reply(100));
+    expect(coinDollarText(coins[99])).toBe(dollarPriceText(new JsonReal(99)));
+    expect(changeFigure(coins[97])).toEqual({ text: '(1.50)', color: PRICE_GREEN });
+    expect(numbers(coins)).toEqual(expected(100));
+  });
+
+  it.each([
+    ['a key after "coins" holding a named number', ',"dollar_price":3.0'],
+    ['a key after "coins" holding a record', ',"extra":{"changes_percentage":1}'],
+  ])('%s: the later coins come from the full parse', async (_l, tail) => {
+    const coins = decodeDigitalReply(reply(60, tail));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(numbers(coins)).toEqual(expected(60));
+  });
+
+  it('a reply cut short is a bad reply, not a short list', () => {
+    const text = reply(100);
+    expect(() => decodeDigitalReply(text.slice(0, text.length - 40))).toThrow();
   });
 });

@@ -4,7 +4,13 @@
 // "changes_percentage".
 import { useEffect, useState } from 'react';
 import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
-import { parseJsonKeepingRealsAt, valuesInTextOrder } from '../../GlobalClass/HttpRequest/json';
+import {
+  markRealsInOrder,
+  offsetAfterRecords,
+  parseJsonKeepingReals,
+  parseJsonKeepingRealsAt,
+  valuesInTextOrder,
+} from '../../GlobalClass/HttpRequest/json';
 import { objectReply, tokenPayload } from '../../GlobalClass/HttpRequest/decode';
 import { BadReplyError, type HttpReply } from '../../GlobalClass/HttpRequest/problem';
 import { formatAmount, KorvelNumberFormat } from '../../GlobalClass/NumberFormat/korvel_number_format';
@@ -19,8 +25,66 @@ export const PRICE_RED = 0xfffe6150;
 /** The numbers of the digital reply whose integer or real form a row tells apart. */
 const REAL_KEYS = ['dollar_price', 'changes_percentage'] as const;
 
+/** Coins whose reals are told apart before the reply is handed on: more than a screenful. */
+export const FIRST_READ_COINS = 24;
+const INDEX_LIKE_KEY = /^(?:0|[1-9]\d*)$/;
+
+// The rest of each reply, told apart on the next task or when a row reads
+// one of its coins first, whichever comes first.
+type PendingReals = { coins: Record<string, unknown>[]; text: string; fullText: string };
+const pending: PendingReals[] = [];
+let unsettled = new WeakSet<object>();
+let settleTimer: ReturnType<typeof setTimeout> | null = null;
+
+function settleOne(job: PendingReals): void {
+  if (markRealsInOrder(job.coins, job.text, REAL_KEYS)) return;
+  // The scan did not line up with the records (a key after "coins", say):
+  // the full parse, copied into the records already handed out.
+  const full = asRecord(asRecord(parseJsonKeepingReals(job.fullText)).coins);
+  const fullCoins = Object.values(full);
+  const offset = fullCoins.length - job.coins.length;
+  job.coins.forEach((coin, i) => Object.assign(coin, asRecord(fullCoins[offset + i])));
+}
+
+/** Finishes every reply read so far. */
+export function settleDigitalReals(): void {
+  if (settleTimer !== null) {
+    clearTimeout(settleTimer);
+    settleTimer = null;
+  }
+  while (pending.length > 0) settleOne(pending.shift()!);
+  unsettled = new WeakSet();
+}
+
+/** The coin as its row may read it: its reply finished first when it was not yet. */
+function settled(coin: Coin): Coin {
+  if (unsettled.has(coin)) settleDigitalReals();
+  return coin;
+}
+
+/**
+ * Reads a "/prices/digital" reply. The native parser reads it all (a text
+ * that is not JSON fails here); the reals of the first coins are told apart
+ * at once and those of the others on the next task, so the first rows are
+ * drawn in the frame the reply arrives. Replies of another shape are read
+ * whole as before.
+ */
 export function parseDigitalReply(text: string): unknown {
-  return parseJsonKeepingRealsAt(text, REAL_KEYS);
+  const json: unknown = JSON.parse(text);
+  const byKey = isRecord(json) && isRecord(json.coins) ? json.coins : null;
+  // Index-like keys are listed out of the text's order: read whole.
+  const coins = byKey && !Object.keys(byKey).some((k) => INDEX_LIKE_KEY.test(k)) ? Object.values(byKey) : null;
+  const end = coins && coins.length > FIRST_READ_COINS ? offsetAfterRecords(text, 'coins', FIRST_READ_COINS) : -1;
+  const first = coins?.slice(0, FIRST_READ_COINS) ?? [];
+  if (end < 0 || !first.every(isRecord) || !markRealsInOrder(first, text.slice(0, end), REAL_KEYS)) {
+    return parseJsonKeepingRealsAt(text, REAL_KEYS);
+  }
+  const rest = coins!.slice(FIRST_READ_COINS);
+  if (!rest.every(isRecord)) return parseJsonKeepingRealsAt(text, REAL_KEYS);
+  pending.push({ coins: rest, text: text.slice(end), fullText: text });
+  for (const coin of rest) unsettled.add(coin);
+  settleTimer ??= setTimeout(settleDigitalReals, 0);
+  return json;
 }
 
 /** The coins of a "/prices/digital" reply, in the order of the reply's keys. */
@@ -129,11 +193,16 @@ export function runFilter(coins: readonly Coin[], text: string): readonly Coin[]
 
 /** The 24-hour change in parentheses with two decimals, and its colour. */
 export function changeFigure(coin: Coin): { text: string; color: number | null } {
-  const daily = asRecord(asRecord(coin.chart_file).daily_min).changes_percentage;
+  const daily = asRecord(asRecord(settled(coin).chart_file).daily_min).changes_percentage;
   let value: number | null = daily instanceof JsonReal ? daily.value : null;
   if (value === null) value = numberValue(coin.percent_change_24h);
   if (value === null || !Number.isFinite(value)) return { text: '(-)', color: null };
   return { text: `(${value.toFixed(2)})`, color: value < 0 ? PRICE_RED : PRICE_GREEN };
+}
+
+/** A coin's dollar price as its row shows it. */
+export function coinDollarText(coin: Coin): string {
+  return dollarPriceText(settled(coin).dollar_price);
 }
 
 /** The dollar price: an integer's plain digits, anything else through numF. */

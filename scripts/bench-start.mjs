@@ -1,0 +1,235 @@
+#!/usr/bin/env node
+// Start-up benchmark of the web build against a blank Expo app of the same
+// SDK, in headless Chromium with the CPU slowed four times (a mid-range
+// phone). The blank app is built in a temporary folder that reuses this
+// project's installed packages; the app is built there too unless DIST_DIR
+// names a build. Each page is loaded LOADS times in a fresh browser context
+// (no cache, no storage). Prints the medians of the blank app's first text,
+// the app's first screen (the intro slides on a first start) and its home
+// screen on a later start (signed in, after first loading's four requests),
+// their ratios, and both start bundles' sizes, raw and gzipped. Asserts
+// nothing.
+//
+//   node scripts/bench-start.mjs                 # builds both
+//   DIST_DIR=dist node scripts/bench-start.mjs   # reuses npm run export:web
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startDemoServer } from '../demo-server/index.mjs';
+import { chromiumPath } from '../e2e/harness.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const LOADS = Number(process.env.LOADS ?? 7);
+const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
+const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+const BLANK_APP = `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.js to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`;
+
+function exportWeb(projectDir, outDir) {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: EXPO_ENV,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error(`expo export failed in ${projectDir}`);
+  }
+}
+
+function buildBlank(tmp) {
+  const dir = path.join(tmp, 'blank');
+  fs.mkdirSync(dir);
+  const expoVersion = JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules/expo/package.json'), 'utf8')).version;
+  const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+  const deps = {};
+  for (const name of ['expo', 'expo-status-bar', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime']) {
+    deps[name] = name === 'expo' ? expoVersion : pkg.dependencies[name];
+  }
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', dependencies: deps }, null, 2));
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  );
+  fs.writeFileSync(path.join(dir, 'App.js'), BLANK_APP);
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const out = path.join(tmp, 'blank-dist');
+  exportWeb(dir, out);
+  return out;
+}
+
+/** The scripts index.html loads at start, with their sizes. */
+function startBundle(distDir) {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(distDir, m[1].replace(/^\//, '')));
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const bytes = fs.readFileSync(f);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  const all = fs
+    .readdirSync(path.join(distDir, '_expo/static/js/web'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => fs.statSync(path.join(distDir, '_expo/static/js/web', f)).size);
+  return { files: files.length, raw, gzip, chunks: all.length, allRaw: all.reduce((a, b) => a + b, 0) };
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.ttf': 'font/ttf', '.png': 'image/png', '.ico': 'image/x-icon' };
+
+function serveStatic(dir) {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url, 'http://x');
+    let file = path.join(dir, decodeURIComponent(url.pathname));
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) }),
+    ),
+  );
+}
+
+// Runs in the page: the time (ms since navigation) of the first frame in
+// which `test` holds, after its next paint.
+function watchFor(test) {
+  const check = new Function(`return (${test})();`);
+  const done = () => {
+    if (window.__shownAt !== undefined || !check()) return false;
+    window.__shownAt = -1;
+    requestAnimationFrame(() => setTimeout(() => (window.__shownAt = performance.now()), 0));
+    return true;
+  };
+  const observer = new MutationObserver(() => done() && observer.disconnect());
+  const start = () => {
+    if (!done()) observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
+}
+
+async function timeLoads(browser, { url, test, prepare }) {
+  const times = [];
+  for (let i = 0; i < LOADS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+    if (prepare) await prepare(context);
+    await context.addInitScript(watchFor, test);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__shownAt > 0, null, { timeout: 60000 });
+    times.push(await page.evaluate(() => window.__shownAt));
+    await context.close();
+  }
+  return times;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-bench-start-'));
+let blankServer;
+let demo;
+let browser;
+try {
+  console.log('building the blank app and the app for web ...');
+  const blankDist = buildBlank(tmp);
+  let appDist;
+  if (process.env.DIST_DIR) appDist = path.resolve(process.env.DIST_DIR);
+  else {
+    appDist = path.join(tmp, 'app-dist');
+    exportWeb(ROOT, appDist);
+  }
+
+  blankServer = await serveStatic(blankDist);
+  demo = await startDemoServer({ port: 0, distDir: appDist });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+
+  const blank = await timeLoads(browser, {
+    url: blankServer.url,
+    test: String(() => document.body.innerText.includes('Open up App.js')),
+  });
+  const slides = await timeLoads(browser, {
+    url: demo.url,
+    test: String(() => document.body.dataset.route === '/splash' && document.body.innerText.includes('رد کردن')),
+  });
+  const home = await timeLoads(browser, {
+    url: demo.url,
+    test: String(() => document.body.dataset.route === '/home' && !!document.querySelector('[data-testid="home-screen"]')),
+    prepare: async (context) => {
+      const { token, user } = await (
+        await fetch(`${demo.url}/__demo/session`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ mobile: '09120000001' }),
+        })
+      ).json();
+      await context.addInitScript(
+        ({ token, user }) => {
+          localStorage.setItem('box:default:displayed', JSON.stringify('shown'));
+          localStorage.setItem('box:default:globalBearToken', JSON.stringify(token));
+          localStorage.setItem('box:default:globalUserInfo', JSON.stringify(user));
+        },
+        { token, user },
+      );
+    },
+  });
+
+  const b = median(blank);
+  const s = median(slides);
+  const h = median(home);
+  const blankBundle = startBundle(blankDist);
+  const appBundle = startBundle(appDist);
+  const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+  const ms = (n) => `${n.toFixed(0)} ms`;
+  console.log(`CPU slowed ${CPU_SLOWDOWN}x, medians of ${LOADS} cold loads`);
+  console.log(`blank app, first text:        ${ms(b)}   (${blank.map((t) => t.toFixed(0)).join(' ')})`);
+  console.log(`app, first screen (slides):   ${ms(s)}   ratio ${(s / b).toFixed(2)} (goal 1.5)   (${slides.map((t) => t.toFixed(0)).join(' ')})`);
+  console.log(`app, home on a later start:   ${ms(h)}   ratio ${(h / b).toFixed(2)} (goal 2)   (${home.map((t) => t.toFixed(0)).join(' ')})`);
+  console.log(`blank start bundle:           ${kb(blankBundle.raw)} raw, ${kb(blankBundle.gzip)} gzipped`);
+  console.log(
+    `app start bundle:             ${kb(appBundle.raw)} raw, ${kb(appBundle.gzip)} gzipped   ratio ${(appBundle.raw / blankBundle.raw).toFixed(2)} raw, ${(appBundle.gzip / blankBundle.gzip).toFixed(2)} gzipped (goal 2.5)`,
+  );
+  if (appBundle.chunks > appBundle.files) {
+    console.log(`app, all chunks:              ${appBundle.chunks} files, ${kb(appBundle.allRaw)} raw`);
+  }
+} finally {
+  await browser?.close();
+  await demo?.close();
+  await blankServer?.close();
+  fs.rmSync(tmp, { recursive: true, force: true });
+}

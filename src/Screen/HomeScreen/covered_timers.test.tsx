@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { FlatList, Text } from 'react-native';
+import { ImageSlider, SLIDE_INTERVAL_MS } from './image_slider';
+import { NewsTicker, TICKER_INTERVAL_MS } from './news_ticker';
+
+jest.mock('../../GlobalClass/SVGLoaderWithStyleTag/cached_image', () => ({ CachedImage: () => null }));
+jest.mock('../../GlobalClass/SVGLoaderWithStyleTag/asset_image', () => ({ AssetImage: () => null }));
+
+const Stack = createNativeStackNavigator();
+const ref = createNavigationContainerRef<Record<string, undefined>>();
+
+const SLIDES = [
+  { image: 'https://site/1.png', link: 'null' },
+  { image: 'https://site/2.png', link: 'null' },
+  { image: 'https://site/3.png', link: 'null' },
+];
+const NOTICES = [
+  { title: 'اول', url: 'https://site/1' },
+  { title: 'دوم', url: 'https://site/2' },
+];
+
+function Home() {
+  return (
+    <>
+      <ImageSlider slides={SLIDES} height={100} />
+      <NewsTicker notices={NOTICES} />
+    </>
+  );
+}
+
+function Other() {
+  return <Text>other</Text>;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('the home slider and the notices ticker stop while a screen covers home and go on from where they were', async () => {
+  const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="home" component={Home} />
+        <Stack.Screen name="other" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => jest.advanceTimersByTime(TICKER_INTERVAL_MS + 1000));
+  const offsets = () => scroll.mock.calls.map(([p]) => (p as { offset: number }).offset / 750);
+  expect(offsets()).toEqual([1, 2, 0]);
+  expect(screen.getByTestId('notice-1').props.accessibilityElementsHidden).toBe(false);
+
+  await act(async () => ref.navigate('other'));
+  await act(async () => jest.advanceTimersByTime(TICKER_INTERVAL_MS * 3));
+  expect(offsets()).toEqual([1, 2, 0]);
+
+  await act(async () => ref.goBack());
+  await act(async () => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+  expect(offsets()).toEqual([1, 2, 0, 1]);
+  await act(async () => jest.advanceTimersByTime(TICKER_INTERVAL_MS + 1000));
+  // The ticker went on to the copy of the first notice and wrapped to it.
+  expect(screen.getByTestId('notice-0').props.accessibilityElementsHidden).toBe(false);
+});
