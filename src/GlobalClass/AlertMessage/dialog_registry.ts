@@ -1,8 +1,9 @@
-// Dialogs are routes of the one stack ("KorvelDialog", a transparent modal).
+// Dialogs and sheets are routes of the one stack ("KorvelDialog" and
+// "KorvelSheet", transparent modals).
 // What a dialog shows cannot travel in route params, so it waits here under
 // an id until its route mounts; the opener's promise settles when the
 // route leaves the stack.
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { NavigationService } from '../../navigation_service';
 
 /** Handed to a dialog's callbacks so they can close it. */
@@ -74,6 +75,22 @@ export function closeDialog(dialogId: string): void {
   if (!entry?.routeKey || entry.closing) return;
   entry.closing = true;
   NavigationService.removeRoute(entry.routeKey);
+}
+
+/**
+ * Binds a dialog or sheet route to its entry while it is on the stack: a
+ * route without its content (nothing to show) does not stay up, and the
+ * route leaving the stack settles the opener's promise.
+ */
+export function useDialogRoute(dialogId: string, routeKey: string): void {
+  useEffect(() => {
+    if (!dialogEntry(dialogId)) {
+      NavigationService.removeRoute(routeKey);
+      return;
+    }
+    attachDialogRoute(dialogId, routeKey);
+    return () => settleDialog(dialogId);
+  }, [dialogId, routeKey]);
 }
 
 export function handleFor(dialogId: string): DialogHandle {

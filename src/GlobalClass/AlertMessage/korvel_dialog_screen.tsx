@@ -1,12 +1,10 @@
 // The route that shows a dialog: a dimmed, tap-to-close barrier and a white
 // card. The route leaving the stack (close mark, barrier, back button, a
 // callback's close) settles the opener's promise.
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteParams } from '../../route_names';
-import { NavigationService } from '../../navigation_service';
-import { attachDialogRoute, dialogEntry, handleFor, settleDialog } from './dialog_registry';
+import { dialogEntry, handleFor, useDialogRoute } from './dialog_registry';
 
 type Props = NativeStackScreenProps<RouteParams, 'KorvelDialog'>;
 
@@ -15,15 +13,7 @@ export function KorvelDialogScreen({ route }: Props) {
   const entry = dialogEntry(dialogId);
   const handle = handleFor(dialogId);
 
-  useEffect(() => {
-    // A dialog route without its content (nothing to show) does not stay up.
-    if (!dialogEntry(dialogId)) {
-      NavigationService.removeRoute(route.key);
-      return;
-    }
-    attachDialogRoute(dialogId, route.key);
-    return () => settleDialog(dialogId);
-  }, [dialogId, route.key]);
+  useDialogRoute(dialogId, route.key);
 
   const dismissible = entry?.barrierDismissible !== false;
   return (

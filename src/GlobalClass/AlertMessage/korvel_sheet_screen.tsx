@@ -2,13 +2,11 @@
 // white panel with rounded top corners at the bottom of the screen. Like the
 // dialog route, it is a route of the one stack: a screen pushed from the
 // sheet covers it and going back shows it again.
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteParams } from '../../route_names';
-import { NavigationService } from '../../navigation_service';
-import { attachDialogRoute, dialogEntry, handleFor, settleDialog } from './dialog_registry';
+import { dialogEntry, handleFor, useDialogRoute } from './dialog_registry';
 
 type Props = NativeStackScreenProps<RouteParams, 'KorvelSheet'>;
 
@@ -24,14 +22,7 @@ export function KorvelSheetScreen({ route }: Props) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
 
-  useEffect(() => {
-    if (!dialogEntry(dialogId)) {
-      NavigationService.removeRoute(route.key);
-      return;
-    }
-    attachDialogRoute(dialogId, route.key);
-    return () => settleDialog(dialogId);
-  }, [dialogId, route.key]);
+  useDialogRoute(dialogId, route.key);
 
   const dismissible = entry?.barrierDismissible !== false;
   const padded = entry?.sheet === true;
