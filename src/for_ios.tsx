@@ -1,7 +1,8 @@
 // The reduced price board: the digital coins with their dollar prices and a
 // small chart, in English labels, without the app's chrome.
 import { useCallback, useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { DismissKeyboardArea } from './components/DismissKeyboard/dismiss_keyboard_area';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb, Colors } from './colors';
 import { Fonts } from './theme_config';
@@ -36,7 +37,7 @@ export function MomentPriceIOSBody() {
   );
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+      <DismissKeyboardArea style={styles.column}>
         <OriginalTextFieldBuilder
           hint="Search Crypto ..."
           hasError={false}
@@ -54,7 +55,7 @@ export function MomentPriceIOSBody() {
             <MainSkeletonForList itemCount={15} itemMinHeight={130} />
           )}
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

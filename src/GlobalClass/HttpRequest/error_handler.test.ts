@@ -11,7 +11,7 @@ beforeEach(() => {
   store.resetForTests();
   dialog = jest.spyOn(dialogs.KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
   push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'isOnStack').mockReturnValue(false);
+  jest.spyOn(NavigationService, 'currentRouteName').mockReturnValue('/home');
 });
 
 function signIn() {
@@ -66,13 +66,21 @@ describe('errorHandler status table', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('490 and 491 open the forced screens once', async () => {
-    await errorHandler({ status: 490, text: '' });
-    await errorHandler({ status: 491, text: '' });
-    expect(push.mock.calls).toEqual([['disable_app'], ['/version']]);
-    (NavigationService.isOnStack as jest.Mock).mockReturnValue(true);
-    await errorHandler({ status: 491, text: '' });
-    expect(push).toHaveBeenCalledTimes(2);
+  it.each([
+    // status, top route, pushed
+    [490, '/home', 'disable_app'],
+    [490, 'disable_app', null],
+    [490, '/version', 'disable_app'],
+    [491, '/home', '/version'],
+    [491, '/version', null],
+    [491, 'disable_app', '/version'],
+    // A version screen deeper in the stack does not stop a new one on top.
+    [491, '/moment_price', '/version'],
+  ])('%p with %p on top pushes %p', async (status, top, pushed) => {
+    (NavigationService.currentRouteName as jest.Mock).mockReturnValue(top);
+    jest.spyOn(NavigationService, 'stackNames').mockReturnValue(['/home', '/version', 'disable_app', top]);
+    await errorHandler({ status, text: '' });
+    expect(push.mock.calls).toEqual(pushed === null ? [] : [[pushed]]);
   });
 
   it('a 4xx body that is not JSON shows the internal-error dialog; a null message shows nothing', async () => {

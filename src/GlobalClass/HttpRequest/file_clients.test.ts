@@ -122,18 +122,13 @@ describe('ZNHttpRequestForOrders layout', () => {
       [['amount', '9']],
     ],
     [
-      'passport and ghabz each send their own file',
+      'passport and ghabz each send their own file; without a picked file nothing goes as attachments[]',
       {
         kind: 'order',
         formControllers: { passport: '', ghabz: '' },
         fieldFiles: { passport: '/f/pass.jpg', ghabz: '/f/bill.jpg' },
       },
-      [
-        file('attachments[passport]', '/f/pass.jpg'),
-        file('attachments[ghabz]', '/f/bill.jpg'),
-        file('attachments[]', '/f/pass.jpg'),
-        file('attachments[]', '/f/bill.jpg'),
-      ],
+      [file('attachments[passport]', '/f/pass.jpg'), file('attachments[ghabz]', '/f/bill.jpg')],
     ],
     [
       'one picked file with two file fields goes to the first only',
@@ -168,6 +163,35 @@ describe('failures', () => {
       silent: true,
     });
     expect(r).toEqual({ ok: false, problem: { kind: 'unreadable-file' } });
+    expect(f.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['ZNHttpRequestWithFile', () => ZNHttpRequestWithFile.sendRequest({ path: '/t', params: { a: 1 }, filePath: '', decode, silent: true })],
+    ['ZNHttpRequestCashOrder', () => ZNHttpRequestCashOrder.sendRequest({ path: '/t', params: { a: 1 }, filePath: '', decode, silent: true })],
+    [
+      'ZNHttpRequestWithMultiFile',
+      () => ZNHttpRequestWithMultiFile.sendRequest({ path: '/t', files: { selfie: '/p/me.jpg', national_card: '' }, decode, silent: true }),
+    ],
+    [
+      'ZNHttpRequestForOrders (picked file)',
+      () => ZNHttpRequestForOrders.sendRequest({ path: '/t', kind: 'order', formControllers: { amount: '1' }, filePath: '', decode, silent: true }),
+    ],
+    [
+      'ZNHttpRequestForOrders (a field file)',
+      () =>
+        ZNHttpRequestForOrders.sendRequest({
+          path: '/t',
+          kind: 'order',
+          formControllers: { ghabz: '' },
+          fieldFiles: { ghabz: '' },
+          decode,
+          silent: true,
+        }),
+    ],
+  ])('%s: an empty file path fails the call before anything is sent', async (_n, call) => {
+    const f = mockFetch();
+    expect(await call()).toEqual({ ok: false, problem: { kind: 'unreadable-file' } });
     expect(f.requests).toHaveLength(0);
   });
 

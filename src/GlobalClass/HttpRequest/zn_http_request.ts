@@ -25,19 +25,24 @@ export function textParts(params: Params | null | undefined): FormPart[] {
   return paramEntries(params).map(([name, value]) => ({ name, value: toText(value) }));
 }
 
-/** The six headers, or none when the stored token is an empty text. */
+/**
+ * The six headers, or none when the stored token is an empty text. The
+ * token is read when the request is made, before anything is awaited, so a
+ * request made just before the session closes still carries its token.
+ */
 export async function requestHeaders(): Promise<Record<string, string>> {
-  const userAgent = await ZNUserAgent.initPlatformState();
   const box = store.default;
   const token = toText(box.read(Keys.globalBearToken));
+  const version = toText(box.read(Keys.version));
   if (token === '') return {};
+  const userAgent = await ZNUserAgent.initPlatformState();
   return {
     Authorization: `Bearer ${token}`,
     'User-Agent': userAgent,
     'Platform-Agent': 'ANDROID',
     'Request-From': 'Mobile',
     'log-mob': '1',
-    'mobile-app-version': toText(box.read(Keys.version)),
+    'mobile-app-version': version,
   };
 }
 

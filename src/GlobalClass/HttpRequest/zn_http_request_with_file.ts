@@ -29,7 +29,8 @@ export async function postParts<T>(req: FileRequest<T>, parts: FormPart[]): Prom
 /** The form fields, then the one attachment under `partName` when a path is given. */
 export function singleFileParts(params: Params | null | undefined, partName: string, filePath?: string | null): FormPart[] {
   const parts = textParts(params);
-  if (filePath) parts.push(filePart(partName, filePath));
+  // An empty path is sent as a file part too, which fails the call before anything goes out.
+  if (filePath !== null && filePath !== undefined) parts.push(filePart(partName, filePath));
   return parts;
 }
 

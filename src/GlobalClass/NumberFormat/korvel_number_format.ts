@@ -84,6 +84,8 @@ export const KorvelNumberFormat = {
     const intValue = new Big(intPart);
     const fraction = decimals.replace(/0+$/, '');
     if (fraction === '') return formatAmount(intValue);
-    return `${formatAmount(intValue)}.${fraction}`;
+    // The sign belongs to the whole value: between -1 and 0 the integer part alone is zero.
+    const sign = intPart.startsWith('-') ? MINUS : '';
+    return `${sign}${formatAmount(intValue.abs())}.${fraction}`;
   },
 };

@@ -1,5 +1,7 @@
 // The four boxes of the key-value store, opened once at start-up.
+import { randomBytes } from '../../platform/random';
 import { secureStore } from '../../platform/secure_store';
+import { logger } from '../Logger/logger';
 import { type Box, memoryBox } from './box_core';
 import { openRawBox } from './box';
 import { BOX_DEFAULT, BOX_INTERNAL_CACHE, BOX_JUST_VERSION, BOX_LOCAL_AUTH, SURVIVING_KEYS } from './schema';
@@ -10,31 +12,42 @@ type Boxes = { default: Box; internalCache: Box; justVersion: Box; localAuth: Bo
 
 let boxes: Boxes | null = null;
 
-function randomKey(): string {
-  const bytes = new Uint8Array(16);
-  const c = globalThis.crypto;
-  if (c && typeof c.getRandomValues === 'function') c.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  // MMKV takes at most 16 bytes of key text.
-  return Array.from(bytes, (b) => (b % 36).toString(36)).join('');
+const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** A new key for the default box: 16 characters (MMKV's limit), 6 random bits each. */
+export function newBoxKey(): string {
+  return Array.from(randomBytes(16), (b) => KEY_ALPHABET[b & 63]).join('');
 }
 
+async function readOrCreateKey(): Promise<string> {
+  const existing = await secureStore.read(KEY_NAME);
+  if (existing) return existing;
+  const key = newBoxKey();
+  await secureStore.write(KEY_NAME, key);
+  return key;
+}
+
+/** The default box's key from the key store, asked twice; null when it cannot be had. */
 async function defaultBoxKey(): Promise<string | null> {
-  try {
-    const existing = await secureStore.read(KEY_NAME);
-    if (existing) return existing;
-    const key = randomKey();
-    await secureStore.write(KEY_NAME, key);
-    return key;
-  } catch {
-    return null;
+  for (let attempt = 1; attempt <= 2; attempt++) {
+    try {
+      return await readOrCreateKey();
+    } catch {
+      logger.warn(`store: the key store failed (attempt ${attempt})`);
+    }
   }
+  return null;
 }
 
-/** Opens the default box, then "internal-cache", "just-version" and "local-auth", in this order. */
+/**
+ * Opens the default box, then "internal-cache", "just-version" and
+ * "local-auth", in this order. Without its key the default box is never
+ * opened unencrypted: this run gets an empty one in memory and the files on
+ * disk stay as they are for the next start.
+ */
 export async function openStore(): Promise<void> {
   const key = await defaultBoxKey();
-  const def = await openRawBox(BOX_DEFAULT, key);
+  const def = key === null ? memoryBox() : await openRawBox(BOX_DEFAULT, key);
   const internalCache = await openRawBox(BOX_INTERNAL_CACHE, null);
   const justVersion = await openRawBox(BOX_JUST_VERSION, null);
   const localAuth = await openRawBox(BOX_LOCAL_AUTH, null);

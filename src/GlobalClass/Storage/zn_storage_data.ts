@@ -7,6 +7,7 @@ import { ZNJWTDecode } from '../JWTDecode/zn_jwt_decode';
 import { BadReplyError, type ApiOutcome } from '../HttpRequest/problem';
 import { toText } from '../ValueText/value_text';
 import type { Box } from './box_core';
+import { sessionCheck } from './session';
 
 /** The signed-in user's record: the payload of the "user" token, replaced whole. */
 export type UserInfo = Record<string, unknown>;
@@ -25,18 +26,21 @@ function skipped<T>(): ApiOutcome<T> {
 /** POST "/user/get"; on 200 the "user" token's payload replaces "globalUserInfo". Shows nothing. */
 export async function refreshUserInfo(): Promise<ApiOutcome<UserInfo>> {
   if (!hasToken()) return skipped();
+  const stillCurrent = sessionCheck();
   const outcome = await ZNHttpRequest.callApi({
     path: '/user/get',
     decode: (json) => tokenPayload(objectReply(json), 'user'),
     silent: true,
   });
-  if (outcome.ok) store.default.write(Keys.globalUserInfo, outcome.data);
+  // A reply for a session that was left since (sign-out, 401) writes nothing back.
+  if (outcome.ok && stillCurrent()) store.default.write(Keys.globalUserInfo, outcome.data);
   return outcome;
 }
 
 /** POST "/user/get-info"; the reply is a JSON text holding a token. Shows nothing. */
 export async function refreshUserDetail(): Promise<ApiOutcome<UserDetail>> {
   if (!hasToken()) return skipped();
+  const stillCurrent = sessionCheck();
   const outcome = await ZNHttpRequest.callApi({
     path: '/user/get-info',
     decode: (json) => {
@@ -49,7 +53,7 @@ export async function refreshUserDetail(): Promise<ApiOutcome<UserDetail>> {
     },
     silent: true,
   });
-  if (outcome.ok) store.default.write(Keys.globalUserDetail, outcome.data);
+  if (outcome.ok && stillCurrent()) store.default.write(Keys.globalUserDetail, outcome.data);
   return outcome;
 }
 

@@ -1,9 +1,10 @@
 // The device code every sign-in request carries. A screen starts asking for
 // it when it opens; a tap that needs it waits for that same request, and when
-// it could not be had the screen says so and asks again on the next tap.
+// it could not be had the screen says so (the offline snack bar when the back
+// end was out of reach) and asks again on the next tap.
 import { useEffect } from 'react';
 import { deviceCode, type CodeAndIp } from '../../GlobalClass/IsMobile/is_mobile_code';
-import { showInternalError } from '../../GlobalClass/HttpRequest/error_handler';
+import { reportProblem } from '../../GlobalClass/HttpRequest/zn_http_request';
 
 /** Starts the device-code request when the screen opens. */
 export function useDeviceCodePrefetch(): void {
@@ -14,12 +15,12 @@ export function useDeviceCodePrefetch(): void {
 
 /** The code for a request about to go out, or null after telling the user it could not be had. */
 export async function deviceCodeForRequest(): Promise<CodeAndIp | null> {
-  const had = await deviceCode.get();
-  if (had === null || had[1] === null) {
-    void showInternalError();
+  const outcome = await deviceCode.obtain();
+  if (!outcome.ok) {
+    void reportProblem(outcome.problem);
     return null;
   }
-  return had;
+  return outcome.codeAndIp;
 }
 
 /** The "is_mobile" and "ip" fields, in the order the requests send them. */

@@ -121,6 +121,25 @@ describe('first step', () => {
 });
 
 describe('device code', () => {
+  it('offline, the device code shows the offline snack bar, not the internal error; the next tap asks again', async () => {
+    let codeAsked = 0;
+    const backEnd = fakeBackEnd({
+      '/generate-secure-mobile-code': () => (++codeAsked <= 2 ? new TypeError('Network request failed') : json({ code: 'third' })),
+      '/login': () => json({ token: 'tk' }),
+    });
+    await open();
+    typeNumber('09120000001');
+    tapButton();
+    await waitFor(() => expect(env.snackBars()).toEqual([OFFLINE]));
+    expect(env.dialogs()).toEqual([]);
+    await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(screen.getByTestId('login-number').props.value).toBe('09120000001');
+    expect(backEnd.sent('/login')).toHaveLength(0);
+    tapButton();
+    await screen.findByTestId('login-password');
+    expect(backEnd.sent('/login')[0]).toContainEqual(['is_mobile', 'third']);
+  });
+
   it('without a device code nothing is sent, the screen says so and the next tap asks again', async () => {
     let codeAsked = 0;
     const backEnd = fakeBackEnd({
@@ -235,6 +254,41 @@ describe('password step', () => {
     fireEvent.press(screen.getByTestId('login-password-eye'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('login-password-eye-struck')).toBeTruthy();
+  });
+});
+
+describe('a number edited while its request runs', () => {
+  it('drops the "/login" reply for the number the field no longer holds', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    const backEnd = fakeBackEnd({ '/login': () => new Promise<Response>((r) => (answer = r)) });
+    await open();
+    typeNumber('09120000001');
+    tapButton();
+    await waitFor(() => expect(backEnd.sent('/login')).toHaveLength(1));
+    typeNumber('09120000002');
+    await act(async () => answer(json({ token: 'token-of-0001' })));
+    expect(screen.queryByTestId('login-password')).toBeNull();
+    expect(screen.getByTestId('login-number').props.value).toBe('09120000002');
+    expect(button().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(store.default.read('globalRegisterSignal')).toBeNull();
+  });
+
+  it('remember-me keeps the number the sign-in was made for, not what the field holds after', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    await reachPasswordStep(
+      fakeBackEnd({
+        '/login': () => json({ token: 'login-tk' }),
+        '/login-password': () => new Promise<Response>((r) => (answer = r)),
+      }),
+    );
+    fireEvent.press(screen.getByTestId('login-remember-me'));
+    fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
+    tapButton();
+    await act(async () => undefined);
+    typeNumber('09120000002');
+    await act(async () => answer(json({ token: 'b', user: token(USER) })));
+    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/my_account'));
+    expect(store.default.read('login_phone')).toBe('09120000001');
   });
 });
 

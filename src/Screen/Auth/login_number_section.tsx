@@ -127,9 +127,9 @@ function LoginNumberSectionBody() {
     if (text !== '') setPasswordError(false);
   }
 
-  /** Keeps the number as the field holds it now, the flag and the password. */
-  function saveData(typedPassword: string) {
-    saveRemembered(latest.current.number, typedPassword);
+  /** Keeps the number the sign-in was made for, the flag and the password. */
+  function saveData(sentNumber: string, typedPassword: string) {
+    saveRemembered(sentNumber, typedPassword);
   }
 
   function clearRememberMe() {
@@ -148,7 +148,8 @@ function LoginNumberSectionBody() {
       decode: decodeLoginReply,
     });
     if (!mounted.current) return;
-    if (!outcome.ok) {
+    // The reply belongs to the number that was sent: once the field holds another, it is dropped.
+    if (!outcome.ok || toAsciiDigits(latest.current.number) !== mobile) {
       finish();
       return;
     }
@@ -162,7 +163,7 @@ function LoginNumberSectionBody() {
     NavigationService.pushNamed('/authLogin');
   }
 
-  async function checkPassword(typedPassword: string, loginToken: string, codeAndIp: CodeAndIp) {
+  async function checkPassword(typedPassword: string, loginToken: string, loginNumber: string, codeAndIp: CodeAndIp) {
     const outcome = await ZNHttpRequest.callApi({
       path: '/login-password',
       params: [['password', typedPassword], ['_tk', loginToken], ...deviceFields(codeAndIp)],
@@ -172,7 +173,7 @@ function LoginNumberSectionBody() {
     const answered = outcome.ok || outcome.problem.kind === 'bad-reply';
     // A 200 settles the remembered values at once, even when a second factor is still to come.
     if (answered) {
-      if (latest.current.rememberMe) saveData(typedPassword);
+      if (latest.current.rememberMe) saveData(loginNumber, typedPassword);
       else clearRememberMe();
     }
     if (!outcome.ok) {
@@ -197,12 +198,12 @@ function LoginNumberSectionBody() {
         setPasswordError(true);
         return;
       }
-      const loginToken = login.token;
+      const { token: loginToken, number: loginNumber } = login;
       begin();
       const codeAndIp = await deviceCodeForRequest();
       if (!codeAndIp) return finish();
       if (!mounted.current) return;
-      await checkPassword(password, loginToken, codeAndIp);
+      await checkPassword(password, loginToken, loginNumber, codeAndIp);
       return;
     }
     if (number === '') {

@@ -1,7 +1,8 @@
 // The code card of "/reset_pass_auth": five digits typed in full open the
 // password-change screen. The code is not sent anywhere and nothing is stored.
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { DismissKeyboardArea } from '../../components/DismissKeyboard/dismiss_keyboard_area';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { argb, Colors, withOpacity } from '../../colors';
 import { Fonts } from '../../theme_config';
@@ -19,9 +20,9 @@ export const ARM_PICTURE = 'assets/images/arm.png';
 export function ResetPasswordAuth() {
   return (
     <Scaffold appBar={<AppBarZN />} bottomBar={<BottomBarZN />} testID="reset-password-auth">
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea style={styles.page}>
         <ResetPasswordAuthBody />
-      </Pressable>
+      </DismissKeyboardArea>
     </Scaffold>
   );
 }

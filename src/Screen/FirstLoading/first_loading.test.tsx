@@ -141,9 +141,15 @@ describe('the loading sequence', () => {
     store.default.write('globalUserDetail', { a: 1 });
     store.localAuth.write('localAuthStatus', 'true');
     mockBio.canCheck.mockResolvedValue(false);
-    serve();
+    const f = serve();
     expect(await runFirstLoading()).toBe('done');
     expect(mockBio.authenticate).not.toHaveBeenCalled();
+    // As a sign-out: the server is told, with the session's token, and nothing waited for it.
+    expect(store.default.read('globalBearToken')).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    const logout = f.requests.filter((r) => r.url.endsWith('/logout'));
+    expect(logout).toHaveLength(1);
+    expect(logout[0].headers.Authorization).toBe('Bearer tok');
     expect(store.default.read('globalUserInfo')).toBeNull();
     expect(store.default.read('globalBearToken')).toBeNull();
     expect(store.default.read('globalUserDetail')).toBeNull();

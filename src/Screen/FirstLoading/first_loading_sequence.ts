@@ -72,7 +72,9 @@ export async function unlockAndEnter(isAlive: () => boolean = () => true): Promi
   const lockOn = toText(store.localAuth.read(LocalAuthKeys.localAuthStatus)) !== 'false';
   if (lockOn && ZNIsLogin.getLoginStatus()) {
     if (!(await LocalAuthApi.hasBiometrics())) {
-      // The lock cannot be opened on this device any more: the session ends and the app goes on as a guest.
+      // The lock cannot be opened on this device any more: the session ends as a sign-out and the
+      // app goes on as a guest. The server hears of it if it can; nothing waits for that.
+      void ZNHttpRequest.callApi({ path: '/logout', decode: () => null, silent: true });
       closeSession();
     } else if (!(await LocalAuthApi.authenticate())) {
       return 'locked';

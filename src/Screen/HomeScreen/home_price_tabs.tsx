@@ -17,6 +17,7 @@ import {
   fetchDigitalPrices,
   fetchElectronicPrices,
   type PriceList,
+  type PriceListState,
   tomanText,
   usePriceList,
 } from '../MomentPrice/prices';
@@ -35,10 +36,16 @@ function Placeholder() {
 export const getElectronicPrices = fetchElectronicPrices;
 export const fetchDataDigital = fetchDigitalPrices;
 
-/** Both lists are asked for once, when the block mounts. */
-export function HomePriceTabs() {
+type Lists = { electronic: PriceListState<ElectronicService>; digital: PriceListState<Coin> };
+
+/** Both lists, asked for once when the home body mounts, electronic first. */
+export function useHomePrices(): Lists {
   const electronic = usePriceList<ElectronicService>(getElectronicPrices);
   const digital = usePriceList<Coin>(fetchDataDigital);
+  return { electronic, digital };
+}
+
+export function HomePriceTabs({ electronic, digital }: Lists) {
   const [tab, setTab] = useState(0);
   return (
     <View testID="home-price-tabs">

@@ -73,7 +73,7 @@ beforeEach(() => {
   store.resetForTests();
   store.default.write('version', '1.0.16');
   push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'isOnStack').mockImplementation(() => false);
+  jest.spyOn(NavigationService, 'currentRouteName').mockReturnValue('/home');
   custom = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialogCustom').mockResolvedValue();
   plain = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
   mockExit.mockReset();
@@ -101,19 +101,20 @@ describe('opening home', () => {
     expect(paths().sort()).toEqual(['/prices/digital', '/prices/electronic', '/version']);
   });
 
-  it('sends the build version with the update check', async () => {
-    const { f } = serve();
+  it('sends the version check, the notices, the slides, then the prices, in this order', async () => {
+    const { f, paths } = serve();
     inNavigator(() => <HomeScreenBodyRefresh />);
     await settle();
+    expect(paths()).toEqual(['/version', '/attentions', '/slider/app', '/prices/electronic', '/prices/digital']);
     const version = f.requests.find((r) => r.url.endsWith('/version'))!;
     expect(version.fields).toEqual([['mobile_app_version', '1.0.16']]);
   });
 
-  it('a failed notices request holds neither the slider nor the price tabs, and prices are asked once', async () => {
+  it('a failed notices request keeps the ticker placeholder and holds neither the slider nor the price tabs', async () => {
     const { paths } = serve({ '/attentions': () => json({ message: 'خطا' }, 500) });
     inNavigator(() => <HomeScreenBodyRefresh />);
     await settle();
-    expect(screen.queryByTestId('ticker-placeholder')).toBeNull();
+    expect(screen.getByTestId('ticker-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('news-ticker')).toBeNull();
     expect(screen.getByTestId('image-slider')).toBeTruthy();
     expect(screen.getByTestId('home-electronic-list')).toBeTruthy();
@@ -264,11 +265,15 @@ describe('the update check', () => {
     expect(custom).not.toHaveBeenCalled();
   });
 
-  it('a forced screen already on the stack is not pushed again', async () => {
-    (NavigationService.isOnStack as jest.Mock).mockImplementation((name: string) => name === '/version');
+  it.each([
+    ['/version', []],
+    ['/moment_price', [['/version']]],
+  ])('a forced update with %p on top pushes %j', async (top, pushed) => {
+    jest.spyOn(NavigationService, 'currentRouteName').mockReturnValue(top);
+    jest.spyOn(NavigationService, 'stackNames').mockReturnValue(['/home', '/version', top]);
     serve({ '/version': () => json({ updated: false, force_update: 1 }) });
     await getVersionStatus();
-    expect(push).not.toHaveBeenCalled();
+    expect(push.mock.calls).toEqual(pushed);
   });
 });
 

@@ -10,7 +10,6 @@ import { asRecord, toText } from '../../GlobalClass/ValueText/value_text';
 import { logger } from '../../GlobalClass/Logger/logger';
 import { fetchAndCache, readCached } from '../../GlobalClass/Cache/cached_reply';
 import { RouteHandler } from '../../GlobalClass/HandelRoute/route_handler';
-import { NavigationService } from '../../navigation_service';
 import { Analytics, Messaging } from '../../platform/firebase';
 
 export const PUSH_TOPIC = 'tavrin-topic';
@@ -63,11 +62,6 @@ export function fetchVersionStatus() {
   });
 }
 
-/** Opens a forced screen unless it is already on the stack. */
-export function openForced(route: '/version' | 'disable_app'): void {
-  if (!NavigationService.isOnStack(route)) NavigationService.pushNamed(route);
-}
-
 // ---- cached lists -------------------------------------------------------
 
 export type Notice = { title: string; url: string };
@@ -90,24 +84,24 @@ export function decodeSlides(json: unknown): Slide[] {
   });
 }
 
-export type CachedList<T> = { items: T[]; loading: boolean };
+export type CachedList<T> = { items: T[]; loading: boolean; failed: boolean };
 
 /**
  * A list kept in "internal-cache": from the cache before the first frame
  * when it is there, else from one request when the body mounts. A failure
- * ends the loading with an empty list.
+ * ends the loading with an empty list and `failed` set.
  */
 export function useCachedList<T>(key: string, decode: (json: unknown) => T[], load: () => Promise<T[] | null>): CachedList<T> {
   const [state, setState] = useState<CachedList<T>>(() => {
     const cached = readCached(key, decode);
-    return cached ? { items: cached, loading: false } : { items: [], loading: true };
+    return cached ? { items: cached, loading: false, failed: false } : { items: [], loading: true, failed: false };
   });
   const needsRequest = state.loading;
   useEffect(() => {
     if (!needsRequest) return;
     let alive = true;
     void load().then((items) => {
-      if (alive) setState({ items: items ?? [], loading: false });
+      if (alive) setState({ items: items ?? [], loading: false, failed: items === null });
     });
     return () => {
       alive = false;

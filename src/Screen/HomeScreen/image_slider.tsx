@@ -1,6 +1,8 @@
 // The home carousel: one slide per view, moving on by itself every 3 s and
-// starting over after the last. A slide with a link opens it outside the app.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// endless: after the last slide comes the first again, moving forward (a
+// copy of the first slide stands after the last, and the pager jumps back to
+// the real one once it is shown). A slide with a link opens it outside the app.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -17,6 +19,8 @@ import type { Slide } from './home_start';
 import { CachedImage } from '../../GlobalClass/SVGLoaderWithStyleTag/cached_image';
 
 export const SLIDE_INTERVAL_MS = 3000;
+/** How long a move to the next slide takes. */
+export const SLIDE_TRANSITION_MS = 800;
 
 /** Whether a tap on the slide opens something. */
 export function slideOpens(slide: Slide): boolean {
@@ -35,21 +39,37 @@ export function ImageSlider({ slides, height }: { slides: readonly Slide[]; heig
   const index = useRef(0);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const endless = slides.length > 1;
+  const pages = useMemo(() => (endless ? [...slides, slides[0]] : [...slides]), [slides, endless]);
+
+  // On the copy of the first slide, go back to the real one without a move.
+  const wrapIfOnCopy = useCallback(() => {
+    if (index.current < slides.length) return;
+    index.current = 0;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [slides.length]);
 
   useEffect(() => {
-    if (slides.length < 2 || width === 0) return;
+    if (!endless || width === 0) return;
+    let wrap: ReturnType<typeof setTimeout> | null = null;
     const timer = setInterval(() => {
-      index.current = (index.current + 1) % slides.length;
+      index.current = Math.min(index.current + 1, slides.length);
       list.current?.scrollToOffset({ offset: index.current * width, animated: true });
+      if (index.current === slides.length) wrap = setTimeout(wrapIfOnCopy, SLIDE_TRANSITION_MS);
     }, SLIDE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [slides.length, width]);
+    return () => {
+      clearInterval(timer);
+      if (wrap) clearTimeout(wrap);
+    };
+  }, [endless, slides.length, width, wrapIfOnCopy]);
 
   const onScrollEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width > 0) index.current = Math.round(e.nativeEvent.contentOffset.x / width);
+      if (width === 0) return;
+      index.current = Math.round(e.nativeEvent.contentOffset.x / width);
+      wrapIfOnCopy();
     },
-    [width],
+    [width, wrapIfOnCopy],
   );
 
   return (
@@ -58,7 +78,7 @@ export function ImageSlider({ slides, height }: { slides: readonly Slide[]; heig
       {width > 0 ? (
         <FlatList
           ref={list}
-          data={slides as Slide[]}
+          data={pages}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -77,7 +97,7 @@ export function ImageSlider({ slides, height }: { slides: readonly Slide[]; heig
                 width={width - 20}
                 height={height}
                 style={styles.picture}
-                resizeMode="cover"
+                resizeMode="contain"
                 testID={`slide-picture-${i}`}
               />
             </Pressable>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { store } from '../../GlobalClass/Storage/store';
 import { Settings } from '../../settings';
 import { NavigationService } from '../../navigation_service';
@@ -134,6 +134,20 @@ describe('the price list', () => {
     expect(screen.getByTestId('main-skeleton-for-list')).toBeTruthy();
     fireEvent.press(screen.getByTestId('price-tabs-1'));
     expect(screen.getByTestId('electronic-card-0-buy')).toHaveTextContent('۹۸٬۰۰۰');
+  });
+});
+
+describe('the row dividers', () => {
+  it.each([
+    ['the price list', () => <MomentPriceBodyOriginal />, 'digital-list', /^digital-card-\d+$/],
+    ['the reduced board', () => <MomentPriceIOSBody />, 'board-list', /^board-card-\d+$/],
+  ] as const)('on %s, every row, the last one too, is followed by its divider', async (_n, body, list, row) => {
+    serve();
+    render(body());
+    await settle();
+    const shown = screen.getByTestId(list);
+    expect(screen.queryAllByTestId(row)).toHaveLength(3);
+    expect(within(shown).queryAllByTestId('row-divider')).toHaveLength(3);
   });
 });
 

@@ -2,7 +2,8 @@
 // tabs, the digital coins (a virtualized list inside the 830 area) and the
 // electronic currencies. Both lists load once, when the screen opens.
 import { useCallback, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { DismissKeyboardArea } from '../../components/DismissKeyboard/dismiss_keyboard_area';
 import { argb, Colors } from '../../colors';
 import { Scaffold } from '../../components/appBar/scaffold';
 import { AppBarZN } from '../../components/appBar/app_bar_zn';
@@ -73,7 +74,7 @@ export function MomentPriceBodyOriginal() {
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="moment-price-body">
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+      <DismissKeyboardArea style={styles.column}>
         {searchBar}
         <PriceTabBar tabs={TABS} selected={tab} onSelect={setTab} />
         <View style={styles.area}>
@@ -97,7 +98,7 @@ export function MomentPriceBodyOriginal() {
             <MainSkeletonForList itemCount={15} itemMinHeight={70} />
           )}
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }
