@@ -11,7 +11,7 @@ import {
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
-import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
+import { getCrashlytics } from '@react-native-firebase/crashlytics';
 import type { PushMessage } from './push_types';
 
 type RemoteMessage = {
@@ -68,19 +68,12 @@ export const Analytics = {
 };
 
 export const CrashReporter = {
-  /** Makes the crash reporter the handler of fatal errors. */
+  /**
+   * Makes the crash reporter the handler of fatal errors: creating its
+   * module installs its own handler, which records them as fatal crashes
+   * (a wrapper of ours could only record them as non-fatal reports).
+   */
   installFatalHandler(): void {
-    const utils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
-    if (!utils) return;
-    const previous = utils.getGlobalHandler();
-    utils.setGlobalHandler((error, isFatal) => {
-      recordError(getCrashlytics(), error instanceof Error ? error : new Error(String(error)));
-      previous(error, isFatal);
-    });
+    getCrashlytics();
   },
-};
-
-type ErrorUtilsShape = {
-  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
-  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 };

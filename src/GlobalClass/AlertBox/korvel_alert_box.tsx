@@ -8,6 +8,8 @@ import { Fonts } from '../../theme_config';
 import { toText } from '../ValueText/value_text';
 import { AssetImage } from '../SVGLoaderWithStyleTag/asset_image';
 import { colorAt, colorText, type ColorInput } from '../../components/color_input';
+import { CommonUsage } from '../CommonUsegeClass/common_usage';
+import { logger } from '../Logger/logger';
 
 export type KorvelAlertBoxProps = {
   color: ColorInput;
@@ -26,6 +28,15 @@ export type KorvelAlertBoxProps = {
 };
 
 const BODY_TEXT = { fontFamily: Fonts.regular, fontSize: 12, color: argb(Colors.main) } as const;
+
+/** Links in the HTML open outside the app the app's way: http and https only. */
+const HTML_RENDERERS_PROPS = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      CommonUsage.gotoLink(href).catch((e: unknown) => logger.warn((e as Error).message));
+    },
+  },
+};
 
 export function KorvelAlertBox({
   color,
@@ -77,6 +88,7 @@ function BoxText({ text, html, selectable, testID }: { text?: string | null; htm
           source={{ html: toText(html) }}
           baseStyle={BODY_TEXT}
           defaultTextProps={{ selectable: true }}
+          renderersProps={HTML_RENDERERS_PROPS}
           systemFonts={[Fonts.regular, Fonts.bold]}
         />
       </View>

@@ -116,3 +116,43 @@ describe('callApi', () => {
     expect(dialogs.KorvelAlertDialog.buildKorvelDialog).not.toHaveBeenCalled();
   });
 });
+
+describe('redirects', () => {
+  const decode = (j: unknown) => requireKey(objectReply(j), 'user');
+  /** A reply as fetch hands it back, with the properties a redirect changes. */
+  function reply(props: { type?: string; status?: number; url?: string; redirected?: boolean }): Response {
+    const r = new Response('{"user":"elsewhere"}', { status: props.status === 0 ? 200 : (props.status ?? 200) });
+    for (const [k, v] of Object.entries(props)) Object.defineProperty(r, k, { value: v });
+    return r;
+  }
+
+  it('asks fetch not to follow them', async () => {
+    const f = mockFetch();
+    await ZNHttpRequest.sendRequest('POST', '/user/get');
+    expect(f.fn.mock.calls[0][1]).toMatchObject({ redirect: 'manual' });
+  });
+
+  it.each([
+    ['the browser\'s opaque redirect', { type: 'opaqueredirect', status: 0, url: '' }],
+    ['a 3xx handed back as it came', { status: 302 }],
+    ['a reply the device followed to another URL', { redirected: true, url: 'https://elsewhere/login' }],
+    ['a reply from another URL', { url: 'https://elsewhere/login' }],
+  ])('%s is the 302 row: the session closes and nothing is shown', async (_n, props) => {
+    const f = mockFetch();
+    f.reply(reply(props));
+    store.default.write('globalBearToken', 'tok');
+    store.default.write('globalUserInfo', { name: 'x' });
+    const r = await ZNHttpRequest.callApi({ path: '/user/get', decode });
+    expect(r).toMatchObject({ ok: false, problem: { kind: 'http', reply: { status: 302 } } });
+    expect(store.default.read('globalBearToken')).toBeNull();
+    expect(store.default.read('globalUserInfo')).toBeNull();
+    expect(dialogs.KorvelAlertDialog.buildKorvelDialog).not.toHaveBeenCalled();
+  });
+
+  it('a reply from the URL that was asked for is no redirect', async () => {
+    const f = mockFetch();
+    f.reply((req) => reply({ url: req.url }));
+    const r = await ZNHttpRequest.callApi({ path: '/user/get', decode });
+    expect(r).toMatchObject({ ok: true, data: 'elsewhere' });
+  });
+});

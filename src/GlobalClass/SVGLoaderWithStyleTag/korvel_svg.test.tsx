@@ -124,6 +124,20 @@ describe('KorvelSVG', () => {
     expect(drawnXml()).toBe(PLAIN);
   });
 
+  it('tries a failed load again at the next build, and only then', async () => {
+    const net = mockFetch();
+    net.reply(text('no', 404), text(PLAIN));
+    const view = render(<KorvelSVG source="https://cdn.example/a.svg" />);
+    await settle();
+    await settle();
+    expect(skeleton()).toBeTruthy();
+    expect(net.requests).toHaveLength(1);
+    view.rerender(<KorvelSVG source="https://cdn.example/a.svg" />);
+    await settle();
+    expect(net.requests).toHaveLength(2);
+    expect(drawnXml()).toBe(PLAIN);
+  });
+
   it('ignores a load that ends after it is gone', async () => {
     const net = mockFetch();
     let answer: (r: Response) => void = () => {};
