@@ -2,6 +2,8 @@ import { store } from '../Storage/store';
 import { json, mockFetch, text } from '../../test-utils/fetch_mock';
 import { Settings } from '../../settings';
 import { CacheControl } from './cache_control';
+import * as dialogs from '../AlertMessage/korvel_alert_dialog';
+import * as snack from '../SnackBar/korvel_snack_bar';
 
 jest.mock('../../platform/device', () => ({
   readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
@@ -25,7 +27,13 @@ function seedCache() {
   store.internalCache.write('attentionsRss', '[]');
 }
 
-beforeEach(() => store.resetForTests());
+let dialog: jest.SpyInstance;
+let snackBar: jest.SpyInstance;
+beforeEach(() => {
+  store.resetForTests();
+  dialog = jest.spyOn(dialogs.KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
+  snackBar = jest.spyOn(snack, 'showSnackBar').mockImplementation(() => undefined);
+});
 
 describe('CacheControl.manageCache', () => {
   it('posts "/app/info" with no fields and, on a first start, erases and fills the cache', async () => {
@@ -65,16 +73,18 @@ describe('CacheControl.manageCache', () => {
   });
 
   it.each([
-    ['a refusal', text('{"message":"x"}', 500), 'http'],
-    ['a 200 that is not an object', text('[1,2]'), 'bad-reply'],
-    ['a 200 that is not JSON', text('<html>'), 'bad-reply'],
-    ['a transport failure', new TypeError('Network request failed'), 'offline'],
-  ])('%s stores nothing and comes back as a problem', async (_l, answer, kind) => {
+    ['a refusal', text('{"message":"x"}', 500), 'http', []],
+    ['a 200 that is not an object', text('[1,2]'), 'bad-reply', ['خطای داخلی، لطفا به مدیریت سایت اطلاع دهید']],
+    ['a 200 that is not JSON', text('<html>'), 'bad-reply', ['خطای داخلی، لطفا به مدیریت سایت اطلاع دهید']],
+    ['a transport failure', new TypeError('Network request failed'), 'offline', ['ارتباط با اینترنت برقرار نشد']],
+  ])('%s stores nothing, comes back as a problem and shows %j', async (_l, answer, kind, shown) => {
     store.justVersion.write('version', 1);
     seedCache();
     mockFetch().reply(answer);
     const r = await CacheControl.manageCache();
     expect(!r.ok && r.problem.kind).toBe(kind);
+    // A refusal is dropped without a word.
+    expect([...dialog.mock.calls, ...snackBar.mock.calls].map((c) => c[0].message)).toEqual(shown);
     expect(store.justVersion.read('version')).toBe(1);
     expect(store.internalCache.read('servicesList')).toBe('{"data":[]}');
   });

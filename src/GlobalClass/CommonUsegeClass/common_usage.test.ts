@@ -3,7 +3,6 @@ import { CommonUsage, sitePage } from './common_usage';
 import { store } from '../Storage/store';
 import { NavigationService } from '../../navigation_service';
 import * as dialogs from '../AlertMessage/korvel_alert_dialog';
-import { ZNHttpRequest } from '../HttpRequest/zn_http_request';
 import * as snack from '../SnackBar/korvel_snack_bar';
 import { json, mockFetch, text } from '../../test-utils/fetch_mock';
 import { Settings } from '../../settings';
@@ -70,10 +69,10 @@ describe('logout', () => {
 
   it('a refused sign-out goes to the error handler and keeps the session', async () => {
     signedInDevice();
-    const handler = jest.spyOn(ZNHttpRequest, 'errorHandler').mockResolvedValue();
+    const dialog = jest.spyOn(dialogs.KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
     mockFetch().reply(text(JSON.stringify({ message: 'خطا' }), 500));
     await expect(CommonUsage.logout()).resolves.toBe(false);
-    expect(handler).toHaveBeenCalledWith({ status: 500, text: JSON.stringify({ message: 'خطا' }) });
+    expect(dialog.mock.calls.map((c) => c[0].message)).toEqual(['خطا']);
     expect(read('globalBearToken')).toBe('tok-1');
     expect(read('globalUserInfo')).toEqual({ name: 'علی', mobile: '09120000001' });
   });

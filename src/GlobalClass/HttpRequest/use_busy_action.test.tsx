@@ -7,7 +7,7 @@ function Screen({ handler }: { handler: () => Promise<unknown> }) {
   const action = useBusyAction(handler);
   return (
     <>
-      <CommonButton text="ارسال" isLoading={action.busy} isEnabled={!action.busy} onTap={() => action.run()} testID="send" />
+      <CommonButton text="ارسال" height={45} isLoading={action.busy} isEnabled={!action.busy} onTap={() => action.run()} testID="send" />
       <Text testID="busy">{String(action.busy)}</Text>
     </>
   );

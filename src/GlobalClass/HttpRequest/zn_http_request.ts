@@ -69,6 +69,7 @@ export async function reportProblem(problem: ApiProblem): Promise<void> {
   }
 }
 
+/** One request of the app: every client, with or without files, is this. */
 export type ApiCall<T> = {
   method?: string;
   path: string;
@@ -77,8 +78,13 @@ export type ApiCall<T> = {
   parts?: FormPart[];
   /** Turns the decoded JSON of a 200 reply into what the caller needs; throwing makes it a bad reply. */
   decode: (json: unknown, reply: HttpReply) => T;
-  /** Background refreshers drop failures without showing anything. */
+  /** Background refreshers: no failure is shown. */
   silent?: boolean;
+  /**
+   * Failures the caller shows in its own way (or that mean something else
+   * on its screen); every other failure is shown as usual.
+   */
+  unreported?: (problem: ApiProblem) => boolean;
   /** Reads the body's JSON (JSON.parse unless given). */
   parse?: (text: string) => unknown;
 };
@@ -99,23 +105,16 @@ export function decodeReply<T>(
   }
 }
 
-/** Finishes a sent request: 200 is decoded, anything else is a problem, reported unless silent. */
-export async function settle<T>(
-  sent: SendResult,
-  decode: (json: unknown, reply: HttpReply) => T,
-  silent: boolean,
-  parse?: (text: string) => unknown,
-): Promise<ApiOutcome<T>> {
-  let outcome: ApiOutcome<T>;
-  if (!sent.ok) outcome = { ok: false, problem: sent.problem };
-  else if (sent.reply.status !== 200) outcome = { ok: false, problem: { kind: 'http', reply: sent.reply } };
-  else outcome = decodeReply(sent.reply, decode, parse);
-  if (!outcome.ok && !silent) await reportProblem(outcome.problem);
-  return outcome;
+function isShown(call: Pick<ApiCall<unknown>, 'silent' | 'unreported'>, problem: ApiProblem): boolean {
+  if (call.silent === true) return false;
+  return call.unreported ? !call.unreported(problem) : true;
 }
 
 export const ZNHttpRequest = {
-  /** One multipart request with the device headers; transport failures come back as problems. */
+  /**
+   * One multipart request with the device headers; transport failures come
+   * back as problems. The reply is not handled here: screens use `callApi`.
+   */
   async sendRequest(method: string, path: string, params?: Params | null): Promise<SendResult> {
     return sendWithHeaders(method, path, textParts(params));
   },
@@ -123,12 +122,21 @@ export const ZNHttpRequest = {
   /** Handles a reply that is not 200 (dialogs, sign-out, forced screens). */
   errorHandler,
 
-  /** A request with the app's failure policy. */
+  /**
+   * The one way a request is made and finished: a 200 reply is decoded,
+   * anything else is a problem, shown the app's way (offline snack bar,
+   * error handler, internal-error dialog) unless the call says otherwise.
+   * It settles once a message dialog it showed has closed, so a caller
+   * that awaits it goes on after the user read the message.
+   */
   async callApi<T>(call: ApiCall<T>): Promise<ApiOutcome<T>> {
     const parts = [...textParts(call.params), ...(call.parts ?? [])];
     const sent = await sendWithHeaders(call.method ?? 'POST', call.path, parts);
-    return settle(sent, call.decode, call.silent === true, call.parse);
+    let outcome: ApiOutcome<T>;
+    if (!sent.ok) outcome = { ok: false, problem: sent.problem };
+    else if (sent.reply.status !== 200) outcome = { ok: false, problem: { kind: 'http', reply: sent.reply } };
+    else outcome = decodeReply(sent.reply, call.decode, call.parse);
+    if (!outcome.ok && isShown(call, outcome.problem)) await reportProblem(outcome.problem);
+    return outcome;
   },
 };
-
-export { reportProblem as reportApiProblem };

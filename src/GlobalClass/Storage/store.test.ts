@@ -118,7 +118,7 @@ describe('user records', () => {
     f.reply(json(token({ user: { first_name: 'سارا' } })), json({ not: 'a text' }));
     expect(await ZNStorageData.getUserDetail()).toEqual({ user: { first_name: 'سارا' } });
     expect(store.default.read('globalUserDetail')).toEqual({ user: { first_name: 'سارا' } });
-    expect((await refreshUserDetail()).ok).toBe(false);
+    expect((await refreshUserDetail())?.ok).toBe(false);
   });
 
   it.each([
@@ -143,6 +143,8 @@ describe('user records', () => {
     const f = mockFetch();
     store.default.write('globalBearToken', '');
     expect(await ZNStorageData.getUserDetail()).toBeNull();
+    // Not sent is not a failed reply.
+    expect(await refreshUserInfo()).toBeNull();
     expect(f.requests).toHaveLength(0);
   });
 });

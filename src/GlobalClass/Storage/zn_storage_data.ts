@@ -19,13 +19,13 @@ function hasToken(): boolean {
   return toText(store.default.read(Keys.globalBearToken)) !== '';
 }
 
-function skipped<T>(): ApiOutcome<T> {
-  return { ok: false, problem: { kind: 'bad-reply', reason: 'no token' } };
-}
-
-/** POST "/user/get"; on 200 the "user" token's payload replaces "globalUserInfo". Shows nothing. */
-export async function refreshUserInfo(): Promise<ApiOutcome<UserInfo>> {
-  if (!hasToken()) return skipped();
+/**
+ * POST "/user/get"; on 200 the "user" token's payload replaces
+ * "globalUserInfo". Shows nothing. Null when no request was sent (the token
+ * is an empty text).
+ */
+export async function refreshUserInfo(): Promise<ApiOutcome<UserInfo> | null> {
+  if (!hasToken()) return null;
   const stillCurrent = sessionCheck();
   const outcome = await ZNHttpRequest.callApi({
     path: '/user/get',
@@ -37,9 +37,9 @@ export async function refreshUserInfo(): Promise<ApiOutcome<UserInfo>> {
   return outcome;
 }
 
-/** POST "/user/get-info"; the reply is a JSON text holding a token. Shows nothing. */
-export async function refreshUserDetail(): Promise<ApiOutcome<UserDetail>> {
-  if (!hasToken()) return skipped();
+/** POST "/user/get-info"; the reply is a JSON text holding a token. Shows nothing. Null when not sent. */
+export async function refreshUserDetail(): Promise<ApiOutcome<UserDetail> | null> {
+  if (!hasToken()) return null;
   const stillCurrent = sessionCheck();
   const outcome = await ZNHttpRequest.callApi({
     path: '/user/get-info',
@@ -80,6 +80,6 @@ export const ZNStorageData = {
   /** Refreshes "globalUserDetail"; the new record, or null when no refresh happened. */
   async getUserDetail(): Promise<UserDetail | null> {
     const outcome = await refreshUserDetail();
-    return outcome.ok ? outcome.data : null;
+    return outcome?.ok ? outcome.data : null;
   },
 };

@@ -9,7 +9,7 @@ import { argb, Colors, withOpacity } from '../../colors';
 import { Fonts } from '../../theme_config';
 import { Settings } from '../../settings';
 import { NavigationService } from '../../navigation_service';
-import { ZNHttpRequest, reportApiProblem } from '../../GlobalClass/HttpRequest/zn_http_request';
+import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
 import { store } from '../../GlobalClass/Storage/store';
 import { Keys } from '../../GlobalClass/Storage/schema';
 import { ZNStorageData } from '../../GlobalClass/Storage/zn_storage_data';
@@ -62,9 +62,13 @@ async function completeSignIn({ token, user }: SignedIn, stillShown: () => boole
   box.write(Keys.globalUserAppInfo, toText(asRecord(user.app).crypto_base_exchanger));
   await ZNStorageData.getUserDetail();
   const pushToken = await pushDeviceToken();
-  const sent = await ZNHttpRequest.sendRequest('POST', '/user/update/profile/fc-token', [['fcm_token', toText(pushToken)]]);
-  if (!sent.ok) await reportApiProblem(sent.problem);
-  else if (sent.reply.status !== 200) await ZNHttpRequest.errorHandler(sent.reply);
+  await ZNHttpRequest.callApi({
+    path: '/user/update/profile/fc-token',
+    params: [['fcm_token', toText(pushToken)]],
+    // Only the status counts: any 200 registered the token.
+    decode: () => null,
+    parse: () => null,
+  });
   if (stillShown() && ZNIsLogin.getLoginStatus()) NavigationService.pushNamed('/my_account');
 }
 

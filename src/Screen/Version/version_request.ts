@@ -1,9 +1,9 @@
 // POST "/version": the latest release and whether this build is it.
 import { store } from '../../GlobalClass/Storage/store';
 import { Keys } from '../../GlobalClass/Storage/schema';
-import { reportApiProblem, ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
+import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
 import { objectReply, requireText } from '../../GlobalClass/HttpRequest/decode';
-import { BadReplyError } from '../../GlobalClass/HttpRequest/problem';
+import { type ApiProblem, BadReplyError } from '../../GlobalClass/HttpRequest/problem';
 import { toText } from '../../GlobalClass/ValueText/value_text';
 
 export type VersionState =
@@ -22,19 +22,19 @@ function decodeVersion(json: unknown): VersionReply {
   return { updated: r.updated, versionApp: requireText(r, 'version_app'), date: requireText(r, 'last_update') };
 }
 
+function isForcedUpdate(problem: ApiProblem): boolean {
+  return problem.kind === 'http' && problem.reply.status === 491;
+}
+
 export async function fetchVersionState(): Promise<VersionState> {
   const outcome = await ZNHttpRequest.callApi({
     path: '/version',
     params: { mobile_app_version: toText(store.default.read(Keys.version)) },
     decode: decodeVersion,
-    silent: true,
+    // This screen is where a 491 leads: it shows that an update is needed rather than opening itself again.
+    unreported: isForcedUpdate,
   });
   if (outcome.ok) return { kind: 'loaded', ...outcome.data };
-  const problem = outcome.problem;
-  // This screen is where a 491 leads: it shows that an update is needed rather than opening itself again.
-  if (problem.kind === 'http' && problem.reply.status === 491) {
-    return { kind: 'loaded', updated: false, versionApp: null, date: null };
-  }
-  await reportApiProblem(problem);
+  if (isForcedUpdate(outcome.problem)) return { kind: 'loaded', updated: false, versionApp: null, date: null };
   return { kind: 'failed' };
 }
