@@ -4,6 +4,7 @@ import { Settings } from '../../settings';
 import { CacheControl } from './cache_control';
 import * as dialogs from '../AlertMessage/korvel_alert_dialog';
 import * as snack from '../SnackBar/korvel_snack_bar';
+import { CacheKeys, JustVersionKeys } from '../Storage/schema';
 
 jest.mock('../../platform/device', () => ({
   readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
@@ -21,10 +22,10 @@ const reply = (version: unknown) => ({
 });
 
 function seedCache() {
-  store.internalCache.write('servicesList', '{"data":[]}');
+  store.internalCache.write(CacheKeys.servicesList, '{"data":[]}');
   store.internalCache.write('form-3', '{}');
-  store.internalCache.write('imageSlider', '{"sliders":[]}');
-  store.internalCache.write('attentionsRss', '[]');
+  store.internalCache.write(CacheKeys.imageSlider, '{"sliders":[]}');
+  store.internalCache.write(CacheKeys.attentionsRss, '[]');
 }
 
 let dialog: jest.SpyInstance;
@@ -45,7 +46,7 @@ describe('CacheControl.manageCache', () => {
     expect(f.requests[0].url).toBe(`${Settings.apiBaseUrl}/app/info`);
     expect(f.requests[0].method).toBe('POST');
     expect(f.requests[0].fields).toEqual([]);
-    expect(store.justVersion.read('version')).toBe(7);
+    expect(store.justVersion.read(JustVersionKeys.version)).toBe(7);
     const c = store.internalCache;
     expect(c.keys().sort()).toEqual(
       ['binance_icon', 'crypto_active_exchangers', 'crypto_base_exchanger', 'email', 'kuCoin_icon', 'phone_shiraz', 'phone_tehran'].sort(),
@@ -61,15 +62,15 @@ describe('CacheControl.manageCache', () => {
     ['a changed version', 7, 8, true],
     ['a reply without a version, after one without', null, undefined, true],
   ])('with %s (stored %j, replied %j) the cache is erased: %s', async (_l, stored, replied, erased) => {
-    if (stored !== null) store.justVersion.write('version', stored);
+    if (stored !== null) store.justVersion.write(JustVersionKeys.version, stored);
     seedCache();
-    store.internalCache.write('crypto_base_exchanger', 'KUCOIN');
+    store.internalCache.write(CacheKeys.cryptoBaseExchanger, 'KUCOIN');
     mockFetch().reply(json(reply(replied)));
     await CacheControl.manageCache();
-    expect(store.internalCache.read('servicesList') === null).toBe(erased);
-    expect(store.internalCache.read('imageSlider') === null).toBe(erased);
+    expect(store.internalCache.read(CacheKeys.servicesList) === null).toBe(erased);
+    expect(store.internalCache.read(CacheKeys.imageSlider) === null).toBe(erased);
     // The exchanger keys are rewritten on every successful fetch.
-    expect(store.internalCache.read('crypto_base_exchanger')).toBe('BINANCE');
+    expect(store.internalCache.read(CacheKeys.cryptoBaseExchanger)).toBe('BINANCE');
   });
 
   it.each([
@@ -78,14 +79,14 @@ describe('CacheControl.manageCache', () => {
     ['a 200 that is not JSON', text('<html>'), 'bad-reply', ['خطای داخلی، لطفا به مدیریت سایت اطلاع دهید']],
     ['a transport failure', new TypeError('Network request failed'), 'offline', ['ارتباط با اینترنت برقرار نشد']],
   ])('%s stores nothing, comes back as a problem and shows %j', async (_l, answer, kind, shown) => {
-    store.justVersion.write('version', 1);
+    store.justVersion.write(JustVersionKeys.version, 1);
     seedCache();
     mockFetch().reply(answer);
     const r = await CacheControl.manageCache();
     expect(!r.ok && r.problem.kind).toBe(kind);
     // A refusal is dropped without a word.
     expect([...dialog.mock.calls, ...snackBar.mock.calls].map((c) => c[0].message)).toEqual(shown);
-    expect(store.justVersion.read('version')).toBe(1);
-    expect(store.internalCache.read('servicesList')).toBe('{"data":[]}');
+    expect(store.justVersion.read(JustVersionKeys.version)).toBe(1);
+    expect(store.internalCache.read(CacheKeys.servicesList)).toBe('{"data":[]}');
   });
 });

@@ -3,6 +3,7 @@ import { errorHandler, serverMessage } from './error_handler';
 import { store } from '../Storage/store';
 import * as dialogs from '../AlertMessage/korvel_alert_dialog';
 import { NavigationService } from '../../navigation_service';
+import { Keys, LocalAuthKeys } from '../Storage/schema';
 
 let dialog: jest.SpyInstance;
 let push: jest.SpyInstance;
@@ -16,12 +17,12 @@ beforeEach(() => {
 
 function signIn() {
   const box = store.default;
-  box.write('globalBearToken', 't');
-  box.write('globalUserInfo', { name: 'x' });
-  box.write('globalUserDetail', { user: {} });
-  box.write('globalUserVerify', []);
-  box.write('globalUserAppInfo', 'BINANCE');
-  store.localAuth.write('localAuthStatus', 'true');
+  box.write(Keys.globalBearToken, 't');
+  box.write(Keys.globalUserInfo, { name: 'x' });
+  box.write(Keys.globalUserDetail, { user: {} });
+  box.write(Keys.globalUserVerify, []);
+  box.write(Keys.globalUserAppInfo, 'BINANCE');
+  store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
 }
 
 const shown = () => dialog.mock.calls.map((c) => c[0].message);
@@ -48,18 +49,18 @@ describe('errorHandler status table', () => {
     signIn();
     await errorHandler({ status: 302, text: '' });
     expect(dialog).not.toHaveBeenCalled();
-    expect(store.default.read('globalBearToken')).toBeNull();
-    expect(store.default.read('globalUserInfo')).toBeNull();
-    expect(store.default.read('globalUserDetail')).toBeNull();
-    expect(store.localAuth.read('localAuthStatus')).toBe('true');
+    expect(store.default.read(Keys.globalBearToken)).toBeNull();
+    expect(store.default.read(Keys.globalUserInfo)).toBeNull();
+    expect(store.default.read(Keys.globalUserDetail)).toBeNull();
+    expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('true');
   });
 
   it('401 closes the session and its button opens the sign-in screen over the dialog', async () => {
     signIn();
     await errorHandler({ status: 401, text: '{}' });
     expect(shown()).toEqual(['لطفا مجددا به سیستم وارد شوید.']);
-    expect(store.default.read('globalUserInfo')).toBeNull();
-    expect(store.default.read('globalUserAppInfo')).toBeNull();
+    expect(store.default.read(Keys.globalUserInfo)).toBeNull();
+    expect(store.default.read(Keys.globalUserAppInfo)).toBeNull();
     const close = jest.fn();
     dialog.mock.calls[0][0].onPressed({ close });
     expect(push).toHaveBeenCalledWith('/numLogin');

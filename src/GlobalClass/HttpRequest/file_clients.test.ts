@@ -7,6 +7,7 @@ import { ZNHttpRequestWithFile } from './zn_http_request_with_file';
 import { ZNHttpRequestCashOrder } from './zn_http_request_cash_order';
 import { ZNHttpRequestWithMultiFile } from './zn_http_request_with_multi_file';
 import { ZNHttpRequestForOrders, type OrderRequest } from './zn_http_request_for_orders';
+import { Keys } from '../Storage/schema';
 
 jest.mock('../../platform/device', () => ({
   readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel 8' }),
@@ -27,8 +28,8 @@ const decode = (j: unknown) => objectReply(j);
 
 beforeEach(() => {
   store.resetForTests();
-  store.default.write('globalBearToken', 'tok');
-  store.default.write('version', '1.0.16');
+  store.default.write(Keys.globalBearToken, 'tok');
+  store.default.write(Keys.version, '1.0.16');
   jest.spyOn(dialogs.KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
 });
 

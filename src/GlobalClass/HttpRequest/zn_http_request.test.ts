@@ -5,6 +5,7 @@ import { objectReply, requireKey } from './decode';
 import * as dialogs from '../AlertMessage/korvel_alert_dialog';
 import * as snack from '../SnackBar/korvel_snack_bar';
 import { Settings } from '../../settings';
+import { Keys } from '../Storage/schema';
 
 jest.mock('../../platform/device', () => ({
   readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel 8' }),
@@ -21,8 +22,8 @@ beforeEach(() => {
 describe('sendRequest', () => {
   it('sends a multipart form with the fields as text, in order, and the six headers', async () => {
     const f = mockFetch();
-    store.default.write('globalBearToken', 'tok-123');
-    store.default.write('version', '1.0.16');
+    store.default.write(Keys.globalBearToken, 'tok-123');
+    store.default.write(Keys.version, '1.0.16');
     await ZNHttpRequest.sendRequest('DELETE', '/bank-cards/7?page=2', { b: 2, a: null, c: true, d: 'متن' });
     const [req] = f.requests;
     expect(req.url).toBe(`${Settings.apiBaseUrl}/bank-cards/7?page=2`);
@@ -50,7 +51,7 @@ describe('sendRequest', () => {
     await ZNHttpRequest.sendRequest('POST', '/x');
     expect(f.requests[0].headers.Authorization).toBe('Bearer null');
     expect(f.requests[0].headers['mobile-app-version']).toBe('null');
-    store.default.write('globalBearToken', '');
+    store.default.write(Keys.globalBearToken, '');
     await ZNHttpRequest.sendRequest('POST', '/x');
     expect(f.requests[1].headers).toEqual({});
   });
@@ -140,12 +141,12 @@ describe('redirects', () => {
   ])('%s is the 302 row: the session closes and nothing is shown', async (_n, props) => {
     const f = mockFetch();
     f.reply(reply(props));
-    store.default.write('globalBearToken', 'tok');
-    store.default.write('globalUserInfo', { name: 'x' });
+    store.default.write(Keys.globalBearToken, 'tok');
+    store.default.write(Keys.globalUserInfo, { name: 'x' });
     const r = await ZNHttpRequest.callApi({ path: '/user/get', decode });
     expect(r).toMatchObject({ ok: false, problem: { kind: 'http', reply: { status: 302 } } });
-    expect(store.default.read('globalBearToken')).toBeNull();
-    expect(store.default.read('globalUserInfo')).toBeNull();
+    expect(store.default.read(Keys.globalBearToken)).toBeNull();
+    expect(store.default.read(Keys.globalUserInfo)).toBeNull();
     expect(dialogs.KorvelAlertDialog.buildKorvelDialog).not.toHaveBeenCalled();
   });
 

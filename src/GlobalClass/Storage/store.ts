@@ -4,11 +4,26 @@ import { secureStore } from '../../platform/secure_store';
 import { logger } from '../Logger/logger';
 import { type Box, memoryBox } from './box_core';
 import { openRawBox } from './box';
-import { BOX_DEFAULT, BOX_INTERNAL_CACHE, BOX_JUST_VERSION, BOX_LOCAL_AUTH, SURVIVING_KEYS } from './schema';
+import {
+  BOX_DEFAULT,
+  BOX_INTERNAL_CACHE,
+  BOX_JUST_VERSION,
+  BOX_LOCAL_AUTH,
+  type CacheBoxSchema,
+  type DefaultBoxSchema,
+  type JustVersionBoxSchema,
+  type LocalAuthBoxSchema,
+  SURVIVING_KEYS,
+} from './schema';
 
 const KEY_NAME = 'default-box-key';
 
-type Boxes = { default: Box; internalCache: Box; justVersion: Box; localAuth: Box };
+type Boxes = {
+  default: Box<DefaultBoxSchema>;
+  internalCache: Box<CacheBoxSchema>;
+  justVersion: Box<JustVersionBoxSchema>;
+  localAuth: Box<LocalAuthBoxSchema>;
+};
 
 let boxes: Boxes | null = null;
 
@@ -47,10 +62,10 @@ async function defaultBoxKey(): Promise<string | null> {
  */
 export async function openStore(): Promise<void> {
   const key = await defaultBoxKey();
-  const def = key === null ? memoryBox() : await openRawBox(BOX_DEFAULT, key);
-  const internalCache = await openRawBox(BOX_INTERNAL_CACHE, null);
-  const justVersion = await openRawBox(BOX_JUST_VERSION, null);
-  const localAuth = await openRawBox(BOX_LOCAL_AUTH, null);
+  const def = key === null ? memoryBox<DefaultBoxSchema>() : await openRawBox<DefaultBoxSchema>(BOX_DEFAULT, key);
+  const internalCache = await openRawBox<CacheBoxSchema>(BOX_INTERNAL_CACHE, null);
+  const justVersion = await openRawBox<JustVersionBoxSchema>(BOX_JUST_VERSION, null);
+  const localAuth = await openRawBox<LocalAuthBoxSchema>(BOX_LOCAL_AUTH, null);
   boxes = { default: def, internalCache, justVersion, localAuth };
 }
 
@@ -58,26 +73,26 @@ function opened(): Boxes {
   // Before start-up opened the store (unit tests of pure code), boxes are in memory.
   if (!boxes) {
     boxes = {
-      default: memoryBox(),
-      internalCache: memoryBox(),
-      justVersion: memoryBox(),
-      localAuth: memoryBox(),
+      default: memoryBox<DefaultBoxSchema>(),
+      internalCache: memoryBox<CacheBoxSchema>(),
+      justVersion: memoryBox<JustVersionBoxSchema>(),
+      localAuth: memoryBox<LocalAuthBoxSchema>(),
     };
   }
   return boxes;
 }
 
 export const store = {
-  get default(): Box {
+  get default(): Box<DefaultBoxSchema> {
     return opened().default;
   },
-  get internalCache(): Box {
+  get internalCache(): Box<CacheBoxSchema> {
     return opened().internalCache;
   },
-  get justVersion(): Box {
+  get justVersion(): Box<JustVersionBoxSchema> {
     return opened().justVersion;
   },
-  get localAuth(): Box {
+  get localAuth(): Box<LocalAuthBoxSchema> {
     return opened().localAuth;
   },
   /** Tests start each case from empty in-memory boxes. */

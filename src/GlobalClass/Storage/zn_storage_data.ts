@@ -1,18 +1,15 @@
 // Box access and the refreshers of the signed-in user's records.
 import { store } from './store';
-import { Keys } from './schema';
+import { Keys, type UserDetail, type UserInfo } from './schema';
 import { ZNHttpRequest } from '../HttpRequest/zn_http_request';
 import { objectReply, tokenPayload } from '../HttpRequest/decode';
 import { ZNJWTDecode } from '../JWTDecode/zn_jwt_decode';
 import { BadReplyError, type ApiOutcome } from '../HttpRequest/problem';
 import { toText } from '../ValueText/value_text';
 import type { Box } from './box_core';
-import { sessionCheck } from './session';
+import { replaceSessionUser, sessionCheck } from './session';
 
-/** The signed-in user's record: the payload of the "user" token, replaced whole. */
-export type UserInfo = Record<string, unknown>;
-/** The payload of "/user/get-info". */
-export type UserDetail = Record<string, unknown>;
+export type { UserDetail, UserInfo } from './schema';
 
 function hasToken(): boolean {
   // An absent token reads as "null", which is not empty: signed-out refreshes still go out.
@@ -33,7 +30,7 @@ export async function refreshUserInfo(): Promise<ApiOutcome<UserInfo> | null> {
     silent: true,
   });
   // A reply for a session that was left since (sign-out, 401) writes nothing back.
-  if (outcome.ok && stillCurrent()) store.default.write(Keys.globalUserInfo, outcome.data);
+  if (outcome.ok && stillCurrent()) replaceSessionUser(outcome.data);
   return outcome;
 }
 
@@ -74,7 +71,7 @@ export const ZNStorageData = {
   /** Refreshes "globalUserInfo" and returns what it holds afterwards (the old value when the refresh failed). */
   async getUserInfo(): Promise<UserInfo | null> {
     await refreshUserInfo();
-    return store.default.read<UserInfo>(Keys.globalUserInfo);
+    return store.default.read(Keys.globalUserInfo);
   },
 
   /** Refreshes "globalUserDetail"; the new record, or null when no refresh happened. */

@@ -10,8 +10,7 @@ import { Fonts } from '../../theme_config';
 import { Settings } from '../../settings';
 import { NavigationService } from '../../navigation_service';
 import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
-import { store } from '../../GlobalClass/Storage/store';
-import { Keys } from '../../GlobalClass/Storage/schema';
+import { openSession } from '../../GlobalClass/Storage/session';
 import { ZNStorageData } from '../../GlobalClass/Storage/zn_storage_data';
 import { ZNIsLogin } from '../../GlobalClass/UserIsLogin/zn_is_login';
 import { asRecord, toText } from '../../GlobalClass/ValueText/value_text';
@@ -56,10 +55,7 @@ async function pushDeviceToken(): Promise<string | null> {
  * or the screen was left meanwhile.
  */
 async function completeSignIn({ token, user }: SignedIn, stillShown: () => boolean): Promise<void> {
-  const box = store.default;
-  box.write(Keys.globalBearToken, token);
-  box.write(Keys.globalUserInfo, user);
-  box.write(Keys.globalUserAppInfo, toText(asRecord(user.app).crypto_base_exchanger));
+  openSession({ token, user, exchanger: toText(asRecord(user.app).crypto_base_exchanger) });
   await ZNStorageData.getUserDetail();
   const pushToken = await pushDeviceToken();
   await ZNHttpRequest.callApi({

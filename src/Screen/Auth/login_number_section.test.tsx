@@ -4,6 +4,7 @@ import { store } from '../../GlobalClass/Storage/store';
 import { LoginNumberSection } from './login_number_section';
 import { readCodeFlow } from './auth_flow';
 import { authTestSetup, DEVICE_CODE, fakeBackEnd, INTERNAL_ERROR, OFFLINE } from './auth_test_utils';
+import { Keys } from '../../GlobalClass/Storage/schema';
 
 const mockSecrets = new Map<string, string>();
 jest.mock('../../platform/secure_store', () => ({
@@ -70,7 +71,7 @@ describe('first step', () => {
   it('a known number opens the password step on the same screen', async () => {
     await reachPasswordStep();
     expect(screen.getByText('تایید و ادامه')).toBeTruthy();
-    expect(store.default.read('globalRegisterSignal')).toBe('NOK');
+    expect(store.default.read(Keys.globalRegisterSignal)).toBe('NOK');
     expect(env.push).not.toHaveBeenCalled();
     expect(button().props.accessibilityState).toMatchObject({ disabled: false });
   });
@@ -81,22 +82,22 @@ describe('first step', () => {
     typeNumber('09350000000');
     tapButton();
     await waitFor(() => expect(env.push).toHaveBeenCalledWith('/authLogin'));
-    expect(store.default.read('globalRegisterSignal')).toBe('OK');
-    expect(store.default.read('registerToken')).toBe('reg-tk');
-    expect(store.default.read('mobNumForRegister')).toBe('09350000000');
+    expect(store.default.read(Keys.globalRegisterSignal)).toBe('OK');
+    expect(store.default.read(Keys.registerToken)).toBe('reg-tk');
+    expect(store.default.read(Keys.mobNumForRegister)).toBe('09350000000');
     expect(screen.queryByTestId('login-password')).toBeNull();
   });
 
   it('starting a registration drops what a forgotten-password run left behind', async () => {
-    store.default.write('auth2fa', 'password');
-    store.default.write('authToken', 'old-reset');
+    store.default.write(Keys.auth2fa, 'password');
+    store.default.write(Keys.authToken, 'old-reset');
     fakeBackEnd({ '/login': () => json({ register: 'ok', token: 'reg-tk' }) });
     await open();
     typeNumber('09350000000');
     tapButton();
     await waitFor(() => expect(env.push).toHaveBeenCalledWith('/authLogin'));
     expect(readCodeFlow()).toEqual({ mode: 'register', reset: false, token: 'reg-tk' });
-    expect(store.default.read('authToken')).toBeNull();
+    expect(store.default.read(Keys.authToken)).toBeNull();
   });
 
   it.each([
@@ -185,8 +186,8 @@ describe('password step', () => {
       ['password', 'demo1234'],
       ['_tk', 'login-tk'],
     ]);
-    expect(store.default.read('globalBearToken')).toBe('bearer-1');
-    expect(store.default.read('globalUserInfo')).toEqual(USER);
+    expect(store.default.read(Keys.globalBearToken)).toBe('bearer-1');
+    expect(store.default.read(Keys.globalUserInfo)).toEqual(USER);
   });
 
   it('a second factor hands its token and kind to the code screen', async () => {
@@ -199,7 +200,7 @@ describe('password step', () => {
     tapButton();
     await waitFor(() => expect(env.push).toHaveBeenCalledWith('/authLogin'));
     expect(readCodeFlow()).toEqual({ mode: 'MOBILE', reset: false, token: 'tfa-tk' });
-    expect(store.default.read('globalBearToken')).toBeNull();
+    expect(store.default.read(Keys.globalBearToken)).toBeNull();
   });
 
   it('a signed-in reply whose "user" is not a token is a failure', async () => {
@@ -212,7 +213,7 @@ describe('password step', () => {
     tapButton();
     await waitFor(() => expect(env.dialogs()).toEqual([INTERNAL_ERROR]));
     await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false }));
-    expect(store.default.read('globalUserInfo')).toBeNull();
+    expect(store.default.read(Keys.globalUserInfo)).toBeNull();
     expect(env.push).not.toHaveBeenCalled();
   });
 
@@ -270,7 +271,7 @@ describe('a number edited while its request runs', () => {
     expect(screen.queryByTestId('login-password')).toBeNull();
     expect(screen.getByTestId('login-number').props.value).toBe('09120000002');
     expect(button().props.accessibilityState).toMatchObject({ disabled: false });
-    expect(store.default.read('globalRegisterSignal')).toBeNull();
+    expect(store.default.read(Keys.globalRegisterSignal)).toBeNull();
   });
 
   it('remember-me keeps the number the sign-in was made for, not what the field holds after', async () => {
@@ -288,7 +289,7 @@ describe('a number edited while its request runs', () => {
     typeNumber('09120000002');
     await act(async () => answer(json({ token: 'b', user: token(USER) })));
     await waitFor(() => expect(env.push).toHaveBeenCalledWith('/my_account'));
-    expect(store.default.read('login_phone')).toBe('09120000001');
+    expect(store.default.read(Keys.loginPhone)).toBe('09120000001');
   });
 });
 
@@ -306,8 +307,8 @@ describe('remember me', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
     tapButton();
     await waitFor(() => expect(env.push).toHaveBeenCalledWith('/my_account'));
-    expect(store.default.read('login_phone')).toBe('09120000001');
-    expect(store.default.read('login_rememberMe')).toBe(true);
+    expect(store.default.read(Keys.loginPhone)).toBe('09120000001');
+    expect(store.default.read(Keys.loginRememberMe)).toBe(true);
     await waitFor(() => expect(mockSecrets.get('login_pass')).toBe('demo1234'));
     expect(JSON.stringify(store.default.keys().map((k) => store.default.read(k)))).not.toContain('demo1234');
   });
@@ -322,8 +323,8 @@ describe('remember me', () => {
   });
 
   it('the next start shows them; another number empties the password before "/login" goes out', async () => {
-    store.default.write('login_phone', '09120000001');
-    store.default.write('login_rememberMe', true);
+    store.default.write(Keys.loginPhone, '09120000001');
+    store.default.write(Keys.loginRememberMe, true);
     mockSecrets.set('login_pass', 'demo1234');
     let passwordWhenSent: string | null = null;
     fakeBackEnd({
@@ -344,8 +345,8 @@ describe('remember me', () => {
   });
 
   it('off: the first tap erases the remembered values even when "/login" fails', async () => {
-    store.default.write('login_phone', '09120000001');
-    store.default.write('login_rememberMe', true);
+    store.default.write(Keys.loginPhone, '09120000001');
+    store.default.write(Keys.loginRememberMe, true);
     mockSecrets.set('login_pass', 'demo1234');
     fakeBackEnd({ '/login': () => json({ message: 'خطا' }, 500) });
     await open();
@@ -353,8 +354,8 @@ describe('remember me', () => {
     fireEvent.press(screen.getByTestId('login-remember-me'));
     tapButton();
     await waitFor(() => expect(env.dialogs()).toEqual(['خطا']));
-    expect(store.default.read('login_phone')).toBeNull();
-    expect(store.default.read('login_rememberMe')).toBe(false);
+    expect(store.default.read(Keys.loginPhone)).toBeNull();
+    expect(store.default.read(Keys.loginRememberMe)).toBe(false);
     await waitFor(() => expect(mockSecrets.has('login_pass')).toBe(false));
   });
 });

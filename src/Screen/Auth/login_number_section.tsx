@@ -12,8 +12,7 @@ import { OriginalTextFieldBuilder } from '../../components/TextField/original_te
 import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
 import { objectReply, requireKey, tokenPayload } from '../../GlobalClass/HttpRequest/decode';
 import { BadReplyError } from '../../GlobalClass/HttpRequest/problem';
-import { store } from '../../GlobalClass/Storage/store';
-import { Keys } from '../../GlobalClass/Storage/schema';
+import { openSession } from '../../GlobalClass/Storage/session';
 import type { UserInfo } from '../../GlobalClass/Storage/zn_storage_data';
 import { toText } from '../../GlobalClass/ValueText/value_text';
 import { toAsciiDigits } from '../../GlobalClass/NumberFormat/korvel_number_format';
@@ -181,9 +180,7 @@ function LoginNumberSectionBody() {
       return;
     }
     if (outcome.data.kind === 'signed-in') {
-      const box = store.default;
-      box.write(Keys.globalBearToken, outcome.data.token);
-      box.write(Keys.globalUserInfo, outcome.data.user);
+      openSession({ token: outcome.data.token, user: outcome.data.user });
       finish();
       NavigationService.pushNamed('/my_account');
       return;

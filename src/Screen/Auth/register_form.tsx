@@ -14,8 +14,7 @@ import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
 import { objectReply, requireKey, tokenPayload } from '../../GlobalClass/HttpRequest/decode';
 import { BadReplyError } from '../../GlobalClass/HttpRequest/problem';
 import { CommonUsage, sitePage } from '../../GlobalClass/CommonUsegeClass/common_usage';
-import { store } from '../../GlobalClass/Storage/store';
-import { Keys } from '../../GlobalClass/Storage/schema';
+import { openSession } from '../../GlobalClass/Storage/session';
 import type { UserInfo } from '../../GlobalClass/Storage/zn_storage_data';
 import { toText } from '../../GlobalClass/ValueText/value_text';
 import { toAsciiDigits } from '../../GlobalClass/NumberFormat/korvel_number_format';
@@ -100,11 +99,7 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
     });
     if (!mounted.current) return;
     if (outcome.ok) {
-      const box = store.default;
-      box.write(Keys.globalBearToken, null);
-      box.write(Keys.globalUserInfo, null);
-      box.write(Keys.globalBearToken, outcome.data.token);
-      box.write(Keys.globalUserInfo, outcome.data.user);
+      openSession({ token: outcome.data.token, user: outcome.data.user });
     }
     setLoading(false);
     setEnabled(true);

@@ -7,6 +7,8 @@ import { json, mockFetch, text, token } from '../../test-utils/fetch_mock';
 import { Settings } from '../../settings';
 import { runFirstLoading, unlockAndEnter } from './first_loading_sequence';
 import { FirstLoadingBody } from './first_loading';
+import { untyped } from '../../test-utils/untyped_box';
+import { CacheKeys, Keys, LocalAuthKeys } from '../../GlobalClass/Storage/schema';
 
 const mockDevice = { connected: true };
 jest.mock('../../platform/device', () => ({
@@ -44,8 +46,8 @@ function serve(script: Script = {}) {
 }
 
 function signIn(user: Record<string, unknown> = USER) {
-  store.default.write('globalBearToken', 'tok');
-  store.default.write('globalUserInfo', user);
+  store.default.write(Keys.globalBearToken, 'tok');
+  store.default.write(Keys.globalUserInfo, user);
 }
 
 let resetTo: jest.SpyInstance;
@@ -56,7 +58,7 @@ let dialog: jest.SpyInstance;
 
 beforeEach(() => {
   store.resetForTests();
-  store.default.write('versionShow', '1.1.5');
+  store.default.write(Keys.versionShow, '1.1.5');
   mockDevice.connected = true;
   mockBio.canCheck.mockResolvedValue(true);
   mockBio.authenticate.mockResolvedValue(true);
@@ -80,7 +82,7 @@ describe('the loading sequence', () => {
 
   it('sends the four requests in order, caches the slider text and goes home', async () => {
     signIn();
-    store.localAuth.write('localAuthStatus', 'false');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     const f = serve();
     expect(await runFirstLoading()).toBe('done');
     expect(f.requests.map((r) => r.url.slice(Settings.apiBaseUrl.length))).toEqual([
@@ -90,22 +92,22 @@ describe('the loading sequence', () => {
       '/slider/app',
     ]);
     expect(f.requests.every((r) => r.method === 'POST' && r.fields.length === 0)).toBe(true);
-    expect(store.internalCache.read('imageSlider')).toBe(JSON.stringify(SLIDER));
+    expect(store.internalCache.read(CacheKeys.imageSlider)).toBe(JSON.stringify(SLIDER));
     expect(mockBio.authenticate).not.toHaveBeenCalled();
     expect(resetTo).toHaveBeenCalledWith('/home');
     expect(replace).not.toHaveBeenCalled();
   });
 
   it('keeps a cached slider and never caches a slider reply that does not decode', async () => {
-    store.localAuth.write('localAuthStatus', 'false');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     serve({ slider: text('{"sliders":"nope"}') });
     await runFirstLoading();
-    expect(store.internalCache.read('imageSlider')).toBeNull();
+    expect(store.internalCache.read(CacheKeys.imageSlider)).toBeNull();
     expect(resetTo).toHaveBeenCalledWith('/home');
-    store.internalCache.write('imageSlider', 'old');
+    store.internalCache.write(CacheKeys.imageSlider, 'old');
     serve();
     await runFirstLoading();
-    expect(store.internalCache.read('imageSlider')).toBe('old');
+    expect(store.internalCache.read(CacheKeys.imageSlider)).toBe('old');
   });
 
   it.each([
@@ -114,7 +116,7 @@ describe('the loading sequence', () => {
     ['lock on, signed in, prompt passed', 'true', true, true, true, 1],
   ])('%s: goes home', async (_l, lock, signedIn, canCheck, passes, prompts) => {
     if (signedIn) signIn();
-    store.localAuth.write('localAuthStatus', lock);
+    untyped(store.localAuth).write(LocalAuthKeys.localAuthStatus, lock);
     mockBio.canCheck.mockResolvedValue(canCheck);
     mockBio.authenticate.mockResolvedValue(passes);
     serve();
@@ -126,7 +128,7 @@ describe('the loading sequence', () => {
 
   it('a refused prompt keeps the screen; prompting again and passing goes home', async () => {
     signIn();
-    store.localAuth.write('localAuthStatus', 'true');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
     mockBio.authenticate.mockResolvedValueOnce(false);
     serve();
     expect(await runFirstLoading()).toBe('locked');
@@ -138,22 +140,22 @@ describe('the loading sequence', () => {
 
   it('lock on without usable biometrics closes the session and goes on as a guest', async () => {
     signIn();
-    store.default.write('globalUserDetail', { a: 1 });
-    store.localAuth.write('localAuthStatus', 'true');
+    store.default.write(Keys.globalUserDetail, { a: 1 });
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
     mockBio.canCheck.mockResolvedValue(false);
     const f = serve();
     expect(await runFirstLoading()).toBe('done');
     expect(mockBio.authenticate).not.toHaveBeenCalled();
     // As a sign-out: the server is told, with the session's token, and nothing waited for it.
-    expect(store.default.read('globalBearToken')).toBeNull();
+    expect(store.default.read(Keys.globalBearToken)).toBeNull();
     await new Promise((r) => setTimeout(r, 0));
     const logout = f.requests.filter((r) => r.url.endsWith('/logout'));
     expect(logout).toHaveLength(1);
     expect(logout[0].headers.Authorization).toBe('Bearer tok');
-    expect(store.default.read('globalUserInfo')).toBeNull();
-    expect(store.default.read('globalBearToken')).toBeNull();
-    expect(store.default.read('globalUserDetail')).toBeNull();
-    expect(store.localAuth.read('localAuthStatus')).toBe('true');
+    expect(store.default.read(Keys.globalUserInfo)).toBeNull();
+    expect(store.default.read(Keys.globalBearToken)).toBeNull();
+    expect(store.default.read(Keys.globalUserDetail)).toBeNull();
+    expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('true');
     expect(resetTo).toHaveBeenCalledWith('/home');
     expect(replace).not.toHaveBeenCalled();
   });
@@ -161,7 +163,7 @@ describe('the loading sequence', () => {
   it('an incomplete profile goes home, then on to "/update_profile"; not when the prompt is refused', async () => {
     const incomplete = { ...USER, completeProfile: 'no' };
     signIn(incomplete);
-    store.localAuth.write('localAuthStatus', 'false');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     serve({ user: incomplete });
     await runFirstLoading();
     expect(resetTo).toHaveBeenCalledWith('/home');
@@ -170,7 +172,7 @@ describe('the loading sequence', () => {
 
     resetTo.mockClear();
     replace.mockClear();
-    store.localAuth.write('localAuthStatus', 'true');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
     mockBio.authenticate.mockResolvedValue(false);
     expect(await runFirstLoading()).toBe('locked');
     expect(resetTo).not.toHaveBeenCalled();
@@ -181,7 +183,7 @@ describe('the loading sequence', () => {
     [490, 'disable_app'],
     [491, '/version'],
   ])('a %i from the slider opens %s and the sequence stops under it', async (status, route) => {
-    store.localAuth.write('localAuthStatus', 'false');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     serve({ slider: json({ message: 'x' }, status) });
     expect(await runFirstLoading()).toBe('forced');
     expect(push).toHaveBeenCalledWith(route);
@@ -189,7 +191,7 @@ describe('the loading sequence', () => {
   });
 
   it('another refusal of the slider shows its message and the sequence goes on', async () => {
-    store.localAuth.write('localAuthStatus', 'false');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     serve({ slider: json({ message: 'سرور مشغول است' }, 422) });
     expect(await runFirstLoading()).toBe('done');
     expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ message: 'سرور مشغول است' }));
@@ -200,7 +202,7 @@ describe('the loading sequence', () => {
     ['a settings reply that is not an object', text('"x"'), 'failed'],
     ['a lost connection', new TypeError('Network request failed'), 'offline'],
   ])('%s stops the run with a notice instead of freezing', async (_l, appInfo, result) => {
-    store.localAuth.write('localAuthStatus', 'false');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     const f = serve();
     f.always((req) => (req.url.endsWith('/app/info') ? appInfo : json({})));
     expect(await runFirstLoading()).toBe(result);
@@ -214,7 +216,7 @@ describe('the first-loading screen', () => {
   it('writes the lock switch off on a first start and shows the version line', async () => {
     serve();
     render(<FirstLoadingBody />);
-    expect(store.localAuth.read('localAuthStatus')).toBe('false');
+    expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('false');
     expect(screen.getByTestId('first-loading-version')).toHaveTextContent('نسخه 1.1.5');
     await act(async () => {});
     expect(resetTo).toHaveBeenCalledWith('/home');
@@ -253,7 +255,7 @@ describe('the first-loading screen', () => {
 
   it('a refused prompt offers "تلاش مجدد", which prompts again without reloading', async () => {
     signIn();
-    store.localAuth.write('localAuthStatus', 'true');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
     mockBio.authenticate.mockResolvedValueOnce(false);
     const f = serve();
     render(<FirstLoadingBody />);

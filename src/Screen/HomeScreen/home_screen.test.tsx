@@ -10,6 +10,7 @@ import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_d
 import { json, mockFetch, text, token } from '../../test-utils/fetch_mock';
 import { getVersionStatus, HomeScreenBodyRefresh, EXIT_APP_TITLE, UPDATE_TITLE } from './home_screen';
 import { SERVICE_TILES } from './service_tiles';
+import { CacheKeys, Keys } from '../../GlobalClass/Storage/schema';
 
 jest.mock('../../platform/device', () => ({
   readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
@@ -71,7 +72,7 @@ let plain: jest.SpyInstance;
 
 beforeEach(() => {
   store.resetForTests();
-  store.default.write('version', '1.0.16');
+  store.default.write(Keys.version, '1.0.16');
   push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'currentRouteName').mockReturnValue('/home');
   custom = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialogCustom').mockResolvedValue();
@@ -90,8 +91,8 @@ async function settle() {
 
 describe('opening home', () => {
   it('with notices and slides cached, asks only for the version and the two price lists', async () => {
-    store.internalCache.write('attentionsRss', JSON.stringify(NOTICES));
-    store.internalCache.write('imageSlider', JSON.stringify(SLIDER));
+    store.internalCache.write(CacheKeys.attentionsRss, JSON.stringify(NOTICES));
+    store.internalCache.write(CacheKeys.imageSlider, JSON.stringify(SLIDER));
     const { paths } = serve();
     inNavigator(() => <HomeScreenBodyRefresh />);
     // The cached blocks are there on the first frame.
@@ -121,7 +122,7 @@ describe('opening home', () => {
     expect(paths().filter((p) => p.startsWith('/prices/'))).toHaveLength(2);
     // One server-message dialog for the one failure.
     expect(plain).toHaveBeenCalledTimes(1);
-    expect(store.internalCache.read('attentionsRss')).toBeNull();
+    expect(store.internalCache.read(CacheKeys.attentionsRss)).toBeNull();
   });
 
   it('while the notices are still coming, the slider, the tiles and the prices follow their own replies', async () => {
@@ -164,7 +165,7 @@ describe('opening home', () => {
     inNavigator(() => <HomeScreenBodyRefresh />);
     await settle();
     expect(screen.queryByTestId('news-ticker')).toBeNull();
-    expect(store.internalCache.read('attentionsRss')).toBe('[]');
+    expect(store.internalCache.read(CacheKeys.attentionsRss)).toBe('[]');
   });
 
   it('a notice opens its page', async () => {

@@ -6,6 +6,7 @@ import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
 import { json, mockFetch, text } from '../../test-utils/fetch_mock';
 import { Settings } from '../../settings';
 import { VersionControlBody } from './version_control';
+import { Keys } from '../../GlobalClass/Storage/schema';
 
 jest.mock('../../platform/device', () => ({
   readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
@@ -18,8 +19,8 @@ let dialog: jest.SpyInstance;
 
 beforeEach(() => {
   store.resetForTests();
-  store.default.write('version', '1.0.16');
-  store.default.write('versionShow', '1.1.5');
+  store.default.write(Keys.version, '1.0.16');
+  store.default.write(Keys.versionShow, '1.1.5');
   push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'isOnStack').mockImplementation((n) => n === '/version');
   dialog = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
