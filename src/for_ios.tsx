@@ -12,7 +12,7 @@ import { KorvelSVG } from './GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { toText } from './GlobalClass/ValueText/value_text';
 import { NativeSplash } from './platform/app_shell';
 import { PriceTabBar } from './Screen/MomentPrice/price_tab_bar';
-import { type Coin, dollarPriceText, ltr, usePriceList } from './Screen/MomentPrice/prices';
+import { type Coin, dollarPriceText, ltr, priceItems, showsPlaceholder, usePriceList } from './Screen/MomentPrice/prices';
 import { CoinList } from './Screen/MomentPrice/coin_list';
 import { useCoinSearch } from './Screen/MomentPrice/use_coin_search';
 import { getDigitalPrice, SEARCH_ICON } from './Screen/MomentPrice/moment_price';
@@ -30,7 +30,7 @@ export function MomentPriceIOS() {
 
 export function MomentPriceIOSBody() {
   const digital = usePriceList<Coin>(getDigitalPrice);
-  const search = useCoinSearch(digital.items);
+  const search = useCoinSearch(priceItems(digital));
   const buildCard = useCallback(
     ({ item, index }: { item: Coin; index: number }) => <BoardCard coin={item} testID={`board-card-${index}`} />,
     [],
@@ -49,10 +49,10 @@ export function MomentPriceIOSBody() {
         />
         <PriceTabBar tabs={TABS} selected={0} onSelect={() => undefined} testID="board-tabs" />
         <View style={styles.area}>
-          {digital.loaded || digital.cleared ? (
-            <CoinList coins={search.shown} renderItem={buildCard} testID="board-list" />
-          ) : (
+          {showsPlaceholder(digital, true) ? (
             <MainSkeletonForList itemCount={15} itemMinHeight={130} />
+          ) : (
+            <CoinList coins={search.shown} renderItem={buildCard} testID="board-list" />
           )}
         </View>
       </DismissKeyboardArea>

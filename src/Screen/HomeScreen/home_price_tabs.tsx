@@ -17,7 +17,8 @@ import {
   fetchDigitalPrices,
   fetchElectronicPrices,
   type PriceList,
-  type PriceListState,
+  priceItems,
+  showsPlaceholder,
   tomanText,
   usePriceList,
 } from '../MomentPrice/prices';
@@ -36,7 +37,7 @@ function Placeholder() {
 export const getElectronicPrices = fetchElectronicPrices;
 export const fetchDataDigital = fetchDigitalPrices;
 
-type Lists = { electronic: PriceListState<ElectronicService>; digital: PriceListState<Coin> };
+type Lists = { electronic: PriceList<ElectronicService>; digital: PriceList<Coin> };
 
 /** Both lists, asked for once when the home body mounts, electronic first. */
 export function useHomePrices(): Lists {
@@ -55,27 +56,15 @@ export function HomePriceTabs({ electronic, digital }: Lists) {
   );
 }
 
-/** While its request runs a tab shows the placeholder; after a failure, no rows. */
-function pending(list: PriceList<unknown> & { failed: boolean }): boolean {
-  return !list.loaded && !list.failed;
+// While its request runs a tab shows the placeholder; after any failure, what it had or no rows.
+function ElectronicTab({ list }: { list: PriceList<ElectronicService> }) {
+  if (showsPlaceholder(list, false)) return <Placeholder />;
+  return <View testID="home-electronic-list">{priceItems(list).map(buildCardElectronic)}</View>;
 }
 
-function ElectronicTab({ list }: { list: PriceList<ElectronicService> & { failed: boolean } }) {
-  if (pending(list)) return <Placeholder />;
-  return (
-    <View testID="home-electronic-list">
-      {list.items.map(buildCardElectronic)}
-    </View>
-  );
-}
-
-function DigitalTab({ list }: { list: PriceList<Coin> & { failed: boolean } }) {
-  if (pending(list)) return <Placeholder />;
-  return (
-    <View testID="home-digital-list">
-      {list.items.slice(0, HOME_DIGITAL_ROWS).map(buildCard)}
-    </View>
-  );
+function DigitalTab({ list }: { list: PriceList<Coin> }) {
+  if (showsPlaceholder(list, false)) return <Placeholder />;
+  return <View testID="home-digital-list">{priceItems(list).slice(0, HOME_DIGITAL_ROWS).map(buildCard)}</View>;
 }
 
 function buildCardElectronic(service: ElectronicService, i: number) {

@@ -21,6 +21,8 @@ import {
   type ElectronicService,
   fetchDigitalPrices,
   fetchElectronicPrices,
+  priceItems,
+  showsPlaceholder,
   usePriceList,
 } from './prices';
 import { useCoinSearch } from './use_coin_search';
@@ -51,7 +53,7 @@ export function openCoin(coin: Coin): void {
 export function MomentPriceBodyOriginal() {
   const digital = usePriceList<Coin>(getDigitalPrice);
   const electronic = usePriceList<ElectronicService>(getElectronicPrices);
-  const search = useCoinSearch(digital.items);
+  const search = useCoinSearch(priceItems(digital));
   const [tab, setTab] = useState(0);
 
   const buildCard = useCallback(
@@ -79,14 +81,14 @@ export function MomentPriceBodyOriginal() {
         <PriceTabBar tabs={TABS} selected={tab} onSelect={setTab} />
         <View style={styles.area}>
           {tab === 0 ? (
-            digital.loaded || digital.cleared ? (
-              <CoinList coins={search.shown} renderItem={buildCard} testID="digital-list" />
-            ) : (
+            showsPlaceholder(digital, true) ? (
               <MainSkeletonForList itemCount={15} itemMinHeight={130} />
+            ) : (
+              <CoinList coins={search.shown} renderItem={buildCard} testID="digital-list" />
             )
-          ) : electronic.loaded || electronic.cleared ? (
+          ) : !showsPlaceholder(electronic, true) ? (
             <View testID="electronic-list">
-              {electronic.items.map((service, i) => (
+              {priceItems(electronic).map((service, i) => (
                 // The list is replaced whole by each reply; a row's place is its identity.
                 <View key={i}>
                   <ElectronicCard service={service} grows testID={`electronic-card-${i}`} />

@@ -2,11 +2,11 @@
 // read keeping the difference between integers and reals, because a row
 // shows an integer dollar price as its plain digits and only trusts a real
 // "changes_percentage".
-import { useEffect, useState } from 'react';
 import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
 import { parseJsonKeepingRealsAt, valuesInTextOrder } from '../../GlobalClass/HttpRequest/json';
 import { objectReply, tokenPayload } from '../../GlobalClass/HttpRequest/decode';
-import { BadReplyError, type HttpReply } from '../../GlobalClass/HttpRequest/problem';
+import { type ApiOutcome, BadReplyError, type HttpReply } from '../../GlobalClass/HttpRequest/problem';
+import { type ApiState, useApi } from '../../GlobalClass/HttpRequest/use_api';
 import { formatAmount, KorvelNumberFormat } from '../../GlobalClass/NumberFormat/korvel_number_format';
 import { asRecord, isRecord, JsonReal, numberValue, toText } from '../../GlobalClass/ValueText/value_text';
 
@@ -56,39 +56,32 @@ export function fetchElectronicPrices() {
   return ZNHttpRequest.callApi({ path: '/prices/electronic', decode: decodeElectronicReply });
 }
 
-/** One price list: null until the reply arrives, then its records ([] after a failure). */
-export type PriceList<T> = { items: T[]; loaded: boolean };
+/** One price list: the data hook's state over a list of records. */
+export type PriceList<T> = ApiState<T[]>;
+
+/** The records of a list: none until a reply came; a failed reload keeps the last ones. */
+export function priceItems<T>(list: PriceList<T>): T[] {
+  // One empty list for every render, so a search over it sees the same list until a reply comes.
+  return list.data ?? (NO_ITEMS as T[]);
+}
+const NO_ITEMS: never[] = [];
 
 /**
- * `failed`: the last request failed. `cleared`: it failed without an error
- * reply from the server (no connection, timeout, a reply that did not
- * decode), after which a screen stops showing its placeholder.
+ * Whether a tab shows its placeholder rather than rows: while the list has
+ * not come yet and its request runs, and, where the screen waits for the
+ * server's answer (`untilAnswered`), also after a refusal of the server,
+ * until the screen is opened again. After a lost connection or a reply that
+ * could not be read the tab shows no rows instead of a placeholder.
  */
-export type PriceListState<T> = PriceList<T> & { failed: boolean; cleared: boolean };
+export function showsPlaceholder(list: PriceList<unknown>, untilAnswered: boolean): boolean {
+  if (list.data !== null) return false;
+  if (list.loading) return true;
+  return untilAnswered && list.problem?.kind === 'http';
+}
 
-type PriceOutcome<T> = { ok: true; data: T[] } | { ok: false; problem?: { kind: string } };
-
-/**
- * Loads a price list once, when the calling body mounts. A failure leaves
- * `loaded` false; a reply after unmount is dropped.
- */
-export function usePriceList<T>(fetcher: () => Promise<PriceOutcome<T>>): PriceListState<T> {
-  const [state, setState] = useState<PriceListState<T>>({ items: [], loaded: false, failed: false, cleared: false });
-  useEffect(() => {
-    let alive = true;
-    void fetcher().then((outcome) => {
-      if (!alive) return;
-      // A new reply replaces the whole list.
-      if (outcome.ok) setState({ items: outcome.data, loaded: true, failed: false, cleared: false });
-      else setState((s) => ({ ...s, failed: true, cleared: outcome.problem?.kind !== 'http' }));
-    });
-    return () => {
-      alive = false;
-    };
-    // One request per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return state;
+/** Loads a price list once, when the calling body mounts (the data hook; a reply after unmount is dropped). */
+export function usePriceList<T>(fetcher: () => Promise<ApiOutcome<T[]>>): PriceList<T> {
+  return useApi(fetcher);
 }
 
 // ---- search -------------------------------------------------------------

@@ -58,6 +58,8 @@ function readUser(): UserInfo | null {
 }
 
 export function MyAccountBody() {
+  // No request here, so no data hook: the card shows the record that sign-in
+  // and first loading stored, read once when the body is created.
   const [user] = useState(readUser);
   const { switchOn, prompting, toggle: toggleSwitchLocalAuth } = useBiometricSwitch();
 

@@ -3,15 +3,11 @@ import { store } from '../../GlobalClass/Storage/store';
 import { Keys } from '../../GlobalClass/Storage/schema';
 import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
 import { objectReply, requireText } from '../../GlobalClass/HttpRequest/decode';
-import { type ApiProblem, BadReplyError } from '../../GlobalClass/HttpRequest/problem';
+import { type ApiOutcome, type ApiProblem, BadReplyError } from '../../GlobalClass/HttpRequest/problem';
 import { toText } from '../../GlobalClass/ValueText/value_text';
 
-export type VersionState =
-  | { kind: 'loading' }
-  /** The reply: `versionApp` and `date` are null when the server forced the update (491) without them. */
-  | { kind: 'loaded'; updated: boolean; versionApp: string | null; date: string | null }
-  /** The request failed and its notice was shown. */
-  | { kind: 'failed' };
+/** The release as the screen shows it: `versionApp` and `date` are null when the server forced the update (491) without them. */
+export type VersionInfo = { updated: boolean; versionApp: string | null; date: string | null };
 
 type VersionReply = { updated: boolean; versionApp: string; date: string };
 
@@ -26,15 +22,16 @@ function isForcedUpdate(problem: ApiProblem): boolean {
   return problem.kind === 'http' && problem.reply.status === 491;
 }
 
-export async function fetchVersionState(): Promise<VersionState> {
+/** The release; a 491 here means this build must be updated (the screen the 491 leads to is this one). */
+export async function fetchVersionInfo(): Promise<ApiOutcome<VersionInfo>> {
   const outcome = await ZNHttpRequest.callApi({
     path: '/version',
     params: { mobile_app_version: toText(store.default.read(Keys.version)) },
     decode: decodeVersion,
-    // This screen is where a 491 leads: it shows that an update is needed rather than opening itself again.
     unreported: isForcedUpdate,
   });
-  if (outcome.ok) return { kind: 'loaded', ...outcome.data };
-  if (isForcedUpdate(outcome.problem)) return { kind: 'loaded', updated: false, versionApp: null, date: null };
-  return { kind: 'failed' };
+  if (!outcome.ok && outcome.problem.kind === 'http' && isForcedUpdate(outcome.problem)) {
+    return { ok: true, data: { updated: false, versionApp: null, date: null }, reply: outcome.problem.reply };
+  }
+  return outcome;
 }
