@@ -1,6 +1,6 @@
 // The data hook every screen loads with, and the guard that keeps only the
 // reply of the latest request. Both drop what arrives after the body is gone.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ApiOutcome, ApiProblem } from './problem';
 
 /**
@@ -27,7 +27,8 @@ export function useLatestRequest(): { next: () => () => boolean; drop: () => voi
   const drop = useCallback(() => {
     seq.current += 1;
   }, []);
-  return { next, drop };
+  // The same object on every render, so it can stand in an effect's dependencies.
+  return useMemo(() => ({ next, drop }), [next, drop]);
 }
 
 /** A ref that always holds the latest value, updated after each render. */

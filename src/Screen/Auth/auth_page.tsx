@@ -117,18 +117,6 @@ export function useOnReturn(onReturn: () => void): void {
   }, [navigation]);
 }
 
-/** Tracks whether the component is still mounted, for replies that arrive late. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export const authText = StyleSheet.create({
   white12: { color: argb(Colors.white), fontFamily: Fonts.bold, fontSize: 12 },
   amber14: { color: argb(Colors.amber), fontFamily: Fonts.bold, fontSize: 14 },

@@ -30,3 +30,14 @@ export function deviceFields(codeAndIp: CodeAndIp): Array<readonly [string, stri
     ['ip', codeAndIp[0]],
   ];
 }
+
+/**
+ * The device-code step of every sign-in request, in one order: the code is
+ * had (or its failure shown) before `send` runs with it. Resolves to what
+ * `send` gave, or undefined when no code could be had.
+ */
+export async function withDeviceCode<R>(send: (codeAndIp: CodeAndIp) => Promise<R>): Promise<R | undefined> {
+  const codeAndIp = await deviceCodeForRequest();
+  if (!codeAndIp) return undefined;
+  return send(codeAndIp);
+}

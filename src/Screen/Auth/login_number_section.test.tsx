@@ -258,6 +258,35 @@ describe('password step', () => {
   });
 });
 
+describe('taps while a request runs', () => {
+  it.each([
+    ['the first step', false],
+    ['the password step', true],
+  ])('on %s, a second tap sends nothing more', async (_n, passwordStep) => {
+    let answer: (r: Response) => void = () => undefined;
+    const held = () => new Promise<Response>((r) => (answer = r));
+    const backEnd = fakeBackEnd({
+      '/login': passwordStep ? () => json({ token: 'login-tk' }) : held,
+      '/login-password': held,
+    });
+    if (passwordStep) {
+      await reachPasswordStep(backEnd);
+      fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
+    } else {
+      await open();
+      typeNumber('09120000001');
+    }
+    const path = passwordStep ? '/login-password' : '/login';
+    tapButton();
+    tapButton();
+    await waitFor(() => expect(backEnd.sent(path)).toHaveLength(1));
+    tapButton();
+    await act(async () => answer(json({ message: 'خطا' }, 422)));
+    await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(backEnd.sent(path)).toHaveLength(1);
+  });
+});
+
 describe('a number edited while its request runs', () => {
   it('drops the "/login" reply for the number the field no longer holds', async () => {
     let answer: (r: Response) => void = () => undefined;

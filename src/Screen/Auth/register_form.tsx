@@ -11,6 +11,9 @@ import { NavigationService } from '../../navigation_service';
 import { CommonButton } from '../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../components/TextField/original_text_field_builder';
 import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
+import { useLatestRequest } from '../../GlobalClass/HttpRequest/use_api';
+import { useBusyAction } from '../../GlobalClass/HttpRequest/use_busy_action';
+import type { CodeAndIp } from '../../GlobalClass/IsMobile/is_mobile_code';
 import { objectReply, requireKey, tokenPayload } from '../../GlobalClass/HttpRequest/decode';
 import { BadReplyError } from '../../GlobalClass/HttpRequest/problem';
 import { CommonUsage, sitePage } from '../../GlobalClass/CommonUsegeClass/common_usage';
@@ -19,10 +22,10 @@ import type { UserInfo } from '../../GlobalClass/Storage/zn_storage_data';
 import { toText } from '../../GlobalClass/ValueText/value_text';
 import { toAsciiDigits } from '../../GlobalClass/NumberFormat/korvel_number_format';
 import { logger } from '../../GlobalClass/Logger/logger';
-import { AuthHeader, AuthPage, LOGIN_PICTURE, NewPasswordFields, useMounted, WHITE_HALF } from './auth_page';
+import { AuthHeader, AuthPage, LOGIN_PICTURE, NewPasswordFields, WHITE_HALF } from './auth_page';
 import { CheckBox } from './auth_controls';
 import { AuthText } from './auth_text';
-import { deviceCodeForRequest, deviceFields, useDeviceCodePrefetch } from './device_code';
+import { deviceFields, useDeviceCodePrefetch, withDeviceCode } from './device_code';
 import { openBirthdayPicker } from './birthday_picker';
 
 const TERMS_COLOR = 0xffffb800;
@@ -64,21 +67,12 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
     confirmation: '',
   });
   const [terms, setTerms] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [enabled, setEnabled] = useState(true);
-  const mounted = useMounted();
+  const shown = useLatestRequest();
   useDeviceCodePrefetch();
 
   const set = (key: keyof Fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
-  async function register(f: Fields) {
-    const codeAndIp = await deviceCodeForRequest();
-    if (!mounted.current) return;
-    if (!codeAndIp) {
-      setLoading(false);
-      setEnabled(true);
-      return;
-    }
+  async function register(f: Fields, codeAndIp: CodeAndIp, stillShown: () => boolean) {
     const outcome = await ZNHttpRequest.callApi({
       path: '/register',
       params: [
@@ -97,21 +91,20 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
       ],
       decode: decodeRegisterReply,
     });
-    if (!mounted.current) return;
-    if (outcome.ok) {
-      openSession({ token: outcome.data.token, user: outcome.data.user });
-    }
-    setLoading(false);
-    setEnabled(true);
-    if (outcome.ok) NavigationService.pushNamed('/my_account');
+    if (!stillShown() || !outcome.ok) return;
+    openSession({ token: outcome.data.token, user: outcome.data.user });
+    NavigationService.pushNamed('/my_account');
   }
+
+  const submit = useBusyAction(async (f: Fields) => {
+    const stillShown = shown.next();
+    await withDeviceCode(async (c) => (stillShown() ? register(f, c, stillShown) : undefined));
+  });
 
   function onSubmit() {
     // The terms are the one check made on the device.
     if (!terms) return;
-    setLoading(true);
-    setEnabled(false);
-    void register(fields);
+    submit.run(fields);
   }
 
   function openTerms() {
@@ -197,8 +190,8 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
         <CommonButton
           text={AuthText.completeRegistration}
           height={46}
-          isLoading={loading}
-          isEnabled={enabled}
+          isLoading={submit.busy}
+          isEnabled={!submit.busy}
           onTap={onSubmit}
           testID="register-button"
         />
