@@ -96,7 +96,7 @@ function BoardCard({ coin, testID }: { coin: Coin; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f8fc) },
+  page: { flex: 1, backgroundColor: argb(Colors.page) },
   column: { paddingTop: 15 },
   field: { marginHorizontal: 20, marginBottom: 10 },
   area: { height: 830, overflow: 'hidden', backgroundColor: argb(Colors.white) },

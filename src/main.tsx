@@ -19,6 +19,7 @@ import { markCurrentRoute } from './platform/route_probe';
 import { rtlViewProps } from './platform/rtl';
 import { lightTheme } from './theme_config';
 import { logger } from './GlobalClass/Logger/logger';
+import { argb, Colors } from './colors';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -107,5 +108,5 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: argb(Colors.white) },
 });

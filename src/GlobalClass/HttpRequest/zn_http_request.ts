@@ -8,7 +8,8 @@ import { toText } from '../ValueText/value_text';
 import { korvelSnackBarWithMessageAndTimeAndColor, showSnackBar } from '../SnackBar/korvel_snack_bar';
 import { logger } from '../Logger/logger';
 import { errorHandler, showInternalError } from './error_handler';
-import { FAILURE_RED, FailureText, OFFLINE_SNACK_MS } from './failure_text';
+import { Colors } from '../../colors';
+import { FailureText, OFFLINE_SNACK_MS } from './failure_text';
 import { parseJson } from './json';
 import { type ApiOutcome, type ApiProblem, type HttpReply, type SendResult } from './problem';
 import { type FormPart, sendCore } from './request_core';
@@ -57,7 +58,7 @@ export async function reportProblem(problem: ApiProblem): Promise<void> {
   switch (problem.kind) {
     case 'offline':
     case 'timeout':
-      showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(FailureText.offline, OFFLINE_SNACK_MS, FAILURE_RED));
+      showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(FailureText.offline, OFFLINE_SNACK_MS, Colors.red));
       return;
     case 'http':
       await errorHandler(problem.reply);

@@ -20,18 +20,16 @@ export type SnackBar = {
 };
 
 export const COPIED_TEXT = 'کپی شد';
-export const COPIED_COLOR = 0xff4a517d;
 
 /** The bar a copy action shows: "کپی شد" on dark blue for half a second. */
 export function korvelCopiedSnackBar(): SnackBar {
-  return { message: COPIED_TEXT, milliseconds: 500, color: COPIED_COLOR, look: 'copied' };
+  return { message: COPIED_TEXT, milliseconds: 500, color: Colors.main, look: 'copied' };
 }
 
-export const PLAIN_SNACK_COLOR = 0xff323232;
 
 /** The standard snack bar of a screen, without the app's styling: dark grey, 4 s. */
 export function plainSnackBar(message: string): SnackBar {
-  return { message, milliseconds: 4000, color: PLAIN_SNACK_COLOR, look: 'plain' };
+  return { message, milliseconds: 4000, color: Colors.plainSnack, look: 'plain' };
 }
 
 export function korvelSnackBarWithMessage(message: string): SnackBar {
@@ -125,6 +123,6 @@ const styles = StyleSheet.create({
   // No elevation and no border.
   bar: { borderRadius: 20, paddingVertical: 14, paddingHorizontal: 16, elevation: 0, borderWidth: 0 },
   plainBar: { borderRadius: 0 },
-  text: { color: '#FFFFFF', fontFamily: Fonts.bold, fontSize: 14 },
+  text: { color: argb(Colors.white), fontFamily: Fonts.bold, fontSize: 14 },
   plainText: { fontFamily: Fonts.regular },
 });

@@ -14,8 +14,6 @@ import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image'
 import { OriginalTextFieldBuilder } from '../../components/TextField/original_text_field_builder';
 import { AuthText } from './auth_text';
 
-export const NAVY = 0xff171d41;
-export const CYAN = 0xff30b3cf;
 export const WHITE_HALF = withOpacity(Colors.white, 0.5);
 export const LOGO_WHITE = 'assets/images/MyAccount/tavrinLogoWhit.svg';
 export const LOGIN_PICTURE = 'assets/images/MyAccount/loginIcon.png';
@@ -123,7 +121,7 @@ export const authText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(NAVY) },
+  page: { flex: 1, backgroundColor: argb(Colors.navy) },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
   column: { flexGrow: 1 },
   header: { alignItems: 'center', gap: 10, paddingTop: 10, marginBottom: 20 },

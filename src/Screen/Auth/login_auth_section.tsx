@@ -29,7 +29,6 @@ import { registerValidateCall, secondFactorValidateCall, secondsCall, type Signe
 import { deviceCode } from '../../GlobalClass/IsMobile/is_mobile_code';
 import { withDeviceCode } from './device_code';
 
-const COUNTDOWN_BOX = 0xff283a5a;
 
 export function LoginAuthSection() {
   return (
@@ -303,7 +302,7 @@ const styles = StyleSheet.create({
     width: 55,
     height: 20,
     borderRadius: 5,
-    backgroundColor: argb(COUNTDOWN_BOX),
+    backgroundColor: argb(Colors.countdownBox),
     alignItems: 'center',
     justifyContent: 'center',
     marginStart: 'auto',

@@ -19,7 +19,7 @@ import type { UserInfo } from '../../GlobalClass/Storage/zn_storage_data';
 import { toText } from '../../GlobalClass/ValueText/value_text';
 import { toAsciiDigits } from '../../GlobalClass/NumberFormat/korvel_number_format';
 import type { CodeAndIp } from '../../GlobalClass/IsMobile/is_mobile_code';
-import { AuthHeader, AuthPage, CYAN, EyeButton, LOGIN_PICTURE, PASSWORD_ICON, USER_ICON, useOnReturn, WHITE_HALF } from './auth_page';
+import { AuthHeader, AuthPage, EyeButton, LOGIN_PICTURE, PASSWORD_ICON, USER_ICON, useOnReturn, WHITE_HALF } from './auth_page';
 import { ToggleSwitch } from './auth_controls';
 import { AuthText } from './auth_text';
 import { deviceFields, useDeviceCodePrefetch, withDeviceCode } from './device_code';
@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   gap: { height: 15 },
   forgotRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12, gap: 4 },
   forgotQuestion: { color: WHITE_HALF, fontFamily: Fonts.regular, fontSize: 12 },
-  forgotLink: { color: argb(CYAN), fontFamily: Fonts.bold, fontSize: 12, paddingVertical: 6 },
+  forgotLink: { color: argb(Colors.cyan), fontFamily: Fonts.bold, fontSize: 12, paddingVertical: 6 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rememberText: { color: argb(Colors.white), fontFamily: Fonts.bold, fontSize: 14 },
 });

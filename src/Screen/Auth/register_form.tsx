@@ -28,7 +28,6 @@ import { AuthText } from './auth_text';
 import { deviceFields, useDeviceCodePrefetch, withDeviceCode } from './device_code';
 import { openBirthdayPicker } from './birthday_picker';
 
-const TERMS_COLOR = 0xffffb800;
 
 export type RegisterFormArgs = RouteParams['RegisterForm'];
 
@@ -205,7 +204,7 @@ const styles = StyleSheet.create({
   names: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  termsLink: { color: argb(TERMS_COLOR), fontFamily: Fonts.regular, fontSize: 12, paddingVertical: 6 },
+  termsLink: { color: argb(Colors.amber), fontFamily: Fonts.regular, fontSize: 12, paddingVertical: 6 },
   termsText: { color: argb(Colors.white), fontFamily: Fonts.regular, fontSize: 12 },
   gap20: { height: 20 },
 });

@@ -13,7 +13,6 @@ import { BottomBarZN } from '../../components/bottomBar/bottom_bar_zn';
 import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { toAsciiDigits } from '../../GlobalClass/NumberFormat/korvel_number_format';
 
-const CARD = 0xff15162d;
 const CELLS = 5;
 export const ARM_PICTURE = 'assets/images/arm.png';
 
@@ -83,7 +82,7 @@ export function OTPBuilder({ value, onChange }: { value: string; onChange: (text
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  card: { height: 350, backgroundColor: argb(CARD), borderRadius: 20, justifyContent: 'center' },
+  card: { height: 350, backgroundColor: argb(Colors.cardNavy), borderRadius: 20, justifyContent: 'center' },
   otp: { direction: 'ltr', paddingHorizontal: 30 },
   otpRoot: { justifyContent: 'space-evenly' },
   cell: { width: 55, height: 55, borderRadius: 15, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

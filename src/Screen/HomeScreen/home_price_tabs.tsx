@@ -19,9 +19,9 @@ import {
   type PriceList,
   priceItems,
   showsPlaceholder,
-  tomanText,
   usePriceList,
 } from '../MomentPrice/prices';
+import { tomanText } from '../../GlobalClass/NumberFormat/toman_text';
 
 const TABS = ['ارزهای الکترونیک', 'ارزهای دیجیتـــال'] as const;
 export const HOME_DIGITAL_ROWS = 10;

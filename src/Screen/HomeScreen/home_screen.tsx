@@ -138,7 +138,7 @@ export function HomeScreenBodyRefresh() {
 
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f8fc) },
+  page: { flex: 1, backgroundColor: argb(Colors.page) },
   top: { paddingTop: 10 },
   skeleton: { alignItems: 'center', marginTop: 10 },
   dialogText: { fontFamily: Fonts.bold, fontSize: 12, color: argb(Colors.main), textAlign: 'center' },

@@ -106,7 +106,7 @@ export function MomentPriceBodyOriginal() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f8fc) },
+  page: { flex: 1, backgroundColor: argb(Colors.page) },
   column: { paddingTop: 15 },
   field: { marginHorizontal: 20, marginBottom: 10 },
   area: { height: AREA_HEIGHT, overflow: 'hidden', backgroundColor: argb(Colors.white) },

@@ -1,19 +1,7 @@
 import { JsonReal } from '../../GlobalClass/ValueText/value_text';
-import {
-  badgeColor,
-  changeFigure,
-  type Coin,
-  decodeDigitalReply,
-  decodeElectronicReply,
-  dollarPriceText,
-  electronicSellText,
-  PRICE_GREEN,
-  PRICE_RED,
-  runFilter,
-  serviceName,
-  tomanText,
-} from './prices';
+import { badgeColor, changeFigure, type Coin, decodeDigitalReply, decodeElectronicReply, dollarPriceText, electronicSellText, runFilter, serviceName } from './prices';
 import { token } from '../../test-utils/fetch_mock';
+import { Colors } from '../../colors';
 
 const COINS: Coin[] = [
   { symbol: 'BTC', name: 'Bitcoin', title: 'بیت کوین' },
@@ -57,12 +45,12 @@ describe('the coin search', () => {
 
 describe('the 24-hour change', () => {
   it.each<[string, Coin, string, number | null]>([
-    ['a real daily change', { chart_file: { daily_min: { changes_percentage: new JsonReal(2.456) } }, percent_change_24h: new JsonReal(9) }, '(2.46)', PRICE_GREEN],
-    ['a negative daily change is red', { chart_file: { daily_min: { changes_percentage: new JsonReal(-0.5) } } }, '(-0.50)', PRICE_RED],
-    ['a whole real still counts', { chart_file: { daily_min: { changes_percentage: new JsonReal(3) } } }, '(3.00)', PRICE_GREEN],
-    ['an integer daily change falls back to the 24-hour figure', { chart_file: { daily_min: { changes_percentage: 5 } }, percent_change_24h: new JsonReal(-1.234) }, '(-1.23)', PRICE_RED],
-    ['no chart_file: the 24-hour figure', { percent_change_24h: new JsonReal(0) }, '(0.00)', PRICE_GREEN],
-    ['a text daily change falls back', { chart_file: { daily_min: { changes_percentage: '2.5' } }, percent_change_24h: 1 }, '(1.00)', PRICE_GREEN],
+    ['a real daily change', { chart_file: { daily_min: { changes_percentage: new JsonReal(2.456) } }, percent_change_24h: new JsonReal(9) }, '(2.46)', Colors.snackGreen],
+    ['a negative daily change is red', { chart_file: { daily_min: { changes_percentage: new JsonReal(-0.5) } } }, '(-0.50)', Colors.red],
+    ['a whole real still counts', { chart_file: { daily_min: { changes_percentage: new JsonReal(3) } } }, '(3.00)', Colors.snackGreen],
+    ['an integer daily change falls back to the 24-hour figure', { chart_file: { daily_min: { changes_percentage: 5 } }, percent_change_24h: new JsonReal(-1.234) }, '(-1.23)', Colors.red],
+    ['no chart_file: the 24-hour figure', { percent_change_24h: new JsonReal(0) }, '(0.00)', Colors.snackGreen],
+    ['a text daily change falls back', { chart_file: { daily_min: { changes_percentage: '2.5' } }, percent_change_24h: 1 }, '(1.00)', Colors.snackGreen],
     ['neither is a number', { chart_file: 'none', percent_change_24h: 'n/a' }, '(-)', null],
   ])('%s', (_name, coin, text, color) => {
     expect(changeFigure(coin)).toEqual({ text, color });
@@ -79,16 +67,6 @@ describe('price texts', () => {
     expect(dollarPriceText(value)).toBe(text);
   });
 
-  it.each<[unknown, string]>([
-    [1500000, '۱٬۵۰۰٬۰۰۰ '],
-    [new JsonReal(2500000), '۲٬۵۰۰٬۰۰۰ '],
-    ['98000', '۹۸٬۰۰۰ '],
-    ['ناموجود', 'ناموجود'],
-    [null, 'null'],
-  ])('toman price %p shows %p', (value, text) => {
-    expect(tomanText(value)).toBe(text);
-  });
-
   it('a sell price sent as text shows 0; a number its toman format', () => {
     expect(electronicSellText('ناموجود')).toBe('0');
     expect(electronicSellText('91000')).toBe('0');
@@ -103,14 +81,14 @@ describe('price texts', () => {
 
 describe('the badge colour', () => {
   it.each<[unknown, number]>([
-    ['', PRICE_GREEN],
-    [undefined, PRICE_GREEN],
+    ['', Colors.snackGreen],
+    [undefined, Colors.snackGreen],
     ['4283453821', 4283453821],
     ['0xFFE53935', 0xffe53935],
     [4280391411, 4280391411],
-    ['#E53935', PRICE_GREEN],
-    ['red', PRICE_GREEN],
-    ['99999999999999999999', PRICE_GREEN],
+    ['#E53935', Colors.snackGreen],
+    ['red', Colors.snackGreen],
+    ['99999999999999999999', Colors.snackGreen],
   ])('%p gives %p', (value, color) => {
     expect(badgeColor(value)).toBe(color);
   });

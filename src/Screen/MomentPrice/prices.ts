@@ -7,14 +7,14 @@ import { parseJsonKeepingRealsAt, valuesInTextOrder } from '../../GlobalClass/Ht
 import { objectReply, tokenPayload } from '../../GlobalClass/HttpRequest/decode';
 import { type ApiOutcome, BadReplyError, type HttpReply } from '../../GlobalClass/HttpRequest/problem';
 import { type ApiState, useApi } from '../../GlobalClass/HttpRequest/use_api';
-import { formatAmount, KorvelNumberFormat } from '../../GlobalClass/NumberFormat/korvel_number_format';
+import { KorvelNumberFormat } from '../../GlobalClass/NumberFormat/korvel_number_format';
+import { tomanText } from '../../GlobalClass/NumberFormat/toman_text';
 import { asRecord, isRecord, JsonReal, numberValue, toText } from '../../GlobalClass/ValueText/value_text';
+import { Colors } from '../../colors';
 
 export type Coin = Record<string, unknown>;
 export type ElectronicService = Record<string, unknown>;
 
-export const PRICE_GREEN = 0xff30bf62;
-export const PRICE_RED = 0xfffe6150;
 
 /** The numbers of the digital reply whose integer or real form a row tells apart. */
 const REAL_KEYS = ['dollar_price', 'changes_percentage'] as const;
@@ -126,21 +126,13 @@ export function changeFigure(coin: Coin): { text: string; color: number | null }
   let value: number | null = daily instanceof JsonReal ? daily.value : null;
   if (value === null) value = numberValue(coin.percent_change_24h);
   if (value === null || !Number.isFinite(value)) return { text: '(-)', color: null };
-  return { text: `(${value.toFixed(2)})`, color: value < 0 ? PRICE_RED : PRICE_GREEN };
+  return { text: `(${value.toFixed(2)})`, color: value < 0 ? Colors.red : Colors.snackGreen };
 }
 
 /** The dollar price: an integer's plain digits, anything else through numF. */
 export function dollarPriceText(value: unknown): string {
   if (typeof value === 'number' && Number.isInteger(value)) return toText(value);
   return KorvelNumberFormat.numF(toText(value));
-}
-
-/** A toman price in the amount format; a value that is no number shows as it came. */
-export function tomanText(value: unknown): string {
-  const n = numberValue(value);
-  if (n !== null) return formatAmount(n) || toText(value);
-  if (typeof value === 'string') return formatAmount(value) || value;
-  return toText(value);
 }
 
 /** The sell price of an electronic service: "0" when the server sent a text. */
@@ -157,7 +149,7 @@ export function badgeColor(value: unknown): number {
   let n: number | null = null;
   if (/^0x[0-9a-f]+$/i.test(text)) n = Number.parseInt(text.slice(2), 16);
   else if (/^\d+$/.test(text)) n = Number(text);
-  if (n === null || !Number.isSafeInteger(n)) return PRICE_GREEN;
+  if (n === null || !Number.isSafeInteger(n)) return Colors.snackGreen;
   return n >>> 0;
 }
 

@@ -6,7 +6,7 @@ import { store } from '../../GlobalClass/Storage/store';
 import { NavigationService } from '../../navigation_service';
 import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
 import { appImage } from '../../assets_map';
-import { ACCOUNT_TILES, commissionText, levelIcon, tomanAmount, verifyRing } from './account_parts';
+import { ACCOUNT_TILES, commissionText, levelIcon, verifyRing } from './account_parts';
 import { leaveForProfileCompletion, MyAccount, MyAccountBody } from './my_account';
 import { untyped } from '../../test-utils/untyped_box';
 import { Keys, LocalAuthKeys } from '../../GlobalClass/Storage/schema';
@@ -105,10 +105,6 @@ describe('the card figures', () => {
     expect(commissionText(value)).toBe(shown);
   });
 
-  it('the balance in the toman format; absent shows nothing', () => {
-    expect(tomanAmount(2500000)).toBe('۲٬۵۰۰٬۰۰۰ ');
-    expect(tomanAmount(undefined)).toBe('');
-  });
 });
 
 describe('the account hub', () => {

@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  updateText: { color: '#000000', fontFamily: Fonts.bold, fontSize: 16 },
+  updateText: { color: argb(Colors.black), fontFamily: Fonts.bold, fontSize: 16 },
 });
