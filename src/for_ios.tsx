@@ -12,10 +12,10 @@ import { KorvelSVG } from './GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { toText } from './GlobalClass/ValueText/value_text';
 import { NativeSplash } from './platform/app_shell';
 import { PriceTabBar } from './Screen/MomentPrice/price_tab_bar';
-import { type Coin, dollarPriceText, ltr, priceItems, showsPlaceholder, usePriceList } from './Screen/MomentPrice/prices';
+import { type Coin, dollarPriceText, getDigitalPrice, ltr, priceItems, showsPlaceholder, usePriceList } from './Screen/MomentPrice/prices';
 import { CoinList } from './Screen/MomentPrice/coin_list';
 import { useCoinSearch } from './Screen/MomentPrice/use_coin_search';
-import { getDigitalPrice, SEARCH_ICON } from './Screen/MomentPrice/moment_price';
+import { SEARCH_ICON } from './Screen/MomentPrice/moment_price';
 
 const TABS = ['Crypto Currencies'] as const;
 

@@ -48,9 +48,6 @@ export function formatAmount(value: number | string | Big): string {
   return `${negative ? MINUS : ''}${toPersianDigits(groupDigits(digits))} `;
 }
 
-/** The amount format as an object, for screens that hold their own formatter. */
-export const amountFormat = { format: formatAmount };
-
 /** A plain decimal text (no exponent) for a number text, or null when it is not one. */
 function plainDecimal(text: string): string | null {
   const t = text.trim();

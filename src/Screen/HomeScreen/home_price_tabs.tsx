@@ -1,6 +1,7 @@
 // The home screen's price tabs: the electronic currencies (selected at
-// opening) and the first ten digital coins. Each tab loads once, when the
-// body mounts, and shows its own placeholder until its reply arrives.
+// opening) and the first ten digital coins. The home body loads both lists
+// once, after its other start requests; each tab shows its own placeholder
+// until its reply arrives.
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { argb, Colors, withOpacity } from '../../colors';
@@ -14,8 +15,8 @@ import { openCoin } from '../MomentPrice/moment_price';
 import {
   type Coin,
   type ElectronicService,
-  fetchDigitalPrices,
-  fetchElectronicPrices,
+  getDigitalPrice,
+  getElectronicPrices,
   type PriceList,
   priceItems,
   showsPlaceholder,
@@ -34,15 +35,13 @@ function Placeholder() {
   );
 }
 
-export const getElectronicPrices = fetchElectronicPrices;
-export const fetchDataDigital = fetchDigitalPrices;
 
 type Lists = { electronic: PriceList<ElectronicService>; digital: PriceList<Coin> };
 
 /** Both lists, asked for once when the home body mounts, electronic first. */
 export function useHomePrices(): Lists {
   const electronic = usePriceList<ElectronicService>(getElectronicPrices);
-  const digital = usePriceList<Coin>(fetchDataDigital);
+  const digital = usePriceList<Coin>(getDigitalPrice);
   return { electronic, digital };
 }
 

@@ -19,8 +19,8 @@ import {
   type Coin,
   coinArguments,
   type ElectronicService,
-  fetchDigitalPrices,
-  fetchElectronicPrices,
+  getDigitalPrice,
+  getElectronicPrices,
   priceItems,
   showsPlaceholder,
   usePriceList,
@@ -43,8 +43,6 @@ export function MomentPrice() {
   );
 }
 
-export const getDigitalPrice = fetchDigitalPrices;
-export const getElectronicPrices = fetchElectronicPrices;
 
 export function openCoin(coin: Coin): void {
   NavigationService.pushNamed('/coin', coinArguments(coin));

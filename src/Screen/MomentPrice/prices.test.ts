@@ -1,5 +1,5 @@
 import { JsonReal } from '../../GlobalClass/ValueText/value_text';
-import { badgeColor, changeFigure, type Coin, decodeDigitalReply, decodeElectronicReply, dollarPriceText, electronicSellText, runFilter, serviceName } from './prices';
+import { badgeColor, changeFigure, type Coin, decodeElectronicReply, digitalCoins, dollarPriceText, electronicSellText, runFilter, parseDigitalReply, serviceName } from './prices';
 import { token } from '../../test-utils/fetch_mock';
 import { Colors } from '../../colors';
 
@@ -94,9 +94,12 @@ describe('the badge colour', () => {
   });
 });
 
+/** The digital reply read the way its request reads it. */
+const decodeDigital = (text: string) => digitalCoins(parseDigitalReply(text), { status: 200, text });
+
 describe('the price replies', () => {
   it('digital: coins in key order, integers and reals told apart', () => {
-    const coins = decodeDigitalReply('{"coins":{"z":{"symbol":"Z","dollar_price":5},"a":{"symbol":"A","dollar_price":5.0}}}');
+    const coins = decodeDigital('{"coins":{"z":{"symbol":"Z","dollar_price":5},"a":{"symbol":"A","dollar_price":5.0}}}');
     expect(coins.map((c) => c.symbol)).toEqual(['Z', 'A']);
     expect(coins[0].dollar_price).toBe(5);
     expect(coins[1].dollar_price).toBeInstanceOf(JsonReal);
@@ -105,7 +108,7 @@ describe('the price replies', () => {
   });
 
   it.each(['not json', '[]', '{"coins":[1,2]}', '{}'])('digital reply %p is a bad reply', (body) => {
-    expect(() => decodeDigitalReply(body)).toThrow();
+    expect(() => decodeDigital(body)).toThrow();
   });
 
   it('electronic: the "data" list inside the "services" token', () => {

@@ -23,17 +23,6 @@ export function parseDigitalReply(text: string): unknown {
   return parseJsonKeepingRealsAt(text, REAL_KEYS);
 }
 
-/** The coins of a "/prices/digital" reply, in the order of the reply's keys. */
-export function decodeDigitalReply(text: string): Coin[] {
-  let json: unknown;
-  try {
-    json = parseDigitalReply(text);
-  } catch {
-    throw new BadReplyError('digital prices are not JSON');
-  }
-  return digitalCoins(json, { status: 200, text });
-}
-
 /** The coins of a parsed digital reply, in the order the reply writes their keys. */
 export function digitalCoins(json: unknown, reply: HttpReply): Coin[] {
   const coins = objectReply(json).coins;
@@ -48,11 +37,13 @@ export function decodeElectronicReply(json: unknown): ElectronicService[] {
   return data.map(asRecord);
 }
 
-export function fetchDigitalPrices() {
+/** POST "/prices/digital": the coins in the reply's key order (the home tabs' `fetchDataDigital` is this request too). */
+export function getDigitalPrice() {
   return ZNHttpRequest.callApi({ path: '/prices/digital', parse: parseDigitalReply, decode: digitalCoins });
 }
 
-export function fetchElectronicPrices() {
+/** POST "/prices/electronic": the services in the reply's token. */
+export function getElectronicPrices() {
   return ZNHttpRequest.callApi({ path: '/prices/electronic', decode: decodeElectronicReply });
 }
 

@@ -6,7 +6,7 @@ import { store } from '../../GlobalClass/Storage/store';
 import { NavigationService } from '../../navigation_service';
 import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
 import { appImage } from '../../assets_map';
-import { ACCOUNT_TILES, commissionText, levelIcon, verifyRing } from './account_parts';
+import { ACCOUNT_TILES, commissionText, levelIcon, verifyRing } from './account_sections';
 import { leaveForProfileCompletion, MyAccount, MyAccountBody } from './my_account';
 import { untyped } from '../../test-utils/untyped_box';
 import { Keys, LocalAuthKeys } from '../../GlobalClass/Storage/schema';

@@ -1,4 +1,4 @@
-// Pieces of the account hub: the user card with its verification ring and
+// The sections of the account hub: the user card with its verification ring and
 // level icon, the tiles to the account screens and the commission box.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
@@ -11,8 +11,8 @@ import { NavigationService } from '../../navigation_service';
 import type { NamedRoute } from '../../route_names';
 import { verifyBarColor, verifyBarValue } from '../SideMenu/verify_progress';
 import { tomanText } from '../../GlobalClass/NumberFormat/toman_text';
+import type { UserInfo } from '../../GlobalClass/Storage/schema';
 
-export type UserInfo = Record<string, unknown>;
 
 /** The level icon by "level"; anything but "A" to "D" shows the starting level. */
 export function levelIcon(level: unknown): string {
