@@ -6,12 +6,6 @@ import * as dialogs from '../AlertMessage/korvel_alert_dialog';
 import * as snack from '../SnackBar/korvel_snack_bar';
 import { CacheKeys, JustVersionKeys } from '../Storage/schema';
 
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
-  getWifiIp: async () => null,
-  isConnected: async () => true,
-}));
-
 const reply = (version: unknown) => ({
   version,
   email: 'info@example.com',

@@ -8,12 +8,10 @@ import { ZNHttpRequestCashOrder } from './zn_http_request_cash_order';
 import { ZNHttpRequestWithMultiFile } from './zn_http_request_with_multi_file';
 import { ZNHttpRequestForOrders, type OrderRequest } from './zn_http_request_for_orders';
 import { Keys } from '../Storage/schema';
+import { deviceDouble } from '../../test-utils/device_double';
 
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel 8' }),
-  getWifiIp: async () => '10.0.0.7',
-  isConnected: async () => true,
-}));
+deviceDouble.model = 'Pixel 8';
+deviceDouble.wifiIp = '10.0.0.7';
 
 // Files are recorded as "file:<name>:<type>:<path>"; a path with "missing" cannot be read.
 jest.mock('../../platform/form_file', () => ({

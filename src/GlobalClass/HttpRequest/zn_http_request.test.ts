@@ -6,12 +6,10 @@ import * as dialogs from '../AlertMessage/korvel_alert_dialog';
 import * as snack from '../SnackBar/korvel_snack_bar';
 import { Settings } from '../../settings';
 import { Keys } from '../Storage/schema';
+import { deviceDouble } from '../../test-utils/device_double';
 
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel 8' }),
-  getWifiIp: async () => '192.168.1.20',
-  isConnected: async () => true,
-}));
+deviceDouble.model = 'Pixel 8';
+deviceDouble.wifiIp = '192.168.1.20';
 
 beforeEach(() => {
   store.resetForTests();

@@ -2,12 +2,6 @@ import { createDeviceCodeSource, DeviceCodeUnreachable, IsMobileCode } from './i
 import { json, mockFetch, text } from '../../test-utils/fetch_mock';
 import { Settings } from '../../settings';
 
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
-  getWifiIp: async () => null,
-  isConnected: async () => true,
-}));
-
 describe('IsMobileCode.buildString', () => {
   it('sends only "secure", with no headers, and returns the encoded IP and the code', async () => {
     const f = mockFetch();

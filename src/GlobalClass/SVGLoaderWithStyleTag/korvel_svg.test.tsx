@@ -3,6 +3,7 @@ import { SvgXml } from 'react-native-svg';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { mockFetch, text } from '../../test-utils/fetch_mock';
 import { KorvelSVG } from './korvel_svg';
+import { settle } from '../../test-utils/settle';
 
 // The first render loads the SVG modules, which is slow on a busy machine.
 jest.setTimeout(20000);
@@ -14,12 +15,6 @@ const PLAIN = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path
 const hidden = { includeHiddenElements: true };
 const skeleton = () => screen.queryByTestId('korvel-svg-skeleton', hidden);
 const drawnXml = () => screen.UNSAFE_getByType(SvgXml).props.xml as string;
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 describe('KorvelSVG', () => {
   it('shows a skeleton of its size while loading (45 by 45, radius 60 by default)', async () => {

@@ -3,19 +3,13 @@ import { store } from '../../GlobalClass/Storage/store';
 import { NavigationService } from '../../navigation_service';
 import * as snack from '../../GlobalClass/SnackBar/korvel_snack_bar';
 import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_dialog';
-import { json, mockFetch, text, token } from '../../test-utils/fetch_mock';
-import { Settings } from '../../settings';
+import { json, type Recorded, text, token } from '../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../test-utils/fake_back_end';
 import { runFirstLoading, unlockAndEnter } from './first_loading_sequence';
 import { FirstLoadingBody } from './first_loading';
 import { untyped } from '../../test-utils/untyped_box';
 import { CacheKeys, Keys, LocalAuthKeys } from '../../GlobalClass/Storage/schema';
-
-const mockDevice = { connected: true };
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
-  getWifiIp: async () => null,
-  isConnected: async () => mockDevice.connected,
-}));
+import { deviceDouble } from '../../test-utils/device_double';
 
 const mockBio = { canCheck: jest.fn(async () => true), authenticate: jest.fn(async () => true) };
 jest.mock('../../platform/biometrics', () => ({
@@ -28,21 +22,19 @@ jest.mock('../../platform/biometrics', () => ({
 const SLIDER = { sliders: [{ file: 'https://s/a.png', link: 'null' }] };
 const USER = { name: 'سارا', mobile: '09120000001', completeProfile: 'yes' };
 
-type Script = { user?: Record<string, unknown>; slider?: Response; appInfo?: Response };
+type Script = { user?: Record<string, unknown>; slider?: Response; appInfo?: Response | Error };
 
 /** Answers the four requests of the sequence by path. */
 function serve(script: Script = {}) {
-  const f = mockFetch();
-  f.always((req) => {
-    const path = req.url.slice(Settings.apiBaseUrl.length);
-    if (path.startsWith('/user/') && req.headers.Authorization !== 'Bearer tok') return json({ message: 'Unauthenticated.' }, 401);
-    if (path === '/user/get') return json({ user: token(script.user ?? USER) });
-    if (path === '/user/get-info') return json(token({ user: { first_name: 'سارا' } }));
-    if (path === '/app/info') return script.appInfo ?? json({ version: 1, crypto_active_exchangers: [], crypto_base_exchanger: 'BINANCE' });
-    if (path === '/slider/app') return script.slider ?? json(SLIDER);
-    return json({}, 404);
+  const signedIn = (req: Recorded, reply: () => Response) =>
+    req.headers.Authorization === 'Bearer tok' ? reply() : json({ message: 'Unauthenticated.' }, 401);
+  return fakeBackEnd({
+    '/user/get': (_f, req) => signedIn(req, () => json({ user: token(script.user ?? USER) })),
+    '/user/get-info': (_f, req) => signedIn(req, () => json(token({ user: { first_name: 'سارا' } }))),
+    '/app/info': () => script.appInfo ?? json({ version: 1, crypto_active_exchangers: [], crypto_base_exchanger: 'BINANCE' }),
+    '/slider/app': () => script.slider ?? json(SLIDER),
+    '/logout': () => json({ message: 'ok' }),
   });
-  return f;
 }
 
 function signIn(user: Record<string, unknown> = USER) {
@@ -59,7 +51,7 @@ let dialog: jest.SpyInstance;
 beforeEach(() => {
   store.resetForTests();
   store.default.write(Keys.versionShow, '1.1.5');
-  mockDevice.connected = true;
+  deviceDouble.connected = true;
   mockBio.canCheck.mockResolvedValue(true);
   mockBio.authenticate.mockResolvedValue(true);
   resetTo = jest.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined);
@@ -72,7 +64,7 @@ beforeEach(() => {
 
 describe('the loading sequence', () => {
   it('offline: the red snack bar, no request, the screen stays', async () => {
-    mockDevice.connected = false;
+    deviceDouble.connected = false;
     const f = serve();
     expect(await runFirstLoading()).toBe('offline');
     expect(showSnack).toHaveBeenCalledWith({ message: 'ارتباط با اینترنت برقرار نشد', milliseconds: 4000, color: 0xfffe6150 });
@@ -85,7 +77,7 @@ describe('the loading sequence', () => {
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     const f = serve();
     expect(await runFirstLoading()).toBe('done');
-    expect(f.requests.map((r) => r.url.slice(Settings.apiBaseUrl.length))).toEqual([
+    expect(f.paths()).toEqual([
       '/user/get',
       '/user/get-info',
       '/app/info',
@@ -203,8 +195,7 @@ describe('the loading sequence', () => {
     ['a lost connection', new TypeError('Network request failed'), 'offline'],
   ])('%s stops the run with a notice instead of freezing', async (_l, appInfo, result) => {
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
-    const f = serve();
-    f.always((req) => (req.url.endsWith('/app/info') ? appInfo : json({})));
+    serve({ appInfo });
     expect(await runFirstLoading()).toBe(result);
     expect(resetTo).not.toHaveBeenCalled();
     if (result === 'failed') expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ message: 'خطای داخلی، لطفا به مدیریت سایت اطلاع دهید' }));
@@ -223,20 +214,14 @@ describe('the first-loading screen', () => {
   });
 
   it('offline shows "تلاش مجدد"; a tap while a run is going does nothing; the retry runs the whole sequence', async () => {
-    mockDevice.connected = false;
+    deviceDouble.connected = false;
     const f = serve();
     render(<FirstLoadingBody />);
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
-    mockDevice.connected = true;
+    deviceDouble.connected = true;
     // Hold the first request so the run stays in flight.
     let release: () => void = () => undefined;
-    f.always(
-      (req) =>
-        new Promise<Response>((resolve) => {
-          release = () => resolve(json({}));
-          if (!req.url.endsWith('/user/get')) resolve(req.url.endsWith('/slider/app') ? json(SLIDER) : json({}));
-        }),
-    );
+    f.handlers['/user/get'] = () => new Promise<Response>((resolve) => (release = () => resolve(json({}))));
     act(() => {
       fireEvent.press(retry);
       // A second tap before the button is gone.

@@ -1,22 +1,17 @@
 import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../GlobalClass/Storage/store';
-import { Settings } from '../../settings';
 import { NavigationService } from '../../navigation_service';
 import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_dialog';
-import { json, mockFetch, text, token } from '../../test-utils/fetch_mock';
+import { json, text, token } from '../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../test-utils/fake_back_end';
 import { getVersionStatus, HomeScreenBodyRefresh, EXIT_APP_TITLE, UPDATE_TITLE } from './home_screen';
 import { SERVICE_TILES } from './service_tiles';
 import { CacheKeys, Keys } from '../../GlobalClass/Storage/schema';
+import { settle } from '../../test-utils/settle';
+import { renderScreen } from '../../test-utils/render_screen';
 
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
-  getWifiIp: async () => null,
-  isConnected: async () => true,
-}));
 const mockExit = jest.fn();
 jest.mock('../../platform/app_shell', () => ({
   NativeSplash: { hold: jest.fn(), release: jest.fn() },
@@ -26,17 +21,7 @@ jest.mock('../../platform/app_shell', () => ({
 jest.mock('../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => ({ KorvelSVG: () => null }));
 jest.mock('../../platform/notifications', () => ({ Notifications: { requestPermission: jest.fn(async () => undefined) } }));
 
-const Stack = createNativeStackNavigator();
-
-function inNavigator(body: () => ReactNode) {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/home">{body}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const inNavigator = (body: () => ReactNode) => renderScreen(body, { name: '/home' });
 
 const NOTICES = [{ title: 'اطلاعیه یک', url: 'https://site/attention/1' }];
 const SLIDER = { sliders: [{ file: 'https://s/1.png', link: 'https://x' }] };
@@ -46,10 +31,9 @@ function coins(n: number): string {
   return `{"coins":{${entries.join(',')}}}`;
 }
 
-type Routes = Partial<Record<string, () => Response | Promise<Response>>>;
+type Routes = Record<string, () => Response | Promise<Response>>;
 
 function serve(routes: Routes = {}) {
-  const f = mockFetch();
   const defaults: Routes = {
     '/version': () => json({ status: 'ENABLE', updated: true, force_update: 0 }),
     '/attentions': () => json(NOTICES),
@@ -57,13 +41,8 @@ function serve(routes: Routes = {}) {
     '/prices/electronic': () => json({ services: token({ data: [{ symbol: 'PP', cat_name: 'پی پال', name: 'ویزا و مسترکارت', currency_buy_price: 98000, currency_sell_price: 'ناموجود' }] }) }),
     '/prices/digital': () => text(coins(12)),
   };
-  f.always((req) => {
-    const path = req.url.slice(Settings.apiBaseUrl.length);
-    const answer = routes[path] ?? defaults[path];
-    return answer ? answer() : json({}, 404);
-  });
-  const paths = () => f.requests.map((r) => r.url.slice(Settings.apiBaseUrl.length));
-  return { f, paths };
+  const f = fakeBackEnd({ ...defaults, ...routes });
+  return { f, paths: f.paths };
 }
 
 let push: jest.SpyInstance;
@@ -81,13 +60,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 describe('opening home', () => {
   it('with notices and slides cached, asks only for the version and the two price lists', async () => {
@@ -147,13 +119,7 @@ describe('opening home', () => {
     serve({ '/prices/electronic': () => json({ message: 'خطای سرور' }, 500) });
     const view = inNavigator(() => <HomeScreenBodyRefresh />);
     await settle();
-    view.rerender(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/home">{() => <HomeScreenBodyRefresh />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    view.rebuild();
     await settle();
     expect(plain).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('home-electronic-list')).toBeTruthy();

@@ -9,12 +9,6 @@ import { decodeNotices, decodeSlides, initFirebase, versionActions } from './hom
 import { untyped } from '../../test-utils/untyped_box';
 import { CacheKeys } from '../../GlobalClass/Storage/schema';
 
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
-  getWifiIp: async () => null,
-  isConnected: async () => true,
-}));
-
 beforeEach(() => {
   store.resetForTests();
   jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();

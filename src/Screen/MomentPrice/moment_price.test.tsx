@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { store } from '../../GlobalClass/Storage/store';
-import { Settings } from '../../settings';
 import { NavigationService } from '../../navigation_service';
 import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_dialog';
-import { json, mockFetch, text, token } from '../../test-utils/fetch_mock';
+import { json, text, token } from '../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../test-utils/fake_back_end';
 import { MomentPriceBodyOriginal } from './moment_price';
 import { MomentPriceIOSBody } from '../../for_ios';
 import { ltr } from './prices';
+import { settle } from '../../test-utils/settle';
 
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
-  getWifiIp: async () => null,
-  isConnected: async () => true,
-}));
 jest.mock('../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => {
   const { Text } = jest.requireActual('react-native');
   return { KorvelSVG: ({ source, testID }: { source: string; testID?: string }) => <Text testID={testID}>{source}</Text> };
@@ -25,21 +21,8 @@ const DIGITAL = `{"coins":{
 }}`;
 const ELECTRONIC = { services: token({ data: [{ symbol: 'PP', cat_name: 'پی پال', name: 'پی پال', currency_buy_price: 98000, currency_sell_price: 94000 }] }) };
 
-function serve(over: Partial<Record<string, () => Response | Error | Promise<Response>>> = {}) {
-  const f = mockFetch();
-  f.always((req) => {
-    const path = req.url.slice(Settings.apiBaseUrl.length);
-    const fn = over[path] ?? (path === '/prices/digital' ? () => text(DIGITAL) : path === '/prices/electronic' ? () => json(ELECTRONIC) : () => json({}, 404));
-    return fn();
-  });
-  return f;
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-  });
+function serve(over: Record<string, () => Response | Error | Promise<Response>> = {}) {
+  return fakeBackEnd({ '/prices/digital': () => text(DIGITAL), '/prices/electronic': () => json(ELECTRONIC), ...over });
 }
 
 const rows = () => screen.queryAllByTestId(/^digital-card-\d+$/).map((r) => r.props.accessibilityLabel);
@@ -59,7 +42,7 @@ describe('the price list', () => {
     const f = serve();
     render(<MomentPriceBodyOriginal />);
     await settle();
-    expect(f.requests.map((r) => r.url.slice(Settings.apiBaseUrl.length)).sort()).toEqual(['/prices/digital', '/prices/electronic']);
+    expect(f.paths().sort()).toEqual(['/prices/digital', '/prices/electronic']);
     expect(rows()).toEqual(['BTC', 'ETH', 'BTT']);
 
     fireEvent.changeText(screen.getByTestId('price-search'), 'bt');

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../GlobalClass/Storage/store';
 import { NavigationService } from '../../navigation_service';
 import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
@@ -10,6 +8,7 @@ import { ACCOUNT_TILES, commissionText, levelIcon, verifyRing } from './account_
 import { leaveForProfileCompletion, MyAccount, MyAccountBody } from './my_account';
 import { untyped } from '../../test-utils/untyped_box';
 import { Keys, LocalAuthKeys } from '../../GlobalClass/Storage/schema';
+import { renderScreen } from '../../test-utils/render_screen';
 
 const mockBio = { canCheck: jest.fn(async () => true), authenticate: jest.fn(async () => true) };
 jest.mock('../../platform/biometrics', () => ({
@@ -26,16 +25,7 @@ jest.mock('../Auth', () => {
   };
 });
 
-const Stack = createNativeStackNavigator();
-function inNavigator(body: () => ReactNode) {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/my_account">{body}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const inNavigator = (body: () => ReactNode) => renderScreen(body, { name: '/my_account' });
 
 const USER = {
   name: 'سارا محمدی',

@@ -8,12 +8,6 @@ import { Settings } from '../../settings';
 import { VersionControlBody } from './version_control';
 import { Keys } from '../../GlobalClass/Storage/schema';
 
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
-  getWifiIp: async () => null,
-  isConnected: async () => true,
-}));
-
 let push: jest.SpyInstance;
 let dialog: jest.SpyInstance;
 
