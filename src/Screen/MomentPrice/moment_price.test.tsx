@@ -6,7 +6,6 @@ import { json, text, token } from '../../test-utils/fetch_mock';
 import { fakeBackEnd } from '../../test-utils/fake_back_end';
 import { MomentPriceBodyOriginal } from './moment_price';
 import { MomentPriceIOSBody } from '../../for_ios';
-import { ltr } from './prices';
 import { settle } from '../../test-utils/settle';
 
 jest.mock('../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => {
@@ -37,6 +36,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// A figure in a right-to-left row is a left-to-right isolate, its signs and
+// blanks held by left-to-right marks so the decimals stay on their side.
+const LRI = '\u2066';
+const PDI = '\u2069';
+const M = '\u200e';
+
 describe('the price list', () => {
   it('loads each list once and searches over all coins', async () => {
     const f = serve();
@@ -64,12 +69,12 @@ describe('the price list', () => {
     serve();
     render(<MomentPriceBodyOriginal />);
     await settle();
-    expect(screen.getByTestId('digital-card-0-change')).toHaveTextContent(ltr('(-2.65)'));
-    expect(screen.getByTestId('digital-card-0-dollar')).toHaveTextContent(ltr('$ 97250'));
-    expect(screen.getByTestId('digital-card-0-sell')).toHaveTextContent(`فروش: ${ltr('۱ .23')}`);
-    expect(screen.getByTestId('digital-card-1-change')).toHaveTextContent(ltr('(-1.50)'));
-    expect(screen.getByTestId('digital-card-2-dollar')).toHaveTextContent(ltr('$ ۱ '));
-    expect(screen.getByTestId('digital-card-2-change')).toHaveTextContent(ltr('(0.00)'));
+    expect(screen.getByTestId('digital-card-0-change')).toHaveTextContent(`${LRI}${M}(-${M}2${M}.${M}65${M})${M}${PDI}`);
+    expect(screen.getByTestId('digital-card-0-dollar')).toHaveTextContent(`${LRI}${M}$ ${M}97250${PDI}`);
+    expect(screen.getByTestId('digital-card-0-sell')).toHaveTextContent(`فروش: ${LRI}۱${M} .${M}23${PDI}`);
+    expect(screen.getByTestId('digital-card-1-change')).toHaveTextContent(`${LRI}${M}(-${M}1${M}.${M}50${M})${M}${PDI}`);
+    expect(screen.getByTestId('digital-card-2-dollar')).toHaveTextContent(`${LRI}${M}$ ${M}۱${M} ${M}${PDI}`);
+    expect(screen.getByTestId('digital-card-2-change')).toHaveTextContent(`${LRI}${M}(${M}0${M}.${M}00${M})${M}${PDI}`);
     fireEvent.press(screen.getByTestId('digital-card-0'));
     expect(push).toHaveBeenCalledWith('/coin', { symbol: 'btc' });
   });
@@ -91,8 +96,8 @@ describe('the price list', () => {
     render(<MomentPriceBodyOriginal />);
     await settle();
     expect(rows()).toEqual(['null', 'null']);
-    expect(screen.getByTestId('digital-card-1-dollar')).toHaveTextContent(ltr('$ x'));
-    expect(screen.getByTestId('digital-card-1-change')).toHaveTextContent(ltr('(-)'));
+    expect(screen.getByTestId('digital-card-1-dollar')).toHaveTextContent(`${LRI}${M}$ x${M}${PDI}`);
+    expect(screen.getByTestId('digital-card-1-change')).toHaveTextContent(`${LRI}${M}(-)${M}${PDI}`);
   });
 
   it.each<[string, () => Response | Error, boolean]>([
@@ -139,7 +144,7 @@ describe('the reduced board', () => {
     serve();
     render(<MomentPriceIOSBody />);
     await settle();
-    expect(screen.getByTestId('board-card-0-dollar')).toHaveTextContent(ltr('$ 97250'));
+    expect(screen.getByTestId('board-card-0-dollar')).toHaveTextContent(`${LRI}${M}$ ${M}97250${PDI}`);
     expect(screen.getByTestId('board-card-0-chart')).toHaveTextContent('https://c/btc.svg');
     fireEvent.changeText(screen.getByTestId('board-search'), 'btt');
     expect(screen.queryAllByTestId(/^board-card-\d+$/)).toHaveLength(1);
