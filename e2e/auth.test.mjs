@@ -56,7 +56,7 @@ describe('sign-in', () => {
     const page = await openSignIn(h);
     await signInWithPassword(page, '09120000002', 'demo1234');
     await waitForRoute(page, '/authLogin');
-    await page.locator('[data-testid="auth-countdown-time"]:visible').waitFor();
+    await visible(page, 'auth-countdown-time').waitFor();
     // The message the user allowed the app to read.
     await page.evaluate(() => window.__korvelSms.deliver('کد ورود شما به تاورین: 12345'));
     await waitForRoute(page, '/my_account');
