@@ -156,7 +156,7 @@ export function CommissionBox({ user }: { user: UserInfo }) {
       accessibilityRole="button"
       accessibilityLabel="پورسانت"
       testID="commission-box"
-      style={styles.commission}
+      style={styles.card}
     >
       <AssetImage path="assets/images/SideMenu/Commission.svg" width={30} height={30} />
       <View style={styles.cardMiddle}>
@@ -197,15 +197,7 @@ const styles = StyleSheet.create({
   toman: { fontFamily: Fonts.regular, fontSize: 8, color: argb(Colors.cyan) },
   tiles: { gap: 12 },
   tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  commission: {
-    height: 80,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 15,
-    backgroundColor: tint,
-    paddingHorizontal: 12,
-    gap: 10,
-  },
+
   percent: { fontFamily: Fonts.regular, fontSize: 12 },
   manage: { borderWidth: 1, borderColor: withOpacity(Colors.main, 0.3), borderRadius: 30, paddingHorizontal: 10, paddingVertical: 4 },
   manageText: { fontFamily: Fonts.regular, fontSize: 11, color: argb(Colors.main) },
