@@ -50,8 +50,12 @@ describe('useApi', () => {
     const { fetcher, replies } = scripted();
     mount(fetcher);
     await act(async () => replies[0].resolve(ok('first')));
-    act(() => api().reload());
-    act(() => api().reload());
+    act(() => {
+      void api().reload();
+    });
+    act(() => {
+      void api().reload();
+    });
     expect(fetcher).toHaveBeenCalledTimes(3);
     expect(state().loading).toBe(true);
     await act(async () => replies[2].resolve(ok('newest')));
@@ -63,13 +67,19 @@ describe('useApi', () => {
     const { fetcher, replies } = scripted();
     mount(fetcher);
     await act(async () => replies[0].resolve(ok('kept')));
-    act(() => api().reload());
+    act(() => {
+      void api().reload();
+    });
     await act(async () => replies[1].resolve(failed));
     expect(state()).toEqual({ data: 'kept', loading: false, problem: 'offline' });
-    act(() => api().reload());
+    act(() => {
+      void api().reload();
+    });
     await act(async () => replies[2].reject(new Error('boom')));
     expect(state()).toEqual({ data: 'kept', loading: false, problem: 'bad-reply' });
-    act(() => api().reload());
+    act(() => {
+      void api().reload();
+    });
     await act(async () => replies[3].resolve(ok('again')));
     expect(state()).toEqual({ data: 'again', loading: false, problem: null });
   });

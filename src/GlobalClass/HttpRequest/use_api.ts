@@ -47,8 +47,8 @@ export type ApiState<T> = {
   loading: boolean;
   /** The problem of the latest request (already shown by `callApi`), else null. */
   problem: ApiProblem | null;
-  /** Asks again; the reply of an earlier request is dropped. */
-  reload: () => void;
+  /** Asks again; the reply of an earlier request is dropped. Settles when this request is done. */
+  reload: () => Promise<void>;
 };
 
 export type UseApiOptions<T> = {
@@ -70,9 +70,9 @@ export function useApi<T>(fetcher: () => Promise<ApiOutcome<T>>, options: UseApi
   const latest = useLatestRequest();
   const fetcherRef = useLatestRef(fetcher);
 
-  const start = useCallback(() => {
+  const start = useCallback((): Promise<void> => {
     const isCurrent = latest.next();
-    fetcherRef
+    return fetcherRef
       .current()
       .catch((error: unknown): ApiOutcome<T> => ({
         ok: false,
@@ -88,11 +88,11 @@ export function useApi<T>(fetcher: () => Promise<ApiOutcome<T>>, options: UseApi
 
   const reload = useCallback(() => {
     setState((s) => (s.loading ? s : { ...s, loading: true }));
-    start();
+    return start();
   }, [start]);
 
   useEffect(() => {
-    if (startsLoading) start();
+    if (startsLoading) void start();
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -72,4 +72,17 @@ describe('the version screen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' })));
     expect(screen.getByTestId('version-needs-update')).toBeTruthy();
   });
+
+  it('two taps on "تلاش مجدد" in one frame ask once', async () => {
+    const f = await open(json({ message: 'خطای سرور' }, 500));
+    const retry = screen.getByRole('button', { name: 'تلاش مجدد' });
+    f.reply(json(latest));
+    act(() => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    await act(async () => {});
+    expect(f.requests).toHaveLength(2);
+    expect(screen.getByTestId('version-needs-update')).toBeTruthy();
+  });
 });

@@ -15,6 +15,7 @@ import { BottomBarZN } from '../../components/bottomBar/bottom_bar_zn';
 import { ForwardArrow } from '../../components/appBar/forward_arrow';
 import { CommonButton } from '../../components/CommonButton/common_button';
 import { useApi } from '../../GlobalClass/HttpRequest/use_api';
+import { useBusyAction } from '../../GlobalClass/HttpRequest/use_busy_action';
 import { fetchVersionInfo } from './version_request';
 import { StoreSheet } from './store_sheet';
 
@@ -38,6 +39,8 @@ export function VersionControl() {
 
 export function VersionControlBody() {
   const version = useApi(fetchVersionInfo);
+  // One retry per burst of taps.
+  const retry = useBusyAction(version.reload);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   if (version.loading) return <LoadingIcon testID="version-loading" />;
@@ -45,7 +48,7 @@ export function VersionControlBody() {
   if (state === null) {
     return (
       <View style={styles.failed}>
-        <CommonButton text={VersionText.retry} height={46} width={150} isLoading={false} isEnabled onTap={version.reload} testID="version-retry" />
+        <CommonButton text={VersionText.retry} height={46} width={150} isLoading={retry.busy} isEnabled={!retry.busy} onTap={retry.run} testID="version-retry" />
       </View>
     );
   }
