@@ -106,6 +106,23 @@ describe('callApi', () => {
     expect(snack.showSnackBar).toHaveBeenCalledWith({ message: 'ارتباط با اینترنت برقرار نشد', milliseconds: 4000, color: 0xfffe6150 });
   });
 
+  it.each([
+    ['by default settles once the message dialog closed', undefined, false],
+    ['with waitForMessage false settles with the reply, the dialog still up', false, true],
+  ])('%s', async (_n, waitForMessage, settledBeforeClose) => {
+    let close: () => void = () => undefined;
+    jest.spyOn(dialogs.KorvelAlertDialog, 'buildKorvelDialog').mockImplementation(() => new Promise<void>((r) => (close = r)));
+    mockFetch().reply(json({ message: 'شماره نادرست است' }, 422));
+    let settled = false;
+    const call = ZNHttpRequest.callApi({ path: '/login', decode, waitForMessage }).then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(dialogs.KorvelAlertDialog.buildKorvelDialog).toHaveBeenCalledTimes(1);
+    expect(settled).toBe(settledBeforeClose);
+    close();
+    await call;
+    expect(settled).toBe(true);
+  });
+
   it('shows nothing when silent', async () => {
     const f = mockFetch();
     f.reply(new TypeError('x'), text('nope', 500));

@@ -86,6 +86,13 @@ export type ApiCall<T> = {
    * on its screen); every other failure is shown as usual.
    */
   unreported?: (problem: ApiProblem) => boolean;
+  /**
+   * Whether the call settles only once a message dialog it showed has
+   * closed (the default). False: it settles as soon as the reply is in and
+   * the dialog stays up on its own, for a button that is usable again while
+   * the user reads the message.
+   */
+  waitForMessage?: boolean;
   /** Reads the body's JSON (JSON.parse unless given). */
   parse?: (text: string) => unknown;
 };
@@ -127,8 +134,9 @@ export const ZNHttpRequest = {
    * The one way a request is made and finished: a 200 reply is decoded,
    * anything else is a problem, shown the app's way (offline snack bar,
    * error handler, internal-error dialog) unless the call says otherwise.
-   * It settles once a message dialog it showed has closed, so a caller
-   * that awaits it goes on after the user read the message.
+   * It settles once a message dialog it showed has closed (unless
+   * `waitForMessage` is false), so a caller that awaits it goes on after
+   * the user read the message.
    */
   async callApi<T>(call: ApiCall<T>): Promise<ApiOutcome<T>> {
     const parts = [...textParts(call.params), ...(call.parts ?? [])];
@@ -137,7 +145,11 @@ export const ZNHttpRequest = {
     if (!sent.ok) outcome = { ok: false, problem: sent.problem };
     else if (sent.reply.status !== 200) outcome = { ok: false, problem: { kind: 'http', reply: sent.reply } };
     else outcome = decodeReply(sent.reply, call.decode, call.parse);
-    if (!outcome.ok && isShown(call, outcome.problem)) await reportProblem(outcome.problem);
+    if (!outcome.ok && isShown(call, outcome.problem)) {
+      const shown = reportProblem(outcome.problem);
+      if (call.waitForMessage === false) void shown;
+      else await shown;
+    }
     return outcome;
   },
 };

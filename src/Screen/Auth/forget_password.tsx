@@ -71,6 +71,8 @@ export function ForgetPasswordBody({ b, token, newPasswordStep }: StepArgs) {
       path: '/forgot-password',
       params: [['email', mobile], ...deviceFields(codeAndIp)],
       decode: (json) => toText(requireKey(objectReply(json), 'token')),
+      // The button comes back with the reply; the message stays up on its own.
+      waitForMessage: false,
     });
     if (!stillShown() || !outcome.ok) return;
     // The previous sign-in and everything else of the box goes; the version keys and "displayed" stay.
@@ -92,6 +94,8 @@ export function ForgetPasswordBody({ b, token, newPasswordStep }: StepArgs) {
         ...deviceFields(codeAndIp),
       ],
       decode: (json) => toText(requireKey(objectReply(json), 'message')),
+      // The button comes back with the reply; the message stays up on its own.
+      waitForMessage: false,
     });
     if (!stillShown() || !outcome.ok) return;
     void KorvelAlertDialog.buildKorvelDialog({

@@ -147,12 +147,13 @@ function LoginAuthSectionBody() {
   // The validation's own check: a resend started meanwhile must not make its reply look stale.
   const validating = useLatestRequest();
 
+  // A refused code gives the field back with the reply, while its message is still up.
   async function fetchDataAuth(typed: string) {
     const stillShown = validating.next();
     if (register) {
       await withDeviceCode(async (codeAndIp) => {
         if (!stillShown()) return;
-        const outcome = await ZNHttpRequest.callApi(registerValidateCall(flow, typed, token.current, codeAndIp));
+        const outcome = await ZNHttpRequest.callApi({ ...registerValidateCall(flow, typed, token.current, codeAndIp), waitForMessage: false });
         if (!outcome.ok || !stillShown()) return;
         const { b, mobile, token: confirmed } = outcome.data;
         if (flow.reset) NavigationService.pushNamed('ForgetPasswordSecondStep', { b, token: confirmed });
@@ -160,7 +161,7 @@ function LoginAuthSectionBody() {
       });
       return;
     }
-    const outcome = await ZNHttpRequest.callApi(secondFactorValidateCall(flow.mode, typed, token.current));
+    const outcome = await ZNHttpRequest.callApi({ ...secondFactorValidateCall(flow.mode, typed, token.current), waitForMessage: false });
     if (!outcome.ok || !stillShown()) return;
     await completeSignIn(outcome.data, stillShown);
   }

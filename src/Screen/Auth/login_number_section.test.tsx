@@ -287,6 +287,19 @@ describe('taps while a request runs', () => {
   });
 });
 
+describe('a refusal', () => {
+  it('gives the button back with the reply, while its message is still up', async () => {
+    env.dialog.mockImplementation(() => new Promise<void>(() => undefined));
+    const backEnd = fakeBackEnd({ '/login': () => json({ message: 'شماره نادرست است' }, 422) });
+    await open();
+    typeNumber('09120000001');
+    tapButton();
+    await waitFor(() => expect(env.dialogs()).toEqual(['شماره نادرست است']));
+    await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false, busy: false }));
+    expect(backEnd.sent('/login')).toHaveLength(1);
+  });
+});
+
 describe('a number edited while its request runs', () => {
   it('drops the "/login" reply for the number the field no longer holds', async () => {
     let answer: (r: Response) => void = () => undefined;

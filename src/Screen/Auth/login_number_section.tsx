@@ -130,6 +130,8 @@ function LoginNumberSectionBody() {
       path: '/login',
       params: [['email', mobile], ...deviceFields(codeAndIp)],
       decode: decodeLoginReply,
+      // The button comes back with the reply; the message stays up on its own.
+      waitForMessage: false,
     });
     if (!stillShown()) return;
     // The reply belongs to the number that was sent: once the field holds another, it is dropped.
@@ -155,6 +157,8 @@ function LoginNumberSectionBody() {
       path: '/login-password',
       params: [['password', typedPassword], ['_tk', loginToken], ...deviceFields(codeAndIp)],
       decode: decodePasswordReply,
+      // The button comes back with the reply; the message stays up on its own.
+      waitForMessage: false,
     });
     if (!stillShown()) return;
     const answered = outcome.ok || outcome.problem.kind === 'bad-reply';

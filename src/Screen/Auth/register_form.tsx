@@ -89,6 +89,8 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
         ...deviceFields(codeAndIp),
       ],
       decode: decodeRegisterReply,
+      // The button comes back with the reply; the message stays up on its own.
+      waitForMessage: false,
     });
     if (!stillShown() || !outcome.ok) return;
     openSession({ token: outcome.data.token, user: outcome.data.user });
