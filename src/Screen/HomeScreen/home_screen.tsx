@@ -20,6 +20,7 @@ import { ImageSlider } from './image_slider';
 import { NewsTicker } from './news_ticker';
 import { ServiceTiles } from './service_tiles';
 import { HomePriceTabs, useHomePrices } from './home_price_tabs';
+import { useLatestRequest } from '../../GlobalClass/HttpRequest/use_api';
 
 export const UPDATE_TITLE = 'بروز رسانی جدید!';
 export const UPDATE_TEXT = 'یک بروز رسانی جدید برای اپلیکیشن وجود دارد آیا اپلیکیشن را بروز میکنید ؟';
@@ -53,10 +54,10 @@ export function showUpdateDialog(): Promise<void> {
   });
 }
 
-/** The update check; a reply that comes after the screen has gone (`alive` false) does nothing. */
-export async function getVersionStatus(alive: () => boolean = () => true): Promise<void> {
+/** The update check; a reply that comes after the screen has gone (`stillShown` false) does nothing. */
+export async function getVersionStatus(stillShown: () => boolean = () => true): Promise<void> {
   const outcome = await fetchVersionStatus();
-  if (!outcome.ok || !alive()) return;
+  if (!outcome.ok || !stillShown()) return;
   const actions = outcome.data;
   if (actions.forceVersion) NavigationService.pushUnlessOnTop('/version');
   else if (actions.updateDialog) void showUpdateDialog();
@@ -94,15 +95,12 @@ export function HomeScreenBodyRefresh() {
   // The start hook, in order: push set-up, permission and update check, the
   // notices, the slides, then the two price lists (effects run in the order
   // they are declared here; the blocks below start nothing of their own).
+  const shown = useLatestRequest();
   useEffect(() => {
-    let alive = true;
     void initFirebase();
     void Notifications.requestPermission();
-    void getVersionStatus(() => alive);
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void getVersionStatus(shown.next());
+  }, [shown]);
   const newsSlider = useNotices();
   const imageSlider = useSlides();
   const prices = useHomePrices();
