@@ -55,6 +55,8 @@ export function createApp({ distDir } = {}) {
           state.forcedPaths = [];
         }
       }
+      // A forced redirect is a real one: it points at the site's home page.
+      if (status >= 300 && status < 400) return c.redirect('/site', status);
       return c.json({ message: 'demo forced status' }, status);
     }
     await next();

@@ -2,7 +2,7 @@
 // second factor, registration of a new number and the forgotten password.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fieldsOf, useHarness, visible, waitForRoute } from './harness.mjs';
+import { fieldsOf, useHarness, visible, waitForRoute, typeInto } from './harness.mjs';
 
 const DEVICE_CODE = /^[0-9a-f]{32}$/;
 
@@ -17,10 +17,10 @@ async function openSignIn(h) {
 }
 
 async function signInWithPassword(page, mobile, password) {
-  await visible(page, 'login-number').fill(mobile);
+  await typeInto(visible(page, 'login-number'), mobile);
   await visible(page, 'login-button').click();
   await visible(page, 'login-password').waitFor();
-  await visible(page, 'login-password').fill(password);
+  await typeInto(visible(page, 'login-password'), password);
   await visible(page, 'login-button').click();
 }
 
@@ -56,7 +56,7 @@ describe('sign-in', () => {
     const page = await openSignIn(h);
     await signInWithPassword(page, '09120000002', 'demo1234');
     await waitForRoute(page, '/authLogin');
-    await page.locator('[data-testid="auth-countdown-time"]:visible').waitFor();
+    await visible(page, 'auth-countdown-time').waitFor();
     // The message the user allowed the app to read.
     await page.evaluate(() => window.__korvelSms.deliver('کد ورود شما به تاورین: 12345'));
     await waitForRoute(page, '/my_account');
@@ -74,21 +74,21 @@ describe('sign-in', () => {
 
   test('a new number confirms its code, registers and lands signed in', async () => {
     const page = await openSignIn(h);
-    await visible(page, 'login-number').fill('09350000123');
+    await typeInto(visible(page, 'login-number'), '09350000123');
     await visible(page, 'login-button').click();
     await waitForRoute(page, '/authLogin');
-    await visible(page, 'auth-code').fill('123456');
+    await typeInto(visible(page, 'auth-code'), '123456');
     await waitForRoute(page, 'RegisterForm');
 
-    await visible(page, 'register-first-name').fill('نیما');
-    await visible(page, 'register-last-name').fill('احمدی');
-    await visible(page, 'register-national-code').fill('0012345679');
+    await typeInto(visible(page, 'register-first-name'), 'نیما');
+    await typeInto(visible(page, 'register-last-name'), 'احمدی');
+    await typeInto(visible(page, 'register-national-code'), '0012345679');
     await visible(page, 'register-birthday-tap').click();
     await waitForRoute(page, 'KorvelDialog');
     await visible(page, 'birthday-choose').click();
     await waitForRoute(page, 'RegisterForm');
-    await visible(page, 'register-password').fill('newuser123');
-    await visible(page, 'register-confirmation').fill('newuser123');
+    await typeInto(visible(page, 'register-password'), 'newuser123');
+    await typeInto(visible(page, 'register-confirmation'), 'newuser123');
     await visible(page, 'register-terms').click();
     await visible(page, 'register-button').click();
     await waitForRoute(page, '/my_account');
@@ -126,13 +126,13 @@ describe('sign-in', () => {
     const page = await openSignIn(h);
     await visible(page, 'login-forgot-password').click();
     await waitForRoute(page, '/forgetPass');
-    await visible(page, 'forget-number').fill('09120000001');
+    await typeInto(visible(page, 'forget-number'), '09120000001');
     await visible(page, 'forget-button').click();
     await waitForRoute(page, '/authLogin');
-    await visible(page, 'auth-code').fill('123456');
+    await typeInto(visible(page, 'auth-code'), '123456');
     await waitForRoute(page, 'ForgetPasswordSecondStep');
-    await visible(page, 'forget-password-new').fill('fresh-pass-9');
-    await visible(page, 'forget-password-confirmation').fill('fresh-pass-9');
+    await typeInto(visible(page, 'forget-password-new'), 'fresh-pass-9');
+    await typeInto(visible(page, 'forget-password-confirmation'), 'fresh-pass-9');
     await visible(page, 'forget-button').click();
     await waitForRoute(page, 'KorvelDialog');
     assert.equal(await visible(page, 'korvel-dialog-message').innerText(), 'رمز عبور شما با موفقیت تغییر کرد');

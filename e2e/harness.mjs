@@ -133,3 +133,12 @@ export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 /** The last visible element with a test id (a page beneath a dialog keeps its own copy). */
 export const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`).last();
+
+/**
+ * Types as a person does: a tap on the field, then one key at a time. The
+ * focus must stay in the field for the keys to land there.
+ */
+export async function typeInto(locator, text) {
+  await locator.click();
+  await locator.pressSequentially(text, { delay: 10 });
+}

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, useHarness, waitForRoute } from './harness.mjs';
+import { byTestId, useHarness, waitForRoute, typeInto } from './harness.mjs';
 
 
 describe('home and prices', () => {
@@ -34,7 +34,10 @@ describe('home and prices', () => {
     await byTestId(page, 'bottom-tab-4').click();
     await waitForRoute(page, '/moment_price');
     await byTestId(page, 'digital-card-0').waitFor();
-    await byTestId(page, 'price-search').fill('bt');
+    // A tap on the field keeps the focus there, so each key lands in it.
+    await typeInto(byTestId(page, 'price-search'), 'bt');
+    assert.equal(await byTestId(page, 'price-search').inputValue(), 'bt');
+    assert.ok(await byTestId(page, 'price-search').evaluate((el) => el === document.activeElement), 'the field keeps the focus');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="digital-card-"][role="button"]').length === 1);
     const labels = await page.locator('[data-testid^="digital-card-"][role="button"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     assert.deepEqual(labels, ['BTC']);

@@ -1,7 +1,8 @@
 // The reduced price board: the digital coins with their dollar prices and a
 // small chart, in English labels, without the app's chrome.
 import { useCallback, useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { DismissKeyboardArea } from './components/DismissKeyboard/dismiss_keyboard_area';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb, Colors } from './colors';
 import { Fonts } from './theme_config';
@@ -11,10 +12,10 @@ import { KorvelSVG } from './GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { toText } from './GlobalClass/ValueText/value_text';
 import { NativeSplash } from './platform/app_shell';
 import { PriceTabBar } from './Screen/MomentPrice/price_tab_bar';
-import { type Coin, coinDollarText, ltr, usePriceList } from './Screen/MomentPrice/prices';
+import { type Coin, coinDollarText, getDigitalPrice, ltr, priceItems, showsPlaceholder, usePriceList } from './Screen/MomentPrice/prices';
 import { CoinList } from './Screen/MomentPrice/coin_list';
 import { useCoinSearch } from './Screen/MomentPrice/use_coin_search';
-import { getDigitalPrice, SEARCH_ICON } from './Screen/MomentPrice/moment_price';
+import { SEARCH_ICON } from './Screen/MomentPrice/moment_price';
 
 const TABS = ['Crypto Currencies'] as const;
 
@@ -29,14 +30,14 @@ export function MomentPriceIOS() {
 
 export function MomentPriceIOSBody() {
   const digital = usePriceList<Coin>(getDigitalPrice);
-  const search = useCoinSearch(digital.items);
+  const search = useCoinSearch(priceItems(digital));
   const buildCard = useCallback(
     ({ item, index }: { item: Coin; index: number }) => <BoardCard coin={item} testID={`board-card-${index}`} />,
     [],
   );
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+      <DismissKeyboardArea style={styles.column}>
         <OriginalTextFieldBuilder
           hint="Search Crypto ..."
           hasError={false}
@@ -48,13 +49,13 @@ export function MomentPriceIOSBody() {
         />
         <PriceTabBar tabs={TABS} selected={0} onSelect={() => undefined} testID="board-tabs" />
         <View style={styles.area}>
-          {digital.loaded || digital.cleared ? (
-            <CoinList coins={search.shown} renderItem={buildCard} testID="board-list" />
-          ) : (
+          {showsPlaceholder(digital, true) ? (
             <MainSkeletonForList itemCount={15} itemMinHeight={130} />
+          ) : (
+            <CoinList coins={search.shown} renderItem={buildCard} testID="board-list" />
           )}
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }
@@ -95,7 +96,7 @@ function BoardCard({ coin, testID }: { coin: Coin; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f8fc) },
+  page: { flex: 1, backgroundColor: argb(Colors.page) },
   column: { paddingTop: 15 },
   field: { marginHorizontal: 20, marginBottom: 10 },
   area: { height: 830, overflow: 'hidden', backgroundColor: argb(Colors.white) },

@@ -21,6 +21,7 @@ import { rtlViewProps } from './platform/rtl';
 import { lightTheme } from './theme_config';
 import { logger } from './GlobalClass/Logger/logger';
 import { loadRemainingFonts } from './fonts';
+import { argb, Colors } from './colors';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -141,5 +142,5 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: argb(Colors.white) },
 });

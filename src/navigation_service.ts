@@ -76,6 +76,11 @@ export const NavigationService = {
     return NavigationService.stackNames().includes(name);
   },
 
+  /** Pushes a route unless it is the top one already (the forced screens are never stacked on themselves). */
+  pushUnlessOnTop(name: 'disable_app' | '/version'): void {
+    if (NavigationService.currentRouteName() !== name) NavigationService.pushNamed(name);
+  },
+
   currentRouteName(): string | undefined {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   },

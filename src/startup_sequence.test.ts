@@ -8,6 +8,8 @@ import * as shell from './platform/app_shell';
 import { Downloader } from './platform/downloader';
 import * as fonts from './fonts';
 import { startUp } from './startup';
+import { untyped } from './test-utils/untyped_box';
+import { Keys } from './GlobalClass/Storage/schema';
 
 jest.mock('./fonts', () => ({ loadStartFonts: jest.fn(async () => undefined), loadRemainingFonts: async () => undefined }));
 
@@ -57,10 +59,10 @@ describe('start-up', () => {
     ['"displayed" false', false, 'no'],
     ['the slides completed', 'shown', 'shown'],
   ])('with %s writes both version keys and hands on "displayed" as %p', async (_l, displayed, expected) => {
-    if (displayed !== undefined) store.default.write('displayed', displayed);
+    if (displayed !== undefined) untyped(store.default).write(Keys.displayed, displayed);
     await expect(startUp()).resolves.toEqual({ displayed: expected });
-    expect(store.default.read('version')).toBe('1.0.16');
-    expect(store.default.read('versionShow')).toBe('1.1.5');
+    expect(store.default.read(Keys.version)).toBe('1.0.16');
+    expect(store.default.read(Keys.versionShow)).toBe('1.1.5');
     expect(hold).toHaveBeenCalled();
     expect(lock).toHaveBeenCalledTimes(1);
   });

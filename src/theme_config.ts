@@ -13,7 +13,7 @@ export const Fonts = {
 } as const;
 
 export const lightTheme = {
-  primaryColor: argb(0xfff5f5f5),
+  primaryColor: argb(Colors.surface),
   brightness: 'light' as const,
   scaffoldBackgroundColor: argb(Colors.white),
   cardColor: argb(Colors.white),

@@ -22,8 +22,8 @@ export const Biometrics = {
   async authenticate(reason: string, options: { biometricsOnly?: boolean; sensitive?: boolean } = {}): Promise<boolean> {
     try {
       const r = await LocalAuthentication.authenticateAsync({
+        // The platform's own texts for everything but the reason.
         promptMessage: reason,
-        cancelLabel: 'انصراف',
         disableDeviceFallback: options.biometricsOnly === true,
         requireConfirmation: options.sensitive === true,
       });

@@ -91,7 +91,8 @@ export const Messaging = {
   },
   async requestPermission(): Promise<void> {
     ready();
-    await requestPermission(getMessaging(), { alert: true, badge: true, sound: true });
+    // With the entry into the system's notification settings where the platform has one.
+    await requestPermission(getMessaging(), { alert: true, badge: true, sound: true, providesAppNotificationSettings: true });
   },
   /** Foreground presentation options only exist on iOS; Android shows the app's own dialog. */
   async setForegroundPresentation(): Promise<void> {},

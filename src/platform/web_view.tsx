@@ -5,16 +5,9 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { PageViewProps } from './web_view_types';
 
-export type PageViewProps = {
-  url: string;
-  /** Whether a page (by its URL or origin) may load here and talk on the channel. */
-  acceptsFrom: (url: string) => boolean;
-  onMessage: (text: string) => void;
-  /** A navigation to a page that may not load here. */
-  onLeave: (url: string) => void;
-  testID?: string;
-};
+export type { PageViewProps } from './web_view_types';
 
 // Defines the channel before the page's own scripts run.
 const TOASTER_BRIDGE =

@@ -3,14 +3,9 @@
 // channel; messages count only from this frame and an accepted origin.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { PageViewProps } from './web_view_types';
 
-export type PageViewProps = {
-  url: string;
-  acceptsFrom: (url: string) => boolean;
-  onMessage: (text: string) => void;
-  onLeave: (url: string) => void;
-  testID?: string;
-};
+export type { PageViewProps } from './web_view_types';
 
 // Scripts run; only pages of an accepted origin keep their origin (the
 // screen loads no other page here), so the parent can check who wrote.

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 import { KorvelAlertBox } from './korvel_alert_box';
 
 const ICON = 'assets/images/MyAccount/wallet.svg';
@@ -54,5 +54,18 @@ describe('KorvelAlertBox', () => {
     expect(screen.getByText('بدنه')).toBeTruthy();
     expect(screen.queryByText('متن')).toBeNull();
     expect(screen.queryByTestId('alert-box-html')).toBeNull();
+  });
+
+  it.each([
+    ['https://example.org/rules', true],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;end', false],
+  ])('a link in the html to %s opens outside the app: %p', async (href, opens) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    render(<KorvelAlertBox color={0xff30b3cf} iconAsset={ICON} heading="h" html={`<p>بخوانید: <a href="${href}">قوانین</a></p>`} />);
+    fireEvent.press(await screen.findByText('قوانین'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(open.mock.calls).toEqual(opens ? [[href]] : []);
   });
 });

@@ -6,9 +6,10 @@ import RenderHTML from 'react-native-render-html';
 import { argb, Colors } from '../../colors';
 import { Fonts } from '../../theme_config';
 import { toText } from '../ValueText/value_text';
-import { Links } from '../../platform/links';
 import { AssetImage } from '../SVGLoaderWithStyleTag/asset_image';
 import { colorAt, colorText, type ColorInput } from '../../components/color_input';
+import { CommonUsage } from '../CommonUsegeClass/common_usage';
+import { logger } from '../Logger/logger';
 
 export type KorvelAlertBoxProps = {
   color: ColorInput;
@@ -27,6 +28,15 @@ export type KorvelAlertBoxProps = {
 };
 
 const BODY_TEXT = { fontFamily: Fonts.regular, fontSize: 12, color: argb(Colors.main) } as const;
+
+/** Links in the HTML open outside the app the app's way: http and https only. */
+const HTML_RENDERERS_PROPS = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      CommonUsage.gotoLink(href).catch(() => logger.warn('a link of the notice could not be opened'));
+    },
+  },
+};
 
 export function KorvelAlertBox({
   color,
@@ -68,15 +78,6 @@ export function KorvelAlertBox({
   );
 }
 
-// Links in the server's HTML open outside the app, http and https only.
-const LINKS = {
-  a: {
-    onPress: (_event: unknown, href: string) => {
-      Links.openExternal(href).catch(() => undefined);
-    },
-  },
-};
-
 function BoxText({ text, html, selectable, testID }: { text?: string | null; html?: unknown; selectable?: unknown; testID: string }) {
   const { width } = useWindowDimensions();
   if (text === undefined || text === null) {
@@ -87,7 +88,7 @@ function BoxText({ text, html, selectable, testID }: { text?: string | null; htm
           source={{ html: toText(html) }}
           baseStyle={BODY_TEXT}
           defaultTextProps={{ selectable: true }}
-          renderersProps={LINKS}
+          renderersProps={HTML_RENDERERS_PROPS}
           systemFonts={[Fonts.regular, Fonts.bold]}
         />
       </View>

@@ -24,9 +24,6 @@ export const DIALOG_PICTURES = {
   success: 'assets/images/MyAccount/dialogSuccess.svg',
 } as const;
 
-const TITLE_RED = 0xfffe6150;
-const TITLE_GREEN = 0xff1dc574;
-const CONFIRM_RED = 0xffd9534f;
 
 /** The text shown for a map message: each value's text and " \n", then "[" and "]" removed. */
 export function messageBuilder(message: Record<string, unknown>): string {
@@ -145,7 +142,7 @@ export const KorvelAlertDialog = {
             testID={`korvel-dialog-picture-${danger ? 'danger' : 'success'}`}
           />
           <View style={styles.gap10} />
-          <Title text={title} color={danger ? TITLE_RED : TITLE_GREEN} />
+          <Title text={title} color={danger ? Colors.red : Colors.green} />
           <View style={styles.gap15} />
           <View style={styles.flexible}>
             <Text style={styles.message} testID="korvel-dialog-message">
@@ -188,7 +185,7 @@ export const KorvelAlertDialog = {
               fontSize={11}
               isEnabled
               isLoading={false}
-              color={danger ? CONFIRM_RED : Colors.amber}
+              color={danger ? Colors.dangerButton : Colors.amber}
               textColor={danger ? Colors.white : Colors.main}
               onTap={press(dialog, opts.onConfirm)}
               testID="korvel-dialog-confirm"
@@ -223,7 +220,7 @@ export const KorvelAlertDialog = {
     buttonText?: string | null;
   }): Promise<void> {
     const danger = opts.type === 'danger';
-    const color = danger ? TITLE_RED : opts.type === 'alert' ? Colors.main : TITLE_GREEN;
+    const color = danger ? Colors.red : opts.type === 'alert' ? Colors.main : Colors.green;
     const buttonText = opts.buttonText ?? DEFAULT_BUTTON;
     return openDialog({
       render: (dialog) => (

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteParams } from '../../route_names';
 import { dialogEntry, handleFor, useDialogRoute } from './dialog_registry';
+import { argb, BARRIER, Colors } from '../../colors';
 
 type Props = NativeStackScreenProps<RouteParams, 'KorvelDialog'>;
 
@@ -43,9 +44,9 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   // The platform's standard modal barrier.
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: BARRIER },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
     borderRadius: 15,
     minWidth: 280,
     maxWidth: '100%',

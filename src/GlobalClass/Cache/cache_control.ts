@@ -19,12 +19,17 @@ export function settingsVersionChanged(stored: unknown, replied: unknown): boole
 
 export const CacheControl = {
   /**
-   * Fetches the settings and caches them. Refusals and failures are not
-   * shown here: the caller decides what a failure means. Nothing is
-   * written unless the reply decoded as an object.
+   * Fetches the settings and caches them. A refusal is dropped without a
+   * word; a lost connection or a reply that cannot be read is shown as
+   * usual, and the caller decides what it means. Nothing is written unless
+   * the reply decoded as an object.
    */
   async manageCache(): Promise<ApiOutcome<AppInfo>> {
-    const outcome = await ZNHttpRequest.callApi({ path: '/app/info', decode: (json) => objectReply(json), silent: true });
+    const outcome = await ZNHttpRequest.callApi({
+      path: '/app/info',
+      decode: (json) => objectReply(json),
+      unreported: (problem) => problem.kind === 'http',
+    });
     if (!outcome.ok) return outcome;
     const r = outcome.data;
     const cache = store.internalCache;

@@ -4,6 +4,7 @@
 import { ZNHttpRequest, type Params } from '../HttpRequest/zn_http_request';
 import { store } from '../Storage/store';
 import { logger } from '../Logger/logger';
+import type { ApiOutcome } from '../HttpRequest/problem';
 
 /** The cached reply under `key`, decoded; an entry that does not decode is dropped. */
 export function readCached<T>(key: string, decode: (json: unknown) => T): T | null {
@@ -19,20 +20,26 @@ export function readCached<T>(key: string, decode: (json: unknown) => T): T | nu
   }
 }
 
-/** Requests the list and caches the reply text, but only once it decoded. */
+/** Requests the reply and caches its text, but only once it decoded; the outcome as `callApi` gives it. */
+export async function requestAndCache<T>(
+  key: string,
+  path: string,
+  decode: (json: unknown) => T,
+  params?: Params | null,
+): Promise<ApiOutcome<T>> {
+  const outcome = await ZNHttpRequest.callApi({ path, params, decode: (json) => decode(json) });
+  if (outcome.ok) store.internalCache.writeIfAbsent(key, outcome.reply.text);
+  return outcome;
+}
+
+/** Requests the reply and caches its text, but only once it decoded; null after a failure. */
 export async function fetchAndCache<T>(
   key: string,
   path: string,
   decode: (json: unknown) => T,
   params?: Params | null,
 ): Promise<T | null> {
-  const outcome = await ZNHttpRequest.callApi({
-    path,
-    params,
-    decode: (json, reply) => ({ items: decode(json), text: reply.text }),
-  });
-  if (!outcome.ok) return null;
-  store.internalCache.writeIfAbsent(key, outcome.data.text);
-  return outcome.data.items;
+  const outcome = await requestAndCache(key, path, decode, params);
+  return outcome.ok ? outcome.data : null;
 }
 

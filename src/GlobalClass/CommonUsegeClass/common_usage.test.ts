@@ -3,10 +3,10 @@ import { CommonUsage, sitePage } from './common_usage';
 import { store } from '../Storage/store';
 import { NavigationService } from '../../navigation_service';
 import * as dialogs from '../AlertMessage/korvel_alert_dialog';
-import { ZNHttpRequest } from '../HttpRequest/zn_http_request';
 import * as snack from '../SnackBar/korvel_snack_bar';
 import { json, mockFetch, text } from '../../test-utils/fetch_mock';
 import { Settings } from '../../settings';
+import { Keys, LocalAuthKeys } from '../Storage/schema';
 
 let push: jest.SpyInstance;
 
@@ -18,19 +18,19 @@ beforeEach(() => {
 
 function signedInDevice() {
   const box = store.default;
-  box.write('globalBearToken', 'tok-1');
-  box.write('globalUserInfo', { name: 'علی', mobile: '09120000001' });
-  box.write('globalUserDetail', { user: { first_name: 'علی' } });
-  box.write('globalUserVerify', [{ type: 'email' }]);
-  box.write('globalUserAppInfo', 'BINANCE');
-  box.write('version', '12');
-  box.write('versionShow', '1.2.0');
-  box.write('displayed', 'shown');
-  box.write('login_phone', '09120000001');
-  store.localAuth.write('localAuthStatus', 'true');
+  box.write(Keys.globalBearToken, 'tok-1');
+  box.write(Keys.globalUserInfo, { name: 'علی', mobile: '09120000001' });
+  box.write(Keys.globalUserDetail, { user: { first_name: 'علی' } });
+  box.write(Keys.globalUserVerify, [{ type: 'email' }]);
+  box.write(Keys.globalUserAppInfo, 'BINANCE');
+  box.write(Keys.version, '12');
+  box.write(Keys.versionShow, '1.2.0');
+  box.write(Keys.displayed, 'shown');
+  box.write(Keys.loginPhone, '09120000001');
+  store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
 }
 
-const read = (key: string) => (key === 'localAuthStatus' ? store.localAuth.read(key) : store.default.read(key));
+const read = (key: string) => (key === LocalAuthKeys.localAuthStatus ? store.localAuth.read(key) : store.default.read(key));
 
 describe('logout', () => {
   it('sends POST "/logout" with the token and no fields', async () => {
@@ -70,12 +70,12 @@ describe('logout', () => {
 
   it('a refused sign-out goes to the error handler and keeps the session', async () => {
     signedInDevice();
-    const handler = jest.spyOn(ZNHttpRequest, 'errorHandler').mockResolvedValue();
+    const dialog = jest.spyOn(dialogs.KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
     mockFetch().reply(text(JSON.stringify({ message: 'خطا' }), 500));
     await expect(CommonUsage.logout()).resolves.toBe(false);
-    expect(handler).toHaveBeenCalledWith({ status: 500, text: JSON.stringify({ message: 'خطا' }) });
-    expect(read('globalBearToken')).toBe('tok-1');
-    expect(read('globalUserInfo')).toEqual({ name: 'علی', mobile: '09120000001' });
+    expect(dialog.mock.calls.map((c) => c[0].message)).toEqual(['خطا']);
+    expect(read(Keys.globalBearToken)).toBe('tok-1');
+    expect(read(Keys.globalUserInfo)).toEqual({ name: 'علی', mobile: '09120000001' });
   });
 
   it('an unsent sign-out shows the offline notice and keeps the session', async () => {
@@ -83,7 +83,7 @@ describe('logout', () => {
     mockFetch().reply(new TypeError('Network request failed'));
     await expect(CommonUsage.logout()).resolves.toBe(false);
     expect(snack.showSnackBar).toHaveBeenCalledWith(expect.objectContaining({ message: 'ارتباط با اینترنت برقرار نشد' }));
-    expect(read('globalBearToken')).toBe('tok-1');
+    expect(read(Keys.globalBearToken)).toBe('tok-1');
   });
 });
 
@@ -117,12 +117,12 @@ describe('callExit', () => {
     opts.onConfirm({ close } as never);
     expect(close).toHaveBeenCalled();
     expect(push).toHaveBeenCalledWith('/home');
-    expect(read('globalUserInfo')).not.toBeNull();
+    expect(read(Keys.globalUserInfo)).not.toBeNull();
     await new Promise((r) => setTimeout(r, 0));
     expect(fetch.requests.map((r) => r.url)).toEqual([`${Settings.apiBaseUrl}/logout`]);
     answer(json({}));
     await new Promise((r) => setTimeout(r, 0));
-    expect(read('globalUserInfo')).toBeNull();
+    expect(read(Keys.globalUserInfo)).toBeNull();
   });
 });
 

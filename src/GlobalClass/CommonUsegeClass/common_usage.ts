@@ -7,7 +7,7 @@ import { Fonts } from '../../theme_config';
 import { Settings } from '../../settings';
 import { NavigationService } from '../../navigation_service';
 import { KorvelAlertDialog } from '../AlertMessage/korvel_alert_dialog';
-import { ZNHttpRequest, reportApiProblem } from '../HttpRequest/zn_http_request';
+import { ZNHttpRequest } from '../HttpRequest/zn_http_request';
 import { closeSession } from '../Storage/session';
 import { logger } from '../Logger/logger';
 import { Links } from '../../platform/links';
@@ -59,17 +59,10 @@ export const CommonUsage = {
    * handler and a failed send shows the offline notice, leaving the session.
    */
   async logout(): Promise<boolean> {
-    const sent = await ZNHttpRequest.sendRequest('POST', '/logout');
-    if (!sent.ok) {
-      await reportApiProblem(sent.problem);
-      return false;
-    }
-    if (sent.reply.status === 200) {
-      closeSession();
-      return true;
-    }
-    await ZNHttpRequest.errorHandler(sent.reply);
-    return false;
+    // Any 200 signs out, whatever its body says.
+    const outcome = await ZNHttpRequest.callApi({ path: '/logout', decode: () => null, parse: () => null });
+    if (outcome.ok) closeSession();
+    return outcome.ok;
   },
 
   /** The system share sheet with the app's invitation. */

@@ -3,6 +3,7 @@ import { errorHandler, serverMessage } from './error_handler';
 import { store } from '../Storage/store';
 import * as dialogs from '../AlertMessage/korvel_alert_dialog';
 import { NavigationService } from '../../navigation_service';
+import { Keys, LocalAuthKeys } from '../Storage/schema';
 
 let dialog: jest.SpyInstance;
 let push: jest.SpyInstance;
@@ -11,17 +12,17 @@ beforeEach(() => {
   store.resetForTests();
   dialog = jest.spyOn(dialogs.KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
   push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'isOnStack').mockReturnValue(false);
+  jest.spyOn(NavigationService, 'currentRouteName').mockReturnValue('/home');
 });
 
 function signIn() {
   const box = store.default;
-  box.write('globalBearToken', 't');
-  box.write('globalUserInfo', { name: 'x' });
-  box.write('globalUserDetail', { user: {} });
-  box.write('globalUserVerify', []);
-  box.write('globalUserAppInfo', 'BINANCE');
-  store.localAuth.write('localAuthStatus', 'true');
+  box.write(Keys.globalBearToken, 't');
+  box.write(Keys.globalUserInfo, { name: 'x' });
+  box.write(Keys.globalUserDetail, { user: {} });
+  box.write(Keys.globalUserVerify, []);
+  box.write(Keys.globalUserAppInfo, 'BINANCE');
+  store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
 }
 
 const shown = () => dialog.mock.calls.map((c) => c[0].message);
@@ -48,31 +49,39 @@ describe('errorHandler status table', () => {
     signIn();
     await errorHandler({ status: 302, text: '' });
     expect(dialog).not.toHaveBeenCalled();
-    expect(store.default.read('globalBearToken')).toBeNull();
-    expect(store.default.read('globalUserInfo')).toBeNull();
-    expect(store.default.read('globalUserDetail')).toBeNull();
-    expect(store.localAuth.read('localAuthStatus')).toBe('true');
+    expect(store.default.read(Keys.globalBearToken)).toBeNull();
+    expect(store.default.read(Keys.globalUserInfo)).toBeNull();
+    expect(store.default.read(Keys.globalUserDetail)).toBeNull();
+    expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('true');
   });
 
   it('401 closes the session and its button opens the sign-in screen over the dialog', async () => {
     signIn();
     await errorHandler({ status: 401, text: '{}' });
     expect(shown()).toEqual(['لطفا مجددا به سیستم وارد شوید.']);
-    expect(store.default.read('globalUserInfo')).toBeNull();
-    expect(store.default.read('globalUserAppInfo')).toBeNull();
+    expect(store.default.read(Keys.globalUserInfo)).toBeNull();
+    expect(store.default.read(Keys.globalUserAppInfo)).toBeNull();
     const close = jest.fn();
     dialog.mock.calls[0][0].onPressed({ close });
     expect(push).toHaveBeenCalledWith('/numLogin');
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('490 and 491 open the forced screens once', async () => {
-    await errorHandler({ status: 490, text: '' });
-    await errorHandler({ status: 491, text: '' });
-    expect(push.mock.calls).toEqual([['disable_app'], ['/version']]);
-    (NavigationService.isOnStack as jest.Mock).mockReturnValue(true);
-    await errorHandler({ status: 491, text: '' });
-    expect(push).toHaveBeenCalledTimes(2);
+  it.each([
+    // status, top route, pushed
+    [490, '/home', 'disable_app'],
+    [490, 'disable_app', null],
+    [490, '/version', 'disable_app'],
+    [491, '/home', '/version'],
+    [491, '/version', null],
+    [491, 'disable_app', '/version'],
+    // A version screen deeper in the stack does not stop a new one on top.
+    [491, '/moment_price', '/version'],
+  ])('%p with %p on top pushes %p', async (status, top, pushed) => {
+    (NavigationService.currentRouteName as jest.Mock).mockReturnValue(top);
+    jest.spyOn(NavigationService, 'stackNames').mockReturnValue(['/home', '/version', 'disable_app', top]);
+    await errorHandler({ status, text: '' });
+    expect(push.mock.calls).toEqual(pushed === null ? [] : [[pushed]]);
   });
 
   it('a 4xx body that is not JSON shows the internal-error dialog; a null message shows nothing', async () => {

@@ -102,11 +102,11 @@ export async function errorHandler(reply: HttpReply): Promise<void> {
     return;
   }
   if (status === 490) {
-    if (!NavigationService.isOnStack('disable_app')) NavigationService.pushNamed('disable_app');
+    NavigationService.pushUnlessOnTop('disable_app');
     return;
   }
   if (status === 491) {
-    if (!NavigationService.isOnStack('/version')) NavigationService.pushNamed('/version');
+    NavigationService.pushUnlessOnTop('/version');
     return;
   }
   const found = serverMessage(reply.text);

@@ -1,4 +1,5 @@
 // The Persian texts of failures, in one place.
+import { Colors } from '../../colors';
 export const FailureText = {
   offline: 'ارتباط با اینترنت برقرار نشد',
   internal: 'خطای داخلی، لطفا به مدیریت سایت اطلاع دهید',
@@ -7,7 +8,7 @@ export const FailureText = {
   forbidden: 'مجوز دسترسی به این صغحه را ندارید',
 } as const;
 
-/** Red of refusals and failures in snack bars. */
-export const FAILURE_RED = 0xfffe6150;
+/** Red of refusals and failures in snack bars; the same entry as `Colors.red`, kept for code that names it here. */
+export const FAILURE_RED = Colors.red;
 /** Duration of the offline snack bar. */
 export const OFFLINE_SNACK_MS = 4000;

@@ -7,12 +7,11 @@ import { ZNHttpRequestWithFile } from './zn_http_request_with_file';
 import { ZNHttpRequestCashOrder } from './zn_http_request_cash_order';
 import { ZNHttpRequestWithMultiFile } from './zn_http_request_with_multi_file';
 import { ZNHttpRequestForOrders, type OrderRequest } from './zn_http_request_for_orders';
+import { Keys } from '../Storage/schema';
+import { deviceDouble } from '../../test-utils/device_double';
 
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel 8' }),
-  getWifiIp: async () => '10.0.0.7',
-  isConnected: async () => true,
-}));
+deviceDouble.model = 'Pixel 8';
+deviceDouble.wifiIp = '10.0.0.7';
 
 // Files are recorded as "file:<name>:<type>:<path>"; a path with "missing" cannot be read.
 jest.mock('../../platform/form_file', () => ({
@@ -27,8 +26,8 @@ const decode = (j: unknown) => objectReply(j);
 
 beforeEach(() => {
   store.resetForTests();
-  store.default.write('globalBearToken', 'tok');
-  store.default.write('version', '1.0.16');
+  store.default.write(Keys.globalBearToken, 'tok');
+  store.default.write(Keys.version, '1.0.16');
   jest.spyOn(dialogs.KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
 });
 
@@ -122,18 +121,13 @@ describe('ZNHttpRequestForOrders layout', () => {
       [['amount', '9']],
     ],
     [
-      'passport and ghabz each send their own file',
+      'passport and ghabz each send their own file; without a picked file nothing goes as attachments[]',
       {
         kind: 'order',
         formControllers: { passport: '', ghabz: '' },
         fieldFiles: { passport: '/f/pass.jpg', ghabz: '/f/bill.jpg' },
       },
-      [
-        file('attachments[passport]', '/f/pass.jpg'),
-        file('attachments[ghabz]', '/f/bill.jpg'),
-        file('attachments[]', '/f/pass.jpg'),
-        file('attachments[]', '/f/bill.jpg'),
-      ],
+      [file('attachments[passport]', '/f/pass.jpg'), file('attachments[ghabz]', '/f/bill.jpg')],
     ],
     [
       'one picked file with two file fields goes to the first only',
@@ -168,6 +162,35 @@ describe('failures', () => {
       silent: true,
     });
     expect(r).toEqual({ ok: false, problem: { kind: 'unreadable-file' } });
+    expect(f.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['ZNHttpRequestWithFile', () => ZNHttpRequestWithFile.sendRequest({ path: '/t', params: { a: 1 }, filePath: '', decode, silent: true })],
+    ['ZNHttpRequestCashOrder', () => ZNHttpRequestCashOrder.sendRequest({ path: '/t', params: { a: 1 }, filePath: '', decode, silent: true })],
+    [
+      'ZNHttpRequestWithMultiFile',
+      () => ZNHttpRequestWithMultiFile.sendRequest({ path: '/t', files: { selfie: '/p/me.jpg', national_card: '' }, decode, silent: true }),
+    ],
+    [
+      'ZNHttpRequestForOrders (picked file)',
+      () => ZNHttpRequestForOrders.sendRequest({ path: '/t', kind: 'order', formControllers: { amount: '1' }, filePath: '', decode, silent: true }),
+    ],
+    [
+      'ZNHttpRequestForOrders (a field file)',
+      () =>
+        ZNHttpRequestForOrders.sendRequest({
+          path: '/t',
+          kind: 'order',
+          formControllers: { ghabz: '' },
+          fieldFiles: { ghabz: '' },
+          decode,
+          silent: true,
+        }),
+    ],
+  ])('%s: an empty file path fails the call before anything is sent', async (_n, call) => {
+    const f = mockFetch();
+    expect(await call()).toEqual({ ok: false, problem: { kind: 'unreadable-file' } });
     expect(f.requests).toHaveLength(0);
   });
 

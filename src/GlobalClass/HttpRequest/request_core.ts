@@ -3,7 +3,7 @@
 import { Settings } from '../../settings';
 import { appendFile } from '../../platform/form_file';
 import type { FilePart } from '../../platform/form_file_types';
-import { type SendResult, TimeoutError, transportProblem } from './problem';
+import { type SendResult, TimeoutError, transportProblem, UnreadableFileError } from './problem';
 
 export type FormPart = { name: string; value: string } | { name: string; file: FilePart };
 
@@ -22,10 +22,25 @@ export function apiUrl(path: string): string {
 export async function buildForm(parts: FormPart[]): Promise<FormData> {
   const form = new FormData();
   for (const part of parts) {
-    if ('file' in part) await appendFile(form, part.name, part.file);
+    if ('file' in part) {
+      // An empty path names no file: the call fails like an unreadable one, before anything is sent.
+      if (part.file.path === '') throw new UnreadableFileError();
+      await appendFile(form, part.name, part.file);
+    }
     else form.append(part.name, part.value);
   }
   return form;
+}
+
+/**
+ * API requests never follow a redirect. The browser hands back an opaque
+ * redirect for `redirect: 'manual'`; Android's HTTP client follows it
+ * anyway, which shows as a reply from another URL. Both are a redirect.
+ */
+export function wasRedirected(res: Response, requested: string): boolean {
+  if (res.type === 'opaqueredirect') return true;
+  if (res.status >= 300 && res.status < 400) return true;
+  return res.redirected === true || (typeof res.url === 'string' && res.url !== '' && res.url !== requested);
 }
 
 export async function sendCore(req: CoreRequest): Promise<SendResult> {
@@ -37,13 +52,16 @@ export async function sendCore(req: CoreRequest): Promise<SendResult> {
   }, Settings.requestTimeoutMs);
   try {
     const body = await buildForm(req.parts);
+    const url = apiUrl(req.path);
     // Content-Type is left to fetch, which adds the multipart boundary.
-    const res = await fetch(apiUrl(req.path), {
+    const res = await fetch(url, {
       method: req.method,
       headers: req.headers,
       body,
       signal: controller.signal,
+      redirect: 'manual',
     });
+    if (wasRedirected(res, url)) return { ok: true, reply: { status: 302, text: '' } };
     const text = await res.text();
     return { ok: true, reply: { status: res.status, text } };
   } catch (error) {

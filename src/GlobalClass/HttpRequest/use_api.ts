@@ -1,6 +1,6 @@
 // The data hook every screen loads with, and the guard that keeps only the
 // reply of the latest request. Both drop what arrives after the body is gone.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ApiOutcome, ApiProblem } from './problem';
 
 /**
@@ -27,7 +27,8 @@ export function useLatestRequest(): { next: () => () => boolean; drop: () => voi
   const drop = useCallback(() => {
     seq.current += 1;
   }, []);
-  return { next, drop };
+  // The same object on every render, so it can stand in an effect's dependencies.
+  return useMemo(() => ({ next, drop }), [next, drop]);
 }
 
 /** A ref that always holds the latest value, updated after each render. */
@@ -46,8 +47,8 @@ export type ApiState<T> = {
   loading: boolean;
   /** The problem of the latest request (already shown by `callApi`), else null. */
   problem: ApiProblem | null;
-  /** Asks again; the reply of an earlier request is dropped. */
-  reload: () => void;
+  /** Asks again; the reply of an earlier request is dropped. Settles when this request is done. */
+  reload: () => Promise<void>;
 };
 
 export type UseApiOptions<T> = {
@@ -69,9 +70,9 @@ export function useApi<T>(fetcher: () => Promise<ApiOutcome<T>>, options: UseApi
   const latest = useLatestRequest();
   const fetcherRef = useLatestRef(fetcher);
 
-  const start = useCallback(() => {
+  const start = useCallback((): Promise<void> => {
     const isCurrent = latest.next();
-    fetcherRef
+    return fetcherRef
       .current()
       .catch((error: unknown): ApiOutcome<T> => ({
         ok: false,
@@ -87,11 +88,11 @@ export function useApi<T>(fetcher: () => Promise<ApiOutcome<T>>, options: UseApi
 
   const reload = useCallback(() => {
     setState((s) => (s.loading ? s : { ...s, loading: true }));
-    start();
+    return start();
   }, [start]);
 
   useEffect(() => {
-    if (startsLoading) start();
+    if (startsLoading) void start();
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

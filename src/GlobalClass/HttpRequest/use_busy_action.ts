@@ -5,6 +5,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '../Logger/logger';
 import { useLatestRef } from './use_api';
 
+/**
+ * What a handler returns to stay busy after it ends, until `release` is
+ * called: a button whose tap opened another screen stays in its loading
+ * state until the user comes back.
+ */
+export const KEEP_BUSY: unique symbol = Symbol('keep busy');
+
 export type BusyAction<A extends unknown[]> = {
   /** Runs the handler unless it is already running; never throws. */
   run: (...args: A) => void;
@@ -50,12 +57,16 @@ export function useBusyAction<A extends unknown[]>(handler: (...args: A) => Prom
         settled = Promise.reject(error);
       }
       settled
-        .catch((error: unknown) => {
-          logger.error('action failed', { message: error instanceof Error ? error.message : 'unknown' });
-        })
-        .finally(() => {
+        .then(
+          (result) => result === KEEP_BUSY,
+          (error: unknown) => {
+            logger.error('action failed', { message: error instanceof Error ? error.message : 'unknown' });
+            return false;
+          },
+        )
+        .then((keep) => {
           // A run released early must not end a newer one.
-          if (runId.current === mine && running.current) release();
+          if (!keep && runId.current === mine && running.current) release();
         });
     },
     [release, handlerRef],

@@ -5,12 +5,11 @@ import { objectReply, requireKey } from './decode';
 import * as dialogs from '../AlertMessage/korvel_alert_dialog';
 import * as snack from '../SnackBar/korvel_snack_bar';
 import { Settings } from '../../settings';
+import { Keys } from '../Storage/schema';
+import { deviceDouble } from '../../test-utils/device_double';
 
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel 8' }),
-  getWifiIp: async () => '192.168.1.20',
-  isConnected: async () => true,
-}));
+deviceDouble.model = 'Pixel 8';
+deviceDouble.wifiIp = '192.168.1.20';
 
 beforeEach(() => {
   store.resetForTests();
@@ -21,8 +20,8 @@ beforeEach(() => {
 describe('sendRequest', () => {
   it('sends a multipart form with the fields as text, in order, and the six headers', async () => {
     const f = mockFetch();
-    store.default.write('globalBearToken', 'tok-123');
-    store.default.write('version', '1.0.16');
+    store.default.write(Keys.globalBearToken, 'tok-123');
+    store.default.write(Keys.version, '1.0.16');
     await ZNHttpRequest.sendRequest('DELETE', '/bank-cards/7?page=2', { b: 2, a: null, c: true, d: 'متن' });
     const [req] = f.requests;
     expect(req.url).toBe(`${Settings.apiBaseUrl}/bank-cards/7?page=2`);
@@ -50,7 +49,7 @@ describe('sendRequest', () => {
     await ZNHttpRequest.sendRequest('POST', '/x');
     expect(f.requests[0].headers.Authorization).toBe('Bearer null');
     expect(f.requests[0].headers['mobile-app-version']).toBe('null');
-    store.default.write('globalBearToken', '');
+    store.default.write(Keys.globalBearToken, '');
     await ZNHttpRequest.sendRequest('POST', '/x');
     expect(f.requests[1].headers).toEqual({});
   });
@@ -107,6 +106,23 @@ describe('callApi', () => {
     expect(snack.showSnackBar).toHaveBeenCalledWith({ message: 'ارتباط با اینترنت برقرار نشد', milliseconds: 4000, color: 0xfffe6150 });
   });
 
+  it.each([
+    ['by default settles once the message dialog closed', undefined, false],
+    ['with waitForMessage false settles with the reply, the dialog still up', false, true],
+  ])('%s', async (_n, waitForMessage, settledBeforeClose) => {
+    let close: () => void = () => undefined;
+    jest.spyOn(dialogs.KorvelAlertDialog, 'buildKorvelDialog').mockImplementation(() => new Promise<void>((r) => (close = r)));
+    mockFetch().reply(json({ message: 'شماره نادرست است' }, 422));
+    let settled = false;
+    const call = ZNHttpRequest.callApi({ path: '/login', decode, waitForMessage }).then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(dialogs.KorvelAlertDialog.buildKorvelDialog).toHaveBeenCalledTimes(1);
+    expect(settled).toBe(settledBeforeClose);
+    close();
+    await call;
+    expect(settled).toBe(true);
+  });
+
   it('shows nothing when silent', async () => {
     const f = mockFetch();
     f.reply(new TypeError('x'), text('nope', 500));
@@ -114,5 +130,45 @@ describe('callApi', () => {
     await ZNHttpRequest.callApi({ path: '/x', decode, silent: true });
     expect(snack.showSnackBar).not.toHaveBeenCalled();
     expect(dialogs.KorvelAlertDialog.buildKorvelDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('redirects', () => {
+  const decode = (j: unknown) => requireKey(objectReply(j), 'user');
+  /** A reply as fetch hands it back, with the properties a redirect changes. */
+  function reply(props: { type?: string; status?: number; url?: string; redirected?: boolean }): Response {
+    const r = new Response('{"user":"elsewhere"}', { status: props.status === 0 ? 200 : (props.status ?? 200) });
+    for (const [k, v] of Object.entries(props)) Object.defineProperty(r, k, { value: v });
+    return r;
+  }
+
+  it('asks fetch not to follow them', async () => {
+    const f = mockFetch();
+    await ZNHttpRequest.sendRequest('POST', '/user/get');
+    expect(f.fn.mock.calls[0][1]).toMatchObject({ redirect: 'manual' });
+  });
+
+  it.each([
+    ['the browser\'s opaque redirect', { type: 'opaqueredirect', status: 0, url: '' }],
+    ['a 3xx handed back as it came', { status: 302 }],
+    ['a reply the device followed to another URL', { redirected: true, url: 'https://elsewhere/login' }],
+    ['a reply from another URL', { url: 'https://elsewhere/login' }],
+  ])('%s is the 302 row: the session closes and nothing is shown', async (_n, props) => {
+    const f = mockFetch();
+    f.reply(reply(props));
+    store.default.write(Keys.globalBearToken, 'tok');
+    store.default.write(Keys.globalUserInfo, { name: 'x' });
+    const r = await ZNHttpRequest.callApi({ path: '/user/get', decode });
+    expect(r).toMatchObject({ ok: false, problem: { kind: 'http', reply: { status: 302 } } });
+    expect(store.default.read(Keys.globalBearToken)).toBeNull();
+    expect(store.default.read(Keys.globalUserInfo)).toBeNull();
+    expect(dialogs.KorvelAlertDialog.buildKorvelDialog).not.toHaveBeenCalled();
+  });
+
+  it('a reply from the URL that was asked for is no redirect', async () => {
+    const f = mockFetch();
+    f.reply((req) => reply({ url: req.url }));
+    const r = await ZNHttpRequest.callApi({ path: '/user/get', decode });
+    expect(r).toMatchObject({ ok: true, data: 'elsewhere' });
   });
 });

@@ -8,7 +8,8 @@ import { toText } from '../ValueText/value_text';
 import { korvelSnackBarWithMessageAndTimeAndColor, showSnackBar } from '../SnackBar/korvel_snack_bar';
 import { logger } from '../Logger/logger';
 import { errorHandler, showInternalError } from './error_handler';
-import { FAILURE_RED, FailureText, OFFLINE_SNACK_MS } from './failure_text';
+import { Colors } from '../../colors';
+import { FailureText, OFFLINE_SNACK_MS } from './failure_text';
 import { parseJson } from './json';
 import { type ApiOutcome, type ApiProblem, type HttpReply, type SendResult } from './problem';
 import { type FormPart, sendCore } from './request_core';
@@ -25,19 +26,24 @@ export function textParts(params: Params | null | undefined): FormPart[] {
   return paramEntries(params).map(([name, value]) => ({ name, value: toText(value) }));
 }
 
-/** The six headers, or none when the stored token is an empty text. */
+/**
+ * The six headers, or none when the stored token is an empty text. The
+ * token is read when the request is made, before anything is awaited, so a
+ * request made just before the session closes still carries its token.
+ */
 export async function requestHeaders(): Promise<Record<string, string>> {
-  const userAgent = await ZNUserAgent.initPlatformState();
   const box = store.default;
   const token = toText(box.read(Keys.globalBearToken));
+  const version = toText(box.read(Keys.version));
   if (token === '') return {};
+  const userAgent = await ZNUserAgent.initPlatformState();
   return {
     Authorization: `Bearer ${token}`,
     'User-Agent': userAgent,
     'Platform-Agent': 'ANDROID',
     'Request-From': 'Mobile',
     'log-mob': '1',
-    'mobile-app-version': toText(box.read(Keys.version)),
+    'mobile-app-version': version,
   };
 }
 
@@ -52,7 +58,7 @@ export async function reportProblem(problem: ApiProblem): Promise<void> {
   switch (problem.kind) {
     case 'offline':
     case 'timeout':
-      showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(FailureText.offline, OFFLINE_SNACK_MS, FAILURE_RED));
+      showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(FailureText.offline, OFFLINE_SNACK_MS, Colors.red));
       return;
     case 'http':
       await errorHandler(problem.reply);
@@ -64,6 +70,7 @@ export async function reportProblem(problem: ApiProblem): Promise<void> {
   }
 }
 
+/** One request of the app: every client, with or without files, is this. */
 export type ApiCall<T> = {
   method?: string;
   path: string;
@@ -72,8 +79,22 @@ export type ApiCall<T> = {
   parts?: FormPart[];
   /** Turns the decoded JSON of a 200 reply into what the caller needs; throwing makes it a bad reply. */
   decode: (json: unknown, reply: HttpReply) => T;
-  /** Background refreshers drop failures without showing anything. */
+  /** Background refreshers: no failure is shown. */
   silent?: boolean;
+  /**
+   * Failures the caller shows in its own way (or that mean something else
+   * on its screen); every other failure is shown as usual.
+   */
+  unreported?: (problem: ApiProblem) => boolean;
+  /**
+   * Whether the call settles only once a message dialog it showed has
+   * closed (the default). False: it settles as soon as the reply is in and
+   * the dialog stays up on its own, for a button that is usable again while
+   * the user reads the message.
+   */
+  waitForMessage?: boolean;
+  /** Runs just before a failure is shown (a screen that must open beneath its message). */
+  beforeMessage?: (problem: ApiProblem) => void;
   /** Reads the body's JSON (JSON.parse unless given). */
   parse?: (text: string) => unknown;
 };
@@ -94,23 +115,16 @@ export function decodeReply<T>(
   }
 }
 
-/** Finishes a sent request: 200 is decoded, anything else is a problem, reported unless silent. */
-export async function settle<T>(
-  sent: SendResult,
-  decode: (json: unknown, reply: HttpReply) => T,
-  silent: boolean,
-  parse?: (text: string) => unknown,
-): Promise<ApiOutcome<T>> {
-  let outcome: ApiOutcome<T>;
-  if (!sent.ok) outcome = { ok: false, problem: sent.problem };
-  else if (sent.reply.status !== 200) outcome = { ok: false, problem: { kind: 'http', reply: sent.reply } };
-  else outcome = decodeReply(sent.reply, decode, parse);
-  if (!outcome.ok && !silent) await reportProblem(outcome.problem);
-  return outcome;
+function isShown(call: Pick<ApiCall<unknown>, 'silent' | 'unreported'>, problem: ApiProblem): boolean {
+  if (call.silent === true) return false;
+  return call.unreported ? !call.unreported(problem) : true;
 }
 
 export const ZNHttpRequest = {
-  /** One multipart request with the device headers; transport failures come back as problems. */
+  /**
+   * One multipart request with the device headers; transport failures come
+   * back as problems. The reply is not handled here: screens use `callApi`.
+   */
   async sendRequest(method: string, path: string, params?: Params | null): Promise<SendResult> {
     return sendWithHeaders(method, path, textParts(params));
   },
@@ -118,12 +132,27 @@ export const ZNHttpRequest = {
   /** Handles a reply that is not 200 (dialogs, sign-out, forced screens). */
   errorHandler,
 
-  /** A request with the app's failure policy. */
+  /**
+   * The one way a request is made and finished: a 200 reply is decoded,
+   * anything else is a problem, shown the app's way (offline snack bar,
+   * error handler, internal-error dialog) unless the call says otherwise.
+   * It settles once a message dialog it showed has closed (unless
+   * `waitForMessage` is false), so a caller that awaits it goes on after
+   * the user read the message.
+   */
   async callApi<T>(call: ApiCall<T>): Promise<ApiOutcome<T>> {
     const parts = [...textParts(call.params), ...(call.parts ?? [])];
     const sent = await sendWithHeaders(call.method ?? 'POST', call.path, parts);
-    return settle(sent, call.decode, call.silent === true, call.parse);
+    let outcome: ApiOutcome<T>;
+    if (!sent.ok) outcome = { ok: false, problem: sent.problem };
+    else if (sent.reply.status !== 200) outcome = { ok: false, problem: { kind: 'http', reply: sent.reply } };
+    else outcome = decodeReply(sent.reply, call.decode, call.parse);
+    if (!outcome.ok && isShown(call, outcome.problem)) {
+      call.beforeMessage?.(outcome.problem);
+      const shown = reportProblem(outcome.problem);
+      if (call.waitForMessage === false) void shown;
+      else await shown;
+    }
+    return outcome;
   },
 };
-
-export { reportProblem as reportApiProblem };

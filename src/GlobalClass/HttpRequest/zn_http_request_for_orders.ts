@@ -58,38 +58,30 @@ export type OrderRequest<T> = FileRequest<T> & {
 export function orderParts(req: Omit<OrderRequest<unknown>, 'decode' | 'path'>): FormPart[] {
   const plain = plainFieldsOf(req.kind);
   const formEntries = paramEntries(req.formControllers);
+  const picked = req.filePath ?? null;
   // The picked file goes to the first file field without a file of its own, never to two fields.
-  let pickedFree = Boolean(req.filePath);
+  let pickedFree = picked !== null;
   // Field names keep the place they were first added; a later value replaces an earlier one.
   const fields = new Map<string, string>();
   const files: FormPart[] = [];
-  const sentFiles: string[] = [];
 
   for (const [name, value] of formEntries) {
     if (plain.has(name)) {
       fields.set(name, toText(value));
     } else if (FILE_FIELDS.has(name)) {
       let path = req.fieldFiles?.[name] ?? null;
-      if (!path && pickedFree) {
-        path = req.filePath ?? null;
+      if (path === null && pickedFree) {
+        path = picked;
         pickedFree = false;
       }
-      if (path) {
-        files.push(filePart(`attachments[${name}]`, path));
-        sentFiles.push(path);
-      }
+      if (path !== null) files.push(filePart(`attachments[${name}]`, path));
     } else {
       fields.set(`meta[${name}]`, toText(value));
     }
   }
   for (const [name, value] of paramEntries(req.params)) fields.set(name, toText(value));
 
-  if (req.filePath) {
-    files.push(filePart('attachments[]', req.filePath));
-  } else {
-    // Files picked per field still reach a server that reads "attachments[]".
-    for (const path of sentFiles) files.push(filePart('attachments[]', path));
-  }
+  if (picked !== null) files.push(filePart('attachments[]', picked));
 
   const parts: FormPart[] = [...fields].map(([name, value]) => ({ name, value }));
   return [...parts, ...files];

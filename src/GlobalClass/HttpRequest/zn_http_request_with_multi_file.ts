@@ -8,7 +8,8 @@ export const ZNHttpRequestWithMultiFile = {
   sendRequest<T>(req: FileRequest<T> & { files: Params }): Promise<ApiOutcome<T>> {
     const parts = textParts(req.params);
     for (const [name, path] of paramEntries(req.files)) {
-      if (typeof path === 'string' && path !== '') parts.push(filePart(name, path));
+      // An empty path fails the call before anything is sent; an absent one adds no part.
+      if (typeof path === 'string') parts.push(filePart(name, path));
     }
     return postParts(req, parts);
   },

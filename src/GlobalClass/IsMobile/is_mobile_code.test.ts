@@ -1,12 +1,6 @@
-import { createDeviceCodeSource, IsMobileCode } from './is_mobile_code';
+import { createDeviceCodeSource, DeviceCodeUnreachable, IsMobileCode } from './is_mobile_code';
 import { json, mockFetch, text } from '../../test-utils/fetch_mock';
 import { Settings } from '../../settings';
-
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
-  getWifiIp: async () => null,
-  isConnected: async () => true,
-}));
 
 describe('IsMobileCode.buildString', () => {
   it('sends only "secure", with no headers, and returns the encoded IP and the code', async () => {
@@ -23,10 +17,19 @@ describe('IsMobileCode.buildString', () => {
   it.each([
     ['a refusal', text('{}', 403)],
     ['a body that is not JSON', text('oops')],
-    ['a transport failure', new TypeError('offline')],
   ])('answers null on %s', async (_l, answer) => {
     mockFetch().reply(answer);
     expect(await IsMobileCode.buildString()).toBeNull();
+  });
+
+  it('fails the call on a transport failure, which the source reports as offline', async () => {
+    mockFetch().reply(new TypeError('offline'));
+    await expect(IsMobileCode.buildString()).rejects.toBeInstanceOf(DeviceCodeUnreachable);
+    const source = createDeviceCodeSource();
+    mockFetch().reply(new TypeError('offline'), text('{}', 403), json({ code: 'c' }));
+    expect(await source.obtain()).toEqual({ ok: false, problem: { kind: 'offline' } });
+    expect(await source.obtain()).toEqual({ ok: false, problem: { kind: 'bad-reply', reason: 'no device code' } });
+    expect((await source.obtain()).ok).toBe(true);
   });
 });
 

@@ -3,14 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { argb, Colors, withOpacity } from '../../colors';
 import { Spinner } from './spinner';
 
-/** The arc colour of progress indicators in the app's theme (Material blue). */
-export const PROGRESS_COLOR = 0xff2196f3;
 
 /** The spinner of most screens: a whole page, or the row that loads a list's next page. */
 export function LoadingIcon({ testID = 'loading-icon' }: { testID?: string }) {
   return (
     <View style={styles.page}>
-      <Spinner size={36} strokeWidth={4} arcColor={argb(PROGRESS_COLOR)} trackColor={argb(Colors.main)} testID={testID} />
+      <Spinner size={36} strokeWidth={4} arcColor={argb(Colors.progressBlue)} trackColor={argb(Colors.main)} testID={testID} />
     </View>
   );
 }
@@ -19,7 +17,7 @@ export function LoadingIcon({ testID = 'loading-icon' }: { testID?: string }) {
 export function LoadingIconBtn({ testID = 'loading-icon-btn' }: { testID?: string }) {
   return (
     <View style={styles.button}>
-      <Spinner size={20} strokeWidth={3} arcColor={argb(0xff333333)} trackColor={withOpacity(Colors.black, 0.1)} testID={testID} />
+      <Spinner size={20} strokeWidth={3} arcColor={argb(Colors.spinner)} trackColor={withOpacity(Colors.black, 0.1)} testID={testID} />
     </View>
   );
 }

@@ -35,6 +35,11 @@ describe('numF', () => {
     // Exponent form is expanded first, keeping the magnitude.
     ['1.5e-7', undefined, '۰ .0000001'],
     ['1.5e3', undefined, `۱${SEP}۵۰۰ `],
+    // Negative values keep their sign, also between -1 and 0.
+    ['-0.5', undefined, '\u200e\u2212۰ .5'],
+    ['-0.129', 3, '\u200e\u2212۰ .12'],
+    ['-12.25', undefined, '\u200e\u2212۱۲ .25'],
+    ['-0.000', undefined, '۰ '],
   ])('numF(%p, %p) is %p', (text, counter, expected) => {
     expect(KorvelNumberFormat.numF(text, counter)).toBe(expected);
   });

@@ -64,9 +64,6 @@ export function formatAmountEn(value: number | string | Big, mode: 'round' | 'do
   return `${negative ? '-' : ''}${whole.toFixed(0).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
 }
 
-/** The amount format as an object, for screens that hold their own formatter. */
-export const amountFormat = { format: formatAmount };
-
 /** A plain decimal text (no exponent) for a number text, or null when it is not one. */
 function plainDecimal(text: string): string | null {
   const t = text.trim();
@@ -100,6 +97,8 @@ export const KorvelNumberFormat = {
     const intValue = new Big(intPart);
     const fraction = decimals.replace(/0+$/, '');
     if (fraction === '') return formatAmount(intValue);
-    return `${formatAmount(intValue)}.${fraction}`;
+    // The sign belongs to the whole value: between -1 and 0 the integer part alone is zero.
+    const sign = intPart.startsWith('-') ? MINUS : '';
+    return `${sign}${formatAmount(intValue.abs())}.${fraction}`;
   },
 };

@@ -3,6 +3,7 @@ import { SvgXml } from 'react-native-svg';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { mockFetch, text } from '../../test-utils/fetch_mock';
 import { KorvelSVG } from './korvel_svg';
+import { settle } from '../../test-utils/settle';
 import { forgetLoadedSvgs } from './svg_load';
 
 // Each case starts with no icon loaded in the run.
@@ -18,12 +19,6 @@ const PLAIN = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path
 const hidden = { includeHiddenElements: true };
 const skeleton = () => screen.queryByTestId('korvel-svg-skeleton', hidden);
 const drawnXml = () => screen.UNSAFE_getByType(SvgXml).props.xml as string;
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 describe('KorvelSVG', () => {
   it('shows a skeleton of its size while loading (45 by 45, radius 60 by default)', async () => {
@@ -138,6 +133,20 @@ describe('KorvelSVG', () => {
     expect(drawnXml()).toContain('fill:#F7931A;');
     await act(async () => answer(text(PLAIN)));
     await settle();
+    expect(drawnXml()).toBe(PLAIN);
+  });
+
+  it('tries a failed load again at the next build, and only then', async () => {
+    const net = mockFetch();
+    net.reply(text('no', 404), text(PLAIN));
+    const view = render(<KorvelSVG source="https://cdn.example/a.svg" />);
+    await settle();
+    await settle();
+    expect(skeleton()).toBeTruthy();
+    expect(net.requests).toHaveLength(1);
+    view.rerender(<KorvelSVG source="https://cdn.example/a.svg" />);
+    await settle();
+    expect(net.requests).toHaveLength(2);
     expect(drawnXml()).toBe(PLAIN);
   });
 

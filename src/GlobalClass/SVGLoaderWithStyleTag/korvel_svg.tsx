@@ -1,7 +1,8 @@
 // An icon from a server URL: an SVG (its style classes inlined, since the
 // SVG view draws no style sheets) or a raster picture. A skeleton of the
-// icon's size stands in while it loads and when the load fails.
-import { useEffect, useState } from 'react';
+// icon's size stands in while it loads and when the load fails; a failed
+// load is tried again when the element is built again (its row rebuilt).
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { SvgUri, SvgXml } from 'react-native-svg';
 import { appImage } from '../../assets_map';
 import { SkeletonBox } from '../SkeletonLoading/shimmer';
@@ -35,18 +36,49 @@ export function KorvelSVG({
     const done = finishedSvgLoad(source);
     return done ? { status: 'done', load: done } : { status: 'loading' };
   });
+  const loads = useRef({ seq: 0, running: false, alive: true, failedShown: false });
+
+  const start = useCallback((from: string) => {
+    const l = loads.current;
+    l.seq += 1;
+    const mine = l.seq;
+    l.running = true;
+    loadSvg(from).then(
+      (load) => {
+        if (!l.alive || l.seq !== mine) return;
+        l.running = false;
+        setState((s) => (s.status === 'done' && s.load === load ? s : { status: 'done', load }));
+      },
+      () => {
+        if (!l.alive || l.seq !== mine) return;
+        l.running = false;
+        l.failedShown = true;
+        setState({ status: 'failed' });
+      },
+    );
+  }, []);
 
   useEffect(() => {
-    // The previous drawing stays until this load ends.
-    let alive = true;
-    loadSvg(source).then(
-      (load) => alive && setState((s) => (s.status === 'done' && s.load === load ? s : { status: 'done', load })),
-      () => alive && setState({ status: 'failed' }),
-    );
+    const l = loads.current;
+    l.alive = true;
     return () => {
-      alive = false;
+      l.alive = false;
     };
-  }, [source]);
+  }, []);
+
+  // A new source loads at once; the previous drawing stays until this load ends.
+  useEffect(() => start(source), [source, start]);
+
+  // A failed load is tried again at the element's next build (not at the one that shows the failure).
+  useEffect(() => {
+    const l = loads.current;
+    if (state.status !== 'failed' || l.running) return;
+    if (l.failedShown) {
+      l.failedShown = false;
+      return;
+    }
+    start(source);
+  });
 
   if (state.status !== 'done') {
     return <SkeletonBox width={w} height={h} radius={skeletonRadius ?? 60} testID={`${testID}-skeleton`} />;

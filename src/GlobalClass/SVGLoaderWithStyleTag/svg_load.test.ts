@@ -1,28 +1,35 @@
 import { mockFetch, text } from '../../test-utils/fetch_mock';
-import { forgetLoadedSvgs, loadSvg, svgDrawingFor, xmlSvgParse } from './svg_load';
-import { isWellFormedXml } from './xml_check';
+import { forgetLoadedSvgs, loadSvg, SvgLoadError, svgDrawingFor, xmlDocumentText, xmlSvgParse } from './svg_load';
 
 beforeEach(() => forgetLoadedSvgs());
 
 const STYLED = '<svg xmlns="http://www.w3.org/2000/svg">\n<style>\n\t.st1{fill:#F7931A;}\n</style>\n<path class="st1" d="M0 0h10v10z"/>\n</svg>';
 const PLAIN = '<svg xmlns="http://www.w3.org/2000/svg"><path fill="#000" d="M0 0h10v10z"/></svg>';
 
-describe('isWellFormedXml', () => {
+describe('xmlDocumentText', () => {
   it.each([
-    ['a plain document', PLAIN, true],
-    ['a declaration, a comment and a document type', '<?xml version="1.0"?>\n<!-- made by hand -->\n<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "x.dtd">\n<svg><g/></svg>\n', true],
-    ['CDATA, entities and ">" in an attribute', '<svg a="x>y" b=\'1\'><style><![CDATA[.a{fill:red}]]></style><text>&amp;&#65;&#x42;</text></svg>', true],
-    ['a tag left open', '<svg><g></svg>', false],
-    ['crossed tags', '<svg><g><a></g></a></svg>', false],
-    ['two roots', '<svg/><svg/>', false],
-    ['text after the root', '<svg/>trailing', false],
-    ['a bare "&"', '<svg><text>a & b</text></svg>', false],
-    ['an unquoted attribute', '<svg width=10/>', false],
-    ['a repeated attribute', '<svg a="1" a="2"/>', false],
-    ['an HTML page', '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>', false],
-    ['nothing', '', false],
-  ])('%s: %s', (_name, doc, ok) => {
-    expect(isWellFormedXml(doc)).toBe(ok);
+    ['a plain document stays as it is', PLAIN, PLAIN],
+    [
+      'a declaration, a comment, a document type and line breaks survive',
+      '<?xml version="1.0"?>\n<!-- made by hand -->\n<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "x.dtd">\n<svg>\n\t<g/>\n</svg>',
+      '<?xml version="1.0"?>\n<!-- made by hand -->\n<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "x.dtd">\n<svg>\n\t<g/>\n</svg>',
+    ],
+    ['blanks around "=" and single quotes come out in one spelling', `<svg><path class = "st1"/><g class='st2'/></svg>`, '<svg><path class="st1"/><g class="st2"/></svg>'],
+  ])('%s', (_n, body, text) => {
+    expect(xmlDocumentText(body)).toBe(text);
+  });
+
+  it.each([
+    ['a tag left open', '<svg><g></svg>'],
+    ['crossed tags', '<svg><g><a></g></a></svg>'],
+    ['two roots', '<svg/><svg/>'],
+    ['text after the root', '<svg/>trailing'],
+    ['an unquoted attribute', '<svg width=10/>'],
+    ['a repeated attribute', '<svg a="1" a="2"/>'],
+    ['an HTML page', '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>'],
+    ['nothing', ''],
+  ])('rejects %s', (_n, body) => {
+    expect(() => xmlDocumentText(body)).toThrow(SvgLoadError);
   });
 });
 
@@ -40,6 +47,12 @@ describe('loadSvg', () => {
     expect(load.result).toContain('<path style="fill:#F7931A;" d="M0 0h10v10z"/>');
     expect(net.requests).toHaveLength(1);
     expect(net.requests[0]).toMatchObject({ url: 'https://cdn.example/btc.svg', method: 'GET', headers: {} });
+  });
+
+  it('inlines a class whose attribute the XML writer respells', async () => {
+    const net = mockFetch();
+    net.reply(text(STYLED.replace('class="st1"', "class = 'st1'")));
+    expect((await loadSvg('https://cdn.example/btc.svg')).result).toContain('<path style="fill:#F7931A;" d="M0 0h10v10z"/>');
   });
 
   it('gives the URL itself for an SVG without a style element, and keeps the fetched text', async () => {

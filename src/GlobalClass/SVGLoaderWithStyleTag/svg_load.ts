@@ -1,9 +1,10 @@
-// Loading of a server icon for KorvelSVG: an SVG is fetched as text, checked
-// as XML, and its style classes inlined when it has a style element; any
-// other source passes through unchanged.
+// Loading of a server icon for KorvelSVG: an SVG is fetched as text, parsed
+// as XML and written back out (so the attributes are spelled one way), and
+// its style classes inlined when it has a style element; any other source
+// passes through unchanged.
+import { DOMParser, XMLSerializer } from '@xmldom/xmldom';
 import { Settings } from '../../settings';
 import { inlineStyleClasses } from './style_inline';
-import { isWellFormedXml } from './xml_check';
 
 export type SvgLoad = {
   /** The load result: a location or SVG text, as the drawing step reads it. */
@@ -24,6 +25,25 @@ async function fetchText(url: string): Promise<string> {
     return await reply.text();
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/**
+ * The document parsed as XML and written back out without pretty-printing:
+ * content, comments and line breaks survive, while attribute spellings
+ * (blanks around "=", single quotes) come out in one form. Anything the
+ * parser reports, down to a warning, makes the text no XML document.
+ */
+export function xmlDocumentText(body: string): string {
+  const parser = new DOMParser({
+    onError: (level) => {
+      throw new SvgLoadError(`not well-formed XML (${level})`);
+    },
+  });
+  try {
+    return new XMLSerializer().serializeToString(parser.parseFromString(body, 'text/xml'));
+  } catch {
+    throw new SvgLoadError('not well-formed XML');
   }
 }
 
@@ -68,10 +88,9 @@ export function forgetLoadedSvgs(): void {
 }
 
 async function fetchSvg(source: string): Promise<SvgLoad> {
-  const body = await fetchText(source);
-  if (!isWellFormedXml(body)) throw new SvgLoadError('not well-formed XML');
-  if (!body.includes('<style')) return { result: source, fetched: body };
-  const inlined = inlineStyleClasses(body);
+  const documentText = xmlDocumentText(await fetchText(source));
+  if (!documentText.includes('<style')) return { result: source, fetched: documentText };
+  const inlined = inlineStyleClasses(documentText);
   return { result: inlined, fetched: inlined };
 }
 

@@ -62,7 +62,7 @@ function NotesButton({ testID }: { testID: string }) {
       text={NOTES_LABEL}
       height={45}
       radius={31}
-      color={0xff30b3cf}
+      color={Colors.cyan}
       textColor={Colors.white}
       isEnabled
       isLoading={false}

@@ -2,10 +2,10 @@
 // faint and a full tone, as one piece.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
-import { argb } from '../../colors';
+import { argb, Colors } from '../../colors';
 
 /** Base tone of placeholder shapes. */
-export const SKELETON_BASE = argb(0xffe0e3ee);
+export const SKELETON_BASE = argb(Colors.skeleton);
 
 const nativeDriver = Platform.OS !== 'web';
 

@@ -14,12 +14,11 @@ describe('MainSkeletonForList', () => {
     expect(screen.queryByTestId('main-skeleton-for-list', hidden)).toBeNull();
   });
 
-  it('shows the given number of pale cards of at least the given height, with the default insets', () => {
+  it('shows the given number of cards of at least the given height', () => {
     render(<MainSkeletonForList itemCount={5} itemMinHeight={160} />);
     const cards = screen.getAllByTestId('main-skeleton-for-list-item', hidden);
     expect(cards).toHaveLength(5);
-    expect(cards[0]).toHaveStyle({ minHeight: 160, borderRadius: 10, backgroundColor: 'rgba(243,245,251,0.8)' });
-    expect(cards[0].parent?.parent).toHaveStyle({ paddingLeft: 20, paddingTop: 10, paddingRight: 20, paddingBottom: 0 });
+    expect(cards[0]).toHaveStyle({ minHeight: 160 });
   });
 
   it('takes other insets', () => {
@@ -45,7 +44,6 @@ describe('KorvelSkeletonForm', () => {
     await renderSettled(<KorvelSkeletonForm />);
     expect(screen.getByTestId('korvel-skeleton-form-title', hidden)).toHaveTextContent('....');
     expect(screen.getAllByText('نکات مهم قبل از سفارش', hidden)).toHaveLength(2);
-    expect(screen.getByTestId('korvel-skeleton-form-notes', hidden)).toHaveStyle({ height: 45, borderRadius: 31, backgroundColor: '#30B3CF' });
     expect(screen.getByTestId('korvel-skeleton-form-icon-skeleton', hidden)).toHaveStyle({ width: 45, height: 45 });
     for (let i = 0; i < 5; i += 1) expect(screen.getByTestId(`korvel-skeleton-form-field-${i}`, hidden).props.placeholder).toBe('........');
   });

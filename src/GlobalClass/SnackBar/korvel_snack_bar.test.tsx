@@ -4,6 +4,7 @@ import {
   korvelSnackBarWithMessage,
   korvelSnackBarWithMessageAndTime,
   korvelSnackBarWithMessageAndTimeAndColor,
+  plainSnackBar,
   showSnackBar,
   SnackBarHost,
 } from './korvel_snack_bar';
@@ -64,5 +65,14 @@ describe('SnackBarHost', () => {
     act(() => showSnackBar(korvelSnackBarWithMessage('پیام')));
     expect(screen.getByTestId('snack-bar-text')).toHaveStyle({ color: '#FFFFFF', fontFamily: 'YekanBakh-Bold', fontSize: 14 });
     expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#4A517D' });
+  });
+
+  it('the plain bar lies square across the bottom edge, unlike the floating styled one', () => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar(plainSnackBar('از سایت')));
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#323232', borderRadius: 0 });
+    expect(screen.getByTestId('snack-bar').parent?.parent).toHaveStyle({ left: 0, right: 0, bottom: 0 });
+    act(() => jest.advanceTimersByTime(4000));
+    expect(shown()).toBeNull();
   });
 });

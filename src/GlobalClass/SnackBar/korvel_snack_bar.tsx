@@ -11,16 +11,25 @@ export type SnackBar = {
   message: string;
   milliseconds: number;
   color: number;
-  /** "copied": the narrow bar of a copy action (side margins 100, 20 below). */
-  look?: 'copied';
+  /**
+   * "copied": the narrow bar of a copy action (side margins 100, 20 below).
+   * "plain": the platform's standard bar, square and across the whole
+   * bottom edge (messages of the service's own web pages).
+   */
+  look?: 'copied' | 'plain';
 };
 
 export const COPIED_TEXT = 'کپی شد';
-export const COPIED_COLOR = 0xff4a517d;
 
 /** The bar a copy action shows: "کپی شد" on dark blue for half a second. */
 export function korvelCopiedSnackBar(): SnackBar {
-  return { message: COPIED_TEXT, milliseconds: 500, color: COPIED_COLOR, look: 'copied' };
+  return { message: COPIED_TEXT, milliseconds: 500, color: Colors.main, look: 'copied' };
+}
+
+
+/** The standard snack bar of a screen, without the app's styling: dark grey, 4 s. */
+export function plainSnackBar(message: string): SnackBar {
+  return { message, milliseconds: 4000, color: Colors.plainSnack, look: 'plain' };
 }
 
 export function korvelSnackBarWithMessage(message: string): SnackBar {
@@ -83,20 +92,22 @@ export function SnackBarHost() {
   const snack = useCurrentSnackBar();
   const insets = useSafeAreaInsets();
   if (!snack) return null;
+  const plain = snack.look === 'plain';
+  const gap = snack.look === 'copied' ? 20 : plain ? 0 : 10;
   return (
     <View
       pointerEvents="none"
-      style={[styles.wrap, snack.look === 'copied' ? styles.copiedWrap : null, { bottom: (snack.look === 'copied' ? 20 : 10) + insets.bottom }]}
+      style={[styles.wrap, snack.look === 'copied' ? styles.copiedWrap : null, plain ? styles.plainWrap : null, { bottom: gap + insets.bottom }]}
     >
       <View
-        style={[styles.bar, { backgroundColor: argb(snack.color) }]}
+        style={[styles.bar, plain ? styles.plainBar : null, { backgroundColor: argb(snack.color) }]}
         testID="snack-bar"
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         accessibilityLabel={snack.message}
       >
-        <Text style={styles.text} testID="snack-bar-text">
+        <Text style={[styles.text, plain ? styles.plainText : null]} testID="snack-bar-text">
           {snack.message}
         </Text>
       </View>
@@ -108,7 +119,10 @@ const styles = StyleSheet.create({
   // Floating: detached from the bottom edge, with the standard side margins.
   wrap: { position: 'absolute', left: 15, right: 15, alignItems: 'stretch' },
   copiedWrap: { left: 100, right: 100 },
+  plainWrap: { left: 0, right: 0 },
   // No elevation and no border.
   bar: { borderRadius: 20, paddingVertical: 14, paddingHorizontal: 16, elevation: 0, borderWidth: 0 },
-  text: { color: '#FFFFFF', fontFamily: Fonts.bold, fontSize: 14 },
+  plainBar: { borderRadius: 0 },
+  text: { color: argb(Colors.white), fontFamily: Fonts.bold, fontSize: 14 },
+  plainText: { fontFamily: Fonts.regular },
 });

@@ -14,33 +14,33 @@ export const STATUS_ICONS = {
 type Look = { icon: string; color: number };
 
 /** Material blue 500. */
-const BLUE_500 = 0xff2196f3;
+const BLUE_500 = Colors.progressBlue;
 
 const CLASS_LOOKS: ReadonlyArray<readonly [string, Look]> = [
-  ['danger', { icon: STATUS_ICONS.cross, color: 0xfffe6150 }],
-  ['success', { icon: STATUS_ICONS.tick, color: 0xff1dc574 }],
-  ['warning', { icon: STATUS_ICONS.tick, color: 0xffffb800 }],
+  ['danger', { icon: STATUS_ICONS.cross, color: Colors.red }],
+  ['success', { icon: STATUS_ICONS.tick, color: Colors.green }],
+  ['warning', { icon: STATUS_ICONS.tick, color: Colors.amber }],
 ];
 const CLASS_OTHER: Look = { icon: STATUS_ICONS.tick, color: BLUE_500 };
 
 type OrderLook = Look & { title: number };
 
 const ORDER_LOOKS: ReadonlyArray<readonly [string, OrderLook]> = [
-  ['PENDING', { icon: STATUS_ICONS.attention, color: 0xfff0ad4e, title: 0xfff0ad4e }],
-  ['PROCESSING', { icon: STATUS_ICONS.attention, color: 0xff000000, title: 0xff000000 }],
-  ['DONE', { icon: STATUS_ICONS.tick, color: 0xff5cb85c, title: 0xff5cb85c }],
-  ['SUSPEND', { icon: STATUS_ICONS.cross, color: 0xfff0ad4e, title: 0xfff0ad4e }],
-  ['CANCEL', { icon: STATUS_ICONS.cross, color: 0xffd9534f, title: 0xffd9534f }],
-  ['PROCESS_BUY_SYSTEM', { icon: STATUS_ICONS.attention, color: 0xffd01fa9, title: 0xffd01fa9 }],
-  ['INVOICING', { icon: STATUS_ICONS.attention, color: 0xff0275d8, title: 0xff0275d8 }],
-  ['SETTLEMENT', { icon: STATUS_ICONS.attention, color: 0xff5bc0de, title: 0xff5bc0de }],
-  ['PAYING', { icon: STATUS_ICONS.attention, color: 0xff5bc0de, title: 0xff5bc0de }],
-  ['REJECTED', { icon: STATUS_ICONS.cross, color: 0xffd9534f, title: 0xffd9534f }],
-  ['AUTOMATIC', { icon: STATUS_ICONS.tick, color: 0xff61159c, title: 0xff61159c }],
-  ['RECEIVE_AMOUNT', { icon: STATUS_ICONS.tick, color: 0xff61159c, title: 0xffffffff }],
-  ['QUEUE', { icon: STATUS_ICONS.tick, color: 0xff6658dd, title: 0xffffffff }],
+  ['PENDING', { icon: STATUS_ICONS.attention, color: Colors.orderPending, title: Colors.orderPending }],
+  ['PROCESSING', { icon: STATUS_ICONS.attention, color: Colors.black, title: Colors.black }],
+  ['DONE', { icon: STATUS_ICONS.tick, color: Colors.orderDone, title: Colors.orderDone }],
+  ['SUSPEND', { icon: STATUS_ICONS.cross, color: Colors.orderPending, title: Colors.orderPending }],
+  ['CANCEL', { icon: STATUS_ICONS.cross, color: Colors.dangerButton, title: Colors.dangerButton }],
+  ['PROCESS_BUY_SYSTEM', { icon: STATUS_ICONS.attention, color: Colors.orderBuying, title: Colors.orderBuying }],
+  ['INVOICING', { icon: STATUS_ICONS.attention, color: Colors.orderInvoicing, title: Colors.orderInvoicing }],
+  ['SETTLEMENT', { icon: STATUS_ICONS.attention, color: Colors.orderPaying, title: Colors.orderPaying }],
+  ['PAYING', { icon: STATUS_ICONS.attention, color: Colors.orderPaying, title: Colors.orderPaying }],
+  ['REJECTED', { icon: STATUS_ICONS.cross, color: Colors.dangerButton, title: Colors.dangerButton }],
+  ['AUTOMATIC', { icon: STATUS_ICONS.tick, color: Colors.orderAutomatic, title: Colors.orderAutomatic }],
+  ['RECEIVE_AMOUNT', { icon: STATUS_ICONS.tick, color: Colors.orderAutomatic, title: Colors.white }],
+  ['QUEUE', { icon: STATUS_ICONS.tick, color: Colors.orderQueue, title: Colors.white }],
 ];
-const ORDER_OTHER: OrderLook = { icon: STATUS_ICONS.tick, color: 0xffffffff, title: 0xffffffff };
+const ORDER_OTHER: OrderLook = { icon: STATUS_ICONS.tick, color: Colors.white, title: Colors.white };
 
 function lookUp<T>(table: ReadonlyArray<readonly [string, T]>, code: string, other: T): T {
   for (const [key, look] of table) if (key === code) return look;

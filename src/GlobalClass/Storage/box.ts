@@ -1,6 +1,6 @@
 // Native twin of box.web.ts: boxes are MMKV instances, values JSON-encoded.
 import { createMMKV, type MMKV } from 'react-native-mmkv';
-import { type Box, jsonBox, type RawStore } from './box_core';
+import { type Box, type BoxSchema, jsonBox, type RawStore } from './box_core';
 
 function mmkvStore(instance: MMKV): RawStore {
   return {
@@ -14,7 +14,7 @@ function mmkvStore(instance: MMKV): RawStore {
   };
 }
 
-export async function openRawBox(id: string, encryptionKey: string | null): Promise<Box> {
+export async function openRawBox<S extends BoxSchema>(id: string, encryptionKey: string | null): Promise<Box<S>> {
   const instance = createMMKV(encryptionKey ? { id, encryptionKey } : { id });
-  return jsonBox(mmkvStore(instance));
+  return jsonBox<S>(mmkvStore(instance));
 }

@@ -1,6 +1,6 @@
 // Web twin of box.ts: boxes live in localStorage under a prefix per box.
 // The web build is for running and testing, so it is not encrypted.
-import { type Box, jsonBox, type RawStore } from './box_core';
+import { type Box, type BoxSchema, jsonBox, type RawStore } from './box_core';
 
 function localStore(id: string): RawStore {
   const prefix = `box:${id}:`;
@@ -22,6 +22,6 @@ function localStore(id: string): RawStore {
   };
 }
 
-export async function openRawBox(id: string, _encryptionKey: string | null): Promise<Box> {
-  return jsonBox(localStore(id));
+export async function openRawBox<S extends BoxSchema>(id: string, _encryptionKey: string | null): Promise<Box<S>> {
+  return jsonBox<S>(localStore(id));
 }

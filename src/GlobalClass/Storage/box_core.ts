@@ -11,19 +11,32 @@ export interface RawStore {
   keys(): string[];
 }
 
-export interface Box {
+/**
+ * A box's schema: each named key with the type of the value it holds. Keys
+ * outside the schema (made from an id, such as "form-" + a service) read as
+ * the type the caller names.
+ */
+export type BoxSchema = object;
+
+/** Keys outside the schema; a schema key must use its own type. */
+type OtherKey<S, K extends string> = K extends keyof S ? never : K;
+
+export interface Box<S extends BoxSchema = Record<never, never>> {
   /** The stored value, or null when the key is absent or holds null. */
+  read<K extends keyof S & string>(key: K): S[K] | null;
   read<T = unknown>(key: string): T | null;
-  write(key: string, value: unknown): void;
+  write<K extends keyof S & string>(key: K, value: S[K] | null): void;
+  write<K extends string>(key: OtherKey<S, K>, value: unknown): void;
   /** Writes only when the current value is null or absent. */
-  writeIfAbsent(key: string, value: unknown): void;
+  writeIfAbsent<K extends keyof S & string>(key: K, value: S[K]): void;
+  writeIfAbsent<K extends string>(key: OtherKey<S, K>, value: unknown): void;
   remove(key: string): void;
   /** Drops every key of this box. */
   erase(): void;
   keys(): string[];
 }
 
-export function jsonBox(raw: RawStore): Box {
+export function jsonBox<S extends BoxSchema = Record<never, never>>(raw: RawStore): Box<S> {
   const read = <T>(key: string): T | null => {
     const text = raw.get(key);
     if (text === null) return null;
@@ -35,22 +48,23 @@ export function jsonBox(raw: RawStore): Box {
       return null;
     }
   };
+  const write = (key: string, value: unknown) => raw.set(key, JSON.stringify(value === undefined ? null : value));
   return {
     read,
-    write: (key, value) => raw.set(key, JSON.stringify(value === undefined ? null : value)),
-    writeIfAbsent: (key, value) => {
-      if (read(key) === null) raw.set(key, JSON.stringify(value === undefined ? null : value));
+    write,
+    writeIfAbsent: (key: string, value: unknown) => {
+      if (read(key) === null) write(key, value);
     },
-    remove: (key) => raw.remove(key),
+    remove: (key: string) => raw.remove(key),
     erase: () => raw.clear(),
     keys: () => raw.keys(),
-  };
+  } as Box<S>;
 }
 
 /** An in-memory box, for tests and for code that runs before the store opens. */
-export function memoryBox(): Box {
+export function memoryBox<S extends BoxSchema = Record<never, never>>(): Box<S> {
   const map = new Map<string, string>();
-  return jsonBox({
+  return jsonBox<S>({
     get: (k) => map.get(k) ?? null,
     set: (k, t) => void map.set(k, t),
     remove: (k) => void map.delete(k),

@@ -1,5 +1,11 @@
-// Every key the app keeps, by box, with who writes it. Screens use these
-// names rather than spelling keys again.
+// Every key the app keeps, by box, with who writes it and the type of its
+// value. Screens use these names rather than spelling keys again; a read of
+// a named key gives its value's type without a cast.
+
+/** The signed-in user's record: the payload of the "user" token, replaced whole. */
+export type UserInfo = Record<string, unknown>;
+/** The payload of "/user/get-info". */
+export type UserDetail = Record<string, unknown>;
 
 export const BOX_DEFAULT = 'default';
 export const BOX_INTERNAL_CACHE = 'internal-cache';
@@ -40,6 +46,25 @@ export const Keys = {
   loginRememberMe: 'login_rememberMe',
 } as const;
 
+/** The value type of each named key of the default box. */
+export type DefaultBoxSchema = {
+  globalBearToken: string;
+  globalUserInfo: UserInfo;
+  globalUserDetail: UserDetail;
+  globalUserVerify: unknown;
+  globalUserAppInfo: string;
+  version: string;
+  versionShow: string;
+  displayed: string;
+  globalRegisterSignal: 'OK' | 'NOK';
+  registerToken: string;
+  mobNumForRegister: string;
+  authToken: string;
+  auth2fa: string;
+  login_phone: string;
+  login_rememberMe: boolean;
+};
+
 /** Keys of "internal-cache": server data, erased when the server's settings version changes. */
 export const CacheKeys = {
   email: 'email',
@@ -60,11 +85,30 @@ export const CacheKeys = {
   orderLanding: (categoryId: string) => `orderLanding-${categoryId}`,
 } as const;
 
+/** The value type of each named key of "internal-cache" (settings as the reply holds them, lists as raw reply text). */
+export type CacheBoxSchema = {
+  email: unknown;
+  phone_tehran: unknown;
+  phone_shiraz: unknown;
+  binance_icon: string;
+  kuCoin_icon: string;
+  crypto_active_exchangers: unknown;
+  crypto_base_exchanger: unknown;
+  imageSlider: string;
+  attentionsRss: string;
+  servicesList: string;
+};
+
 /** Key of "just-version": the server settings version last seen. */
 export const JustVersionKeys = { version: 'version' } as const;
 
+/** The settings version as the reply holds it (compared as text). */
+export type JustVersionBoxSchema = { version: unknown };
+
 /** Key of "local-auth": the biometric lock switch, "true" or "false". */
 export const LocalAuthKeys = { localAuthStatus: 'localAuthStatus' } as const;
+
+export type LocalAuthBoxSchema = { localAuthStatus: 'true' | 'false' };
 
 /** Keys of the sign-in flows' hand-off; starting one flow removes the others'. */
 export const HANDOFF_KEYS = [

@@ -1,6 +1,44 @@
-// Leaving a session: sign-out, a 302 or 401 reply, a password change.
+// The session: opened by a completed sign-in (password, code, registration),
+// left by a sign-out, a 302 or 401 reply or a password change. These are the
+// only writers of the bearer token and the user record.
 import { store } from './store';
-import { Keys } from './schema';
+import { Keys, type UserInfo } from './schema';
+
+// Counts the sessions left, so a reply can tell whether its session is still the current one.
+let epoch = 0;
+
+/**
+ * A check for work started under the current session: it turns false once
+ * the session is left or another token is stored.
+ */
+export function sessionCheck(): () => boolean {
+  const mine = epoch;
+  const token = store.default.read(Keys.globalBearToken);
+  return () => epoch === mine && store.default.read(Keys.globalBearToken) === token;
+}
+
+export type NewSession = {
+  /** The bearer token of every later request. */
+  token: string;
+  /** The decoded "user" token of the reply. */
+  user: UserInfo;
+  /** The user's default crypto exchanger, when the sign-in tells it ("KUCOIN" or "BINANCE"). */
+  exchanger?: string;
+};
+
+/** Starts a session: the token, then the user record (and the exchanger when given). */
+export function openSession({ token, user, exchanger }: NewSession): void {
+  epoch += 1;
+  const box = store.default;
+  box.write(Keys.globalBearToken, token);
+  box.write(Keys.globalUserInfo, user);
+  if (exchanger !== undefined) box.write(Keys.globalUserAppInfo, exchanger);
+}
+
+/** A fresh user record of the current session (a refresh, a profile change). */
+export function replaceSessionUser(user: UserInfo): void {
+  store.default.write(Keys.globalUserInfo, user);
+}
 
 /**
  * Sets the bearer token and the user record to null and drops what the
@@ -8,6 +46,7 @@ import { Keys } from './schema';
  * The biometric switch ("localAuthStatus") is a device setting and stays.
  */
 export function closeSession(): void {
+  epoch += 1;
   const box = store.default;
   box.write(Keys.globalBearToken, null);
   box.write(Keys.globalUserInfo, null);

@@ -1,43 +1,71 @@
 // The four boxes of the key-value store, opened once at start-up.
+import { randomBytes } from '../../platform/random';
 import { secureStore } from '../../platform/secure_store';
+import { logger } from '../Logger/logger';
 import { type Box, memoryBox } from './box_core';
 import { openRawBox } from './box';
-import { BOX_DEFAULT, BOX_INTERNAL_CACHE, BOX_JUST_VERSION, BOX_LOCAL_AUTH, SURVIVING_KEYS } from './schema';
+import {
+  BOX_DEFAULT,
+  BOX_INTERNAL_CACHE,
+  BOX_JUST_VERSION,
+  BOX_LOCAL_AUTH,
+  type CacheBoxSchema,
+  type DefaultBoxSchema,
+  type JustVersionBoxSchema,
+  type LocalAuthBoxSchema,
+  SURVIVING_KEYS,
+} from './schema';
 
 const KEY_NAME = 'default-box-key';
 
-type Boxes = { default: Box; internalCache: Box; justVersion: Box; localAuth: Box };
+type Boxes = {
+  default: Box<DefaultBoxSchema>;
+  internalCache: Box<CacheBoxSchema>;
+  justVersion: Box<JustVersionBoxSchema>;
+  localAuth: Box<LocalAuthBoxSchema>;
+};
 
 let boxes: Boxes | null = null;
 
-function randomKey(): string {
-  const bytes = new Uint8Array(16);
-  const c = globalThis.crypto;
-  if (c && typeof c.getRandomValues === 'function') c.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  // MMKV takes at most 16 bytes of key text.
-  return Array.from(bytes, (b) => (b % 36).toString(36)).join('');
+const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** A new key for the default box: 16 characters (MMKV's limit), 6 random bits each. */
+export function newBoxKey(): string {
+  return Array.from(randomBytes(16), (b) => KEY_ALPHABET[b & 63]).join('');
 }
 
+async function readOrCreateKey(): Promise<string> {
+  const existing = await secureStore.read(KEY_NAME);
+  if (existing) return existing;
+  const key = newBoxKey();
+  await secureStore.write(KEY_NAME, key);
+  return key;
+}
+
+/** The default box's key from the key store, asked twice; null when it cannot be had. */
 async function defaultBoxKey(): Promise<string | null> {
-  try {
-    const existing = await secureStore.read(KEY_NAME);
-    if (existing) return existing;
-    const key = randomKey();
-    await secureStore.write(KEY_NAME, key);
-    return key;
-  } catch {
-    return null;
+  for (let attempt = 1; attempt <= 2; attempt++) {
+    try {
+      return await readOrCreateKey();
+    } catch {
+      logger.warn(`store: the key store failed (attempt ${attempt})`);
+    }
   }
+  return null;
 }
 
-/** Opens the default box, then "internal-cache", "just-version" and "local-auth", in this order. */
+/**
+ * Opens the default box, then "internal-cache", "just-version" and
+ * "local-auth", in this order. Without its key the default box is never
+ * opened unencrypted: this run gets an empty one in memory and the files on
+ * disk stay as they are for the next start.
+ */
 export async function openStore(): Promise<void> {
   const key = await defaultBoxKey();
-  const def = await openRawBox(BOX_DEFAULT, key);
-  const internalCache = await openRawBox(BOX_INTERNAL_CACHE, null);
-  const justVersion = await openRawBox(BOX_JUST_VERSION, null);
-  const localAuth = await openRawBox(BOX_LOCAL_AUTH, null);
+  const def = key === null ? memoryBox<DefaultBoxSchema>() : await openRawBox<DefaultBoxSchema>(BOX_DEFAULT, key);
+  const internalCache = await openRawBox<CacheBoxSchema>(BOX_INTERNAL_CACHE, null);
+  const justVersion = await openRawBox<JustVersionBoxSchema>(BOX_JUST_VERSION, null);
+  const localAuth = await openRawBox<LocalAuthBoxSchema>(BOX_LOCAL_AUTH, null);
   boxes = { default: def, internalCache, justVersion, localAuth };
 }
 
@@ -45,26 +73,26 @@ function opened(): Boxes {
   // Before start-up opened the store (unit tests of pure code), boxes are in memory.
   if (!boxes) {
     boxes = {
-      default: memoryBox(),
-      internalCache: memoryBox(),
-      justVersion: memoryBox(),
-      localAuth: memoryBox(),
+      default: memoryBox<DefaultBoxSchema>(),
+      internalCache: memoryBox<CacheBoxSchema>(),
+      justVersion: memoryBox<JustVersionBoxSchema>(),
+      localAuth: memoryBox<LocalAuthBoxSchema>(),
     };
   }
   return boxes;
 }
 
 export const store = {
-  get default(): Box {
+  get default(): Box<DefaultBoxSchema> {
     return opened().default;
   },
-  get internalCache(): Box {
+  get internalCache(): Box<CacheBoxSchema> {
     return opened().internalCache;
   },
-  get justVersion(): Box {
+  get justVersion(): Box<JustVersionBoxSchema> {
     return opened().justVersion;
   },
-  get localAuth(): Box {
+  get localAuth(): Box<LocalAuthBoxSchema> {
     return opened().localAuth;
   },
   /** Tests start each case from empty in-memory boxes. */

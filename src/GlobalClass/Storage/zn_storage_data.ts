@@ -1,36 +1,36 @@
 // Box access and the refreshers of the signed-in user's records.
 import { store } from './store';
-import { Keys } from './schema';
+import { Keys, type UserDetail, type UserInfo } from './schema';
 import { ZNHttpRequest } from '../HttpRequest/zn_http_request';
 import { objectReply, tokenPayload } from '../HttpRequest/decode';
 import { ZNJWTDecode } from '../JWTDecode/zn_jwt_decode';
 import { BadReplyError, type ApiOutcome } from '../HttpRequest/problem';
 import { toText } from '../ValueText/value_text';
 import type { Box } from './box_core';
+import { replaceSessionUser, sessionCheck } from './session';
 
-/** The signed-in user's record: the payload of the "user" token, replaced whole. */
-export type UserInfo = Record<string, unknown>;
-/** The payload of "/user/get-info". */
-export type UserDetail = Record<string, unknown>;
+export type { UserDetail, UserInfo } from './schema';
 
 function hasToken(): boolean {
   // An absent token reads as "null", which is not empty: signed-out refreshes still go out.
   return toText(store.default.read(Keys.globalBearToken)) !== '';
 }
 
-function skipped<T>(): ApiOutcome<T> {
-  return { ok: false, problem: { kind: 'bad-reply', reason: 'no token' } };
-}
-
-/** POST "/user/get"; on 200 the "user" token's payload replaces "globalUserInfo". Shows nothing. */
-export async function refreshUserInfo(): Promise<ApiOutcome<UserInfo>> {
-  if (!hasToken()) return skipped();
+/**
+ * POST "/user/get"; on 200 the "user" token's payload replaces
+ * "globalUserInfo". Shows nothing. Null when no request was sent (the token
+ * is an empty text).
+ */
+export async function refreshUserInfo(): Promise<ApiOutcome<UserInfo> | null> {
+  if (!hasToken()) return null;
+  const stillCurrent = sessionCheck();
   const outcome = await ZNHttpRequest.callApi({
     path: '/user/get',
     decode: (json) => tokenPayload(objectReply(json), 'user'),
     silent: true,
   });
-  if (outcome.ok) store.default.write(Keys.globalUserInfo, outcome.data);
+  // A reply for a session that was left since (sign-out, 401) writes nothing back.
+  if (outcome.ok && stillCurrent()) replaceSessionUser(outcome.data);
   return outcome;
 }
 
@@ -47,15 +47,20 @@ export function userDetailReply(json: unknown): UserDetail {
   }
 }
 
-/** POST "/user/get-info"; the reply is a JSON text holding a token. Shows nothing. */
-export async function refreshUserDetail(): Promise<ApiOutcome<UserDetail>> {
-  if (!hasToken()) return skipped();
+/**
+ * POST "/user/get-info"; the reply is a JSON text holding a token. Shows
+ * nothing unless `shown` (a screen that waits for the detail). Null when not
+ * sent (no session).
+ */
+export async function refreshUserDetail({ shown = false }: { shown?: boolean } = {}): Promise<ApiOutcome<UserDetail> | null> {
+  if (!hasToken()) return null;
+  const stillCurrent = sessionCheck();
   const outcome = await ZNHttpRequest.callApi({
     path: '/user/get-info',
     decode: userDetailReply,
-    silent: true,
+    silent: !shown,
   });
-  if (outcome.ok) store.default.write(Keys.globalUserDetail, outcome.data);
+  if (outcome.ok && stillCurrent()) store.default.write(Keys.globalUserDetail, outcome.data);
   return outcome;
 }
 
@@ -76,12 +81,12 @@ export const ZNStorageData = {
   /** Refreshes "globalUserInfo" and returns what it holds afterwards (the old value when the refresh failed). */
   async getUserInfo(): Promise<UserInfo | null> {
     await refreshUserInfo();
-    return store.default.read<UserInfo>(Keys.globalUserInfo);
+    return store.default.read(Keys.globalUserInfo);
   },
 
   /** Refreshes "globalUserDetail"; the new record, or null when no refresh happened. */
   async getUserDetail(): Promise<UserDetail | null> {
     const outcome = await refreshUserDetail();
-    return outcome.ok ? outcome.data : null;
+    return outcome?.ok ? outcome.data : null;
   },
 };

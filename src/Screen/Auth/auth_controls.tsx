@@ -7,8 +7,6 @@ import { argb, Colors } from '../../colors';
 const SWITCH_WIDTH = 60;
 const SWITCH_HEIGHT = 30;
 const KNOB = 25;
-const SWITCH_ON = 0xff4caf50;
-const SWITCH_OFF = 0xff9e9e9e;
 const TRAVEL = SWITCH_WIDTH - KNOB - (SWITCH_HEIGHT - KNOB);
 
 /** A 60 × 30 switch with a white knob, green when on and grey when off. */
@@ -42,14 +40,13 @@ export function ToggleSwitch({
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       testID={testID}
-      style={[styles.track, { backgroundColor: argb(value ? SWITCH_ON : SWITCH_OFF) }]}
+      style={[styles.track, { backgroundColor: argb(value ? Colors.switchGreen : Colors.grey) }]}
     >
       <Animated.View style={[styles.knob, { transform: [{ translateX }] }]} />
     </Pressable>
   );
 }
 
-const CHECK_FILL = 0xffe9ac15;
 
 /** A square checkbox: amber fill and a white tick when ticked, a white border always. */
 export function CheckBox({
@@ -71,7 +68,7 @@ export function CheckBox({
       accessibilityState={{ checked: value }}
       testID={testID}
       hitSlop={8}
-      style={[styles.box, value ? { backgroundColor: argb(CHECK_FILL) } : null]}
+      style={[styles.box, value ? { backgroundColor: argb(Colors.checkAmber) } : null]}
     >
       {value ? (
         <View testID={`${testID}-tick`}>
@@ -94,13 +91,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: '#FFFFFF' },
+  knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: argb(Colors.white) },
   box: {
     width: 18,
     height: 18,
     borderRadius: 2,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: argb(Colors.white),
     alignItems: 'center',
     justifyContent: 'center',
   },

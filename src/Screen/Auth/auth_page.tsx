@@ -14,8 +14,6 @@ import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image'
 import { OriginalTextFieldBuilder } from '../../components/TextField/original_text_field_builder';
 import { AuthText } from './auth_text';
 
-export const NAVY = 0xff171d41;
-export const CYAN = 0xff30b3cf;
 export const WHITE_HALF = withOpacity(Colors.white, 0.5);
 export const LOGO_WHITE = 'assets/images/MyAccount/tavrinLogoWhit.svg';
 export const LOGIN_PICTURE = 'assets/images/MyAccount/loginIcon.png';
@@ -117,25 +115,13 @@ export function useOnReturn(onReturn: () => void): void {
   }, [navigation]);
 }
 
-/** Tracks whether the component is still mounted, for replies that arrive late. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export const authText = StyleSheet.create({
   white12: { color: argb(Colors.white), fontFamily: Fonts.bold, fontSize: 12 },
   amber14: { color: argb(Colors.amber), fontFamily: Fonts.bold, fontSize: 14 },
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(NAVY) },
+  page: { flex: 1, backgroundColor: argb(Colors.navy) },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
   column: { flexGrow: 1 },
   header: { alignItems: 'center', gap: 10, paddingTop: 10, marginBottom: 20 },

@@ -10,7 +10,6 @@ import { AuthText } from './auth_text';
 
 export const FIRST_YEAR = 1341;
 export const LAST_YEAR = 1384;
-const SELECTED = 0xff30b3cf;
 
 // On web the plain wheel ignores its start value; the virtualized one does not.
 const Wheel = Platform.OS === 'web' ? withVirtualized(WheelPicker) : WheelPicker;
@@ -133,7 +132,7 @@ const styles = StyleSheet.create({
   wheels: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   column: { flex: 1 },
   item: { fontFamily: Fonts.bold, fontSize: 16, color: argb(Colors.main) },
-  selected: { color: argb(SELECTED) },
+  selected: { color: argb(Colors.cyan) },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   buttonText: { color: argb(Colors.main), fontFamily: Fonts.bold, fontSize: 14 },

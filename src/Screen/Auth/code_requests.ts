@@ -2,7 +2,7 @@
 // validation, and what a confirmed code hands on.
 import { objectReply, requireKey, tokenPayload } from '../../GlobalClass/HttpRequest/decode';
 import { BadReplyError } from '../../GlobalClass/HttpRequest/problem';
-import type { Params } from '../../GlobalClass/HttpRequest/zn_http_request';
+import type { ApiCall } from '../../GlobalClass/HttpRequest/zn_http_request';
 import { asRecord, toText } from '../../GlobalClass/ValueText/value_text';
 import type { UserInfo } from '../../GlobalClass/Storage/zn_storage_data';
 import type { CodeAndIp } from '../../GlobalClass/IsMobile/is_mobile_code';
@@ -11,7 +11,8 @@ import { deviceFields } from './device_code';
 
 export type Seconds = { seconds: number; token: string | null };
 
-type Call<T> = { path: string; params: Params; decode: (json: unknown) => T };
+/** A request of this screen, as `callApi` takes it. */
+type Call<T> = Pick<ApiCall<T>, 'path' | 'params' | 'decode'>;
 
 function wholeSeconds(value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {

@@ -4,6 +4,7 @@ import { store } from '../../GlobalClass/Storage/store';
 import { ForgetPasswordBody } from './forget_password';
 import { readCodeFlow } from './auth_flow';
 import { authTestSetup, DEVICE_CODE, fakeBackEnd, OFFLINE } from './auth_test_utils';
+import { Keys } from '../../GlobalClass/Storage/schema';
 
 let env: ReturnType<typeof authTestSetup>;
 
@@ -13,14 +14,14 @@ beforeEach(() => {
 
 function signedInBox() {
   const box = store.default;
-  box.write('version', '1.0.16');
-  box.write('versionShow', '1.1.5');
-  box.write('displayed', 'shown');
-  box.write('globalBearToken', 'old');
-  box.write('globalUserInfo', { name: 'x' });
-  box.write('globalRegisterSignal', 'OK');
-  box.write('registerToken', 'stale');
-  box.write('login_phone', '09120000001');
+  box.write(Keys.version, '1.0.16');
+  box.write(Keys.versionShow, '1.1.5');
+  box.write(Keys.displayed, 'shown');
+  box.write(Keys.globalBearToken, 'old');
+  box.write(Keys.globalUserInfo, { name: 'x' });
+  box.write(Keys.globalRegisterSignal, 'OK');
+  box.write(Keys.registerToken, 'stale');
+  box.write(Keys.loginPhone, '09120000001');
 }
 
 describe('first step', () => {
@@ -47,7 +48,7 @@ describe('first step', () => {
       ['ip', expect.any(String)],
     ]);
     expect(store.default.keys().sort()).toEqual(['auth2fa', 'authToken', 'displayed', 'mobNumForRegister', 'version', 'versionShow']);
-    expect(store.default.read('version')).toBe('1.0.16');
+    expect(store.default.read(Keys.version)).toBe('1.0.16');
     expect(readCodeFlow()).toEqual({ mode: 'register', reset: true, token: 'reset-tk' });
   });
 
@@ -65,7 +66,7 @@ describe('first step', () => {
     );
     if (kind === 'dialog') expect(env.dialogs()).toEqual(['کاربری با این شماره یافت نشد']);
     else expect(env.snackBars()).toEqual([OFFLINE]);
-    expect(store.default.read('globalBearToken')).toBe('old');
+    expect(store.default.read(Keys.globalBearToken)).toBe('old');
     expect(env.push).not.toHaveBeenCalled();
   });
 });
@@ -93,7 +94,7 @@ describe('second step', () => {
     expect(opts.title).toBeUndefined();
     opts.onPressed({ close: () => undefined });
     expect(env.push).toHaveBeenCalledWith('/numLogin');
-    expect(store.default.read('globalBearToken')).toBeNull();
+    expect(store.default.read(Keys.globalBearToken)).toBeNull();
   });
 
   it('a refusal shows the server message and keeps both fields', async () => {

@@ -10,6 +10,8 @@ import { NavigationService } from '../../navigation_service';
 import { CommonButton } from '../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../components/TextField/original_text_field_builder';
 import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
+import { useLatestRequest } from '../../GlobalClass/HttpRequest/use_api';
+import { KEEP_BUSY, useBusyAction } from '../../GlobalClass/HttpRequest/use_busy_action';
 import { objectReply, requireKey } from '../../GlobalClass/HttpRequest/decode';
 import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { eraseDefaultBoxKeepingVersion } from '../../GlobalClass/Storage/store';
@@ -21,13 +23,12 @@ import {
   AuthPage,
   NewPasswordFields,
   FORGET_PICTURE,
-  useMounted,
   useOnReturn,
   USER_ICON,
   WHITE_HALF,
 } from './auth_page';
 import { AuthText } from './auth_text';
-import { deviceCodeForRequest, deviceFields, useDeviceCodePrefetch } from './device_code';
+import { deviceFields, useDeviceCodePrefetch, withDeviceCode } from './device_code';
 import { startResetFlow } from './auth_flow';
 
 type StepArgs = { b: string; token: string; newPasswordStep: boolean };
@@ -49,64 +50,39 @@ export function ForgetPasswordSecondStep({ route }: NativeStackScreenProps<Route
   );
 }
 
-function useBusyButton() {
-  const [loading, setLoading] = useState(false);
-  const [enabled, setEnabled] = useState(true);
-  return {
-    loading,
-    enabled,
-    begin() {
-      setLoading(true);
-      setEnabled(false);
-    },
-    end() {
-      setLoading(false);
-      setEnabled(true);
-    },
-  };
-}
-
 export function ForgetPasswordBody({ b, token, newPasswordStep }: StepArgs) {
   const [number, setNumber] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [numberError, setNumberError] = useState(false);
-  const button = useBusyButton();
-  const mounted = useMounted();
+  const shown = useLatestRequest();
   useDeviceCodePrefetch();
 
+  // One request at a time; the button stays busy while the code screen is open.
+  const button = useBusyAction(async (send: (codeAndIp: CodeAndIp, stillShown: () => boolean) => Promise<unknown>) => {
+    const stillShown = shown.next();
+    return withDeviceCode(async (c) => (stillShown() ? send(c, stillShown) : undefined));
+  });
   // Coming back from the code screen leaves the button usable.
-  useOnReturn(() => button.end());
+  useOnReturn(button.release);
 
-  async function withDeviceCode(send: (codeAndIp: CodeAndIp) => Promise<void>) {
-    button.begin();
-    const codeAndIp = await deviceCodeForRequest();
-    if (!mounted.current) return;
-    if (!codeAndIp) {
-      button.end();
-      return;
-    }
-    await send(codeAndIp);
-  }
-
-  async function sendEmailResetPass(mobile: string, codeAndIp: CodeAndIp) {
+  async function sendEmailResetPass(mobile: string, codeAndIp: CodeAndIp, stillShown: () => boolean) {
     const outcome = await ZNHttpRequest.callApi({
       path: '/forgot-password',
       params: [['email', mobile], ...deviceFields(codeAndIp)],
       decode: (json) => toText(requireKey(objectReply(json), 'token')),
+      // The button comes back with the reply; the message stays up on its own.
+      waitForMessage: false,
     });
-    if (!mounted.current) return;
-    if (!outcome.ok) {
-      button.end();
-      return;
-    }
+    if (!stillShown() || !outcome.ok) return;
     // The previous sign-in and everything else of the box goes; the version keys and "displayed" stay.
     eraseDefaultBoxKeepingVersion();
     startResetFlow(outcome.data, mobile);
     NavigationService.pushNamed('/authLogin');
+    return KEEP_BUSY;
   }
 
-  async function resetPassword(pass: string, confirm: string, codeAndIp: CodeAndIp) {
+  async function resetPassword(pass: string, confirm: string, codeAndIp: CodeAndIp, stillShown: () => boolean) {
     const outcome = await ZNHttpRequest.callApi({
       path: '/reset-password/custom/p',
       params: [
@@ -118,21 +94,20 @@ export function ForgetPasswordBody({ b, token, newPasswordStep }: StepArgs) {
         ...deviceFields(codeAndIp),
       ],
       decode: (json) => toText(requireKey(objectReply(json), 'message')),
+      // The button comes back with the reply; the message stays up on its own.
+      waitForMessage: false,
     });
-    if (!mounted.current) return;
-    if (outcome.ok) {
-      void KorvelAlertDialog.buildKorvelDialog({
-        message: outcome.data,
-        type: 'success',
-        onPressed: () => NavigationService.pushNamed('/numLogin'),
-      });
-    }
-    button.end();
+    if (!stillShown() || !outcome.ok) return;
+    void KorvelAlertDialog.buildKorvelDialog({
+      message: outcome.data,
+      type: 'success',
+      onPressed: () => NavigationService.pushNamed('/numLogin'),
+    });
   }
 
   function onTap() {
     if (newPasswordStep) {
-      void withDeviceCode((c) => resetPassword(password, confirmation, c));
+      button.run((c, stillShown) => resetPassword(password, confirmation, c, stillShown));
       return;
     }
     if (number === '') {
@@ -140,7 +115,7 @@ export function ForgetPasswordBody({ b, token, newPasswordStep }: StepArgs) {
       return;
     }
     const mobile = toAsciiDigits(number);
-    void withDeviceCode((c) => sendEmailResetPass(mobile, c));
+    button.run((c, stillShown) => sendEmailResetPass(mobile, c, stillShown));
   }
 
   const look = { textColor: Colors.white, borderColor: WHITE_HALF, hintColor: WHITE_HALF } as const;
@@ -174,8 +149,8 @@ export function ForgetPasswordBody({ b, token, newPasswordStep }: StepArgs) {
         <CommonButton
           text={newPasswordStep ? AuthText.changePassword : AuthText.sendRequest}
           height={46}
-          isLoading={button.loading}
-          isEnabled={button.enabled}
+          isLoading={button.busy}
+          isEnabled={!button.busy}
           onTap={onTap}
           testID="forget-button"
         />

@@ -6,6 +6,7 @@ import type { SmsCodeWait } from '../../platform/sms_consent';
 import { LoginAuthSection } from './login_auth_section';
 import { startRegistrationFlow, startResetFlow, startSecondFactorFlow, startKnownNumberFlow } from './auth_flow';
 import { authTestSetup, DEVICE_CODE, fakeBackEnd, INTERNAL_ERROR } from './auth_test_utils';
+import { Keys } from '../../GlobalClass/Storage/schema';
 
 const mockWaits: Array<SmsCodeWait & { stopped: boolean }> = [];
 jest.mock('../../platform/sms_consent', () => {
@@ -226,10 +227,10 @@ describe('second factor', () => {
         ['token', 'tfa-tk'],
       ],
     ]);
-    expect(store.default.read('globalBearToken')).toBe('bearer-2');
-    expect(store.default.read('globalUserInfo')).toEqual(USER);
-    expect(store.default.read('globalUserAppInfo')).toBe('KUCOIN');
-    expect(store.default.read('globalUserDetail')).toEqual({ user: { first_name: 'علی' } });
+    expect(store.default.read(Keys.globalBearToken)).toBe('bearer-2');
+    expect(store.default.read(Keys.globalUserInfo)).toEqual(USER);
+    expect(store.default.read(Keys.globalUserAppInfo)).toBe('KUCOIN');
+    expect(store.default.read(Keys.globalUserDetail)).toEqual({ user: { first_name: 'علی' } });
     expect(backEnd.sent('/user/update/profile/fc-token')).toEqual([[['fcm_token', 'test-push-token']]]);
     const order = backEnd.paths().filter((p) => p.startsWith('/user/'));
     expect(order).toEqual(['/user/get-info', '/user/update/profile/fc-token']);
@@ -259,7 +260,7 @@ describe('second factor', () => {
     typeCode('12345');
     await waitFor(() => expect(env.push).toHaveBeenCalledWith('/my_account'));
     expect(env.dialogs()).toEqual(['ثبت توکن انجام نشد']);
-    expect(store.default.read('globalBearToken')).toBe('bearer-2');
+    expect(store.default.read(Keys.globalBearToken)).toBe('bearer-2');
   });
 
   it.each([
@@ -272,7 +273,7 @@ describe('second factor', () => {
     await waitFor(() => expect(env.dialogs()).toEqual([message]));
     await waitFor(() => expect(screen.queryByTestId('auth-validating')).toBeNull());
     expect(screen.getByTestId('auth-code').props.value).toBe('11111');
-    expect(store.default.read('globalBearToken')).toBeNull();
+    expect(store.default.read(Keys.globalBearToken)).toBeNull();
     expect(env.push).not.toHaveBeenCalled();
   });
 
@@ -343,7 +344,7 @@ describe('confirming a number', () => {
       ['is_mobile', DEVICE_CODE],
       ['ip', expect.any(String)],
     ]);
-    expect(store.default.read('globalBearToken')).toBeNull();
+    expect(store.default.read(Keys.globalBearToken)).toBeNull();
   });
 
   it('a reset goes on to the new-password step', async () => {

@@ -9,9 +9,10 @@ import { argb, Colors, withOpacity } from '../../colors';
 import { Fonts } from '../../theme_config';
 import { Settings } from '../../settings';
 import { NavigationService } from '../../navigation_service';
-import { ZNHttpRequest, reportApiProblem } from '../../GlobalClass/HttpRequest/zn_http_request';
-import { store } from '../../GlobalClass/Storage/store';
-import { Keys } from '../../GlobalClass/Storage/schema';
+import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
+import { useLatestRequest } from '../../GlobalClass/HttpRequest/use_api';
+import { useBusyAction } from '../../GlobalClass/HttpRequest/use_busy_action';
+import { openSession } from '../../GlobalClass/Storage/session';
 import { ZNStorageData } from '../../GlobalClass/Storage/zn_storage_data';
 import { ZNIsLogin } from '../../GlobalClass/UserIsLogin/zn_is_login';
 import { asRecord, toText } from '../../GlobalClass/ValueText/value_text';
@@ -21,14 +22,13 @@ import { Spinner } from '../../GlobalClass/LoadingIcon/spinner';
 import { logger } from '../../GlobalClass/Logger/logger';
 import { codePattern, startSmsCodeWait } from '../../platform/sms_consent';
 import { initializeFirebase, Messaging } from '../../platform/firebase';
-import { AuthHeader, AuthPage, authText, LOGIN_PICTURE, useMounted } from './auth_page';
+import { AuthHeader, AuthPage, authText, LOGIN_PICTURE } from './auth_page';
 import { AuthText } from './auth_text';
 import { codeCellCount, type CodeFlow, handedOffMobile, readCodeFlow } from './auth_flow';
 import { registerValidateCall, secondFactorValidateCall, secondsCall, type SignedIn } from './code_requests';
 import { deviceCode } from '../../GlobalClass/IsMobile/is_mobile_code';
-import { deviceCodeForRequest } from './device_code';
+import { withDeviceCode } from './device_code';
 
-const COUNTDOWN_BOX = 0xff283a5a;
 
 export function LoginAuthSection() {
   return (
@@ -56,15 +56,16 @@ async function pushDeviceToken(): Promise<string | null> {
  * or the screen was left meanwhile.
  */
 async function completeSignIn({ token, user }: SignedIn, stillShown: () => boolean): Promise<void> {
-  const box = store.default;
-  box.write(Keys.globalBearToken, token);
-  box.write(Keys.globalUserInfo, user);
-  box.write(Keys.globalUserAppInfo, toText(asRecord(user.app).crypto_base_exchanger));
+  openSession({ token, user, exchanger: toText(asRecord(user.app).crypto_base_exchanger) });
   await ZNStorageData.getUserDetail();
   const pushToken = await pushDeviceToken();
-  const sent = await ZNHttpRequest.sendRequest('POST', '/user/update/profile/fc-token', [['fcm_token', toText(pushToken)]]);
-  if (!sent.ok) await reportApiProblem(sent.problem);
-  else if (sent.reply.status !== 200) await ZNHttpRequest.errorHandler(sent.reply);
+  await ZNHttpRequest.callApi({
+    path: '/user/update/profile/fc-token',
+    params: [['fcm_token', toText(pushToken)]],
+    // Only the status counts: any 200 registered the token.
+    decode: () => null,
+    parse: () => null,
+  });
   if (stillShown() && ZNIsLogin.getLoginStatus()) NavigationService.pushNamed('/my_account');
 }
 
@@ -76,12 +77,10 @@ function LoginAuthSectionBody() {
   const [code, setCode] = useState('');
   const [seconds, setSeconds] = useState(0);
   const [canResend, setCanResend] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const validating = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const secondsLeft = useRef(0);
   const stopSms = useRef<(() => void) | null>(null);
-  const mounted = useMounted();
+  const shown = useLatestRequest();
 
   function stopTimer() {
     if (timer.current !== null) clearInterval(timer.current);
@@ -104,8 +103,9 @@ function LoginAuthSectionBody() {
   }
 
   async function fetchSecondsData(current: string, resend: boolean) {
+    const stillShown = shown.next();
     const outcome = await ZNHttpRequest.callApi(secondsCall(flow, current, resend));
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     if (!outcome.ok) {
       // Without a running countdown the user can still ask for a new code,
       // whether the check was refused or never answered.
@@ -144,39 +144,36 @@ function LoginAuthSectionBody() {
     };
   }, []);
 
+  // The validation's own check: a resend started meanwhile must not make its reply look stale.
+  const validating = useLatestRequest();
+
+  // A refused code gives the field back with the reply, while its message is still up.
   async function fetchDataAuth(typed: string) {
+    const stillShown = validating.next();
     if (register) {
-      const codeAndIp = await deviceCodeForRequest();
-      if (!codeAndIp || !mounted.current) return;
-      const outcome = await ZNHttpRequest.callApi(registerValidateCall(flow, typed, token.current, codeAndIp));
-      if (!outcome.ok || !mounted.current) return;
-      const { b, mobile, token: confirmed } = outcome.data;
-      if (flow.reset) NavigationService.pushNamed('ForgetPasswordSecondStep', { b, token: confirmed });
-      else NavigationService.pushNamed('RegisterForm', { b, mobile, token: confirmed });
+      await withDeviceCode(async (codeAndIp) => {
+        if (!stillShown()) return;
+        const outcome = await ZNHttpRequest.callApi({ ...registerValidateCall(flow, typed, token.current, codeAndIp), waitForMessage: false });
+        if (!outcome.ok || !stillShown()) return;
+        const { b, mobile, token: confirmed } = outcome.data;
+        if (flow.reset) NavigationService.pushNamed('ForgetPasswordSecondStep', { b, token: confirmed });
+        else NavigationService.pushNamed('RegisterForm', { b, mobile, token: confirmed });
+      });
       return;
     }
-    const outcome = await ZNHttpRequest.callApi(secondFactorValidateCall(flow.mode, typed, token.current));
-    if (!outcome.ok || !mounted.current) return;
-    await completeSignIn(outcome.data, () => mounted.current);
+    const outcome = await ZNHttpRequest.callApi({ ...secondFactorValidateCall(flow.mode, typed, token.current), waitForMessage: false });
+    if (!outcome.ok || !stillShown()) return;
+    await completeSignIn(outcome.data, stillShown);
   }
 
-  async function validate(typed: string) {
-    // One validation at a time; a completion while one runs is not sent.
-    if (validating.current) return;
-    validating.current = true;
-    setLoading(true);
-    try {
-      await fetchDataAuth(typed);
-    } finally {
-      validating.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  }
+  // One validation at a time; a completion while one runs is not sent.
+  const validation = useBusyAction(fetchDataAuth);
+  const loading = validation.busy;
 
   function onCodeChanged(text: string) {
     const digits = toAsciiDigits(text).replace(/[^0-9]/g, '').slice(0, cells);
     setCode(digits);
-    if (digits.length === cells) void validate(digits);
+    if (digits.length === cells) validation.run(digits);
   }
   useEffect(() => {
     onCodeRef.current = onCodeChanged;
@@ -306,7 +303,7 @@ const styles = StyleSheet.create({
     width: 55,
     height: 20,
     borderRadius: 5,
-    backgroundColor: argb(COUNTDOWN_BOX),
+    backgroundColor: argb(Colors.countdownBox),
     alignItems: 'center',
     justifyContent: 'center',
     marginStart: 'auto',

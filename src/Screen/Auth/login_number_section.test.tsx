@@ -4,6 +4,7 @@ import { store } from '../../GlobalClass/Storage/store';
 import { LoginNumberSection } from './login_number_section';
 import { readCodeFlow } from './auth_flow';
 import { authTestSetup, DEVICE_CODE, fakeBackEnd, INTERNAL_ERROR, OFFLINE } from './auth_test_utils';
+import { Keys } from '../../GlobalClass/Storage/schema';
 
 const mockSecrets = new Map<string, string>();
 jest.mock('../../platform/secure_store', () => ({
@@ -70,7 +71,7 @@ describe('first step', () => {
   it('a known number opens the password step on the same screen', async () => {
     await reachPasswordStep();
     expect(screen.getByText('تایید و ادامه')).toBeTruthy();
-    expect(store.default.read('globalRegisterSignal')).toBe('NOK');
+    expect(store.default.read(Keys.globalRegisterSignal)).toBe('NOK');
     expect(env.push).not.toHaveBeenCalled();
     expect(button().props.accessibilityState).toMatchObject({ disabled: false });
   });
@@ -81,22 +82,22 @@ describe('first step', () => {
     typeNumber('09350000000');
     tapButton();
     await waitFor(() => expect(env.push).toHaveBeenCalledWith('/authLogin'));
-    expect(store.default.read('globalRegisterSignal')).toBe('OK');
-    expect(store.default.read('registerToken')).toBe('reg-tk');
-    expect(store.default.read('mobNumForRegister')).toBe('09350000000');
+    expect(store.default.read(Keys.globalRegisterSignal)).toBe('OK');
+    expect(store.default.read(Keys.registerToken)).toBe('reg-tk');
+    expect(store.default.read(Keys.mobNumForRegister)).toBe('09350000000');
     expect(screen.queryByTestId('login-password')).toBeNull();
   });
 
   it('starting a registration drops what a forgotten-password run left behind', async () => {
-    store.default.write('auth2fa', 'password');
-    store.default.write('authToken', 'old-reset');
+    store.default.write(Keys.auth2fa, 'password');
+    store.default.write(Keys.authToken, 'old-reset');
     fakeBackEnd({ '/login': () => json({ register: 'ok', token: 'reg-tk' }) });
     await open();
     typeNumber('09350000000');
     tapButton();
     await waitFor(() => expect(env.push).toHaveBeenCalledWith('/authLogin'));
     expect(readCodeFlow()).toEqual({ mode: 'register', reset: false, token: 'reg-tk' });
-    expect(store.default.read('authToken')).toBeNull();
+    expect(store.default.read(Keys.authToken)).toBeNull();
   });
 
   it.each([
@@ -121,6 +122,25 @@ describe('first step', () => {
 });
 
 describe('device code', () => {
+  it('offline, the device code shows the offline snack bar, not the internal error; the next tap asks again', async () => {
+    let codeAsked = 0;
+    const backEnd = fakeBackEnd({
+      '/generate-secure-mobile-code': () => (++codeAsked <= 2 ? new TypeError('Network request failed') : json({ code: 'third' })),
+      '/login': () => json({ token: 'tk' }),
+    });
+    await open();
+    typeNumber('09120000001');
+    tapButton();
+    await waitFor(() => expect(env.snackBars()).toEqual([OFFLINE]));
+    expect(env.dialogs()).toEqual([]);
+    await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(screen.getByTestId('login-number').props.value).toBe('09120000001');
+    expect(backEnd.sent('/login')).toHaveLength(0);
+    tapButton();
+    await screen.findByTestId('login-password');
+    expect(backEnd.sent('/login')[0]).toContainEqual(['is_mobile', 'third']);
+  });
+
   it('without a device code nothing is sent, the screen says so and the next tap asks again', async () => {
     let codeAsked = 0;
     const backEnd = fakeBackEnd({
@@ -166,8 +186,8 @@ describe('password step', () => {
       ['password', 'demo1234'],
       ['_tk', 'login-tk'],
     ]);
-    expect(store.default.read('globalBearToken')).toBe('bearer-1');
-    expect(store.default.read('globalUserInfo')).toEqual(USER);
+    expect(store.default.read(Keys.globalBearToken)).toBe('bearer-1');
+    expect(store.default.read(Keys.globalUserInfo)).toEqual(USER);
   });
 
   it('a second factor hands its token and kind to the code screen', async () => {
@@ -180,7 +200,7 @@ describe('password step', () => {
     tapButton();
     await waitFor(() => expect(env.push).toHaveBeenCalledWith('/authLogin'));
     expect(readCodeFlow()).toEqual({ mode: 'MOBILE', reset: false, token: 'tfa-tk' });
-    expect(store.default.read('globalBearToken')).toBeNull();
+    expect(store.default.read(Keys.globalBearToken)).toBeNull();
   });
 
   it('a signed-in reply whose "user" is not a token is a failure', async () => {
@@ -193,7 +213,7 @@ describe('password step', () => {
     tapButton();
     await waitFor(() => expect(env.dialogs()).toEqual([INTERNAL_ERROR]));
     await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false }));
-    expect(store.default.read('globalUserInfo')).toBeNull();
+    expect(store.default.read(Keys.globalUserInfo)).toBeNull();
     expect(env.push).not.toHaveBeenCalled();
   });
 
@@ -238,6 +258,83 @@ describe('password step', () => {
   });
 });
 
+describe('taps while a request runs', () => {
+  it.each([
+    ['the first step', false],
+    ['the password step', true],
+  ])('on %s, a second tap sends nothing more', async (_n, passwordStep) => {
+    let answer: (r: Response) => void = () => undefined;
+    const held = () => new Promise<Response>((r) => (answer = r));
+    const backEnd = fakeBackEnd({
+      '/login': passwordStep ? () => json({ token: 'login-tk' }) : held,
+      '/login-password': held,
+    });
+    if (passwordStep) {
+      await reachPasswordStep(backEnd);
+      fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
+    } else {
+      await open();
+      typeNumber('09120000001');
+    }
+    const path = passwordStep ? '/login-password' : '/login';
+    tapButton();
+    tapButton();
+    await waitFor(() => expect(backEnd.sent(path)).toHaveLength(1));
+    tapButton();
+    await act(async () => answer(json({ message: 'خطا' }, 422)));
+    await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(backEnd.sent(path)).toHaveLength(1);
+  });
+});
+
+describe('a refusal', () => {
+  it('gives the button back with the reply, while its message is still up', async () => {
+    env.dialog.mockImplementation(() => new Promise<void>(() => undefined));
+    const backEnd = fakeBackEnd({ '/login': () => json({ message: 'شماره نادرست است' }, 422) });
+    await open();
+    typeNumber('09120000001');
+    tapButton();
+    await waitFor(() => expect(env.dialogs()).toEqual(['شماره نادرست است']));
+    await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false, busy: false }));
+    expect(backEnd.sent('/login')).toHaveLength(1);
+  });
+});
+
+describe('a number edited while its request runs', () => {
+  it('drops the "/login" reply for the number the field no longer holds', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    const backEnd = fakeBackEnd({ '/login': () => new Promise<Response>((r) => (answer = r)) });
+    await open();
+    typeNumber('09120000001');
+    tapButton();
+    await waitFor(() => expect(backEnd.sent('/login')).toHaveLength(1));
+    typeNumber('09120000002');
+    await act(async () => answer(json({ token: 'token-of-0001' })));
+    expect(screen.queryByTestId('login-password')).toBeNull();
+    expect(screen.getByTestId('login-number').props.value).toBe('09120000002');
+    expect(button().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(store.default.read(Keys.globalRegisterSignal)).toBeNull();
+  });
+
+  it('remember-me keeps the number the sign-in was made for, not what the field holds after', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    await reachPasswordStep(
+      fakeBackEnd({
+        '/login': () => json({ token: 'login-tk' }),
+        '/login-password': () => new Promise<Response>((r) => (answer = r)),
+      }),
+    );
+    fireEvent.press(screen.getByTestId('login-remember-me'));
+    fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
+    tapButton();
+    await act(async () => undefined);
+    typeNumber('09120000002');
+    await act(async () => answer(json({ token: 'b', user: token(USER) })));
+    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/my_account'));
+    expect(store.default.read(Keys.loginPhone)).toBe('09120000001');
+  });
+});
+
 describe('remember me', () => {
   function passwordBackEnd(reply: object = { token: 'b', user: token(USER) }) {
     return fakeBackEnd({
@@ -252,8 +349,8 @@ describe('remember me', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
     tapButton();
     await waitFor(() => expect(env.push).toHaveBeenCalledWith('/my_account'));
-    expect(store.default.read('login_phone')).toBe('09120000001');
-    expect(store.default.read('login_rememberMe')).toBe(true);
+    expect(store.default.read(Keys.loginPhone)).toBe('09120000001');
+    expect(store.default.read(Keys.loginRememberMe)).toBe(true);
     await waitFor(() => expect(mockSecrets.get('login_pass')).toBe('demo1234'));
     expect(JSON.stringify(store.default.keys().map((k) => store.default.read(k)))).not.toContain('demo1234');
   });
@@ -268,8 +365,8 @@ describe('remember me', () => {
   });
 
   it('the next start shows them; another number empties the password before "/login" goes out', async () => {
-    store.default.write('login_phone', '09120000001');
-    store.default.write('login_rememberMe', true);
+    store.default.write(Keys.loginPhone, '09120000001');
+    store.default.write(Keys.loginRememberMe, true);
     mockSecrets.set('login_pass', 'demo1234');
     let passwordWhenSent: string | null = null;
     fakeBackEnd({
@@ -290,8 +387,8 @@ describe('remember me', () => {
   });
 
   it('off: the first tap erases the remembered values even when "/login" fails', async () => {
-    store.default.write('login_phone', '09120000001');
-    store.default.write('login_rememberMe', true);
+    store.default.write(Keys.loginPhone, '09120000001');
+    store.default.write(Keys.loginRememberMe, true);
     mockSecrets.set('login_pass', 'demo1234');
     fakeBackEnd({ '/login': () => json({ message: 'خطا' }, 500) });
     await open();
@@ -299,8 +396,8 @@ describe('remember me', () => {
     fireEvent.press(screen.getByTestId('login-remember-me'));
     tapButton();
     await waitFor(() => expect(env.dialogs()).toEqual(['خطا']));
-    expect(store.default.read('login_phone')).toBeNull();
-    expect(store.default.read('login_rememberMe')).toBe(false);
+    expect(store.default.read(Keys.loginPhone)).toBeNull();
+    expect(store.default.read(Keys.loginRememberMe)).toBe(false);
     await waitFor(() => expect(mockSecrets.has('login_pass')).toBe(false));
   });
 });

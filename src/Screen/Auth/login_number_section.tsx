@@ -10,18 +10,19 @@ import { NavigationService } from '../../navigation_service';
 import { CommonButton } from '../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../components/TextField/original_text_field_builder';
 import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
+import { useLatestRequest } from '../../GlobalClass/HttpRequest/use_api';
+import { KEEP_BUSY, useBusyAction } from '../../GlobalClass/HttpRequest/use_busy_action';
 import { objectReply, requireKey, tokenPayload } from '../../GlobalClass/HttpRequest/decode';
 import { BadReplyError } from '../../GlobalClass/HttpRequest/problem';
-import { store } from '../../GlobalClass/Storage/store';
-import { Keys } from '../../GlobalClass/Storage/schema';
+import { openSession } from '../../GlobalClass/Storage/session';
 import type { UserInfo } from '../../GlobalClass/Storage/zn_storage_data';
 import { toText } from '../../GlobalClass/ValueText/value_text';
 import { toAsciiDigits } from '../../GlobalClass/NumberFormat/korvel_number_format';
 import type { CodeAndIp } from '../../GlobalClass/IsMobile/is_mobile_code';
-import { AuthHeader, AuthPage, CYAN, EyeButton, LOGIN_PICTURE, PASSWORD_ICON, USER_ICON, useMounted, useOnReturn, WHITE_HALF } from './auth_page';
+import { AuthHeader, AuthPage, EyeButton, LOGIN_PICTURE, PASSWORD_ICON, USER_ICON, useOnReturn, WHITE_HALF } from './auth_page';
 import { ToggleSwitch } from './auth_controls';
 import { AuthText } from './auth_text';
-import { deviceCodeForRequest, deviceFields, useDeviceCodePrefetch } from './device_code';
+import { deviceFields, useDeviceCodePrefetch, withDeviceCode } from './device_code';
 import { forgetRemembered, loadRemembered, rememberedPhone, saveRemembered } from './remember_me';
 import { startKnownNumberFlow, startRegistrationFlow, startSecondFactorFlow } from './auth_flow';
 
@@ -68,12 +69,11 @@ function LoginNumberSectionBody() {
   const [numberError, setNumberError] = useState(false);
   const [passwordError, setPasswordError] = useState(false);
   const [rememberMe, setRememberMe] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [enabled, setEnabled] = useState(true);
   /** The first reply's token and the number it was issued for; set, the password step shows. */
   const [login, setLogin] = useState<{ token: string; number: string } | null>(null);
   const typed = useRef(false);
-  const mounted = useMounted();
+  const shown = useLatestRequest();
+  const sending = useLatestRequest();
   // Replies read what the fields hold when they arrive.
   const latest = useRef({ number, rememberMe });
   useEffect(() => {
@@ -83,32 +83,16 @@ function LoginNumberSectionBody() {
   useDeviceCodePrefetch();
 
   useEffect(() => {
+    const stillShown = shown.next();
     void loadRemembered().then((saved) => {
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       if (!typed.current) {
         setNumber(saved.phone ?? '');
         setPassword(saved.phone !== null ? (saved.password ?? '') : '');
       }
       setRememberMe(saved.rememberMe);
     });
-  }, [mounted]);
-
-  // Coming back from the code screen or the account hub leaves the button usable.
-  useOnReturn(() => {
-    setLoading(false);
-    setEnabled(true);
-  });
-
-  function begin() {
-    setLoading(true);
-    setEnabled(false);
-  }
-
-  function finish() {
-    if (!mounted.current) return;
-    setLoading(false);
-    setEnabled(true);
-  }
+  }, [shown]);
 
   function onNumberChanged(text: string) {
     typed.current = true;
@@ -127,9 +111,9 @@ function LoginNumberSectionBody() {
     if (text !== '') setPasswordError(false);
   }
 
-  /** Keeps the number as the field holds it now, the flag and the password. */
-  function saveData(typedPassword: string) {
-    saveRemembered(latest.current.number, typedPassword);
+  /** Keeps the number the sign-in was made for, the flag and the password. */
+  function saveData(sentNumber: string, typedPassword: string) {
+    saveRemembered(sentNumber, typedPassword);
   }
 
   function clearRememberMe() {
@@ -141,81 +125,87 @@ function LoginNumberSectionBody() {
     forgetRemembered();
   }
 
-  async function fetchDataNum(mobile: string, codeAndIp: CodeAndIp) {
+  async function fetchDataNum(mobile: string, codeAndIp: CodeAndIp, stillShown: () => boolean) {
     const outcome = await ZNHttpRequest.callApi({
       path: '/login',
       params: [['email', mobile], ...deviceFields(codeAndIp)],
       decode: decodeLoginReply,
+      // The button comes back with the reply; the message stays up on its own.
+      waitForMessage: false,
     });
-    if (!mounted.current) return;
-    if (!outcome.ok) {
-      finish();
-      return;
-    }
+    if (!stillShown()) return;
+    // The reply belongs to the number that was sent: once the field holds another, it is dropped.
+    if (!outcome.ok || toAsciiDigits(latest.current.number) !== mobile) return;
     if (outcome.data.kind === 'known') {
       startKnownNumberFlow();
       setLogin({ token: outcome.data.token, number: mobile });
-      finish();
       return;
     }
     startRegistrationFlow(outcome.data.token, mobile);
     NavigationService.pushNamed('/authLogin');
+    return KEEP_BUSY;
   }
 
-  async function checkPassword(typedPassword: string, loginToken: string, codeAndIp: CodeAndIp) {
+  async function checkPassword(
+    typedPassword: string,
+    loginToken: string,
+    loginNumber: string,
+    codeAndIp: CodeAndIp,
+    stillShown: () => boolean,
+  ) {
     const outcome = await ZNHttpRequest.callApi({
       path: '/login-password',
       params: [['password', typedPassword], ['_tk', loginToken], ...deviceFields(codeAndIp)],
       decode: decodePasswordReply,
+      // The button comes back with the reply; the message stays up on its own.
+      waitForMessage: false,
     });
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     const answered = outcome.ok || outcome.problem.kind === 'bad-reply';
     // A 200 settles the remembered values at once, even when a second factor is still to come.
     if (answered) {
-      if (latest.current.rememberMe) saveData(typedPassword);
+      if (latest.current.rememberMe) saveData(loginNumber, typedPassword);
       else clearRememberMe();
     }
-    if (!outcome.ok) {
-      finish();
-      return;
-    }
+    if (!outcome.ok) return;
     if (outcome.data.kind === 'signed-in') {
-      const box = store.default;
-      box.write(Keys.globalBearToken, outcome.data.token);
-      box.write(Keys.globalUserInfo, outcome.data.user);
-      finish();
+      openSession({ token: outcome.data.token, user: outcome.data.user });
       NavigationService.pushNamed('/my_account');
       return;
     }
     startSecondFactorFlow(outcome.data.token, outcome.data.tfa);
     NavigationService.pushNamed('/authLogin');
+    return KEEP_BUSY;
   }
 
-  async function onMainButton() {
+  type Step = { kind: 'number'; mobile: string } | { kind: 'password'; password: string; token: string; number: string };
+
+  // One request of a step at a time; the button stays busy while the code screen is open.
+  const send = useBusyAction(async (step: Step) => {
+    const stillShown = sending.next();
+    if (step.kind === 'number') {
+      clearRememberMe();
+      return withDeviceCode(async (c) => (stillShown() ? fetchDataNum(step.mobile, c, stillShown) : undefined));
+    }
+    return withDeviceCode(async (c) => (stillShown() ? checkPassword(step.password, step.token, step.number, c, stillShown) : undefined));
+  });
+  // Coming back from the code screen or the account hub leaves the button usable.
+  useOnReturn(send.release);
+
+  function onMainButton() {
     if (login) {
       if (password === '') {
         setPasswordError(true);
         return;
       }
-      const loginToken = login.token;
-      begin();
-      const codeAndIp = await deviceCodeForRequest();
-      if (!codeAndIp) return finish();
-      if (!mounted.current) return;
-      await checkPassword(password, loginToken, codeAndIp);
+      send.run({ kind: 'password', password, token: login.token, number: login.number });
       return;
     }
     if (number === '') {
       setNumberError(true);
       return;
     }
-    const mobile = toAsciiDigits(number);
-    begin();
-    clearRememberMe();
-    const codeAndIp = await deviceCodeForRequest();
-    if (!codeAndIp) return finish();
-    if (!mounted.current) return;
-    await fetchDataNum(mobile, codeAndIp);
+    send.run({ kind: 'number', mobile: toAsciiDigits(number) });
   }
 
   const showPassword = login !== null;
@@ -289,9 +279,9 @@ function LoginNumberSectionBody() {
       <CommonButton
         text={showPassword ? AuthText.confirmAndContinue : AuthText.signIn}
         height={45}
-        isLoading={loading}
-        isEnabled={enabled}
-        onTap={() => void onMainButton()}
+        isLoading={send.busy}
+        isEnabled={!send.busy}
+        onTap={onMainButton}
         testID="login-button"
       />
     </View>
@@ -322,7 +312,7 @@ const styles = StyleSheet.create({
   gap: { height: 15 },
   forgotRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12, gap: 4 },
   forgotQuestion: { color: WHITE_HALF, fontFamily: Fonts.regular, fontSize: 12 },
-  forgotLink: { color: argb(CYAN), fontFamily: Fonts.bold, fontSize: 12, paddingVertical: 6 },
+  forgotLink: { color: argb(Colors.cyan), fontFamily: Fonts.bold, fontSize: 12, paddingVertical: 6 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rememberText: { color: argb(Colors.white), fontFamily: Fonts.bold, fontSize: 14 },
 });

@@ -8,6 +8,7 @@ import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
 import { RegisterFormBody } from './register_form';
 import { BirthdayDialog, birthdayText } from './birthday_picker';
 import { authTestSetup, DEVICE_CODE, fakeBackEnd, INTERNAL_ERROR, OFFLINE } from './auth_test_utils';
+import { Keys } from '../../GlobalClass/Storage/schema';
 
 const ARGS = { b: 'b-1', mobile: '09350000000', token: 'confirmed-tk' };
 const USER = { name: 'نیما احمدی', mobile: '09350000000' };
@@ -90,7 +91,7 @@ describe('registration', () => {
 
   it('sends every field in order and signs the new user in', async () => {
     const backEnd = fakeBackEnd({ '/register': () => json({ token: 'bearer-3', user: token(USER) }) });
-    store.default.write('globalBearToken', 'previous');
+    store.default.write(Keys.globalBearToken, 'previous');
     render(<FormWithDialogs />);
     fill();
     await pickBirthday(9, 5, 1370);
@@ -119,8 +120,8 @@ describe('registration', () => {
       ['is_mobile', DEVICE_CODE],
       ['ip', expect.any(String)],
     ]);
-    expect(store.default.read('globalBearToken')).toBe('bearer-3');
-    expect(store.default.read('globalUserInfo')).toEqual(USER);
+    expect(store.default.read(Keys.globalBearToken)).toBe('bearer-3');
+    expect(store.default.read(Keys.globalUserInfo)).toEqual(USER);
   });
 
   it.each([
@@ -139,7 +140,7 @@ describe('registration', () => {
     if ('dialog' in shown) expect(env.dialogs()).toEqual([shown.dialog]);
     else expect(env.snackBars()).toEqual([shown.snack]);
     expect(screen.getByTestId('register-first-name').props.value).toBe('نیما');
-    expect(store.default.read('globalUserInfo')).toBeNull();
+    expect(store.default.read(Keys.globalUserInfo)).toBeNull();
     expect(env.push).not.toHaveBeenCalled();
   });
 

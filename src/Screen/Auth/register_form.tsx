@@ -11,21 +11,22 @@ import { NavigationService } from '../../navigation_service';
 import { CommonButton } from '../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../components/TextField/original_text_field_builder';
 import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
+import { useLatestRequest } from '../../GlobalClass/HttpRequest/use_api';
+import { useBusyAction } from '../../GlobalClass/HttpRequest/use_busy_action';
+import type { CodeAndIp } from '../../GlobalClass/IsMobile/is_mobile_code';
 import { objectReply, requireKey, tokenPayload } from '../../GlobalClass/HttpRequest/decode';
 import { BadReplyError } from '../../GlobalClass/HttpRequest/problem';
 import { CommonUsage, sitePage } from '../../GlobalClass/CommonUsegeClass/common_usage';
-import { store } from '../../GlobalClass/Storage/store';
-import { Keys } from '../../GlobalClass/Storage/schema';
+import { openSession } from '../../GlobalClass/Storage/session';
 import type { UserInfo } from '../../GlobalClass/Storage/zn_storage_data';
 import { toText } from '../../GlobalClass/ValueText/value_text';
 import { toAsciiDigits } from '../../GlobalClass/NumberFormat/korvel_number_format';
 import { logger } from '../../GlobalClass/Logger/logger';
-import { AuthHeader, AuthPage, LOGIN_PICTURE, NewPasswordFields, useMounted, WHITE_HALF } from './auth_page';
+import { AuthHeader, AuthPage, LOGIN_PICTURE, NewPasswordFields, WHITE_HALF } from './auth_page';
 import { CheckBox } from './auth_controls';
 import { AuthText } from './auth_text';
-import { deviceCodeForRequest, deviceFields, useDeviceCodePrefetch } from './device_code';
+import { deviceFields, useDeviceCodePrefetch, withDeviceCode } from './device_code';
 
-const TERMS_COLOR = 0xffffb800;
 
 export type RegisterFormArgs = RouteParams['RegisterForm'];
 
@@ -69,21 +70,12 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
     confirmation: '',
   });
   const [terms, setTerms] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [enabled, setEnabled] = useState(true);
-  const mounted = useMounted();
+  const shown = useLatestRequest();
   useDeviceCodePrefetch();
 
   const set = (key: keyof Fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
-  async function register(f: Fields) {
-    const codeAndIp = await deviceCodeForRequest();
-    if (!mounted.current) return;
-    if (!codeAndIp) {
-      setLoading(false);
-      setEnabled(true);
-      return;
-    }
+  async function register(f: Fields, codeAndIp: CodeAndIp, stillShown: () => boolean) {
     const outcome = await ZNHttpRequest.callApi({
       path: '/register',
       params: [
@@ -101,26 +93,23 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
         ...deviceFields(codeAndIp),
       ],
       decode: decodeRegisterReply,
+      // The button comes back with the reply; the message stays up on its own.
+      waitForMessage: false,
     });
-    if (!mounted.current) return;
-    if (outcome.ok) {
-      const box = store.default;
-      box.write(Keys.globalBearToken, null);
-      box.write(Keys.globalUserInfo, null);
-      box.write(Keys.globalBearToken, outcome.data.token);
-      box.write(Keys.globalUserInfo, outcome.data.user);
-    }
-    setLoading(false);
-    setEnabled(true);
-    if (outcome.ok) NavigationService.pushNamed('/my_account');
+    if (!stillShown() || !outcome.ok) return;
+    openSession({ token: outcome.data.token, user: outcome.data.user });
+    NavigationService.pushNamed('/my_account');
   }
+
+  const submit = useBusyAction(async (f: Fields) => {
+    const stillShown = shown.next();
+    await withDeviceCode(async (c) => (stillShown() ? register(f, c, stillShown) : undefined));
+  });
 
   function onSubmit() {
     // The terms are the one check made on the device.
     if (!terms) return;
-    setLoading(true);
-    setEnabled(false);
-    void register(fields);
+    submit.run(fields);
   }
 
   function openTerms() {
@@ -206,8 +195,8 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
         <CommonButton
           text={AuthText.completeRegistration}
           height={46}
-          isLoading={loading}
-          isEnabled={enabled}
+          isLoading={submit.busy}
+          isEnabled={!submit.busy}
           onTap={onSubmit}
           testID="register-button"
         />
@@ -221,7 +210,7 @@ const styles = StyleSheet.create({
   names: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  termsLink: { color: argb(TERMS_COLOR), fontFamily: Fonts.regular, fontSize: 12, paddingVertical: 6 },
+  termsLink: { color: argb(Colors.amber), fontFamily: Fonts.regular, fontSize: 12, paddingVertical: 6 },
   termsText: { color: argb(Colors.white), fontFamily: Fonts.regular, fontSize: 12 },
   gap20: { height: 20 },
 });

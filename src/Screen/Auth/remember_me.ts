@@ -11,7 +11,7 @@ export type Remembered = { phone: string | null; password: string | null; rememb
 
 export async function loadRemembered(): Promise<Remembered> {
   const box = store.default;
-  const phone = box.read<unknown>(Keys.loginPhone);
+  const phone = box.read(Keys.loginPhone);
   let password: string | null = null;
   try {
     password = await secureStore.read(REMEMBERED_PASSWORD);
@@ -21,7 +21,7 @@ export async function loadRemembered(): Promise<Remembered> {
   return {
     phone: typeof phone === 'string' ? phone : null,
     password,
-    rememberMe: box.read<unknown>(Keys.loginRememberMe) === true,
+    rememberMe: box.read(Keys.loginRememberMe) === true,
   };
 }
 
@@ -43,6 +43,6 @@ export function forgetRemembered(): void {
 
 /** The number the remembered password belongs to. */
 export function rememberedPhone(): string | null {
-  const phone = store.default.read<unknown>(Keys.loginPhone);
+  const phone = store.default.read(Keys.loginPhone);
   return typeof phone === 'string' ? phone : null;
 }

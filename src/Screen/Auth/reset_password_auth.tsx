@@ -1,7 +1,8 @@
 // The code card of "/reset_pass_auth": five digits typed in full open the
 // password-change screen. The code is not sent anywhere and nothing is stored.
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { DismissKeyboardArea } from '../../components/DismissKeyboard/dismiss_keyboard_area';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { argb, Colors, withOpacity } from '../../colors';
 import { Fonts } from '../../theme_config';
@@ -12,16 +13,15 @@ import { BottomBarZN } from '../../components/bottomBar/bottom_bar_zn';
 import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { toAsciiDigits } from '../../GlobalClass/NumberFormat/korvel_number_format';
 
-const CARD = 0xff15162d;
 const CELLS = 5;
 export const ARM_PICTURE = 'assets/images/arm.png';
 
 export function ResetPasswordAuth() {
   return (
     <Scaffold appBar={<AppBarZN />} bottomBar={<BottomBarZN />} testID="reset-password-auth">
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea style={styles.page}>
         <ResetPasswordAuthBody />
-      </Pressable>
+      </DismissKeyboardArea>
     </Scaffold>
   );
 }
@@ -82,7 +82,7 @@ export function OTPBuilder({ value, onChange }: { value: string; onChange: (text
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  card: { height: 350, backgroundColor: argb(CARD), borderRadius: 20, justifyContent: 'center' },
+  card: { height: 350, backgroundColor: argb(Colors.cardNavy), borderRadius: 20, justifyContent: 'center' },
   otp: { direction: 'ltr', paddingHorizontal: 30 },
   otpRoot: { justifyContent: 'space-evenly' },
   cell: { width: 55, height: 55, borderRadius: 15, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

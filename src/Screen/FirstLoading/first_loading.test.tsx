@@ -3,17 +3,13 @@ import { store } from '../../GlobalClass/Storage/store';
 import { NavigationService } from '../../navigation_service';
 import * as snack from '../../GlobalClass/SnackBar/korvel_snack_bar';
 import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_dialog';
-import { json, mockFetch, text, token } from '../../test-utils/fetch_mock';
-import { Settings } from '../../settings';
+import { json, type Recorded, text, token } from '../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../test-utils/fake_back_end';
 import { runFirstLoading, unlockAndEnter } from './first_loading_sequence';
 import { FirstLoadingBody } from './first_loading';
-
-const mockDevice = { connected: true };
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
-  getWifiIp: async () => null,
-  isConnected: async () => mockDevice.connected,
-}));
+import { untyped } from '../../test-utils/untyped_box';
+import { CacheKeys, Keys, LocalAuthKeys } from '../../GlobalClass/Storage/schema';
+import { deviceDouble } from '../../test-utils/device_double';
 
 const mockBio = { canCheck: jest.fn(async () => true), authenticate: jest.fn(async () => true) };
 jest.mock('../../platform/biometrics', () => ({
@@ -26,26 +22,24 @@ jest.mock('../../platform/biometrics', () => ({
 const SLIDER = { sliders: [{ file: 'https://s/a.png', link: 'null' }] };
 const USER = { name: 'سارا', mobile: '09120000001', completeProfile: 'yes' };
 
-type Script = { user?: Record<string, unknown>; slider?: Response; appInfo?: Response };
+type Script = { user?: Record<string, unknown>; slider?: Response; appInfo?: Response | Error };
 
 /** Answers the four requests of the sequence by path. */
 function serve(script: Script = {}) {
-  const f = mockFetch();
-  f.always((req) => {
-    const path = req.url.slice(Settings.apiBaseUrl.length);
-    if (path.startsWith('/user/') && req.headers.Authorization !== 'Bearer tok') return json({ message: 'Unauthenticated.' }, 401);
-    if (path === '/user/get') return json({ user: token(script.user ?? USER) });
-    if (path === '/user/get-info') return json(token({ user: { first_name: 'سارا' } }));
-    if (path === '/app/info') return script.appInfo ?? json({ version: 1, crypto_active_exchangers: [], crypto_base_exchanger: 'BINANCE' });
-    if (path === '/slider/app') return script.slider ?? json(SLIDER);
-    return json({}, 404);
+  const signedIn = (req: Recorded, reply: () => Response) =>
+    req.headers.Authorization === 'Bearer tok' ? reply() : json({ message: 'Unauthenticated.' }, 401);
+  return fakeBackEnd({
+    '/user/get': (_f, req) => signedIn(req, () => json({ user: token(script.user ?? USER) })),
+    '/user/get-info': (_f, req) => signedIn(req, () => json(token({ user: { first_name: 'سارا' } }))),
+    '/app/info': () => script.appInfo ?? json({ version: 1, crypto_active_exchangers: [], crypto_base_exchanger: 'BINANCE' }),
+    '/slider/app': () => script.slider ?? json(SLIDER),
+    '/logout': () => json({ message: 'ok' }),
   });
-  return f;
 }
 
 function signIn(user: Record<string, unknown> = USER) {
-  store.default.write('globalBearToken', 'tok');
-  store.default.write('globalUserInfo', user);
+  store.default.write(Keys.globalBearToken, 'tok');
+  store.default.write(Keys.globalUserInfo, user);
 }
 
 let resetTo: jest.SpyInstance;
@@ -56,8 +50,8 @@ let dialog: jest.SpyInstance;
 
 beforeEach(() => {
   store.resetForTests();
-  store.default.write('versionShow', '1.1.5');
-  mockDevice.connected = true;
+  store.default.write(Keys.versionShow, '1.1.5');
+  deviceDouble.connected = true;
   mockBio.canCheck.mockResolvedValue(true);
   mockBio.authenticate.mockResolvedValue(true);
   resetTo = jest.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined);
@@ -70,7 +64,7 @@ beforeEach(() => {
 
 describe('the loading sequence', () => {
   it('offline: the red snack bar, no request, the screen stays', async () => {
-    mockDevice.connected = false;
+    deviceDouble.connected = false;
     const f = serve();
     expect(await runFirstLoading()).toBe('offline');
     expect(showSnack).toHaveBeenCalledWith({ message: 'ارتباط با اینترنت برقرار نشد', milliseconds: 4000, color: 0xfffe6150 });
@@ -80,32 +74,32 @@ describe('the loading sequence', () => {
 
   it('sends the four requests in order, caches the slider text and goes home', async () => {
     signIn();
-    store.localAuth.write('localAuthStatus', 'false');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     const f = serve();
     expect(await runFirstLoading()).toBe('done');
-    expect(f.requests.map((r) => r.url.slice(Settings.apiBaseUrl.length))).toEqual([
+    expect(f.paths()).toEqual([
       '/user/get',
       '/user/get-info',
       '/app/info',
       '/slider/app',
     ]);
     expect(f.requests.every((r) => r.method === 'POST' && r.fields.length === 0)).toBe(true);
-    expect(store.internalCache.read('imageSlider')).toBe(JSON.stringify(SLIDER));
+    expect(store.internalCache.read(CacheKeys.imageSlider)).toBe(JSON.stringify(SLIDER));
     expect(mockBio.authenticate).not.toHaveBeenCalled();
     expect(resetTo).toHaveBeenCalledWith('/home');
     expect(replace).not.toHaveBeenCalled();
   });
 
   it('keeps a cached slider and never caches a slider reply that does not decode', async () => {
-    store.localAuth.write('localAuthStatus', 'false');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     serve({ slider: text('{"sliders":"nope"}') });
     await runFirstLoading();
-    expect(store.internalCache.read('imageSlider')).toBeNull();
+    expect(store.internalCache.read(CacheKeys.imageSlider)).toBeNull();
     expect(resetTo).toHaveBeenCalledWith('/home');
-    store.internalCache.write('imageSlider', 'old');
+    store.internalCache.write(CacheKeys.imageSlider, 'old');
     serve();
     await runFirstLoading();
-    expect(store.internalCache.read('imageSlider')).toBe('old');
+    expect(store.internalCache.read(CacheKeys.imageSlider)).toBe('old');
   });
 
   it.each([
@@ -114,7 +108,7 @@ describe('the loading sequence', () => {
     ['lock on, signed in, prompt passed', 'true', true, true, true, 1],
   ])('%s: goes home', async (_l, lock, signedIn, canCheck, passes, prompts) => {
     if (signedIn) signIn();
-    store.localAuth.write('localAuthStatus', lock);
+    untyped(store.localAuth).write(LocalAuthKeys.localAuthStatus, lock);
     mockBio.canCheck.mockResolvedValue(canCheck);
     mockBio.authenticate.mockResolvedValue(passes);
     serve();
@@ -126,7 +120,7 @@ describe('the loading sequence', () => {
 
   it('a refused prompt keeps the screen; prompting again and passing goes home', async () => {
     signIn();
-    store.localAuth.write('localAuthStatus', 'true');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
     mockBio.authenticate.mockResolvedValueOnce(false);
     serve();
     expect(await runFirstLoading()).toBe('locked');
@@ -138,16 +132,22 @@ describe('the loading sequence', () => {
 
   it('lock on without usable biometrics closes the session and goes on as a guest', async () => {
     signIn();
-    store.default.write('globalUserDetail', { a: 1 });
-    store.localAuth.write('localAuthStatus', 'true');
+    store.default.write(Keys.globalUserDetail, { a: 1 });
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
     mockBio.canCheck.mockResolvedValue(false);
-    serve();
+    const f = serve();
     expect(await runFirstLoading()).toBe('done');
     expect(mockBio.authenticate).not.toHaveBeenCalled();
-    expect(store.default.read('globalUserInfo')).toBeNull();
-    expect(store.default.read('globalBearToken')).toBeNull();
-    expect(store.default.read('globalUserDetail')).toBeNull();
-    expect(store.localAuth.read('localAuthStatus')).toBe('true');
+    // As a sign-out: the server is told, with the session's token, and nothing waited for it.
+    expect(store.default.read(Keys.globalBearToken)).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    const logout = f.requests.filter((r) => r.url.endsWith('/logout'));
+    expect(logout).toHaveLength(1);
+    expect(logout[0].headers.Authorization).toBe('Bearer tok');
+    expect(store.default.read(Keys.globalUserInfo)).toBeNull();
+    expect(store.default.read(Keys.globalBearToken)).toBeNull();
+    expect(store.default.read(Keys.globalUserDetail)).toBeNull();
+    expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('true');
     expect(resetTo).toHaveBeenCalledWith('/home');
     expect(replace).not.toHaveBeenCalled();
   });
@@ -155,7 +155,7 @@ describe('the loading sequence', () => {
   it('an incomplete profile goes home, then on to "/update_profile"; not when the prompt is refused', async () => {
     const incomplete = { ...USER, completeProfile: 'no' };
     signIn(incomplete);
-    store.localAuth.write('localAuthStatus', 'false');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     serve({ user: incomplete });
     await runFirstLoading();
     expect(resetTo).toHaveBeenCalledWith('/home');
@@ -164,7 +164,7 @@ describe('the loading sequence', () => {
 
     resetTo.mockClear();
     replace.mockClear();
-    store.localAuth.write('localAuthStatus', 'true');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
     mockBio.authenticate.mockResolvedValue(false);
     expect(await runFirstLoading()).toBe('locked');
     expect(resetTo).not.toHaveBeenCalled();
@@ -175,7 +175,7 @@ describe('the loading sequence', () => {
     [490, 'disable_app'],
     [491, '/version'],
   ])('a %i from the slider opens %s and the sequence stops under it', async (status, route) => {
-    store.localAuth.write('localAuthStatus', 'false');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     serve({ slider: json({ message: 'x' }, status) });
     expect(await runFirstLoading()).toBe('forced');
     expect(push).toHaveBeenCalledWith(route);
@@ -183,7 +183,7 @@ describe('the loading sequence', () => {
   });
 
   it('another refusal of the slider shows its message and the sequence goes on', async () => {
-    store.localAuth.write('localAuthStatus', 'false');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     serve({ slider: json({ message: 'سرور مشغول است' }, 422) });
     expect(await runFirstLoading()).toBe('done');
     expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ message: 'سرور مشغول است' }));
@@ -194,9 +194,8 @@ describe('the loading sequence', () => {
     ['a settings reply that is not an object', text('"x"'), 'failed'],
     ['a lost connection', new TypeError('Network request failed'), 'offline'],
   ])('%s stops the run with a notice instead of freezing', async (_l, appInfo, result) => {
-    store.localAuth.write('localAuthStatus', 'false');
-    const f = serve();
-    f.always((req) => (req.url.endsWith('/app/info') ? appInfo : json({})));
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
+    serve({ appInfo });
     expect(await runFirstLoading()).toBe(result);
     expect(resetTo).not.toHaveBeenCalled();
     if (result === 'failed') expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ message: 'خطای داخلی، لطفا به مدیریت سایت اطلاع دهید' }));
@@ -208,27 +207,21 @@ describe('the first-loading screen', () => {
   it('writes the lock switch off on a first start and shows the version line', async () => {
     serve();
     render(<FirstLoadingBody />);
-    expect(store.localAuth.read('localAuthStatus')).toBe('false');
+    expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('false');
     expect(screen.getByTestId('first-loading-version')).toHaveTextContent('نسخه 1.1.5');
     await act(async () => {});
     expect(resetTo).toHaveBeenCalledWith('/home');
   });
 
   it('offline shows "تلاش مجدد"; a tap while a run is going does nothing; the retry runs the whole sequence', async () => {
-    mockDevice.connected = false;
+    deviceDouble.connected = false;
     const f = serve();
     render(<FirstLoadingBody />);
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
-    mockDevice.connected = true;
+    deviceDouble.connected = true;
     // Hold the first request so the run stays in flight.
     let release: () => void = () => undefined;
-    f.always(
-      (req) =>
-        new Promise<Response>((resolve) => {
-          release = () => resolve(json({}));
-          if (!req.url.endsWith('/user/get')) resolve(req.url.endsWith('/slider/app') ? json(SLIDER) : json({}));
-        }),
-    );
+    f.handlers['/user/get'] = () => new Promise<Response>((resolve) => (release = () => resolve(json({}))));
     act(() => {
       fireEvent.press(retry);
       // A second tap before the button is gone.
@@ -247,7 +240,7 @@ describe('the first-loading screen', () => {
 
   it('a refused prompt offers "تلاش مجدد", which prompts again without reloading', async () => {
     signIn();
-    store.localAuth.write('localAuthStatus', 'true');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
     mockBio.authenticate.mockResolvedValueOnce(false);
     const f = serve();
     render(<FirstLoadingBody />);

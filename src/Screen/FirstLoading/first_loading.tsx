@@ -1,7 +1,7 @@
 // Route "/firstlogin": the screen every start passes through once the intro
 // slides were seen. It runs the loading sequence and replaces itself with
 // the home screen; when offline, refused or stopped it offers a retry.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb, Colors } from '../../colors';
@@ -13,6 +13,8 @@ import { toText } from '../../GlobalClass/ValueText/value_text';
 import { LoadingIcon } from '../../GlobalClass/LoadingIcon/loading_icon';
 import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { appImage } from '../../assets_map';
+import { useLatestRequest } from '../../GlobalClass/HttpRequest/use_api';
+import { useBusyAction } from '../../GlobalClass/HttpRequest/use_busy_action';
 import { type FirstLoadingResult, initLocalAuthSwitch, runFirstLoading, unlockAndEnter } from './first_loading_sequence';
 
 export const RETRY_TEXT = 'تلاش مجدد';
@@ -33,36 +35,30 @@ export function FirstLoadingBody() {
   const { height } = useWindowDimensions();
   // Null while a run is going (the spinner shows); else how the last run stopped.
   const [stoppedBy, setStoppedBy] = useState<FirstLoadingResult | null>(null);
-  const running = useRef(false);
-  const alive = useRef(true);
-
-  const run = useCallback(async (step: (isAlive: () => boolean) => Promise<FirstLoadingResult>) => {
-    // A tap while a run is going does nothing.
-    if (running.current) return;
-    running.current = true;
+  const latest = useLatestRequest();
+  // One run at a time: a tap while a run is going does nothing. The sequence is
+  // steps that wait on one another and navigate, not one reply to show, so it
+  // is a busy action rather than the data hook.
+  const sequence = useBusyAction(async (step: (isAlive: () => boolean) => Promise<FirstLoadingResult>) => {
     setStoppedBy(null);
+    const isAlive = latest.next();
     let result: FirstLoadingResult;
     try {
-      result = await step(() => alive.current);
+      result = await step(isAlive);
     } catch {
       result = 'failed';
-    } finally {
-      running.current = false;
     }
-    if (alive.current && result !== 'done') setStoppedBy(result);
-  }, []);
+    if (isAlive() && result !== 'done') setStoppedBy(result);
+  });
+  const start = sequence.run;
 
   useEffect(() => {
-    alive.current = true;
     initLocalAuthSwitch();
-    void run(runFirstLoading);
-    return () => {
-      alive.current = false;
-    };
-  }, [run]);
+    start(runFirstLoading);
+  }, [start]);
 
   // A refused prompt asks again; anything else runs the whole sequence again.
-  const retry = () => void run(stoppedBy === 'locked' ? unlockAndEnter : runFirstLoading);
+  const retry = () => start(stoppedBy === 'locked' ? unlockAndEnter : runFirstLoading);
   const versionShow = toText(store.default.read(Keys.versionShow));
 
   return (

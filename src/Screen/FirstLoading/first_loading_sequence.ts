@@ -10,7 +10,7 @@ import { ZNStorageData } from '../../GlobalClass/Storage/zn_storage_data';
 import { ZNIsLogin } from '../../GlobalClass/UserIsLogin/zn_is_login';
 import { CacheControl } from '../../GlobalClass/Cache/cache_control';
 import { LocalAuthApi } from '../../GlobalClass/LocalAuthenticate/local_auth_api';
-import { reportApiProblem, ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
+import { reportProblem, ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
 import { objectReply } from '../../GlobalClass/HttpRequest/decode';
 import { BadReplyError, type ApiProblem } from '../../GlobalClass/HttpRequest/problem';
 import { asRecord, toText } from '../../GlobalClass/ValueText/value_text';
@@ -39,7 +39,7 @@ export function initLocalAuthSwitch(): void {
   store.localAuth.writeIfAbsent(LocalAuthKeys.localAuthStatus, 'false');
 }
 
-/** The home slider: cached when it decodes, refusals through the error handler. */
+/** The home slider: cached when it decodes. A refusal's message holds the run until it is closed. */
 async function loadSlider(): Promise<FirstLoadingResult | null> {
   const outcome = await ZNHttpRequest.callApi({
     path: '/slider/app',
@@ -48,19 +48,13 @@ async function loadSlider(): Promise<FirstLoadingResult | null> {
       if (!Array.isArray(sliders)) throw new BadReplyError('reply has no "sliders" list');
       return sliders;
     },
-    silent: true,
   });
   if (outcome.ok) {
     store.internalCache.writeIfAbsent(CacheKeys.imageSlider, outcome.reply.text);
     return null;
   }
   const problem = outcome.problem;
-  if (problem.kind === 'http') {
-    // A server-message dialog holds the run until it is closed.
-    await ZNHttpRequest.errorHandler(problem.reply);
-    return FORCED_STATUSES.has(problem.reply.status) ? 'forced' : null;
-  }
-  await reportApiProblem(problem);
+  if (problem.kind === 'http') return FORCED_STATUSES.has(problem.reply.status) ? 'forced' : null;
   if (isTransport(problem)) return 'offline';
   // The slider is only a cache for the home screen, which asks again itself.
   logger.warn('slider reply could not be used');
@@ -72,7 +66,9 @@ export async function unlockAndEnter(isAlive: () => boolean = () => true): Promi
   const lockOn = toText(store.localAuth.read(LocalAuthKeys.localAuthStatus)) !== 'false';
   if (lockOn && ZNIsLogin.getLoginStatus()) {
     if (!(await LocalAuthApi.hasBiometrics())) {
-      // The lock cannot be opened on this device any more: the session ends and the app goes on as a guest.
+      // The lock cannot be opened on this device any more: the session ends as a sign-out and the
+      // app goes on as a guest. The server hears of it if it can; nothing waits for that.
+      void ZNHttpRequest.callApi({ path: '/logout', decode: () => null, silent: true });
       closeSession();
     } else if (!(await LocalAuthApi.authenticate())) {
       return 'locked';
@@ -89,17 +85,14 @@ export async function unlockAndEnter(isAlive: () => boolean = () => true): Promi
 /** One run of the sequence. `isAlive` turns false once the screen is gone; nothing navigates after that. */
 export async function runFirstLoading(isAlive: () => boolean = () => true): Promise<FirstLoadingResult> {
   if (!(await isConnected())) {
-    await reportApiProblem({ kind: 'offline' });
+    await reportProblem({ kind: 'offline' });
     return 'offline';
   }
   await ZNStorageData.getUserInfo();
   await ZNStorageData.getUserDetail();
+  // Refusals are dropped silently; a reply that cannot be read or a lost connection is shown and stops the run.
   const settings = await CacheControl.manageCache();
-  if (!settings.ok && settings.problem.kind !== 'http') {
-    // Refusals are dropped silently; a reply that cannot be read or a lost connection stops the run.
-    await reportApiProblem(settings.problem);
-    return isTransport(settings.problem) ? 'offline' : 'failed';
-  }
+  if (!settings.ok && settings.problem.kind !== 'http') return isTransport(settings.problem) ? 'offline' : 'failed';
   const stopped = await loadSlider();
   if (stopped) return stopped;
   if (!isAlive()) return 'done';

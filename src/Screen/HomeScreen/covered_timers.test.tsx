@@ -49,16 +49,18 @@ it('the home slider and the notices ticker stop while a screen covers home and g
   );
   await act(async () => jest.advanceTimersByTime(TICKER_INTERVAL_MS + 1000));
   const offsets = () => scroll.mock.calls.map(([p]) => (p as { offset: number }).offset / 750);
-  expect(offsets()).toEqual([1, 2, 0]);
+  // Forward onto the copy of the first slide, which stands for the first one.
+  expect(offsets()).toEqual([1, 2, 3]);
   expect(screen.getByTestId('notice-1').props.accessibilityElementsHidden).toBe(false);
 
   await act(async () => ref.navigate('other'));
   await act(async () => jest.advanceTimersByTime(TICKER_INTERVAL_MS * 3));
-  expect(offsets()).toEqual([1, 2, 0]);
+  // Covered: it only settles from the copy onto the first slide, without a move.
+  expect(offsets()).toEqual([1, 2, 3, 0]);
 
   await act(async () => ref.goBack());
   await act(async () => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
-  expect(offsets()).toEqual([1, 2, 0, 1]);
+  expect(offsets()).toEqual([1, 2, 3, 0, 1]);
   await act(async () => jest.advanceTimersByTime(TICKER_INTERVAL_MS + 1000));
   // The ticker went on to the copy of the first notice and wrapped to it.
   expect(screen.getByTestId('notice-0').props.accessibilityElementsHidden).toBe(false);

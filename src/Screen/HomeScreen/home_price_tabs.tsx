@@ -1,6 +1,7 @@
 // The home screen's price tabs: the electronic currencies (selected at
-// opening) and the first ten digital coins. Each tab loads once, when the
-// body mounts, and shows its own placeholder until its reply arrives.
+// opening) and the first ten digital coins. The home body loads both lists
+// once, after its other start requests; each tab shows its own placeholder
+// until its reply arrives.
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { argb, Colors, withOpacity } from '../../colors';
@@ -14,12 +15,14 @@ import { openCoin } from '../MomentPrice/moment_price';
 import {
   type Coin,
   type ElectronicService,
-  fetchDigitalPrices,
-  fetchElectronicPrices,
+  getDigitalPrice,
+  getElectronicPrices,
   type PriceList,
-  tomanText,
+  priceItems,
+  showsPlaceholder,
   usePriceList,
 } from '../MomentPrice/prices';
+import { tomanText } from '../../GlobalClass/NumberFormat/toman_text';
 
 const TABS = ['ارزهای الکترونیک', 'ارزهای دیجیتـــال'] as const;
 export const HOME_DIGITAL_ROWS = 10;
@@ -32,13 +35,17 @@ function Placeholder() {
   );
 }
 
-export const getElectronicPrices = fetchElectronicPrices;
-export const fetchDataDigital = fetchDigitalPrices;
 
-/** Both lists are asked for once, when the block mounts. */
-export function HomePriceTabs() {
+type Lists = { electronic: PriceList<ElectronicService>; digital: PriceList<Coin> };
+
+/** Both lists, asked for once when the home body mounts, electronic first. */
+export function useHomePrices(): Lists {
   const electronic = usePriceList<ElectronicService>(getElectronicPrices);
-  const digital = usePriceList<Coin>(fetchDataDigital);
+  const digital = usePriceList<Coin>(getDigitalPrice);
+  return { electronic, digital };
+}
+
+export function HomePriceTabs({ electronic, digital }: Lists) {
   const [tab, setTab] = useState(0);
   return (
     <View testID="home-price-tabs">
@@ -48,27 +55,15 @@ export function HomePriceTabs() {
   );
 }
 
-/** While its request runs a tab shows the placeholder; after a failure, no rows. */
-function pending(list: PriceList<unknown> & { failed: boolean }): boolean {
-  return !list.loaded && !list.failed;
+// While its request runs a tab shows the placeholder; after any failure, what it had or no rows.
+function ElectronicTab({ list }: { list: PriceList<ElectronicService> }) {
+  if (showsPlaceholder(list, false)) return <Placeholder />;
+  return <View testID="home-electronic-list">{priceItems(list).map(buildCardElectronic)}</View>;
 }
 
-function ElectronicTab({ list }: { list: PriceList<ElectronicService> & { failed: boolean } }) {
-  if (pending(list)) return <Placeholder />;
-  return (
-    <View testID="home-electronic-list">
-      {list.items.map(buildCardElectronic)}
-    </View>
-  );
-}
-
-function DigitalTab({ list }: { list: PriceList<Coin> & { failed: boolean } }) {
-  if (pending(list)) return <Placeholder />;
-  return (
-    <View testID="home-digital-list">
-      {list.items.slice(0, HOME_DIGITAL_ROWS).map(buildCard)}
-    </View>
-  );
+function DigitalTab({ list }: { list: PriceList<Coin> }) {
+  if (showsPlaceholder(list, false)) return <Placeholder />;
+  return <View testID="home-digital-list">{priceItems(list).slice(0, HOME_DIGITAL_ROWS).map(buildCard)}</View>;
 }
 
 function buildCardElectronic(service: ElectronicService, i: number) {

@@ -1,21 +1,17 @@
 import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../GlobalClass/Storage/store';
-import { Settings } from '../../settings';
 import { NavigationService } from '../../navigation_service';
 import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_dialog';
-import { json, mockFetch, text, token } from '../../test-utils/fetch_mock';
+import { json, text, token } from '../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../test-utils/fake_back_end';
 import { getVersionStatus, HomeScreenBodyRefresh, EXIT_APP_TITLE, UPDATE_TITLE } from './home_screen';
 import { SERVICE_TILES } from './service_tiles';
+import { CacheKeys, Keys } from '../../GlobalClass/Storage/schema';
+import { settle } from '../../test-utils/settle';
+import { renderScreen } from '../../test-utils/render_screen';
 
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
-  getWifiIp: async () => null,
-  isConnected: async () => true,
-}));
 const mockExit = jest.fn();
 jest.mock('../../platform/app_shell', () => ({
   NativeSplash: { hold: jest.fn(), release: jest.fn() },
@@ -25,17 +21,7 @@ jest.mock('../../platform/app_shell', () => ({
 jest.mock('../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => ({ KorvelSVG: () => null }));
 jest.mock('../../platform/notifications', () => ({ Notifications: { requestPermission: jest.fn(async () => undefined) } }));
 
-const Stack = createNativeStackNavigator();
-
-function inNavigator(body: () => ReactNode) {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/home">{body}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const inNavigator = (body: () => ReactNode) => renderScreen(body, { name: '/home' });
 
 const NOTICES = [{ title: 'اطلاعیه یک', url: 'https://site/attention/1' }];
 const SLIDER = { sliders: [{ file: 'https://s/1.png', link: 'https://x' }] };
@@ -45,10 +31,9 @@ function coins(n: number): string {
   return `{"coins":{${entries.join(',')}}}`;
 }
 
-type Routes = Partial<Record<string, () => Response | Promise<Response>>>;
+type Routes = Record<string, () => Response | Promise<Response>>;
 
 function serve(routes: Routes = {}) {
-  const f = mockFetch();
   const defaults: Routes = {
     '/version': () => json({ status: 'ENABLE', updated: true, force_update: 0 }),
     '/attentions': () => json(NOTICES),
@@ -56,13 +41,8 @@ function serve(routes: Routes = {}) {
     '/prices/electronic': () => json({ services: token({ data: [{ symbol: 'PP', cat_name: 'پی پال', name: 'ویزا و مسترکارت', currency_buy_price: 98000, currency_sell_price: 'ناموجود' }] }) }),
     '/prices/digital': () => text(coins(12)),
   };
-  f.always((req) => {
-    const path = req.url.slice(Settings.apiBaseUrl.length);
-    const answer = routes[path] ?? defaults[path];
-    return answer ? answer() : json({}, 404);
-  });
-  const paths = () => f.requests.map((r) => r.url.slice(Settings.apiBaseUrl.length));
-  return { f, paths };
+  const f = fakeBackEnd({ ...defaults, ...routes });
+  return { f, paths: f.paths };
 }
 
 let push: jest.SpyInstance;
@@ -71,9 +51,9 @@ let plain: jest.SpyInstance;
 
 beforeEach(() => {
   store.resetForTests();
-  store.default.write('version', '1.0.16');
+  store.default.write(Keys.version, '1.0.16');
   push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'isOnStack').mockImplementation(() => false);
+  jest.spyOn(NavigationService, 'currentRouteName').mockReturnValue('/home');
   custom = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialogCustom').mockResolvedValue();
   plain = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
   mockExit.mockReset();
@@ -81,17 +61,10 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 describe('opening home', () => {
   it('with notices and slides cached, asks only for the version and the two price lists', async () => {
-    store.internalCache.write('attentionsRss', JSON.stringify(NOTICES));
-    store.internalCache.write('imageSlider', JSON.stringify(SLIDER));
+    store.internalCache.write(CacheKeys.attentionsRss, JSON.stringify(NOTICES));
+    store.internalCache.write(CacheKeys.imageSlider, JSON.stringify(SLIDER));
     const { paths } = serve();
     inNavigator(() => <HomeScreenBodyRefresh />);
     // The cached blocks are there on the first frame.
@@ -101,26 +74,27 @@ describe('opening home', () => {
     expect(paths().sort()).toEqual(['/prices/digital', '/prices/electronic', '/version']);
   });
 
-  it('sends the build version with the update check', async () => {
-    const { f } = serve();
+  it('sends the version check, the notices, the slides, then the prices, in this order', async () => {
+    const { f, paths } = serve();
     inNavigator(() => <HomeScreenBodyRefresh />);
     await settle();
+    expect(paths()).toEqual(['/version', '/attentions', '/slider/app', '/prices/electronic', '/prices/digital']);
     const version = f.requests.find((r) => r.url.endsWith('/version'))!;
     expect(version.fields).toEqual([['mobile_app_version', '1.0.16']]);
   });
 
-  it('a failed notices request holds neither the slider nor the price tabs, and prices are asked once', async () => {
+  it('a failed notices request keeps the ticker placeholder and holds neither the slider nor the price tabs', async () => {
     const { paths } = serve({ '/attentions': () => json({ message: 'خطا' }, 500) });
     inNavigator(() => <HomeScreenBodyRefresh />);
     await settle();
-    expect(screen.queryByTestId('ticker-placeholder')).toBeNull();
+    expect(screen.getByTestId('ticker-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('news-ticker')).toBeNull();
     expect(screen.getByTestId('image-slider')).toBeTruthy();
     expect(screen.getByTestId('home-electronic-list')).toBeTruthy();
     expect(paths().filter((p) => p.startsWith('/prices/'))).toHaveLength(2);
     // One server-message dialog for the one failure.
     expect(plain).toHaveBeenCalledTimes(1);
-    expect(store.internalCache.read('attentionsRss')).toBeNull();
+    expect(store.internalCache.read(CacheKeys.attentionsRss)).toBeNull();
   });
 
   it('while the notices are still coming, the slider, the tiles and the prices follow their own replies', async () => {
@@ -145,13 +119,7 @@ describe('opening home', () => {
     serve({ '/prices/electronic': () => json({ message: 'خطای سرور' }, 500) });
     const view = inNavigator(() => <HomeScreenBodyRefresh />);
     await settle();
-    view.rerender(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/home">{() => <HomeScreenBodyRefresh />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    view.rebuild();
     await settle();
     expect(plain).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('home-electronic-list')).toBeTruthy();
@@ -163,7 +131,7 @@ describe('opening home', () => {
     inNavigator(() => <HomeScreenBodyRefresh />);
     await settle();
     expect(screen.queryByTestId('news-ticker')).toBeNull();
-    expect(store.internalCache.read('attentionsRss')).toBe('[]');
+    expect(store.internalCache.read(CacheKeys.attentionsRss)).toBe('[]');
   });
 
   it('a notice opens its page', async () => {
@@ -264,11 +232,15 @@ describe('the update check', () => {
     expect(custom).not.toHaveBeenCalled();
   });
 
-  it('a forced screen already on the stack is not pushed again', async () => {
-    (NavigationService.isOnStack as jest.Mock).mockImplementation((name: string) => name === '/version');
+  it.each([
+    ['/version', []],
+    ['/moment_price', [['/version']]],
+  ])('a forced update with %p on top pushes %j', async (top, pushed) => {
+    jest.spyOn(NavigationService, 'currentRouteName').mockReturnValue(top);
+    jest.spyOn(NavigationService, 'stackNames').mockReturnValue(['/home', '/version', top]);
     serve({ '/version': () => json({ updated: false, force_update: 1 }) });
     await getVersionStatus();
-    expect(push).not.toHaveBeenCalled();
+    expect(push.mock.calls).toEqual(pushed);
   });
 });
 

@@ -15,11 +15,12 @@ import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_d
 import { NavigationService } from '../../navigation_service';
 import { exitApp, NativeSplash } from '../../platform/app_shell';
 import { Notifications } from '../../platform/notifications';
-import { fetchVersionStatus, initFirebase, openForced, useNotices, useSlides } from './home_start';
+import { fetchVersionStatus, initFirebase, useNotices, useSlides } from './home_start';
 import { ImageSlider } from './image_slider';
 import { NewsTicker } from './news_ticker';
 import { ServiceTiles } from './service_tiles';
-import { HomePriceTabs } from './home_price_tabs';
+import { HomePriceTabs, useHomePrices } from './home_price_tabs';
+import { useLatestRequest } from '../../GlobalClass/HttpRequest/use_api';
 
 export const UPDATE_TITLE = 'بروز رسانی جدید!';
 export const UPDATE_TEXT = 'یک بروز رسانی جدید برای اپلیکیشن وجود دارد آیا اپلیکیشن را بروز میکنید ؟';
@@ -53,14 +54,14 @@ export function showUpdateDialog(): Promise<void> {
   });
 }
 
-/** The update check; a reply that comes after the screen has gone (`alive` false) does nothing. */
-export async function getVersionStatus(alive: () => boolean = () => true): Promise<void> {
+/** The update check; a reply that comes after the screen has gone (`stillShown` false) does nothing. */
+export async function getVersionStatus(stillShown: () => boolean = () => true): Promise<void> {
   const outcome = await fetchVersionStatus();
-  if (!outcome.ok || !alive()) return;
+  if (!outcome.ok || !stillShown()) return;
   const actions = outcome.data;
-  if (actions.forceVersion) openForced('/version');
+  if (actions.forceVersion) NavigationService.pushUnlessOnTop('/version');
   else if (actions.updateDialog) void showUpdateDialog();
-  if (actions.disable) openForced('disable_app');
+  if (actions.disable) NavigationService.pushUnlessOnTop('disable_app');
 }
 
 /** The exit question; only "بله" leaves the app. */
@@ -91,18 +92,18 @@ function useBackGuard(): void {
 }
 
 export function HomeScreenBodyRefresh() {
-  // Push set-up, permission and update check, then the notices and the slides.
+  // The start hook, in order: push set-up, permission and update check, the
+  // notices, the slides, then the two price lists (effects run in the order
+  // they are declared here; the blocks below start nothing of their own).
+  const shown = useLatestRequest();
   useEffect(() => {
-    let alive = true;
     void initFirebase();
     void Notifications.requestPermission();
-    void getVersionStatus(() => alive);
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void getVersionStatus(shown.next());
+  }, [shown]);
   const newsSlider = useNotices();
   const imageSlider = useSlides();
+  const prices = useHomePrices();
   useBackGuard();
   const { width } = useWindowDimensions();
   const sliderHeight = width >= 400 ? 230 : 220;
@@ -118,7 +119,8 @@ export function HomeScreenBodyRefresh() {
         ) : (
           <ImageSlider slides={imageSlider.items} height={sliderHeight} />
         )}
-        {newsSlider.loading ? (
+        {/* Failed notices keep the ticker's placeholder until the screen opens again. */}
+        {newsSlider.loading || newsSlider.failed ? (
           <View style={styles.skeleton} testID="ticker-placeholder">
             <SkeletonBox width={width - 20} height={35} radius={10} />
           </View>
@@ -127,14 +129,14 @@ export function HomeScreenBodyRefresh() {
         ) : null}
       </View>
       <ServiceTiles />
-      <HomePriceTabs />
+      <HomePriceTabs electronic={prices.electronic} digital={prices.digital} />
     </ScrollView>
   );
 }
 
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f8fc) },
+  page: { flex: 1, backgroundColor: argb(Colors.page) },
   top: { paddingTop: 10 },
   skeleton: { alignItems: 'center', marginTop: 10 },
   dialogText: { fontFamily: Fonts.bold, fontSize: 12, color: argb(Colors.main), textAlign: 'center' },

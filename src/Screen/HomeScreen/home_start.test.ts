@@ -6,12 +6,8 @@ import { Analytics, Messaging } from '../../platform/firebase';
 import { json, mockFetch, text } from '../../test-utils/fetch_mock';
 import { fetchAndCache, readCached } from '../../GlobalClass/Cache/cached_reply';
 import { decodeNotices, decodeSlides, initFirebase, versionActions } from './home_start';
-
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
-  getWifiIp: async () => null,
-  isConnected: async () => true,
-}));
+import { untyped } from '../../test-utils/untyped_box';
+import { CacheKeys } from '../../GlobalClass/Storage/schema';
 
 beforeEach(() => {
   store.resetForTests();
@@ -48,11 +44,11 @@ describe('the cached lists', () => {
     f.reply(text(body));
     expect(await fetchAndCache('attentionsRss', '/attentions', decodeNotices)).toEqual(NOTICES);
     expect(f.requests[0].url).toBe(`${Settings.apiBaseUrl}/attentions`);
-    expect(store.internalCache.read('attentionsRss')).toBe(body);
+    expect(store.internalCache.read(CacheKeys.attentionsRss)).toBe(body);
 
     f.reply(json([{ title: 'دیگر', url: 'x' }]));
     await fetchAndCache('attentionsRss', '/attentions', decodeNotices);
-    expect(store.internalCache.read('attentionsRss')).toBe(body);
+    expect(store.internalCache.read(CacheKeys.attentionsRss)).toBe(body);
   });
 
   it.each<[string, Response]>([
@@ -63,30 +59,30 @@ describe('the cached lists', () => {
     const f = mockFetch();
     f.reply(reply);
     expect(await fetchAndCache('attentionsRss', '/attentions', decodeNotices)).toBeNull();
-    expect(store.internalCache.read('attentionsRss')).toBeNull();
+    expect(store.internalCache.read(CacheKeys.attentionsRss)).toBeNull();
   });
 
   it('a slider reply without "sliders" is not cached', async () => {
     const f = mockFetch();
     f.reply(json({ slides: [] }));
     expect(await fetchAndCache('imageSlider', '/slider/app', decodeSlides)).toBeNull();
-    expect(store.internalCache.read('imageSlider')).toBeNull();
+    expect(store.internalCache.read(CacheKeys.imageSlider)).toBeNull();
   });
 
   it('reads the cache whether it holds the raw text or the decoded value', () => {
-    store.internalCache.write('imageSlider', JSON.stringify({ sliders: [{ file: 'https://s/1.png', link: null }, { file: 'https://s/2.png', link: 'https://x' }] }));
+    store.internalCache.write(CacheKeys.imageSlider, JSON.stringify({ sliders: [{ file: 'https://s/1.png', link: null }, { file: 'https://s/2.png', link: 'https://x' }] }));
     expect(readCached('imageSlider', decodeSlides)).toEqual([
       { image: 'https://s/1.png', link: 'null' },
       { image: 'https://s/2.png', link: 'https://x' },
     ]);
-    store.internalCache.write('attentionsRss', NOTICES);
+    untyped(store.internalCache).write(CacheKeys.attentionsRss, NOTICES);
     expect(readCached('attentionsRss', decodeNotices)).toEqual(NOTICES);
   });
 
   it('an unreadable cache entry is dropped, so the next opening asks again', () => {
-    store.internalCache.write('attentionsRss', '{"not":"a list"}');
+    store.internalCache.write(CacheKeys.attentionsRss, '{"not":"a list"}');
     expect(readCached('attentionsRss', decodeNotices)).toBeNull();
-    expect(store.internalCache.read('attentionsRss')).toBeNull();
+    expect(store.internalCache.read(CacheKeys.attentionsRss)).toBeNull();
   });
 
   it('notice and slide values become text; a missing link is "null"', () => {

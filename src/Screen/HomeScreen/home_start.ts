@@ -1,6 +1,6 @@
 // What the home screen does when it opens: the push set-up, the update check
 // and the two cached lists (notices and slides).
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
 import { objectReply } from '../../GlobalClass/HttpRequest/decode';
 import { BadReplyError } from '../../GlobalClass/HttpRequest/problem';
@@ -8,9 +8,10 @@ import { store } from '../../GlobalClass/Storage/store';
 import { CacheKeys, Keys } from '../../GlobalClass/Storage/schema';
 import { asRecord, toText } from '../../GlobalClass/ValueText/value_text';
 import { logger } from '../../GlobalClass/Logger/logger';
-import { fetchAndCache, readCached } from '../../GlobalClass/Cache/cached_reply';
+import { readCached, requestAndCache } from '../../GlobalClass/Cache/cached_reply';
+import { useApi } from '../../GlobalClass/HttpRequest/use_api';
+import type { ApiOutcome } from '../../GlobalClass/HttpRequest/problem';
 import { RouteHandler } from '../../GlobalClass/HandelRoute/route_handler';
-import { NavigationService } from '../../navigation_service';
 import { Analytics, Messaging } from '../../platform/firebase';
 
 export const PUSH_TOPIC = 'tavrin-topic';
@@ -63,11 +64,6 @@ export function fetchVersionStatus() {
   });
 }
 
-/** Opens a forced screen unless it is already on the stack. */
-export function openForced(route: '/version' | 'disable_app'): void {
-  if (!NavigationService.isOnStack(route)) NavigationService.pushNamed(route);
-}
-
 // ---- cached lists -------------------------------------------------------
 
 export type Notice = { title: string; url: string };
@@ -90,38 +86,25 @@ export function decodeSlides(json: unknown): Slide[] {
   });
 }
 
-export type CachedList<T> = { items: T[]; loading: boolean };
+export type CachedList<T> = { items: T[]; loading: boolean; failed: boolean };
 
 /**
  * A list kept in "internal-cache": from the cache before the first frame
- * when it is there, else from one request when the body mounts. A failure
- * ends the loading with an empty list.
+ * when it is there (no request), else from one request when the body
+ * mounts, through the data hook. A failure ends the loading with an empty
+ * list and `failed` set.
  */
-export function useCachedList<T>(key: string, decode: (json: unknown) => T[], load: () => Promise<T[] | null>): CachedList<T> {
-  const [state, setState] = useState<CachedList<T>>(() => {
-    const cached = readCached(key, decode);
-    return cached ? { items: cached, loading: false } : { items: [], loading: true };
-  });
-  const needsRequest = state.loading;
-  useEffect(() => {
-    if (!needsRequest) return;
-    let alive = true;
-    void load().then((items) => {
-      if (alive) setState({ items: items ?? [], loading: false });
-    });
-    return () => {
-      alive = false;
-    };
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return state;
+export function useCachedList<T>(key: string, decode: (json: unknown) => T[], load: () => Promise<ApiOutcome<T[]>>): CachedList<T> {
+  const [cached] = useState(() => readCached(key, decode));
+  const list = useApi(load, { initial: cached });
+  return { items: list.data ?? NO_ITEMS, loading: list.loading, failed: list.problem !== null };
 }
+const NO_ITEMS: never[] = [];
 
 /** The notices from "/attentions", cached under "attentionsRss". */
-export const fetchAttentions = () => fetchAndCache(CacheKeys.attentionsRss, '/attentions', decodeNotices);
+export const fetchAttentions = () => requestAndCache(CacheKeys.attentionsRss, '/attentions', decodeNotices);
 /** The slides from "/slider/app", cached under "imageSlider". */
-export const fetchSliderAndColor = () => fetchAndCache(CacheKeys.imageSlider, '/slider/app', decodeSlides);
+export const fetchSliderAndColor = () => requestAndCache(CacheKeys.imageSlider, '/slider/app', decodeSlides);
 
 export const useNotices = () => useCachedList(CacheKeys.attentionsRss, decodeNotices, fetchAttentions);
 export const useSlides = () => useCachedList(CacheKeys.imageSlider, decodeSlides, fetchSliderAndColor);

@@ -1,6 +1,8 @@
 // The home carousel: one slide per view, moving on by itself every 3 s and
-// starting over after the last. A slide with a link opens it outside the app.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// endless: after the last slide comes the first again, moving forward (a
+// copy of the first slide stands after the last, and the pager jumps back to
+// the real one once it is shown). A slide with a link opens it outside the app.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -18,6 +20,8 @@ import { CachedImage } from '../../GlobalClass/SVGLoaderWithStyleTag/cached_imag
 import { useScreenFocused } from '../../GlobalClass/HandelRoute/use_screen_focused';
 
 export const SLIDE_INTERVAL_MS = 3000;
+/** How long a move to the next slide takes. */
+export const SLIDE_TRANSITION_MS = 800;
 
 /** Whether a tap on the slide opens something. */
 export function slideOpens(slide: Slide): boolean {
@@ -36,24 +40,44 @@ export function ImageSlider({ slides, height }: { slides: readonly Slide[]; heig
   const index = useRef(0);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const endless = slides.length > 1;
+  const pages = useMemo(() => (endless ? [...slides, slides[0]] : [...slides]), [slides, endless]);
+
+  // On the copy of the first slide, go back to the real one without a move.
+  const wrapIfOnCopy = useCallback(() => {
+    if (index.current < slides.length) return;
+    index.current = 0;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [slides.length]);
 
   // Paused while another screen covers this one; it goes on from the slide it showed.
   const focused = useScreenFocused();
 
   useEffect(() => {
-    if (!focused || slides.length < 2 || width === 0) return;
+    if (!focused || !endless || width === 0) return;
+    let wrap: ReturnType<typeof setTimeout> | null = null;
     const timer = setInterval(() => {
-      index.current = (index.current + 1) % slides.length;
+      index.current = Math.min(index.current + 1, slides.length);
       list.current?.scrollToOffset({ offset: index.current * width, animated: true });
+      if (index.current === slides.length) wrap = setTimeout(wrapIfOnCopy, SLIDE_TRANSITION_MS);
     }, SLIDE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [focused, slides.length, width]);
+    return () => {
+      clearInterval(timer);
+      // Paused on the copy of the first slide: settle on the real one now.
+      if (wrap) {
+        clearTimeout(wrap);
+        wrapIfOnCopy();
+      }
+    };
+  }, [focused, endless, slides.length, width, wrapIfOnCopy]);
 
   const onScrollEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width > 0) index.current = Math.round(e.nativeEvent.contentOffset.x / width);
+      if (width === 0) return;
+      index.current = Math.round(e.nativeEvent.contentOffset.x / width);
+      wrapIfOnCopy();
     },
-    [width],
+    [width, wrapIfOnCopy],
   );
 
   return (
@@ -62,7 +86,7 @@ export function ImageSlider({ slides, height }: { slides: readonly Slide[]; heig
       {width > 0 ? (
         <FlatList
           ref={list}
-          data={slides as Slide[]}
+          data={pages}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -81,7 +105,7 @@ export function ImageSlider({ slides, height }: { slides: readonly Slide[]; heig
                 width={width - 20}
                 height={height}
                 style={styles.picture}
-                resizeMode="cover"
+                resizeMode="contain"
                 testID={`slide-picture-${i}`}
               />
             </Pressable>

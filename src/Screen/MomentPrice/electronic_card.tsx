@@ -7,15 +7,8 @@ import { Fonts } from '../../theme_config';
 import { KorvelBadge } from '../../GlobalClass/Badge/korvel_badge';
 import { KorvelSVG } from '../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { toText } from '../../GlobalClass/ValueText/value_text';
-import {
-  badgeColor,
-  type ElectronicService,
-  electronicSellText,
-  PRICE_GREEN,
-  PRICE_RED,
-  serviceName,
-  tomanText,
-} from './prices';
+import { badgeColor, type ElectronicService, electronicSellText, serviceName } from './prices';
+import { tomanText } from '../../GlobalClass/NumberFormat/toman_text';
 
 function badgeLabel(service: ElectronicService): string {
   const symbol = service.symbol;
@@ -53,8 +46,8 @@ export const ElectronicCard = memo(function ElectronicCard({
           {serviceName(service.name)}
         </Text>
       </View>
-      <PriceColumn label="خرید" value={tomanText(service.currency_buy_price)} color={PRICE_GREEN} testID={`${testID}-buy`} />
-      <PriceColumn label="فروش" value={electronicSellText(service.currency_sell_price)} color={PRICE_RED} testID={`${testID}-sell`} />
+      <PriceColumn label="خرید" value={tomanText(service.currency_buy_price)} color={Colors.snackGreen} testID={`${testID}-buy`} />
+      <PriceColumn label="فروش" value={electronicSellText(service.currency_sell_price)} color={Colors.red} testID={`${testID}-sell`} />
     </View>
   );
 });
@@ -87,7 +80,7 @@ const styles = StyleSheet.create({
     width: 45,
     height: 45,
     borderRadius: 11,
-    backgroundColor: argb(0xfff3f4f8),
+    backgroundColor: argb(Colors.iconSquare),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,18 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { store } from '../../GlobalClass/Storage/store';
-import { Settings } from '../../settings';
 import { NavigationService } from '../../navigation_service';
 import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_dialog';
-import { json, mockFetch, text, token } from '../../test-utils/fetch_mock';
+import { json, text, token } from '../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../test-utils/fake_back_end';
 import { MomentPriceBodyOriginal } from './moment_price';
 import { MomentPriceIOSBody } from '../../for_ios';
-import { ltr } from './prices';
+import { settle } from '../../test-utils/settle';
 
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
-  getWifiIp: async () => null,
-  isConnected: async () => true,
-}));
 jest.mock('../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => {
   const { Text } = jest.requireActual('react-native');
   return { KorvelSVG: ({ source, testID }: { source: string; testID?: string }) => <Text testID={testID}>{source}</Text> };
@@ -25,21 +20,8 @@ const DIGITAL = `{"coins":{
 }}`;
 const ELECTRONIC = { services: token({ data: [{ symbol: 'PP', cat_name: 'پی پال', name: 'پی پال', currency_buy_price: 98000, currency_sell_price: 94000 }] }) };
 
-function serve(over: Partial<Record<string, () => Response | Error | Promise<Response>>> = {}) {
-  const f = mockFetch();
-  f.always((req) => {
-    const path = req.url.slice(Settings.apiBaseUrl.length);
-    const fn = over[path] ?? (path === '/prices/digital' ? () => text(DIGITAL) : path === '/prices/electronic' ? () => json(ELECTRONIC) : () => json({}, 404));
-    return fn();
-  });
-  return f;
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-  });
+function serve(over: Record<string, () => Response | Error | Promise<Response>> = {}) {
+  return fakeBackEnd({ '/prices/digital': () => text(DIGITAL), '/prices/electronic': () => json(ELECTRONIC), ...over });
 }
 
 const rows = () => screen.queryAllByTestId(/^digital-card-\d+$/).map((r) => r.props.accessibilityLabel);
@@ -54,12 +36,18 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// A figure in a right-to-left row is a left-to-right isolate, its signs and
+// blanks held by left-to-right marks so the decimals stay on their side.
+const LRI = '\u2066';
+const PDI = '\u2069';
+const M = '\u200e';
+
 describe('the price list', () => {
   it('loads each list once and searches over all coins', async () => {
     const f = serve();
     render(<MomentPriceBodyOriginal />);
     await settle();
-    expect(f.requests.map((r) => r.url.slice(Settings.apiBaseUrl.length)).sort()).toEqual(['/prices/digital', '/prices/electronic']);
+    expect(f.paths().sort()).toEqual(['/prices/digital', '/prices/electronic']);
     expect(rows()).toEqual(['BTC', 'ETH', 'BTT']);
 
     fireEvent.changeText(screen.getByTestId('price-search'), 'bt');
@@ -81,12 +69,12 @@ describe('the price list', () => {
     serve();
     render(<MomentPriceBodyOriginal />);
     await settle();
-    expect(screen.getByTestId('digital-card-0-change')).toHaveTextContent(ltr('(-2.65)'));
-    expect(screen.getByTestId('digital-card-0-dollar')).toHaveTextContent(ltr('$ 97250'));
-    expect(screen.getByTestId('digital-card-0-sell')).toHaveTextContent(`فروش: ${ltr('۱ .23')}`);
-    expect(screen.getByTestId('digital-card-1-change')).toHaveTextContent(ltr('(-1.50)'));
-    expect(screen.getByTestId('digital-card-2-dollar')).toHaveTextContent(ltr('$ ۱ '));
-    expect(screen.getByTestId('digital-card-2-change')).toHaveTextContent(ltr('(0.00)'));
+    expect(screen.getByTestId('digital-card-0-change')).toHaveTextContent(`${LRI}${M}(-${M}2${M}.${M}65${M})${M}${PDI}`);
+    expect(screen.getByTestId('digital-card-0-dollar')).toHaveTextContent(`${LRI}${M}$ ${M}97250${PDI}`);
+    expect(screen.getByTestId('digital-card-0-sell')).toHaveTextContent(`فروش: ${LRI}۱${M} .${M}23${PDI}`);
+    expect(screen.getByTestId('digital-card-1-change')).toHaveTextContent(`${LRI}${M}(-${M}1${M}.${M}50${M})${M}${PDI}`);
+    expect(screen.getByTestId('digital-card-2-dollar')).toHaveTextContent(`${LRI}${M}$ ${M}۱${M} ${M}${PDI}`);
+    expect(screen.getByTestId('digital-card-2-change')).toHaveTextContent(`${LRI}${M}(${M}0${M}.${M}00${M})${M}${PDI}`);
     fireEvent.press(screen.getByTestId('digital-card-0'));
     expect(push).toHaveBeenCalledWith('/coin', { symbol: 'btc' });
   });
@@ -108,8 +96,8 @@ describe('the price list', () => {
     render(<MomentPriceBodyOriginal />);
     await settle();
     expect(rows()).toEqual(['null', 'null']);
-    expect(screen.getByTestId('digital-card-1-dollar')).toHaveTextContent(ltr('$ x'));
-    expect(screen.getByTestId('digital-card-1-change')).toHaveTextContent(ltr('(-)'));
+    expect(screen.getByTestId('digital-card-1-dollar')).toHaveTextContent(`${LRI}${M}$ x${M}${PDI}`);
+    expect(screen.getByTestId('digital-card-1-change')).toHaveTextContent(`${LRI}${M}(-)${M}${PDI}`);
   });
 
   it.each<[string, () => Response | Error, boolean]>([
@@ -137,12 +125,26 @@ describe('the price list', () => {
   });
 });
 
+describe('the row dividers', () => {
+  it.each([
+    ['the price list', () => <MomentPriceBodyOriginal />, 'digital-list', /^digital-card-\d+$/],
+    ['the reduced board', () => <MomentPriceIOSBody />, 'board-list', /^board-card-\d+$/],
+  ] as const)('on %s, every row, the last one too, is followed by its divider', async (_n, body, list, row) => {
+    serve();
+    render(body());
+    await settle();
+    const shown = screen.getByTestId(list);
+    expect(screen.queryAllByTestId(row)).toHaveLength(3);
+    expect(within(shown).queryAllByTestId('row-divider')).toHaveLength(3);
+  });
+});
+
 describe('the reduced board', () => {
   it('shows dollar prices and charts, searches, and rows do not react to taps', async () => {
     serve();
     render(<MomentPriceIOSBody />);
     await settle();
-    expect(screen.getByTestId('board-card-0-dollar')).toHaveTextContent(ltr('$ 97250'));
+    expect(screen.getByTestId('board-card-0-dollar')).toHaveTextContent(`${LRI}${M}$ ${M}97250${PDI}`);
     expect(screen.getByTestId('board-card-0-chart')).toHaveTextContent('https://c/btc.svg');
     fireEvent.changeText(screen.getByTestId('board-search'), 'btt');
     expect(screen.queryAllByTestId(/^board-card-\d+$/)).toHaveLength(1);

@@ -2,7 +2,8 @@
 // tabs, the digital coins (a virtualized list inside the 830 area) and the
 // electronic currencies. Both lists load once, when the screen opens.
 import { useCallback, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { DismissKeyboardArea } from '../../components/DismissKeyboard/dismiss_keyboard_area';
 import { argb, Colors } from '../../colors';
 import { Scaffold } from '../../components/appBar/scaffold';
 import { AppBarZN } from '../../components/appBar/app_bar_zn';
@@ -18,8 +19,10 @@ import {
   type Coin,
   coinArguments,
   type ElectronicService,
-  fetchDigitalPrices,
-  fetchElectronicPrices,
+  getDigitalPrice,
+  getElectronicPrices,
+  priceItems,
+  showsPlaceholder,
   usePriceList,
 } from './prices';
 import { useCoinSearch } from './use_coin_search';
@@ -40,8 +43,6 @@ export function MomentPrice() {
   );
 }
 
-export const getDigitalPrice = fetchDigitalPrices;
-export const getElectronicPrices = fetchElectronicPrices;
 
 export function openCoin(coin: Coin): void {
   NavigationService.pushNamed('/coin', coinArguments(coin));
@@ -50,7 +51,7 @@ export function openCoin(coin: Coin): void {
 export function MomentPriceBodyOriginal() {
   const digital = usePriceList<Coin>(getDigitalPrice);
   const electronic = usePriceList<ElectronicService>(getElectronicPrices);
-  const search = useCoinSearch(digital.items);
+  const search = useCoinSearch(priceItems(digital));
   const [tab, setTab] = useState(0);
 
   const buildCard = useCallback(
@@ -73,19 +74,19 @@ export function MomentPriceBodyOriginal() {
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="moment-price-body">
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+      <DismissKeyboardArea style={styles.column}>
         {searchBar}
         <PriceTabBar tabs={TABS} selected={tab} onSelect={setTab} />
         <View style={styles.area}>
           {tab === 0 ? (
-            digital.loaded || digital.cleared ? (
-              <CoinList coins={search.shown} renderItem={buildCard} testID="digital-list" />
-            ) : (
+            showsPlaceholder(digital, true) ? (
               <MainSkeletonForList itemCount={15} itemMinHeight={130} />
+            ) : (
+              <CoinList coins={search.shown} renderItem={buildCard} testID="digital-list" />
             )
-          ) : electronic.loaded || electronic.cleared ? (
+          ) : !showsPlaceholder(electronic, true) ? (
             <View testID="electronic-list">
-              {electronic.items.map((service, i) => (
+              {priceItems(electronic).map((service, i) => (
                 // The list is replaced whole by each reply; a row's place is its identity.
                 <View key={i}>
                   <ElectronicCard service={service} grows testID={`electronic-card-${i}`} />
@@ -97,13 +98,13 @@ export function MomentPriceBodyOriginal() {
             <MainSkeletonForList itemCount={15} itemMinHeight={70} />
           )}
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f8fc) },
+  page: { flex: 1, backgroundColor: argb(Colors.page) },
   column: { paddingTop: 15 },
   field: { marginHorizontal: 20, marginBottom: 10 },
   area: { height: AREA_HEIGHT, overflow: 'hidden', backgroundColor: argb(Colors.white) },

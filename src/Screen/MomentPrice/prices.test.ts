@@ -4,19 +4,21 @@ import {
   changeFigure,
   type Coin,
   coinDollarText,
-  decodeDigitalReply,
   decodeElectronicReply,
+  digitalCoins,
   dollarPriceText,
   electronicSellText,
   FIRST_READ_COINS,
-  PRICE_GREEN,
-  PRICE_RED,
+  parseDigitalReply,
   runFilter,
   serviceName,
   settleDigitalReals,
-  tomanText,
 } from './prices';
 import { token } from '../../test-utils/fetch_mock';
+import { Colors } from '../../colors';
+
+/** The coins of a digital reply text, read the way the price request reads them. */
+const decodeDigitalReply = (text: string): Coin[] => digitalCoins(parseDigitalReply(text), { status: 200, text });
 
 const COINS: Coin[] = [
   { symbol: 'BTC', name: 'Bitcoin', title: 'بیت کوین' },
@@ -60,12 +62,12 @@ describe('the coin search', () => {
 
 describe('the 24-hour change', () => {
   it.each<[string, Coin, string, number | null]>([
-    ['a real daily change', { chart_file: { daily_min: { changes_percentage: new JsonReal(2.456) } }, percent_change_24h: new JsonReal(9) }, '(2.46)', PRICE_GREEN],
-    ['a negative daily change is red', { chart_file: { daily_min: { changes_percentage: new JsonReal(-0.5) } } }, '(-0.50)', PRICE_RED],
-    ['a whole real still counts', { chart_file: { daily_min: { changes_percentage: new JsonReal(3) } } }, '(3.00)', PRICE_GREEN],
-    ['an integer daily change falls back to the 24-hour figure', { chart_file: { daily_min: { changes_percentage: 5 } }, percent_change_24h: new JsonReal(-1.234) }, '(-1.23)', PRICE_RED],
-    ['no chart_file: the 24-hour figure', { percent_change_24h: new JsonReal(0) }, '(0.00)', PRICE_GREEN],
-    ['a text daily change falls back', { chart_file: { daily_min: { changes_percentage: '2.5' } }, percent_change_24h: 1 }, '(1.00)', PRICE_GREEN],
+    ['a real daily change', { chart_file: { daily_min: { changes_percentage: new JsonReal(2.456) } }, percent_change_24h: new JsonReal(9) }, '(2.46)', Colors.snackGreen],
+    ['a negative daily change is red', { chart_file: { daily_min: { changes_percentage: new JsonReal(-0.5) } } }, '(-0.50)', Colors.red],
+    ['a whole real still counts', { chart_file: { daily_min: { changes_percentage: new JsonReal(3) } } }, '(3.00)', Colors.snackGreen],
+    ['an integer daily change falls back to the 24-hour figure', { chart_file: { daily_min: { changes_percentage: 5 } }, percent_change_24h: new JsonReal(-1.234) }, '(-1.23)', Colors.red],
+    ['no chart_file: the 24-hour figure', { percent_change_24h: new JsonReal(0) }, '(0.00)', Colors.snackGreen],
+    ['a text daily change falls back', { chart_file: { daily_min: { changes_percentage: '2.5' } }, percent_change_24h: 1 }, '(1.00)', Colors.snackGreen],
     ['neither is a number', { chart_file: 'none', percent_change_24h: 'n/a' }, '(-)', null],
   ])('%s', (_name, coin, text, color) => {
     expect(changeFigure(coin)).toEqual({ text, color });
@@ -82,16 +84,6 @@ describe('price texts', () => {
     expect(dollarPriceText(value)).toBe(text);
   });
 
-  it.each<[unknown, string]>([
-    [1500000, '۱٬۵۰۰٬۰۰۰ '],
-    [new JsonReal(2500000), '۲٬۵۰۰٬۰۰۰ '],
-    ['98000', '۹۸٬۰۰۰ '],
-    ['ناموجود', 'ناموجود'],
-    [null, 'null'],
-  ])('toman price %p shows %p', (value, text) => {
-    expect(tomanText(value)).toBe(text);
-  });
-
   it('a sell price sent as text shows 0; a number its toman format', () => {
     expect(electronicSellText('ناموجود')).toBe('0');
     expect(electronicSellText('91000')).toBe('0');
@@ -106,22 +98,25 @@ describe('price texts', () => {
 
 describe('the badge colour', () => {
   it.each<[unknown, number]>([
-    ['', PRICE_GREEN],
-    [undefined, PRICE_GREEN],
+    ['', Colors.snackGreen],
+    [undefined, Colors.snackGreen],
     ['4283453821', 4283453821],
     ['0xFFE53935', 0xffe53935],
     [4280391411, 4280391411],
-    ['#E53935', PRICE_GREEN],
-    ['red', PRICE_GREEN],
-    ['99999999999999999999', PRICE_GREEN],
+    ['#E53935', Colors.snackGreen],
+    ['red', Colors.snackGreen],
+    ['99999999999999999999', Colors.snackGreen],
   ])('%p gives %p', (value, color) => {
     expect(badgeColor(value)).toBe(color);
   });
 });
 
+/** The digital reply read the way its request reads it. */
+const decodeDigital = (text: string) => digitalCoins(parseDigitalReply(text), { status: 200, text });
+
 describe('the price replies', () => {
   it('digital: coins in key order, integers and reals told apart', () => {
-    const coins = decodeDigitalReply('{"coins":{"z":{"symbol":"Z","dollar_price":5},"a":{"symbol":"A","dollar_price":5.0}}}');
+    const coins = decodeDigital('{"coins":{"z":{"symbol":"Z","dollar_price":5},"a":{"symbol":"A","dollar_price":5.0}}}');
     expect(coins.map((c) => c.symbol)).toEqual(['Z', 'A']);
     expect(coins[0].dollar_price).toBe(5);
     expect(coins[1].dollar_price).toBeInstanceOf(JsonReal);
@@ -130,7 +125,7 @@ describe('the price replies', () => {
   });
 
   it.each(['not json', '[]', '{"coins":[1,2]}', '{}'])('digital reply %p is a bad reply', (body) => {
-    expect(() => decodeDigitalReply(body)).toThrow();
+    expect(() => decodeDigital(body)).toThrow();
   });
 
   it('electronic: the "data" list inside the "services" token', () => {
@@ -163,7 +158,7 @@ describe('a long digital reply', () => {
   it('a row reading a later coin first finishes the reply before it reads', () => {
     const coins = decodeDigitalReply(reply(100));
     expect(coinDollarText(coins[99])).toBe(dollarPriceText(new JsonReal(99)));
-    expect(changeFigure(coins[97])).toEqual({ text: '(1.50)', color: PRICE_GREEN });
+    expect(changeFigure(coins[97])).toEqual({ text: '(1.50)', color: Colors.snackGreen });
     expect(numbers(coins)).toEqual(expected(100));
   });
 

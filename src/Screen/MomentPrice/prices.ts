@@ -2,7 +2,6 @@
 // read keeping the difference between integers and reals, because a row
 // shows an integer dollar price as its plain digits and only trusts a real
 // "changes_percentage".
-import { useEffect, useState } from 'react';
 import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
 import {
   markRealsInOrder,
@@ -12,15 +11,16 @@ import {
   valuesInTextOrder,
 } from '../../GlobalClass/HttpRequest/json';
 import { objectReply, tokenPayload } from '../../GlobalClass/HttpRequest/decode';
-import { BadReplyError, type HttpReply } from '../../GlobalClass/HttpRequest/problem';
-import { formatAmount, KorvelNumberFormat } from '../../GlobalClass/NumberFormat/korvel_number_format';
+import { type ApiOutcome, BadReplyError, type HttpReply } from '../../GlobalClass/HttpRequest/problem';
+import { type ApiState, useApi } from '../../GlobalClass/HttpRequest/use_api';
+import { KorvelNumberFormat } from '../../GlobalClass/NumberFormat/korvel_number_format';
+import { tomanText } from '../../GlobalClass/NumberFormat/toman_text';
 import { asRecord, isRecord, JsonReal, numberValue, toText } from '../../GlobalClass/ValueText/value_text';
+import { Colors } from '../../colors';
 
 export type Coin = Record<string, unknown>;
 export type ElectronicService = Record<string, unknown>;
 
-export const PRICE_GREEN = 0xff30bf62;
-export const PRICE_RED = 0xfffe6150;
 
 /** The numbers of the digital reply whose integer or real form a row tells apart. */
 const REAL_KEYS = ['dollar_price', 'changes_percentage'] as const;
@@ -87,17 +87,6 @@ export function parseDigitalReply(text: string): unknown {
   return json;
 }
 
-/** The coins of a "/prices/digital" reply, in the order of the reply's keys. */
-export function decodeDigitalReply(text: string): Coin[] {
-  let json: unknown;
-  try {
-    json = parseDigitalReply(text);
-  } catch {
-    throw new BadReplyError('digital prices are not JSON');
-  }
-  return digitalCoins(json, { status: 200, text });
-}
-
 /** The coins of a parsed digital reply, in the order the reply writes their keys. */
 export function digitalCoins(json: unknown, reply: HttpReply): Coin[] {
   const coins = objectReply(json).coins;
@@ -112,47 +101,42 @@ export function decodeElectronicReply(json: unknown): ElectronicService[] {
   return data.map(asRecord);
 }
 
-export function fetchDigitalPrices() {
+/** POST "/prices/digital": the coins in the reply's key order (the home tabs' `fetchDataDigital` is this request too). */
+export function getDigitalPrice() {
   return ZNHttpRequest.callApi({ path: '/prices/digital', parse: parseDigitalReply, decode: digitalCoins });
 }
 
-export function fetchElectronicPrices() {
+/** POST "/prices/electronic": the services in the reply's token. */
+export function getElectronicPrices() {
   return ZNHttpRequest.callApi({ path: '/prices/electronic', decode: decodeElectronicReply });
 }
 
-/** One price list: null until the reply arrives, then its records ([] after a failure). */
-export type PriceList<T> = { items: T[]; loaded: boolean };
+/** One price list: the data hook's state over a list of records. */
+export type PriceList<T> = ApiState<T[]>;
+
+/** The records of a list: none until a reply came; a failed reload keeps the last ones. */
+export function priceItems<T>(list: PriceList<T>): T[] {
+  // One empty list for every render, so a search over it sees the same list until a reply comes.
+  return list.data ?? (NO_ITEMS as T[]);
+}
+const NO_ITEMS: never[] = [];
 
 /**
- * `failed`: the last request failed. `cleared`: it failed without an error
- * reply from the server (no connection, timeout, a reply that did not
- * decode), after which a screen stops showing its placeholder.
+ * Whether a tab shows its placeholder rather than rows: while the list has
+ * not come yet and its request runs, and, where the screen waits for the
+ * server's answer (`untilAnswered`), also after a refusal of the server,
+ * until the screen is opened again. After a lost connection or a reply that
+ * could not be read the tab shows no rows instead of a placeholder.
  */
-export type PriceListState<T> = PriceList<T> & { failed: boolean; cleared: boolean };
+export function showsPlaceholder(list: PriceList<unknown>, untilAnswered: boolean): boolean {
+  if (list.data !== null) return false;
+  if (list.loading) return true;
+  return untilAnswered && list.problem?.kind === 'http';
+}
 
-type PriceOutcome<T> = { ok: true; data: T[] } | { ok: false; problem?: { kind: string } };
-
-/**
- * Loads a price list once, when the calling body mounts. A failure leaves
- * `loaded` false; a reply after unmount is dropped.
- */
-export function usePriceList<T>(fetcher: () => Promise<PriceOutcome<T>>): PriceListState<T> {
-  const [state, setState] = useState<PriceListState<T>>({ items: [], loaded: false, failed: false, cleared: false });
-  useEffect(() => {
-    let alive = true;
-    void fetcher().then((outcome) => {
-      if (!alive) return;
-      // A new reply replaces the whole list.
-      if (outcome.ok) setState({ items: outcome.data, loaded: true, failed: false, cleared: false });
-      else setState((s) => ({ ...s, failed: true, cleared: outcome.problem?.kind !== 'http' }));
-    });
-    return () => {
-      alive = false;
-    };
-    // One request per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return state;
+/** Loads a price list once, when the calling body mounts (the data hook; a reply after unmount is dropped). */
+export function usePriceList<T>(fetcher: () => Promise<ApiOutcome<T[]>>): PriceList<T> {
+  return useApi(fetcher);
 }
 
 // ---- search -------------------------------------------------------------
@@ -197,7 +181,7 @@ export function changeFigure(coin: Coin): { text: string; color: number | null }
   let value: number | null = daily instanceof JsonReal ? daily.value : null;
   if (value === null) value = numberValue(coin.percent_change_24h);
   if (value === null || !Number.isFinite(value)) return { text: '(-)', color: null };
-  return { text: `(${value.toFixed(2)})`, color: value < 0 ? PRICE_RED : PRICE_GREEN };
+  return { text: `(${value.toFixed(2)})`, color: value < 0 ? Colors.red : Colors.snackGreen };
 }
 
 /** A coin's dollar price as its row shows it. */
@@ -209,14 +193,6 @@ export function coinDollarText(coin: Coin): string {
 export function dollarPriceText(value: unknown): string {
   if (typeof value === 'number' && Number.isInteger(value)) return toText(value);
   return KorvelNumberFormat.numF(toText(value));
-}
-
-/** A toman price in the amount format; a value that is no number shows as it came. */
-export function tomanText(value: unknown): string {
-  const n = numberValue(value);
-  if (n !== null) return formatAmount(n) || toText(value);
-  if (typeof value === 'string') return formatAmount(value) || value;
-  return toText(value);
 }
 
 /** The sell price of an electronic service: "0" when the server sent a text. */
@@ -233,7 +209,7 @@ export function badgeColor(value: unknown): number {
   let n: number | null = null;
   if (/^0x[0-9a-f]+$/i.test(text)) n = Number.parseInt(text.slice(2), 16);
   else if (/^\d+$/.test(text)) n = Number(text);
-  if (n === null || !Number.isSafeInteger(n)) return PRICE_GREEN;
+  if (n === null || !Number.isSafeInteger(n)) return Colors.snackGreen;
   return n >>> 0;
 }
 

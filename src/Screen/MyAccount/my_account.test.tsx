@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../GlobalClass/Storage/store';
 import { NavigationService } from '../../navigation_service';
 import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
 import { appImage } from '../../assets_map';
-import { ACCOUNT_TILES, commissionText, levelIcon, tomanAmount, verifyRing } from './account_parts';
+import { ACCOUNT_TILES, commissionText, levelIcon, verifyRing } from './account_sections';
 import { leaveForProfileCompletion, MyAccount, MyAccountBody } from './my_account';
+import { untyped } from '../../test-utils/untyped_box';
+import { Keys, LocalAuthKeys } from '../../GlobalClass/Storage/schema';
+import { renderScreen } from '../../test-utils/render_screen';
 
 const mockBio = { canCheck: jest.fn(async () => true), authenticate: jest.fn(async () => true) };
 jest.mock('../../platform/biometrics', () => ({
@@ -24,16 +25,7 @@ jest.mock('../Auth', () => {
   };
 });
 
-const Stack = createNativeStackNavigator();
-function inNavigator(body: () => ReactNode) {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/my_account">{body}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const inNavigator = (body: () => ReactNode) => renderScreen(body, { name: '/my_account' });
 
 const USER = {
   name: 'سارا محمدی',
@@ -103,10 +95,6 @@ describe('the card figures', () => {
     expect(commissionText(value)).toBe(shown);
   });
 
-  it('the balance in the toman format; absent shows nothing', () => {
-    expect(tomanAmount(2500000)).toBe('۲٬۵۰۰٬۰۰۰ ');
-    expect(tomanAmount(undefined)).toBe('');
-  });
 });
 
 describe('the account hub', () => {
@@ -118,7 +106,7 @@ describe('the account hub', () => {
   });
 
   it('a signed-in user never mounts the guest section', () => {
-    store.default.write('globalUserInfo', USER);
+    store.default.write(Keys.globalUserInfo, USER);
     inNavigator(() => <MyAccount />);
     expect(mockGuestMounted).not.toHaveBeenCalled();
     expect(screen.getByTestId('user-balance')).toHaveTextContent('۲٬۵۰۰٬۰۰۰');
@@ -128,21 +116,21 @@ describe('the account hub', () => {
   });
 
   it('absent name, label and commission show as empty texts and 0', () => {
-    store.default.write('globalUserInfo', { completeProfile: 'yes' });
+    store.default.write(Keys.globalUserInfo, { completeProfile: 'yes' });
     inNavigator(() => <MyAccountBody />);
     expect(screen.getByTestId('user-name')).toHaveTextContent('()');
     expect(screen.getByText('(0%)')).toBeTruthy();
   });
 
   it.each(ACCOUNT_TILES.map((t) => [t.title, t.route]))('tile %p opens %p', (_title, route) => {
-    store.default.write('globalUserInfo', USER);
+    store.default.write(Keys.globalUserInfo, USER);
     inNavigator(() => <MyAccountBody />);
     fireEvent.press(screen.getByTestId(`account-tile-${route}`));
     expect(push).toHaveBeenCalledWith(route);
   });
 
   it('the commission box opens the referral programme; sign-out asks first', () => {
-    store.default.write('globalUserInfo', USER);
+    store.default.write(Keys.globalUserInfo, USER);
     const exit = jest.spyOn(CommonUsage, 'callExit').mockResolvedValue();
     inNavigator(() => <MyAccountBody />);
     fireEvent.press(screen.getByTestId('commission-box'));
@@ -163,25 +151,25 @@ describe('the biometric switch', () => {
     ['true', true],
     ['false', false],
   ])('stored %p shows %p', (stored, on) => {
-    store.default.write('globalUserInfo', USER);
-    if (stored) store.localAuth.write('localAuthStatus', stored);
+    store.default.write(Keys.globalUserInfo, USER);
+    if (stored) untyped(store.localAuth).write(LocalAuthKeys.localAuthStatus, stored);
     inNavigator(() => <MyAccountBody />);
     expect(switchOn()).toBe(on);
   });
 
   it('switching off writes "false"; on writes "true" only after a passed prompt', async () => {
-    store.default.write('globalUserInfo', USER);
+    store.default.write(Keys.globalUserInfo, USER);
     inNavigator(() => <MyAccountBody />);
     await act(async () => fireEvent(screen.getByTestId('biometric-switch'), 'valueChange', false));
-    expect(store.localAuth.read('localAuthStatus')).toBe('false');
+    expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('false');
 
     mockBio.authenticate.mockResolvedValueOnce(false);
     await act(async () => fireEvent(screen.getByTestId('biometric-switch'), 'valueChange', true));
-    expect(store.localAuth.read('localAuthStatus')).toBe('false');
+    expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('false');
     expect(switchOn()).toBe(false);
 
     await act(async () => fireEvent(screen.getByTestId('biometric-switch'), 'valueChange', true));
-    expect(store.localAuth.read('localAuthStatus')).toBe('true');
+    expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('true');
     expect(switchOn()).toBe(true);
   });
 });
@@ -191,7 +179,7 @@ describe('the incomplete profile', () => {
     jest.spyOn(NavigationService, 'stackNames').mockReturnValue(['/home', '/my_account']);
     const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
     const replace = jest.spyOn(NavigationService, 'pushReplacementNamed').mockImplementation(() => undefined);
-    store.default.write('globalUserInfo', { ...USER, completeProfile: 'no' });
+    store.default.write(Keys.globalUserInfo, { ...USER, completeProfile: 'no' });
     inNavigator(() => <MyAccountBody />);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('/update_profile');

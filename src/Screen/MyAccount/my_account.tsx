@@ -12,12 +12,12 @@ import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image'
 import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
 import { useLoginStatus } from '../../GlobalClass/UserIsLogin/zn_is_login';
 import { store } from '../../GlobalClass/Storage/store';
-import { Keys } from '../../GlobalClass/Storage/schema';
+import { Keys, type UserInfo } from '../../GlobalClass/Storage/schema';
 import { asRecord, toText } from '../../GlobalClass/ValueText/value_text';
 import { NavigationService } from '../../navigation_service';
 import { LoginNumberSection } from '../Auth';
 import { useBiometricSwitch } from '../SideMenu/biometric_switch';
-import { AccountTiles, CommissionBox, type UserInfo, UserCard } from './account_parts';
+import { AccountTiles, CommissionBox, UserCard } from './account_sections';
 
 export function MyAccount() {
   // Read before the first render, so a signed-in user never mounts the guest section.
@@ -58,6 +58,8 @@ function readUser(): UserInfo | null {
 }
 
 export function MyAccountBody() {
+  // No request here, so no data hook: the card shows the record that sign-in
+  // and first loading stored, read once when the body is created.
   const [user] = useState(readUser);
   const { switchOn, prompting, toggle: toggleSwitchLocalAuth } = useBiometricSwitch();
 

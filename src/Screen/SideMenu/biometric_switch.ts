@@ -1,11 +1,13 @@
 // The biometric-unlock setting of the side menu. Switching it on needs a
 // passed biometric prompt; switching it off is immediate.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { store } from '../../GlobalClass/Storage/store';
 import { LocalAuthKeys } from '../../GlobalClass/Storage/schema';
 import { Biometrics } from '../../platform/biometrics';
 import { korvelSnackBarWithMessageAndTimeAndColor, showSnackBar } from '../../GlobalClass/SnackBar/korvel_snack_bar';
 import { Colors } from '../../colors';
+import { useLatestRequest } from '../../GlobalClass/HttpRequest/use_api';
+import { useBusyAction } from '../../GlobalClass/HttpRequest/use_busy_action';
 
 export const BIOMETRIC_REASON = 'برای فعال کردن ورود بیومتریک، هویت خود را تایید کنید';
 export const BIOMETRIC_UNAVAILABLE = 'ورود بیومتریک روی این دستگاه در دسترس نیست';
@@ -36,25 +38,17 @@ export async function toggleBiometricSwitch(on: boolean): Promise<ToggleOutcome>
  */
 export function useBiometricSwitch(): { switchOn: boolean; prompting: boolean; toggle: () => void } {
   const [switchOn, setSwitchOn] = useState(readBiometricSwitch);
-  const [prompting, setPrompting] = useState(false);
+  const shown = useLatestRequest();
+  // The toggle runs once per tap, from the switch state shown when it was tapped.
+  const prompt = useBusyAction(async (from: boolean) => {
+    const stillShown = shown.next();
+    const outcome = await toggleBiometricSwitch(from);
+    if (!stillShown()) return;
+    setSwitchOn(outcome.on);
+    if (outcome.refused === 'unavailable') {
+      showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(BIOMETRIC_UNAVAILABLE, 4000, Colors.red));
+    }
+  });
 
-  useEffect(() => {
-    if (!prompting) return;
-    let alive = true;
-    void toggleBiometricSwitch(switchOn).then((outcome) => {
-      if (!alive) return;
-      setSwitchOn(outcome.on);
-      setPrompting(false);
-      if (outcome.refused === 'unavailable') {
-        showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(BIOMETRIC_UNAVAILABLE, 4000, Colors.red));
-      }
-    });
-    return () => {
-      alive = false;
-    };
-    // The toggle runs once per request, from the switch state shown when it was asked for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [prompting]);
-
-  return { switchOn, prompting, toggle: () => setPrompting(true) };
+  return { switchOn, prompting: prompt.busy, toggle: () => prompt.run(switchOn) };
 }

@@ -7,6 +7,8 @@ import { Biometrics } from '../../platform/biometrics';
 import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
 import * as snack from '../../GlobalClass/SnackBar/korvel_snack_bar';
 import { Settings } from '../../settings';
+import { untyped } from '../../test-utils/untyped_box';
+import { Keys, LocalAuthKeys } from '../../GlobalClass/Storage/schema';
 
 let push: jest.SpyInstance;
 
@@ -17,8 +19,8 @@ beforeEach(() => {
 });
 
 function signIn(user: Record<string, unknown>) {
-  store.default.write('globalBearToken', 'tok');
-  store.default.write('globalUserInfo', user);
+  store.default.write(Keys.globalBearToken, 'tok');
+  store.default.write(Keys.globalUserInfo, user);
 }
 
 const barColor = () => StyleSheet.flatten(screen.getByTestId('menu-verify-bar').props.style).backgroundColor;
@@ -113,32 +115,32 @@ describe('biometric switch', () => {
     ['yes', true],
     ['false', false],
   ])('stored %p shows it on: %p', (stored, on) => {
-    if (stored !== undefined) store.localAuth.write('localAuthStatus', stored);
+    if (stored !== undefined) untyped(store.localAuth).write(LocalAuthKeys.localAuthStatus, stored);
     render(<NavBarBody />);
     expect(sw().props.accessibilityState.checked).toBe(on);
   });
 
   it('switching off is immediate and switching on needs a passed prompt', async () => {
-    store.localAuth.write('localAuthStatus', 'true');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
     jest.spyOn(Biometrics, 'canCheck').mockResolvedValue(true);
     const prompt = jest.spyOn(Biometrics, 'authenticate').mockResolvedValue(true);
     render(<NavBarBody />);
     fireEvent(sw(), 'valueChange', false);
     await waitFor(() => expect(sw().props.accessibilityState.checked).toBe(false));
-    expect(store.localAuth.read('localAuthStatus')).toBe('false');
+    expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('false');
     expect(prompt).not.toHaveBeenCalled();
 
     fireEvent(sw(), 'valueChange', true);
     await waitFor(() => expect(sw().props.accessibilityState.checked).toBe(true));
     expect(prompt).toHaveBeenCalledTimes(1);
-    expect(store.localAuth.read('localAuthStatus')).toBe('true');
+    expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('true');
   });
 
   it.each([
     ['a failed prompt', true, false],
     ['no usable biometrics', false, true],
   ])('%s leaves it off', async (_case, canCheck, prompts) => {
-    store.localAuth.write('localAuthStatus', 'false');
+    store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     jest.spyOn(Biometrics, 'canCheck').mockResolvedValue(canCheck);
     const prompt = jest.spyOn(Biometrics, 'authenticate').mockResolvedValue(false);
     render(<NavBarBody />);
@@ -147,7 +149,7 @@ describe('biometric switch', () => {
     });
     await waitFor(() => expect(sw().props.accessibilityState.busy).toBe(false));
     expect(sw().props.accessibilityState.checked).toBe(false);
-    expect(store.localAuth.read('localAuthStatus')).toBe('false');
+    expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('false');
     expect(prompt).toHaveBeenCalledTimes(canCheck ? 1 : 0);
     expect((snack.showSnackBar as jest.Mock).mock.calls.length > 0).toBe(prompts);
   });

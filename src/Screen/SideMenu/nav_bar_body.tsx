@@ -10,17 +10,16 @@ import { store } from '../../GlobalClass/Storage/store';
 import { Keys } from '../../GlobalClass/Storage/schema';
 import { ZNIsLogin } from '../../GlobalClass/UserIsLogin/zn_is_login';
 import { asRecord, numberValue, toText } from '../../GlobalClass/ValueText/value_text';
-import { formatAmount } from '../../GlobalClass/NumberFormat/korvel_number_format';
 import { CommonUsage, sitePage } from '../../GlobalClass/CommonUsegeClass/common_usage';
 import { SocialLinks } from '../../GlobalClass/CommonUsegeClass/social_links';
 import { logger } from '../../GlobalClass/Logger/logger';
 import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { useBiometricSwitch } from './biometric_switch';
 import { showsDocumentsLine, verifyBarColor, verifyBarValue } from './verify_progress';
+import { tomanText } from '../../GlobalClass/NumberFormat/toman_text';
 
 const SIDE = 'assets/images/SideMenu';
 const MAIN = argb(Colors.main);
-const CYAN = 0xff30b3cf;
 
 function openLink(url: string): void {
   CommonUsage.gotoLink(url).catch((error: unknown) => logger.warn(error instanceof Error ? error.message : 'link failed'));
@@ -165,7 +164,7 @@ function UserCard({ user }: { user: Record<string, unknown> }) {
           <Text style={styles.small}>موجودی حساب</Text>
         </View>
         <Text testID="menu-balance">
-          <Text style={styles.balance}>{balance === null ? '' : formatAmount(balance)}</Text>
+          <Text style={styles.balance}>{tomanText(balance)}</Text>
           <Text style={styles.toman}>تومان</Text>
         </Text>
       </View>
@@ -182,7 +181,7 @@ function SessionBar({ signedIn }: { signedIn: boolean }) {
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={signedIn ? 'menu-logout' : 'menu-login'}
-      style={[styles.sessionBar, { backgroundColor: argb(signedIn ? Colors.red : CYAN) }]}
+      style={[styles.sessionBar, { backgroundColor: argb(signedIn ? Colors.red : Colors.cyan) }]}
     >
       <Text style={styles.sessionLabel}>{label}</Text>
       <View style={styles.sessionIcon}>
@@ -207,8 +206,8 @@ const styles = StyleSheet.create({
   walletRow: { marginTop: 20, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   walletLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   small: { fontFamily: Fonts.regular, fontSize: 12, color: MAIN },
-  balance: { fontFamily: Fonts.regular, fontSize: 14, color: argb(CYAN) },
-  toman: { fontFamily: Fonts.regular, fontSize: 8, color: argb(CYAN) },
+  balance: { fontFamily: Fonts.regular, fontSize: 14, color: argb(Colors.cyan) },
+  toman: { fontFamily: Fonts.regular, fontSize: 8, color: argb(Colors.cyan) },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: withOpacity(Colors.main, 0.5) },
   dividerAfterCard: { marginVertical: 8 },
   guestHeader: { paddingHorizontal: 34, paddingTop: 60, alignItems: 'center' },
@@ -226,7 +225,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  sessionLabel: { flex: 9, color: '#FFFFFF', fontFamily: Fonts.bold, fontSize: 14 },
+  sessionLabel: { flex: 9, color: argb(Colors.white), fontFamily: Fonts.bold, fontSize: 14 },
   sessionIcon: { flex: 1, alignItems: 'center' },
   socialRow: {
     height: 60,

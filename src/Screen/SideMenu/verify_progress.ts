@@ -1,13 +1,11 @@
 // The verification row's colour and the documents reminder, by percentage.
+import { Colors } from '../../colors';
 
-export const VERIFY_RED = 0xfffe6150;
-export const VERIFY_CYAN = 0xff30b3cf;
-export const VERIFY_GREEN = 0xff30bf62;
 
 export function verifyBarColor(percent: number | null): number {
-  if (percent !== null && percent >= 0 && percent <= 25) return VERIFY_RED;
-  if (percent !== null && percent >= 26 && percent <= 75) return VERIFY_CYAN;
-  return VERIFY_GREEN;
+  if (percent !== null && percent >= 0 && percent <= 25) return Colors.red;
+  if (percent !== null && percent >= 26 && percent <= 75) return Colors.cyan;
+  return Colors.snackGreen;
 }
 
 /** Whether the "complete your documents" line shows under the bar. */

@@ -3,6 +3,7 @@ import { store } from '../../GlobalClass/Storage/store';
 import { NavigationService } from '../../navigation_service';
 import { SplashScreen } from './splash_screen';
 import { SLIDES } from './slides';
+import { Keys } from '../../GlobalClass/Storage/schema';
 
 const WIDTH = 400;
 
@@ -84,9 +85,9 @@ describe('the intro slides', () => {
   it('nothing is stored before "ادامه"; "ادامه" stores "shown" and opens first loading on top', () => {
     show();
     fireEvent.press(screen.getByRole('button', { name: 'رد کردن' }));
-    expect(store.default.read('displayed')).toBeNull();
+    expect(store.default.read(Keys.displayed)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'ادامه' }));
-    expect(store.default.read('displayed')).toBe('shown');
+    expect(store.default.read(Keys.displayed)).toBe('shown');
     expect(push).toHaveBeenCalledWith('/firstlogin');
   });
 });

@@ -6,20 +6,15 @@ import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
 import { json, mockFetch, text } from '../../test-utils/fetch_mock';
 import { Settings } from '../../settings';
 import { VersionControlBody } from './version_control';
-
-jest.mock('../../platform/device', () => ({
-  readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
-  getWifiIp: async () => null,
-  isConnected: async () => true,
-}));
+import { Keys } from '../../GlobalClass/Storage/schema';
 
 let push: jest.SpyInstance;
 let dialog: jest.SpyInstance;
 
 beforeEach(() => {
   store.resetForTests();
-  store.default.write('version', '1.0.16');
-  store.default.write('versionShow', '1.1.5');
+  store.default.write(Keys.version, '1.0.16');
+  store.default.write(Keys.versionShow, '1.1.5');
   push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'isOnStack').mockImplementation((n) => n === '/version');
   dialog = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
@@ -75,6 +70,19 @@ describe('the version screen', () => {
     expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ message }));
     f.reply(json(latest));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' })));
+    expect(screen.getByTestId('version-needs-update')).toBeTruthy();
+  });
+
+  it('two taps on "تلاش مجدد" in one frame ask once', async () => {
+    const f = await open(json({ message: 'خطای سرور' }, 500));
+    const retry = screen.getByRole('button', { name: 'تلاش مجدد' });
+    f.reply(json(latest));
+    act(() => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    await act(async () => {});
+    expect(f.requests).toHaveLength(2);
     expect(screen.getByTestId('version-needs-update')).toBeTruthy();
   });
 });

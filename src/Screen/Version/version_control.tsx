@@ -1,6 +1,6 @@
 // Route "/version": the app's version against the latest release, and the
 // way to the store page when an update is needed.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argb, Colors } from '../../colors';
 import { Fonts } from '../../theme_config';
@@ -14,7 +14,9 @@ import { AppBarZN } from '../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../components/bottomBar/bottom_bar_zn';
 import { ForwardArrow } from '../../components/appBar/forward_arrow';
 import { CommonButton } from '../../components/CommonButton/common_button';
-import { fetchVersionState, type VersionState } from './version_request';
+import { useApi } from '../../GlobalClass/HttpRequest/use_api';
+import { useBusyAction } from '../../GlobalClass/HttpRequest/use_busy_action';
+import { fetchVersionInfo } from './version_request';
 import { StoreSheet } from './store_sheet';
 
 export const VersionText = {
@@ -36,33 +38,17 @@ export function VersionControl() {
 }
 
 export function VersionControlBody() {
-  const [state, setState] = useState<VersionState>({ kind: 'loading' });
+  const version = useApi(fetchVersionInfo);
+  // One retry per burst of taps.
+  const retry = useBusyAction(version.reload);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const alive = useRef(true);
 
-  const versionControl = useCallback(async () => {
-    const next = await fetchVersionState();
-    if (alive.current) setState(next);
-  }, []);
-
-  const retry = () => {
-    setState({ kind: 'loading' });
-    void versionControl();
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    void versionControl();
-    return () => {
-      alive.current = false;
-    };
-  }, [versionControl]);
-
-  if (state.kind === 'loading') return <LoadingIcon testID="version-loading" />;
-  if (state.kind === 'failed') {
+  if (version.loading) return <LoadingIcon testID="version-loading" />;
+  const state = version.data;
+  if (state === null) {
     return (
       <View style={styles.failed}>
-        <CommonButton text={VersionText.retry} height={46} width={150} isLoading={false} isEnabled onTap={retry} testID="version-retry" />
+        <CommonButton text={VersionText.retry} height={46} width={150} isLoading={retry.busy} isEnabled={!retry.busy} onTap={retry.run} testID="version-retry" />
       </View>
     );
   }
@@ -154,5 +140,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  updateText: { color: '#000000', fontFamily: Fonts.bold, fontSize: 16 },
+  updateText: { color: argb(Colors.black), fontFamily: Fonts.bold, fontSize: 16 },
 });

@@ -1,17 +1,13 @@
 // POST "/version": the latest release and whether this build is it.
 import { store } from '../../GlobalClass/Storage/store';
 import { Keys } from '../../GlobalClass/Storage/schema';
-import { reportApiProblem, ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
+import { ZNHttpRequest } from '../../GlobalClass/HttpRequest/zn_http_request';
 import { objectReply, requireText } from '../../GlobalClass/HttpRequest/decode';
-import { BadReplyError } from '../../GlobalClass/HttpRequest/problem';
+import { type ApiOutcome, type ApiProblem, BadReplyError } from '../../GlobalClass/HttpRequest/problem';
 import { toText } from '../../GlobalClass/ValueText/value_text';
 
-export type VersionState =
-  | { kind: 'loading' }
-  /** The reply: `versionApp` and `date` are null when the server forced the update (491) without them. */
-  | { kind: 'loaded'; updated: boolean; versionApp: string | null; date: string | null }
-  /** The request failed and its notice was shown. */
-  | { kind: 'failed' };
+/** The release as the screen shows it: `versionApp` and `date` are null when the server forced the update (491) without them. */
+export type VersionInfo = { updated: boolean; versionApp: string | null; date: string | null };
 
 type VersionReply = { updated: boolean; versionApp: string; date: string };
 
@@ -22,19 +18,20 @@ function decodeVersion(json: unknown): VersionReply {
   return { updated: r.updated, versionApp: requireText(r, 'version_app'), date: requireText(r, 'last_update') };
 }
 
-export async function fetchVersionState(): Promise<VersionState> {
+function isForcedUpdate(problem: ApiProblem): boolean {
+  return problem.kind === 'http' && problem.reply.status === 491;
+}
+
+/** The release; a 491 here means this build must be updated (the screen the 491 leads to is this one). */
+export async function fetchVersionInfo(): Promise<ApiOutcome<VersionInfo>> {
   const outcome = await ZNHttpRequest.callApi({
     path: '/version',
     params: { mobile_app_version: toText(store.default.read(Keys.version)) },
     decode: decodeVersion,
-    silent: true,
+    unreported: isForcedUpdate,
   });
-  if (outcome.ok) return { kind: 'loaded', ...outcome.data };
-  const problem = outcome.problem;
-  // This screen is where a 491 leads: it shows that an update is needed rather than opening itself again.
-  if (problem.kind === 'http' && problem.reply.status === 491) {
-    return { kind: 'loaded', updated: false, versionApp: null, date: null };
+  if (!outcome.ok && outcome.problem.kind === 'http' && isForcedUpdate(outcome.problem)) {
+    return { ok: true, data: { updated: false, versionApp: null, date: null }, reply: outcome.problem.reply };
   }
-  await reportApiProblem(problem);
-  return { kind: 'failed' };
+  return outcome;
 }

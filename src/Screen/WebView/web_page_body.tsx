@@ -4,12 +4,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PageView } from '../../platform/web_view';
-import { korvelSnackBarWithMessage, showSnackBar } from '../../GlobalClass/SnackBar/korvel_snack_bar';
+import { plainSnackBar, showSnackBar } from '../../GlobalClass/SnackBar/korvel_snack_bar';
 import { NavigationService } from '../../navigation_service';
 import { isOwnSitePage, openOutside } from './web_page';
 
+/** A message of the page's "Toaster" channel: the screen's plain snack bar with exactly its text. */
 export function showToast(text: string): void {
-  showSnackBar(korvelSnackBarWithMessage(text));
+  showSnackBar(plainSnackBar(text));
 }
 
 export function WebPageBody({ pageUrl, outsideUrl, testID }: { pageUrl: string; outsideUrl: string; testID: string }) {

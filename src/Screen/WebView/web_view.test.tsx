@@ -80,7 +80,8 @@ describe('the web page body', () => {
   it('"Toaster" messages from the own site show as snack bars; others are dropped', () => {
     render(<WebViewUrlBody url={`${SITE}/attention/1`} />);
     webView().onMessage({ nativeEvent: { url: `${SITE}/attention/1?is_mobile=1`, data: 'پیام سایت' } });
-    expect(showSnack).toHaveBeenCalledWith(expect.objectContaining({ message: 'پیام سایت', milliseconds: 3000 }));
+    // The plain bar of the screen, not the app's styled one.
+    expect(showSnack).toHaveBeenCalledWith({ message: 'پیام سایت', milliseconds: 4000, color: 0xff323232, look: 'plain' });
     showSnack.mockClear();
     webView().onMessage({ nativeEvent: { url: 'https://evil.example/', data: 'جعلی' } });
     expect(showSnack).not.toHaveBeenCalled();

@@ -12,7 +12,7 @@ export function LoginBtn() {
       <CommonButton
         text={LOGIN_LABEL}
         height={46}
-        color={0xff30b3cf}
+        color={Colors.cyan}
         textColor={Colors.white}
         isEnabled
         isLoading={false}

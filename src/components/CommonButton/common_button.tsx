@@ -1,6 +1,6 @@
 // The app's main button: a rounded fill with a label, a loading row and a disabled look.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../colors';
+import { Colors, RIPPLE } from '../../colors';
 import { Fonts } from '../../theme_config';
 import { colorAt, colorText, type ColorInput } from '../color_input';
 import { LoadingIconBtn } from '../../GlobalClass/LoadingIcon/loading_icon';
@@ -55,7 +55,7 @@ export function CommonButton({
       accessibilityState={{ disabled: !tappable, busy: isLoading }}
       disabled={!tappable}
       onPress={() => onTap?.()}
-      android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
+      android_ripple={{ color: RIPPLE, borderless: false }}
       style={[
         styles.button,
         {

@@ -1,6 +1,6 @@
 // The tappable service tile of the home screen.
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { argb } from '../../colors';
+import { argb, Colors } from '../../colors';
 import { Fonts } from '../../theme_config';
 import type { MediaQueryData } from '../../size_config';
 import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   tile: {
     height: 110,
     borderRadius: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
     boxShadow: '0px 2px 3px rgba(92,104,160,0.149)',
     alignItems: 'center',
     justifyContent: 'center',

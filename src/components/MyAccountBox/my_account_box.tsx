@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
     height: 110,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: argb(Colors.grey),
     backgroundColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',

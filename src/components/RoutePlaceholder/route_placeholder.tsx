@@ -24,7 +24,7 @@ export function placeholderScreen(routeName: string, screenName: string): Compon
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', gap: 8 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(Colors.white), gap: 8 },
   title: { fontFamily: Fonts.bold, fontSize: 16, color: argb(Colors.main) },
   route: { fontFamily: Fonts.regular, fontSize: 14, color: argb(Colors.main), writingDirection: 'ltr' },
 });

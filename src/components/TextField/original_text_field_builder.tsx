@@ -20,8 +20,6 @@ import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image'
 import { colorText, type ColorInput } from '../color_input';
 import { applyFormatters, type InputFormatter } from '../TextFormField/input_formatters';
 
-export const ERROR_RED = 0xfff44336;
-export const ERROR_HINT_RED = 0xffe57373;
 export const EMPTY_FIELD_SUFFIX = '  نباید خالی باشد';
 export const SEPARATOR_ASSET = 'assets/images/MyAccount/seprator.svg';
 
@@ -106,7 +104,7 @@ export function OriginalTextFieldBuilder({
 }: OriginalTextFieldBuilderProps) {
   const disabled = enabled === false;
   const editable = !disabled && !readOnly;
-  const tint = hasError ? argb(ERROR_RED) : iconColor !== undefined ? colorText(iconColor) : undefined;
+  const tint = hasError ? argb(Colors.fieldError) : iconColor !== undefined ? colorText(iconColor) : undefined;
   const numeric = keyboardType !== undefined && NUMERIC_KEYBOARDS.has(keyboardType);
   // The text as typed, for callers that do not hold the value themselves.
   const [own, setOwn] = useState('');
@@ -139,7 +137,7 @@ export function OriginalTextFieldBuilder({
       value={shown}
       onChangeText={changed}
       placeholder={fieldHint(hint, hasError)}
-      placeholderTextColor={hasError ? argb(ERROR_HINT_RED) : colorText(hintColor)}
+      placeholderTextColor={hasError ? argb(Colors.fieldErrorHint) : colorText(hintColor)}
       {...fieldKeyboard(keyboardType, obscureText)}
       secureTextEntry={obscureText}
       editable={editable}
@@ -161,7 +159,7 @@ export function OriginalTextFieldBuilder({
       style={[
         styles.box,
         margin,
-        { height: (height ?? 45) as DimensionValue, borderColor: hasError ? argb(ERROR_RED) : colorText(borderColor) },
+        { height: (height ?? 45) as DimensionValue, borderColor: hasError ? argb(Colors.fieldError) : colorText(borderColor) },
       ]}
     >
       {iconAsset ? (

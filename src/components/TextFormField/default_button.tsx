@@ -1,6 +1,6 @@
 // The plain pill button of the password-reset screen.
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { argb, Colors } from '../../colors';
+import { argb, Colors, RIPPLE } from '../../colors';
 import { Fonts } from '../../theme_config';
 
 export type DefaultButtonProps = {
@@ -19,7 +19,7 @@ export function DefaultButton({ text, width, height, radius, onTap, testID = 'de
       accessibilityRole="button"
       accessibilityLabel={text}
       testID={testID}
-      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      android_ripple={{ color: RIPPLE }}
       style={[styles.button, { width, height, borderRadius: radius }]}
     >
       <Text style={styles.label}>{text}</Text>

@@ -22,7 +22,6 @@ export type AppBarZNProps = {
   backLoginState?: string | null;
 };
 
-const GREEN = 0xff4caf50;
 const useNative = Platform.OS !== 'web';
 
 /** Opens a route by its name on top of the current screen, with a LoginState when one is given. */
@@ -122,7 +121,7 @@ function SupportShortcut() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: argb(Colors.white) },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   titleBox: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', marginHorizontal: 72 },
   title: { color: argb(Colors.main), fontFamily: Fonts.bold, fontSize: 16 },
@@ -137,10 +136,10 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 20,
-    backgroundColor: withOpacity(GREEN, 0.1),
+    backgroundColor: withOpacity(Colors.switchGreen, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: argb(GREEN) },
+  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: argb(Colors.switchGreen) },
   line: { height: 1, width: '100%', backgroundColor: withOpacity(Colors.main, 0.1) },
 });

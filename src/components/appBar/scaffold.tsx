@@ -5,7 +5,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb, Colors } from '../../colors';
+import { argb, BARRIER, Colors } from '../../colors';
 import { NavigationService } from '../../navigation_service';
 import { NavBarBody } from '../../Screen/SideMenu/nav_bar_body';
 import { rtlViewProps } from '../../platform/rtl';
@@ -104,7 +104,7 @@ function Drawer({ onClose, topInset }: { onClose: () => void; topInset: number }
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: BARRIER },
   // The start edge is the right one in the app's right-to-left layout.
-  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: '#FFFFFF', elevation: 16 },
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: argb(Colors.white), elevation: 16 },
 });

@@ -5,6 +5,7 @@ import { BottomBarZN, tabAction } from './bottom_bar_zn';
 import { NavigationService } from '../../navigation_service';
 import { Analytics } from '../../platform/firebase';
 import { store } from '../../GlobalClass/Storage/store';
+import { Keys } from '../../GlobalClass/Storage/schema';
 
 let push: jest.SpyInstance;
 let screenView: jest.SpyInstance;
@@ -62,7 +63,7 @@ describe('BottomBarZN', () => {
     expect(screenView).toHaveBeenLastCalledWith('FinancePage');
 
     // The bar read the flag once; signing in later does not change it.
-    store.default.write('globalUserInfo', { name: 'x' });
+    store.default.write(Keys.globalUserInfo, { name: 'x' });
     fireEvent.press(screen.getByRole('tab', { name: 'مالی' }));
     expect(push).toHaveBeenLastCalledWith('/finance', { loginStatus: 'false' });
     first.unmount();

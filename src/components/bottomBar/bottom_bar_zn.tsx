@@ -54,7 +54,7 @@ function reportScreen(name: string): void {
 }
 
 const SELECTED = argb(Colors.main);
-const UNSELECTED = '#9E9E9E';
+const UNSELECTED = argb(Colors.grey);
 
 export function BottomBarZN({ selectedIndex }: { selectedIndex?: number | null }) {
   const [current, setCurrent] = useState(selectedIndex ?? HOME_TAB);
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     minHeight: 90,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argb(Colors.white),
     borderTopStartRadius: 25,
     borderTopEndRadius: 25,
     boxShadow: '0px -4px 20px rgba(74,81,125,0.149)',

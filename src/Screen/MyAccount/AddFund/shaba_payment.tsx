@@ -14,7 +14,7 @@ import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { KorvelAlertBox } from '../../../GlobalClass/AlertBox/korvel_alert_box';
 import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { ZNStatusState } from '../../../GlobalClass/StatusColor/status_state';
-import { ZNHttpRequest, reportApiProblem } from '../../../GlobalClass/HttpRequest/zn_http_request';
+import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { objectReply, tokenPayload } from '../../../GlobalClass/HttpRequest/decode';
 import { BadReplyError } from '../../../GlobalClass/HttpRequest/problem';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
@@ -84,7 +84,12 @@ export function ShabaPaymentBody() {
         ['userMobile', toAsciiDigits(mobile)],
       ],
       decode: decodeCreated,
-      silent: true,
+      // A refused create still opens the top-up, beneath the refusal's message.
+      beforeMessage: (problem) => {
+        if (problem.kind !== 'http') return;
+        logger.warn('payment id was not created');
+        NavigationService.pushNamed('/add_fund');
+      },
     });
     if (outcome.ok) {
       store.default.write(Keys.globalUserInfo, null);
@@ -92,11 +97,6 @@ export function ShabaPaymentBody() {
       NavigationService.pushReplacementNamed('/add_fund');
       return;
     }
-    if (outcome.problem.kind === 'http') {
-      logger.warn('payment id was not created');
-      NavigationService.pushNamed('/add_fund');
-    }
-    await reportApiProblem(outcome.problem);
   });
 
   if (load.data === null) {

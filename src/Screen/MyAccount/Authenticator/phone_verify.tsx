@@ -7,7 +7,8 @@ import { Fonts } from '../../../theme_config';
 import { NavigationService } from '../../../navigation_service';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest, reportApiProblem } from '../../../GlobalClass/HttpRequest/zn_http_request';
+import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
+import type { ApiOutcome } from '../../../GlobalClass/HttpRequest/problem';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
@@ -37,11 +38,9 @@ export function landline(detail: UserDetail): string | null {
   return text === '' ? null : text;
 }
 
-/** The detail through the shared refresher, which shows nothing itself: its failure is shown here. */
-async function loadDetail() {
-  const outcome = await refreshUserDetail();
-  if (!outcome.ok) await reportApiProblem(outcome.problem);
-  return outcome;
+/** The detail through the shared refresher, its failure shown. */
+async function loadDetail(): Promise<ApiOutcome<UserDetail>> {
+  return (await refreshUserDetail({ shown: true })) ?? { ok: false, problem: { kind: 'bad-reply', reason: 'no session' } };
 }
 
 export function waitingText(phone: string): string {

@@ -1,6 +1,7 @@
 // The state of an order form, how it starts (a new order, or an existing
 // order being edited), the calculations it sends and the checks and parts
 // of its submission. The two screens differ only by `FormMode`.
+import { FILE_FIELDS } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
 import type { PickedFile } from '../../../../platform/file_picker';
 import { asRecord, toText } from '../../../../GlobalClass/ValueText/value_text';
 import type { OrderRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
@@ -306,12 +307,14 @@ export function submission(
           protection: desc.hasProtection ? { on: s.protectionOn, code: s.pcode } : null,
         });
   const controllers: Fields = s.names.map((n) => [n, mode === 'create' && n === 'amount' ? normalizeAmount(s.values[n] ?? '') : (s.values[n] ?? '')]);
+  // A passport that is the form's only file is the picked file: it goes under its field and as "attachments[]".
+  const onlyFile = s.passportFile !== null && s.pickedFile === null && !s.names.some((n) => n !== 'passport' && FILE_FIELDS.has(n));
   return {
     path: mode === 'create' ? `/orders/create/${desc.serviceId}` : `/orders/update/${orderId}`,
     params,
     formControllers: controllers.length > 0 ? controllers : null,
-    filePath: s.pickedFile?.path ?? null,
-    fieldFiles: s.passportFile ? { passport: s.passportFile.path } : null,
+    filePath: onlyFile ? (s.passportFile?.path ?? null) : (s.pickedFile?.path ?? null),
+    fieldFiles: s.passportFile && !onlyFile ? { passport: s.passportFile.path } : null,
     kind: 'order',
   };
 }

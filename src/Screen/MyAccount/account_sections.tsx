@@ -1,18 +1,18 @@
-// Pieces of the account hub: the user card with its verification ring and
+// The sections of the account hub: the user card with its verification ring and
 // level icon, the tiles to the account screens and the commission box.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { argb, Colors, withOpacity } from '../../colors';
 import { Fonts } from '../../theme_config';
 import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
-import { formatAmount } from '../../GlobalClass/NumberFormat/korvel_number_format';
 import { numberValue, toText } from '../../GlobalClass/ValueText/value_text';
 import { MyAccountBox } from '../../components/MyAccountBox/my_account_box';
 import { NavigationService } from '../../navigation_service';
 import type { NamedRoute } from '../../route_names';
 import { verifyBarColor, verifyBarValue } from '../SideMenu/verify_progress';
+import { tomanText } from '../../GlobalClass/NumberFormat/toman_text';
+import type { UserInfo } from '../../GlobalClass/Storage/schema';
 
-export type UserInfo = Record<string, unknown>;
 
 /** The level icon by "level"; anything but "A" to "D" shows the starting level. */
 export function levelIcon(level: unknown): string {
@@ -48,19 +48,11 @@ export function verifyRing(value: unknown): { color: number; fill: number; label
   };
 }
 
-/** A toman amount in the amount format; an amount that is no number shows as it came. */
-export function tomanAmount(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const n = numberValue(value);
-  const formatted = n !== null ? formatAmount(n) : formatAmount(toText(value));
-  return formatted === '' ? toText(value) : formatted;
-}
-
 /** "total_commission": the text "0" unchanged, else its toman format. */
 export function commissionText(value: unknown): string {
   const text = toText(value);
   if (text === '0') return text;
-  return tomanAmount(value);
+  return tomanText(value);
 }
 
 /** Absent texts show as empty. */
@@ -123,7 +115,7 @@ export function UserCard({ user }: { user: UserInfo }) {
           <AssetImage path="assets/images/MyAccount/wallet.svg" width={16} height={16} />
           <Text style={styles.balanceLabel}>موجودی</Text>
           <Text style={styles.balance} testID="user-balance">
-            {tomanAmount(user.balance)}
+            {tomanText(user.balance)}
           </Text>
           <Text style={styles.toman}>تومان</Text>
         </View>
@@ -164,7 +156,7 @@ export function CommissionBox({ user }: { user: UserInfo }) {
       accessibilityRole="button"
       accessibilityLabel="پورسانت"
       testID="commission-box"
-      style={styles.commission}
+      style={styles.card}
     >
       <AssetImage path="assets/images/SideMenu/Commission.svg" width={30} height={30} />
       <View style={styles.cardMiddle}>
@@ -201,19 +193,11 @@ const styles = StyleSheet.create({
   name: { fontFamily: Fonts.bold, fontSize: 14, color: argb(Colors.main) },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   balanceLabel: { fontFamily: Fonts.regular, fontSize: 12, color: argb(Colors.main) },
-  balance: { fontFamily: Fonts.bold, fontSize: 14, color: argb(0xff30b3cf) },
-  toman: { fontFamily: Fonts.regular, fontSize: 8, color: argb(0xff30b3cf) },
+  balance: { fontFamily: Fonts.bold, fontSize: 14, color: argb(Colors.cyan) },
+  toman: { fontFamily: Fonts.regular, fontSize: 8, color: argb(Colors.cyan) },
   tiles: { gap: 12 },
   tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  commission: {
-    height: 80,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 15,
-    backgroundColor: tint,
-    paddingHorizontal: 12,
-    gap: 10,
-  },
+
   percent: { fontFamily: Fonts.regular, fontSize: 12 },
   manage: { borderWidth: 1, borderColor: withOpacity(Colors.main, 0.3), borderRadius: 30, paddingHorizontal: 10, paddingVertical: 4 },
   manageText: { fontFamily: Fonts.regular, fontSize: 11, color: argb(Colors.main) },
