@@ -109,7 +109,10 @@ export async function answerFault(rule, c, next) {
     case 'keyless':
       return json({}, 200);
     case 'hold': {
-      await sleep(rule.holdMs, c.req.raw.signal);
+      // A client that gave up meanwhile left a request the back end never handled.
+      const signal = c.req.raw.signal;
+      await sleep(rule.holdMs, signal);
+      if (signal?.aborted) return new Response(null, { status: 204 });
       await next();
       return c.res;
     }

@@ -94,7 +94,11 @@ export function decodeReply<T>(
   }
 }
 
-/** Finishes a sent request: 200 is decoded, anything else is a problem, reported unless silent. */
+/**
+ * Finishes a sent request: 200 is decoded, anything else is a problem,
+ * reported unless silent. It settles once the message is showing, not when
+ * the user closes it, so the screen clears its loading state under the dialog.
+ */
 export async function settle<T>(
   sent: SendResult,
   decode: (json: unknown, reply: HttpReply) => T,
@@ -105,7 +109,11 @@ export async function settle<T>(
   if (!sent.ok) outcome = { ok: false, problem: sent.problem };
   else if (sent.reply.status !== 200) outcome = { ok: false, problem: { kind: 'http', reply: sent.reply } };
   else outcome = decodeReply(sent.reply, decode, parse);
-  if (!outcome.ok && !silent) await reportProblem(outcome.problem);
+  if (!outcome.ok && !silent) {
+    void reportProblem(outcome.problem).catch((error: unknown) => {
+      logger.warn(`problem could not be shown: ${error instanceof Error ? error.message : 'unknown'}`);
+    });
+  }
   return outcome;
 }
 

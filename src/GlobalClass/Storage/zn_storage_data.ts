@@ -22,12 +22,25 @@ function skipped<T>(): ApiOutcome<T> {
   return { ok: false, problem: { kind: 'bad-reply', reason: 'no token' } };
 }
 
+/** The user record: the payload of the reply's "user" token. */
+export const decodeUserInfo = (json: unknown): UserInfo => tokenPayload(objectReply(json), 'user');
+
+/** The user detail: the reply is a JSON text holding a token. */
+export function decodeUserDetail(json: unknown): UserDetail {
+  if (typeof json !== 'string') throw new BadReplyError('user detail is not a token text');
+  try {
+    return ZNJWTDecode.getJwtDecode(json);
+  } catch (error) {
+    throw new BadReplyError((error as Error).message);
+  }
+}
+
 /** POST "/user/get"; on 200 the "user" token's payload replaces "globalUserInfo". Shows nothing. */
 export async function refreshUserInfo(): Promise<ApiOutcome<UserInfo>> {
   if (!hasToken()) return skipped();
   const outcome = await ZNHttpRequest.callApi({
     path: '/user/get',
-    decode: (json) => tokenPayload(objectReply(json), 'user'),
+    decode: decodeUserInfo,
     silent: true,
   });
   if (outcome.ok) store.default.write(Keys.globalUserInfo, outcome.data);
@@ -39,14 +52,7 @@ export async function refreshUserDetail(): Promise<ApiOutcome<UserDetail>> {
   if (!hasToken()) return skipped();
   const outcome = await ZNHttpRequest.callApi({
     path: '/user/get-info',
-    decode: (json) => {
-      if (typeof json !== 'string') throw new BadReplyError('user detail is not a token text');
-      try {
-        return ZNJWTDecode.getJwtDecode(json);
-      } catch (error) {
-        throw new BadReplyError((error as Error).message);
-      }
-    },
+    decode: decodeUserDetail,
     silent: true,
   });
   if (outcome.ok) store.default.write(Keys.globalUserDetail, outcome.data);

@@ -39,15 +39,18 @@ export function initLocalAuthSwitch(): void {
   store.localAuth.writeIfAbsent(LocalAuthKeys.localAuthStatus, 'false');
 }
 
+/** The slider reply is cached as it came; it must hold a "sliders" list. */
+export function decodeSliderList(json: unknown): unknown[] {
+  const sliders = objectReply(json).sliders;
+  if (!Array.isArray(sliders)) throw new BadReplyError('reply has no "sliders" list');
+  return sliders;
+}
+
 /** The home slider: cached when it decodes, refusals through the error handler. */
 async function loadSlider(): Promise<FirstLoadingResult | null> {
   const outcome = await ZNHttpRequest.callApi({
     path: '/slider/app',
-    decode: (json) => {
-      const sliders = objectReply(json).sliders;
-      if (!Array.isArray(sliders)) throw new BadReplyError('reply has no "sliders" list');
-      return sliders;
-    },
+    decode: decodeSliderList,
     silent: true,
   });
   if (outcome.ok) {
@@ -96,8 +99,9 @@ export async function runFirstLoading(isAlive: () => boolean = () => true): Prom
   await ZNStorageData.getUserDetail();
   const settings = await CacheControl.manageCache();
   if (!settings.ok && settings.problem.kind !== 'http') {
-    // Refusals are dropped silently; a reply that cannot be read or a lost connection stops the run.
-    await reportApiProblem(settings.problem);
+    // Refusals are dropped silently; a reply that cannot be read or a lost connection stops the run,
+    // and the retry shows at once, under the message.
+    void reportApiProblem(settings.problem);
     return isTransport(settings.problem) ? 'offline' : 'failed';
   }
   const stopped = await loadSlider();

@@ -113,7 +113,7 @@ describe('the price list', () => {
   });
 
   it.each<[string, () => Response | Error, boolean]>([
-    ['an error reply keeps the placeholder', () => json({ message: 'خطا' }, 500), true],
+    ['an error reply ends the loading', () => json({ message: 'خطا' }, 500), false],
     ['no connection ends the loading', () => new TypeError('Network request failed'), false],
     ['a reply that does not decode ends the loading', () => text('<html>proxy</html>'), false],
   ])('digital list: %s', async (_name, answer, held) => {
@@ -131,7 +131,7 @@ describe('the price list', () => {
     render(<MomentPriceBodyOriginal />);
     await settle();
     expect(dialog).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('main-skeleton-for-list')).toBeTruthy();
+    expect(screen.queryByTestId('main-skeleton-for-list')).toBeNull();
     fireEvent.press(screen.getByTestId('price-tabs-1'));
     expect(screen.getByTestId('electronic-card-0-buy')).toHaveTextContent('۹۸٬۰۰۰');
   });

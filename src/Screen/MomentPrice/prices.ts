@@ -60,9 +60,10 @@ export function fetchElectronicPrices() {
 export type PriceList<T> = { items: T[]; loaded: boolean };
 
 /**
- * `failed`: the last request failed. `cleared`: it failed without an error
- * reply from the server (no connection, timeout, a reply that did not
- * decode), after which a screen stops showing its placeholder.
+ * `failed`: the last request failed. `cleared`: the screen stops showing its
+ * placeholder, which is after any failure (no connection, a timeout, a reply
+ * that did not decode, an error reply): a placeholder that never ends reads
+ * as a frozen screen.
  */
 export type PriceListState<T> = PriceList<T> & { failed: boolean; cleared: boolean };
 
@@ -80,7 +81,7 @@ export function usePriceList<T>(fetcher: () => Promise<PriceOutcome<T>>): PriceL
       if (!alive) return;
       // A new reply replaces the whole list.
       if (outcome.ok) setState({ items: outcome.data, loaded: true, failed: false, cleared: false });
-      else setState((s) => ({ ...s, failed: true, cleared: outcome.problem?.kind !== 'http' }));
+      else setState((s) => ({ ...s, failed: true, cleared: true }));
     });
     return () => {
       alive = false;

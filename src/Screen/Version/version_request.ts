@@ -15,7 +15,7 @@ export type VersionState =
 
 type VersionReply = { updated: boolean; versionApp: string; date: string };
 
-function decodeVersion(json: unknown): VersionReply {
+export function decodeVersion(json: unknown): VersionReply {
   const r = objectReply(json);
   requireText(r, 'version');
   if (typeof r.updated !== 'boolean') throw new BadReplyError('reply\'s "updated" is not a boolean');
@@ -35,6 +35,7 @@ export async function fetchVersionState(): Promise<VersionState> {
   if (problem.kind === 'http' && problem.reply.status === 491) {
     return { kind: 'loaded', updated: false, versionApp: null, date: null };
   }
-  await reportApiProblem(problem);
+  // The retry shows at once, under the message.
+  void reportApiProblem(problem);
   return { kind: 'failed' };
 }
