@@ -10,7 +10,7 @@
 // It drives a web build made with a short request timeout:
 //   EXPO_PUBLIC_REQUEST_TIMEOUT_MS=$SWEEP_TIMEOUT_MS expo export --platform web --output-dir dist-sweep
 // Settings (environment): SWEEP_TIMEOUT_MS (3000, must match the build),
-// SWEEP_WORKERS (6 parallel pages, each with its own demo server),
+// SWEEP_WORKERS (8 parallel pages, each with its own demo server),
 // SWEEP_BUDGET_S (480), SWEEP_ONLY (a text the case names must contain).
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
@@ -25,7 +25,7 @@ import { SWEEP_ROUTES } from './sweep_routes.mjs';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.resolve(process.env.SWEEP_DIST ?? path.join(root, 'dist-sweep'));
 const TIMEOUT_MS = Number(process.env.SWEEP_TIMEOUT_MS ?? 3000);
-const WORKERS = Number(process.env.SWEEP_WORKERS ?? 6);
+const WORKERS = Number(process.env.SWEEP_WORKERS ?? 8);
 const BUDGET_S = Number(process.env.SWEEP_BUDGET_S ?? 480);
 const ONLY = process.env.SWEEP_ONLY ?? '';
 
@@ -101,6 +101,15 @@ async function startWorker(browser) {
         seed.user = session.user;
       }
       await context.addInitScript((s) => {
+        // Requests in flight, so a fault is armed only once the screens beneath are quiet.
+        window.__inflight = 0;
+        const realFetch = window.fetch.bind(window);
+        window.fetch = (...args) => {
+          window.__inflight += 1;
+          return realFetch(...args).finally(() => {
+            window.__inflight -= 1;
+          });
+        };
         window.__rejections = [];
         window.addEventListener('unhandledrejection', (e) => window.__rejections.push(String(e.reason?.message ?? e.reason)));
         if (!sessionStorage.getItem('__seeded')) {
@@ -137,8 +146,19 @@ function makeUi(page) {
       );
     },
     async tap(id) {
-      await visibleId(id).click({ timeout: 10000 });
+      try {
+        await visibleId(id).click({ timeout: 6000 });
+      } catch (error) {
+        // A dialog that opened late covers the control: say which, close it and tap again.
+        const message = await page.locator('[data-testid="korvel-dialog-message"]:visible').last().innerText({ timeout: 500 }).catch(() => null);
+        if (message === null) throw error;
+        ui.covered.push(message);
+        await closeTopDialog(page);
+        await visibleId(id).click({ timeout: 6000 });
+      }
     },
+    /** Messages of dialogs that covered a control the sweep tapped. */
+    covered: [],
     async tapIfShown(id) {
       if ((await visibleId(id).count()) > 0) await visibleId(id).click();
     },
@@ -165,6 +185,18 @@ function makeUi(page) {
         const all = [...document.querySelectorAll(`[data-testid="${i}"]`)];
         return all.length > 0 && all.at(-1).getAttribute('aria-disabled') !== 'true';
       }, id);
+    },
+    /** Waits until no request has been in flight for a moment. */
+    async quiet() {
+      await page.waitForFunction(
+        () => {
+          const now = performance.now();
+          if (window.__inflight > 0) window.__busySince = now;
+          return window.__inflight === 0 && now - (window.__busySince ?? 0) > 250;
+        },
+        null,
+        { timeout: 20000, polling: 50 },
+      );
     },
     async push(name, params) {
       await page.waitForFunction(() => window.__korvelNav !== undefined);
@@ -228,12 +260,30 @@ async function waitForShown(ui, shows, timeout) {
   }
 }
 
+/** Closes the dialogs on top of the stack by their close mark, waiting until each has left. */
 async function closeTopDialog(page) {
-  const close = page.locator('[data-testid="korvel-dialog-close"]:visible').last();
-  if ((await close.count()) > 0) {
-    await close.click();
-    await page.waitForTimeout(300);
+  const dialogsOnTop = () =>
+    page.evaluate(() => {
+      const stack = window.__korvelNav?.stack() ?? [];
+      let n = 0;
+      while (n < stack.length && stack[stack.length - 1 - n] === 'KorvelDialog') n += 1;
+      return n;
+    });
+  for (let i = 0; i < 4; i += 1) {
+    const n = await dialogsOnTop();
+    if (n === 0) return;
+    const close = page.locator('[data-testid="korvel-dialog-close"]:visible').last();
+    if ((await close.count()) === 0) return;
+    await close.click({ timeout: 5000 }).catch(() => {});
+    await page.waitForFunction((m) => {
+      const stack = window.__korvelNav?.stack() ?? [];
+      let k = 0;
+      while (k < stack.length && stack[stack.length - 1 - k] === 'KorvelDialog') k += 1;
+      return k < m;
+    }, n, { timeout: 5000 }).catch(() => {});
   }
+  // The closing fade.
+  await page.waitForTimeout(300);
 }
 
 async function settled(promise, ms) {
@@ -260,6 +310,8 @@ async function reachRoute(worker, row, { armBeforeOpen } = {}) {
   }
   await tab.go();
   await row.reach?.(ui);
+  // What the screens beneath asked for has come back before a fault is armed.
+  await ui.quiet();
   await armBeforeOpen?.();
   ui.lenient = Boolean(armBeforeOpen);
   await row.open(ui);
@@ -289,6 +341,7 @@ async function runFaultCase(worker, c) {
       if (!request.fault) await row.ok(tab.ui);
       if (preFault) await closeTopDialog(tab.page);
       await request.prepare?.(tab.ui);
+      await tab.ui.quiet();
       await arm();
       tab.ui.lenient = true;
       await typeFields(tab.ui, request.fields);
@@ -330,7 +383,8 @@ async function runFaultCase(worker, c) {
     trace(c, 'checked');
     await worker.lift();
     if (fault.kind === 'signed-out' && row.start !== 'guest' && row.start !== 'fresh') return 'session ended';
-    if (shows?.route) {
+    // A forced screen over the route is closed; the route's own screen stays.
+    if (shows?.route && shows.route !== c.row.route.split('#')[0]) {
       await ui.pop();
       await page.waitForTimeout(300);
     }
@@ -343,6 +397,8 @@ async function runFaultCase(worker, c) {
         await (request.retry ?? row.retry ?? row.open)(ui);
         if (!(await settled(ok(ui), 15000))) fail('the retry did not succeed after the fault was lifted');
       }
+    } else if (shows === 'none' && (await settled(ok(ui), 1000))) {
+      // The action went through despite the fault: nothing to try again.
     } else {
       await request.again?.(ui);
       if (submitsByTyping(request)) {
@@ -357,7 +413,14 @@ async function runFaultCase(worker, c) {
     trace(c, 'retried');
     await checkHealth(tab);
     trace(c, 'done');
-    return 'ok';
+    return ui.covered.length > 0 ? `a late dialog covered a control: ${ui.covered.join(' | ')}` : 'ok';
+  } catch (error) {
+    if (process.env.SWEEP_TRACE && tab) {
+      const stack = await tab.page.evaluate(() => window.__korvelNav?.stack()).catch(() => null);
+      console.log(`    stack at failure: ${JSON.stringify(stack)}`);
+      await tab.page.screenshot({ path: path.join(root, '.expo', `sweep-${c.name.replace(/[^a-z0-9]+/gi, '-')}.png`) }).catch(() => {});
+    }
+    throw error;
   } finally {
     await tab?.context.close().catch(() => {});
   }
@@ -374,7 +437,6 @@ async function runBurst(worker, c) {
     if (preFault) await closeTopDialog(page);
     await request.prepare?.(ui);
     const before = (await worker.requests()).filter((r) => r.path === request.path).length;
-    let elapsed = 0;
     if (submitsByTyping(request)) {
       // The code is complete: Enter held down on it sends nothing more.
       await typeFields(ui, request.fields);
@@ -387,11 +449,18 @@ async function runBurst(worker, c) {
         const box = await target.boundingBox();
         const x = box.x + box.width / 2;
         const y = box.y + box.height / 2;
-        // Sent together, so the five reach the page within a few milliseconds.
-        const t0 = Date.now();
-        await Promise.all(Array.from({ length: 5 }, () => page.mouse.click(x, y)));
-        elapsed = Date.now() - t0;
-        if (elapsed > 50) fail(`the five taps took ${elapsed} ms`);
+        // Five taps stamped 10 ms apart, sent without waiting for the page in between:
+        // the page receives them as one burst, however busy it or the machine is.
+        const cdp = await page.context().newCDPSession(page);
+        const t0 = Date.now() / 1000;
+        const sent = [];
+        for (let i = 0; i < 5; i += 1) {
+          const at = { x, y, button: 'left', clickCount: 1, timestamp: t0 + i * 0.01 };
+          sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...at }));
+          sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...at }));
+        }
+        await Promise.all(sent);
+        await cdp.detach();
       } else {
         await target.focus();
         for (let i = 0; i < 5; i += 1) await page.keyboard.down('Enter');
@@ -501,7 +570,7 @@ async function main() {
           const result = await runCase(worker, c);
           if (result !== 'ok') notes.push(`${c.name}: ${result}`);
         } catch (error) {
-          const reason = error instanceof CaseFailure ? error.message : `${error.message.split('\n')[0]}`;
+          const reason = error instanceof CaseFailure ? error.message : process.env.SWEEP_TRACE ? error.message : `${error.message.split("\n")[0]}`;
           failures.push(`${c.name}: ${reason}`);
           console.log(`  ✗ ${c.name}: ${reason}`);
         }
@@ -516,7 +585,9 @@ async function main() {
   await browser.close();
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`sweep: ${done} of ${cases.length} cases in ${seconds} s, ${failures.length} failed`);
-  if (notes.length > 0) console.log(`sweep: retry not tried where the fault ended the session: ${notes.length} cases`);
+  const ended = notes.filter((n) => n.endsWith('session ended'));
+  if (ended.length > 0) console.log(`sweep: retry not tried where the fault ended the session: ${ended.length} cases`);
+  for (const n of notes.filter((x) => !x.endsWith('session ended'))) console.log(`  ! ${n}`);
   if (overBudget) {
     console.log(`sweep: over its budget of ${BUDGET_S} s with ${cases.length - done} cases left`);
     process.exit(1);
