@@ -74,7 +74,6 @@ const json = (body, status, headers = {}) =>
 function sleep(ms, signal) {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
-    timer.unref?.();
     signal?.addEventListener('abort', () => {
       clearTimeout(timer);
       resolve();
