@@ -107,6 +107,19 @@ describe('callApi', () => {
     expect(snack.showSnackBar).toHaveBeenCalledWith({ message: 'ارتباط با اینترنت برقرار نشد', milliseconds: 4000, color: 0xfffe6150 });
   });
 
+  it.each([
+    ['a server message', json({ message: 'موجودی کافی نیست' }, 422), 'موجودی کافی نیست'],
+    ['a reply that does not decode', text('{"user":'), 'خطای داخلی، لطفا به مدیریت سایت اطلاع دهید'],
+  ])('settles while the dialog of %s is still open, so the screen stops loading under it', async (_label, answer, message) => {
+    const f = mockFetch();
+    f.reply(answer);
+    // The dialog stays open until the user closes it.
+    jest.spyOn(dialogs.KorvelAlertDialog, 'buildKorvelDialog').mockReturnValue(new Promise(() => undefined));
+    const r = await ZNHttpRequest.callApi({ path: '/x', decode });
+    expect(r.ok).toBe(false);
+    expect(dialogs.KorvelAlertDialog.buildKorvelDialog).toHaveBeenCalledWith(expect.objectContaining({ message }));
+  });
+
   it('shows nothing when silent', async () => {
     const f = mockFetch();
     f.reply(new TypeError('x'), text('nope', 500));
