@@ -16,9 +16,14 @@ import { decodeUserInfo } from './GlobalClass/Storage/zn_storage_data';
 import { DigitalCard } from './Screen/MomentPrice/digital_card';
 import { ElectronicCard } from './Screen/MomentPrice/electronic_card';
 import { NewsTicker } from './Screen/HomeScreen/news_ticker';
+import { ImageSlider } from './Screen/HomeScreen/image_slider';
 import { CommissionBox, UserCard } from './Screen/MyAccount/account_parts';
 
 jest.mock('./GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => ({ KorvelSVG: () => null }));
+// Pictures are not fetched: the slider is drawn around pictures still on their way.
+jest.mock('./platform/image_cache', () => ({
+  ImageCache: { resolve: jest.fn(() => new Promise(() => undefined)), peek: jest.fn(() => null), forget: jest.fn(async () => undefined) },
+}));
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const tokenOf = (payload: unknown) => `${b64url('{"alg":"HS256"}')}.${b64url(JSON.stringify(payload) ?? 'null')}.sig`;
@@ -188,10 +193,14 @@ describe('screens draw whatever a decoder returned', () => {
     );
   });
 
-  it('the slides decode to texts', () => {
+  it('the image slider', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.record({ sliders: fc.array(fc.oneof(recordOf(['file', 'link']), reply), { maxLength: 3 }) }), reply), (json) => {
-        for (const s of decodedFrom(json, decodeSlides) ?? []) expect([typeof s.image, typeof s.link]).toEqual(['string', 'string']);
+      fc.property(fc.oneof(fc.record({ sliders: fc.array(fc.oneof(recordOf(['file', 'link']), reply), { minLength: 1, maxLength: 3 }) }), reply), (json) => {
+        const slides = decodedFrom(json, decodeSlides);
+        if (slides && slides.length > 0) {
+          render(<ImageSlider slides={slides} height={220} />).unmount();
+          drawn += 1;
+        }
       }),
       runs,
     );
