@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createState, issueToken, resetState } from './lib/state.mjs';
 import { readForm } from './lib/form.mjs';
+import { addFault, answerFault, clearFaults, createFaults, takeFault } from './lib/faults.mjs';
 import * as core from './routes/core.mjs';
 import * as startup from './routes/startup.mjs';
 import * as auth from './routes/auth.mjs';
@@ -34,6 +35,7 @@ function seedAreas(state) {
 export function createApp({ distDir } = {}) {
   const state = createState();
   seedAreas(state);
+  const faults = createFaults();
   const app = new Hono();
   const api = new Hono();
 
@@ -59,6 +61,8 @@ export function createApp({ distDir } = {}) {
       if (status >= 300 && status < 400) return c.redirect('/site', status);
       return c.json({ message: 'demo forced status' }, status);
     }
+    const fault = takeFault(faults, url.pathname.replace(/^\/api\/v1/, ''));
+    if (fault) return answerFault(fault, c, next);
     await next();
   });
 
@@ -71,8 +75,20 @@ export function createApp({ distDir } = {}) {
   app.post('/__demo/reset', (c) => {
     resetState(state);
     seedAreas(state);
+    clearFaults(faults);
     return c.json({ ok: true });
   });
+  // The fault switch (lib/faults.mjs): POST a rule, DELETE lifts every rule.
+  app.post('/__demo/fault', async (c) => {
+    const body = await c.req.json().catch(() => ({}));
+    const error = addFault(faults, body);
+    return error ? c.json({ message: error }, 400) : c.json({ ok: true });
+  });
+  app.delete('/__demo/fault', (c) => {
+    clearFaults(faults);
+    return c.json({ ok: true });
+  });
+  app.get('/__demo/fault', (c) => c.json(faults.rules));
   app.post('/__demo/force-status', async (c) => {
     const body = await c.req.json().catch(() => ({}));
     state.forcedStatus = body.status ?? null;

@@ -41,3 +41,10 @@ tail -3 /tmp/korvel-export-web.log
 
 step "browser tests"
 node e2e/run.mjs
+
+step "failure sweep"
+# Its own build with a short request timeout, and its own bundler cache so the
+# other builds never pick up that timeout.
+mkdir -p .expo/sweep-cache
+TMPDIR="$PWD/.expo/sweep-cache" EXPO_PUBLIC_REQUEST_TIMEOUT_MS=3000 npx expo export --platform web --output-dir dist-sweep >/tmp/korvel-export-sweep.log 2>&1 || { tail -40 /tmp/korvel-export-sweep.log; exit 1; }
+SWEEP_TIMEOUT_MS=3000 node e2e/sweep.mjs

@@ -4,7 +4,7 @@
 // an id until its route mounts; the opener's promise settles when the
 // route leaves the stack.
 import { type ReactNode, useEffect } from 'react';
-import { NavigationService } from '../../navigation_service';
+import { NavigationService, navigationRef } from '../../navigation_service';
 
 /** Handed to a dialog's callbacks so they can close it. */
 export type DialogHandle = {
@@ -26,12 +26,29 @@ export type DialogSpec = {
    * from shrinking below a height.
    */
   sheet?: true | { maxHeight?: number; fullHeight?: boolean; minHeight?: number; topRadius?: number; testID?: string };
+  /**
+   * What the dialog says (its kind, title and text). A dialog whose identity
+   * equals the one showing is not opened on top of it: its opener waits for
+   * the one showing instead, so a burst of failures shows one dialog.
+   */
+  identity?: string;
 };
 
-type Entry = DialogSpec & { resolve: () => void; routeKey?: string; closing?: boolean };
+type Entry = DialogSpec & { resolvers: Array<() => void>; routeKey?: string; closing?: boolean };
 
 const entries = new Map<string, Entry>();
 let counter = 0;
+
+/** The dialog the user sees now: the newest one, unless a screen was pushed over it. */
+function showingEntry(): Entry | null {
+  let newest: Entry | null = null;
+  for (const entry of entries.values()) if (!entry.closing) newest = entry;
+  if (!newest) return null;
+  // Not mounted yet: its route is on its way to the top.
+  if (newest.routeKey === undefined) return newest;
+  const top = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  return top?.key === newest.routeKey ? newest : null;
+}
 
 /** A dialog; one with a `sheet` look is shown by the sheet route. */
 export function openDialog(spec: DialogSpec): Promise<void> {
@@ -45,11 +62,21 @@ export function openSheet(spec: DialogSpec): Promise<void> {
 }
 
 function openModal(route: 'KorvelDialog' | 'KorvelSheet', spec: DialogSpec): Promise<void> {
-  const dialogId = `dialog-${++counter}`;
   return new Promise<void>((resolve) => {
-    entries.set(dialogId, { ...spec, resolve });
+    const showing = spec.identity === undefined ? null : showingEntry();
+    if (showing && showing.identity === spec.identity) {
+      showing.resolvers.push(resolve);
+      return;
+    }
+    const dialogId = `dialog-${++counter}`;
+    entries.set(dialogId, { ...spec, resolvers: [resolve] });
     NavigationService.pushNamed(route, { dialogId });
   });
+}
+
+/** Drops every dialog entry (tests, between cases: a mocked navigator never mounts their routes). */
+export function forgetDialogsForTests(): void {
+  entries.clear();
 }
 
 export function dialogEntry(dialogId: string): Entry | undefined {
@@ -67,7 +94,7 @@ export function settleDialog(dialogId: string): void {
   const entry = entries.get(dialogId);
   if (!entry) return;
   entries.delete(dialogId);
-  entry.resolve();
+  entry.resolvers.forEach((resolve) => resolve());
 }
 
 export function closeDialog(dialogId: string): void {

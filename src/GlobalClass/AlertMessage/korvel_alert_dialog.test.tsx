@@ -291,3 +291,63 @@ describe('closing', () => {
     expect(routeNames()).toEqual(['/home']);
   });
 });
+
+describe('a burst of failures', () => {
+  const danger = (message: string, title?: string) => () =>
+    KorvelAlertDialog.buildKorvelDialog({ title, message, type: 'danger', onPressed: (d) => d.close() });
+
+  it('five identical dialogs at once show one, and every opener settles when it closes', async () => {
+    renderApp();
+    const states: Array<{ settled: boolean }> = [];
+    const show = danger('لطفا مجددا به سیستم وارد شوید.');
+    // Three in the same tick (before the first dialog's route mounted), two after it.
+    await act(async () => {
+      for (let i = 0; i < 3; i++) {
+        const state = { settled: false };
+        states.push(state);
+        void show().then(() => {
+          state.settled = true;
+        });
+      }
+    });
+    for (let i = 0; i < 2; i++) states.push(await open(show));
+    expect(routeNames()).toEqual(['/home', 'KorvelDialog']);
+    await act(async () => fireEvent.press(screen.getByTestId('korvel-dialog-button')));
+    expect(routeNames()).toEqual(['/home']);
+    expect(states.every((s) => s.settled)).toBe(true);
+  });
+
+  it.each([
+    ['another message', danger('اول'), danger('دوم')],
+    ['another title', danger('پیام', 'عنوان یک'), danger('پیام', 'عنوان دو')],
+    [
+      'another type',
+      danger('پیام'),
+      () => KorvelAlertDialog.buildKorvelDialog({ message: 'پیام', type: 'success', onPressed: (d) => d.close() }),
+    ],
+  ])('%s still opens on top', async (_name, first, second) => {
+    renderApp();
+    await open(first);
+    await open(second);
+    expect(routeNames()).toEqual(['/home', 'KorvelDialog', 'KorvelDialog']);
+  });
+
+  it('the same message opens again once the first is closed, or when a screen covers it', async () => {
+    renderApp();
+    await open(danger('پیام'));
+    await act(async () => fireEvent.press(screen.getByTestId('korvel-dialog-button')));
+    await open(danger('پیام'));
+    expect(routeNames()).toEqual(['/home', 'KorvelDialog']);
+    await act(async () => NavigationService.pushNamed('/support_team' as never));
+    await open(danger('پیام'));
+    expect(routeNames()).toEqual(['/home', 'KorvelDialog', '/support_team', 'KorvelDialog']);
+  });
+
+  it('a message between two equal ones keeps all three', async () => {
+    renderApp();
+    await open(danger('الف'));
+    await open(danger('ب'));
+    await open(danger('الف'));
+    expect(routeNames()).toEqual(['/home', 'KorvelDialog', 'KorvelDialog', 'KorvelDialog']);
+  });
+});

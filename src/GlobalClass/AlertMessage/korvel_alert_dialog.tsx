@@ -134,6 +134,7 @@ export const KorvelAlertDialog = {
     const title = opts.title ?? (danger ? TITLE_DANGER : TITLE_SUCCESS);
     const buttonText = opts.buttonText ?? DEFAULT_BUTTON;
     return openDialog({
+      identity: JSON.stringify(['message', danger, title, text, buttonText]),
       render: (dialog) => (
         <View style={styles.column} testID={`korvel-dialog-${danger ? 'danger' : 'success'}`}>
           {danger ? <CloseRow onPress={dialog.close} /> : null}

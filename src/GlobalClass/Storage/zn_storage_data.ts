@@ -16,6 +16,9 @@ function hasToken(): boolean {
   return toText(store.default.read(Keys.globalBearToken)) !== '';
 }
 
+/** The user record: the payload of the reply's "user" token. */
+export const decodeUserInfo = (json: unknown): UserInfo => tokenPayload(objectReply(json), 'user');
+
 /**
  * POST "/user/get"; on 200 the "user" token's payload replaces
  * "globalUserInfo". Shows nothing. Null when no request was sent (the token
@@ -26,7 +29,7 @@ export async function refreshUserInfo(): Promise<ApiOutcome<UserInfo> | null> {
   const stillCurrent = sessionCheck();
   const outcome = await ZNHttpRequest.callApi({
     path: '/user/get',
-    decode: (json) => tokenPayload(objectReply(json), 'user'),
+    decode: decodeUserInfo,
     silent: true,
   });
   // A reply for a session that was left since (sign-out, 401) writes nothing back.

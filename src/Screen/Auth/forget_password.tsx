@@ -33,6 +33,11 @@ import { startResetFlow } from './auth_flow';
 
 type StepArgs = { b: string; token: string; newPasswordStep: boolean };
 
+
+/** The reset code's reply: the token of the code that was sent. */
+export const decodeResetCodeReply = (json: unknown): string => toText(requireKey(objectReply(json), 'token'));
+/** The new password's reply: the message to show. */
+export const decodeResetPasswordReply = (json: unknown): string => toText(requireKey(objectReply(json), 'message'));
 export function ForgetPassword() {
   return (
     <AuthPage backRoute="/numLogin" testID="forget-password">
@@ -70,7 +75,7 @@ export function ForgetPasswordBody({ b, token, newPasswordStep }: StepArgs) {
     const outcome = await ZNHttpRequest.callApi({
       path: '/forgot-password',
       params: [['email', mobile], ...deviceFields(codeAndIp)],
-      decode: (json) => toText(requireKey(objectReply(json), 'token')),
+      decode: decodeResetCodeReply,
       // The button comes back with the reply; the message stays up on its own.
       waitForMessage: false,
     });
@@ -93,7 +98,7 @@ export function ForgetPasswordBody({ b, token, newPasswordStep }: StepArgs) {
         ['b', b],
         ...deviceFields(codeAndIp),
       ],
-      decode: (json) => toText(requireKey(objectReply(json), 'message')),
+      decode: decodeResetPasswordReply,
       // The button comes back with the reply; the message stays up on its own.
       waitForMessage: false,
     });

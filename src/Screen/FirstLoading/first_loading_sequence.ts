@@ -39,15 +39,18 @@ export function initLocalAuthSwitch(): void {
   store.localAuth.writeIfAbsent(LocalAuthKeys.localAuthStatus, 'false');
 }
 
+/** The slider reply is cached as it came; it must hold a "sliders" list. */
+export function decodeSliderList(json: unknown): unknown[] {
+  const sliders = objectReply(json).sliders;
+  if (!Array.isArray(sliders)) throw new BadReplyError('reply has no "sliders" list');
+  return sliders;
+}
+
 /** The home slider: cached when it decodes. A refusal's message holds the run until it is closed. */
 async function loadSlider(): Promise<FirstLoadingResult | null> {
   const outcome = await ZNHttpRequest.callApi({
     path: '/slider/app',
-    decode: (json) => {
-      const sliders = objectReply(json).sliders;
-      if (!Array.isArray(sliders)) throw new BadReplyError('reply has no "sliders" list');
-      return sliders;
-    },
+    decode: decodeSliderList,
   });
   if (outcome.ok) {
     store.internalCache.writeIfAbsent(CacheKeys.imageSlider, outcome.reply.text);

@@ -56,11 +56,13 @@ export function versionActions(reply: Record<string, unknown>): VersionActions {
   };
 }
 
+export const decodeVersionActions = (json: unknown): VersionActions => versionActions(objectReply(json));
+
 export function fetchVersionStatus() {
   return ZNHttpRequest.callApi({
     path: '/version',
     params: { mobile_app_version: store.default.read(Keys.version) },
-    decode: (json) => versionActions(objectReply(json)),
+    decode: decodeVersionActions,
   });
 }
 

@@ -11,7 +11,7 @@ export type VersionInfo = { updated: boolean; versionApp: string | null; date: s
 
 type VersionReply = { updated: boolean; versionApp: string; date: string };
 
-function decodeVersion(json: unknown): VersionReply {
+export function decodeVersion(json: unknown): VersionReply {
   const r = objectReply(json);
   requireText(r, 'version');
   if (typeof r.updated !== 'boolean') throw new BadReplyError('reply\'s "updated" is not a boolean');

@@ -11,6 +11,10 @@ import { clearSnackBars } from '../../../../GlobalClass/SnackBar/korvel_snack_ba
 import { sheetEntry, sheetHandle } from '../CardSheet/sheet_registry';
 import { Checkout } from './checkout';
 import type { RouteParams } from '../../../../route_names';
+import { forgetDialogsForTests } from '../../../../GlobalClass/AlertMessage/dialog_registry';
+
+// The navigator is mocked here, so no dialog route mounts: each case starts with none showing.
+afterEach(() => forgetDialogsForTests());
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

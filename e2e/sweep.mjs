@@ -1,0 +1,601 @@
+// The failure sweep: every route of e2e/sweep_routes.mjs, each of its
+// requests, each fault of the demo server's fault switch. For every case it
+// checks what the app promises about failures: no page error and no
+// unhandled rejection, no loading indicator a second after the failure (or
+// after the request timeout), the message the fault calls for, typed text
+// kept, and a retry that succeeds once the fault is lifted, without a reload.
+// The burst column sends five taps within 50 ms and a held Enter to every
+// mutating element and counts what the demo server received.
+//
+// It drives a web build made with a short request timeout:
+//   EXPO_PUBLIC_REQUEST_TIMEOUT_MS=$SWEEP_TIMEOUT_MS expo export --platform web --output-dir dist-sweep
+// Settings (environment): SWEEP_TIMEOUT_MS (3000, must match the build),
+// SWEEP_WORKERS (8 parallel pages, each with its own demo server),
+// SWEEP_BUDGET_S (480), SWEEP_ONLY (a text the case names must contain).
+import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDemoServer } from '../demo-server/index.mjs';
+import { FAULT_MESSAGE, FIELD_MESSAGES } from '../demo-server/lib/faults.mjs';
+import { chromiumPath } from './harness.mjs';
+import { SWEEP_ROUTES } from './sweep_routes.mjs';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = path.resolve(process.env.SWEEP_DIST ?? path.join(root, 'dist-sweep'));
+const TIMEOUT_MS = Number(process.env.SWEEP_TIMEOUT_MS ?? 3000);
+const WORKERS = Number(process.env.SWEEP_WORKERS ?? 8);
+const BUDGET_S = Number(process.env.SWEEP_BUDGET_S ?? 480);
+const ONLY = process.env.SWEEP_ONLY ?? '';
+
+const OFFLINE = 'ارتباط با اینترنت برقرار نشد';
+const INTERNAL = 'خطای داخلی، لطفا به مدیریت سایت اطلاع دهید';
+const SIGN_IN_AGAIN = 'لطفا مجددا به سیستم وارد شوید.';
+const FIELD_TEXT = Object.values(FIELD_MESSAGES)[0].at(-1);
+
+/** Each fault, its group, and what the app must show for it. */
+export const FAULTS = [
+  { kind: 'status', group: 'http', shows: { dialog: FAULT_MESSAGE } },
+  { kind: 'fields', group: 'http', shows: { dialog: FIELD_TEXT } },
+  { kind: 'signed-out', group: 'http', shows: { dialog: SIGN_IN_AGAIN } },
+  { kind: 'html', group: 'http', shows: { dialog: INTERNAL } },
+  { kind: 'disabled', group: 'forced', shows: { route: 'disable_app' } },
+  { kind: 'outdated', group: 'forced', shows: { route: '/version' } },
+  { kind: 'empty', group: 'bad', shows: { dialog: INTERNAL } },
+  { kind: 'truncated', group: 'bad', shows: { dialog: INTERNAL } },
+  { kind: 'keyless', group: 'bad', shows: { dialog: INTERNAL } },
+  { kind: 'hold', group: 'transport', shows: { snack: OFFLINE } },
+  { kind: 'drop', group: 'transport', shows: { snack: OFFLINE } },
+];
+
+function expected(request, fault) {
+  const e = request.expect ?? {};
+  return e[fault.kind] ?? e[fault.group] ?? e.all ?? fault.shows;
+}
+
+// ---- the cases -----------------------------------------------------------
+
+function buildCases() {
+  const cases = [];
+  for (const row of SWEEP_ROUTES) {
+    if (row.opens.length === 0 && row.actions.length === 0) cases.push({ name: `${row.route} opens`, kind: 'smoke', row });
+    for (const request of row.opens) {
+      for (const fault of FAULTS) cases.push({ name: `${row.route} opening ${request.path} × ${fault.kind}`, kind: 'open', row, request, fault });
+    }
+    for (const action of row.actions) {
+      for (const fault of FAULTS) cases.push({ name: `${row.route} ${action.name} ${action.path} × ${fault.kind}`, kind: 'action', row, request: action, fault });
+      const bursts = action.burst === 'both' ? ['tap', 'enter'] : action.burst ? [action.burst] : [];
+      for (const burst of bursts) cases.push({ name: `${row.route} ${action.name} burst of ${burst}`, kind: 'burst', row, request: action, burst });
+    }
+  }
+  cases.push({ name: 'a 401 on every start request shows one dialog', kind: 'start-401' });
+  return ONLY ? cases.filter((c) => c.name.includes(ONLY)) : cases;
+}
+
+// ---- one worker: a demo server and pages ----------------------------------
+
+class CaseFailure extends Error {}
+
+function fail(message) {
+  throw new CaseFailure(message);
+}
+
+async function startWorker(browser) {
+  const server = await startDemoServer({ port: 0, distDir: DIST });
+  const call = (p, method = 'POST', body) =>
+    fetch(`${server.url}${p}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  return {
+    server,
+    reset: () => call('/__demo/reset'),
+    fault: (body) => call('/__demo/fault', 'POST', body),
+    lift: () => call('/__demo/fault', 'DELETE'),
+    requests: async () => (await call('/__demo/requests', 'GET')).json(),
+    async newPage(start) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+      const seed = { displayed: start === 'fresh' ? null : 'shown' };
+      const mobile = start === 'signed-in' ? '09120000001' : start?.signedIn;
+      if (mobile) {
+        const session = await (await call('/__demo/session', 'POST', { mobile })).json();
+        seed.token = session.token;
+        seed.user = session.user;
+      }
+      await context.addInitScript((s) => {
+        // Requests in flight, so a fault is armed only once the screens beneath are quiet.
+        window.__inflight = 0;
+        const realFetch = window.fetch.bind(window);
+        window.fetch = (...args) => {
+          window.__inflight += 1;
+          return realFetch(...args).finally(() => {
+            window.__inflight -= 1;
+          });
+        };
+        window.__rejections = [];
+        window.addEventListener('unhandledrejection', (e) => window.__rejections.push(String(e.reason?.message ?? e.reason)));
+        if (!sessionStorage.getItem('__seeded')) {
+          if (s.displayed) localStorage.setItem('box:default:displayed', JSON.stringify(s.displayed));
+          if (s.token) {
+            localStorage.setItem('box:default:globalBearToken', JSON.stringify(s.token));
+            localStorage.setItem('box:default:globalUserInfo', JSON.stringify(s.user));
+          }
+          sessionStorage.setItem('__seeded', '1');
+        }
+      }, seed);
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      return { page, context, errors, go: () => page.goto(server.url) };
+    },
+    close: () => server.close(),
+  };
+}
+
+// ---- what a person does and sees -----------------------------------------
+
+function makeUi(page) {
+  const visibleId = (id) => page.locator(`[data-testid="${id}"]:visible`).last();
+  const ui = {
+    page,
+    /** While a fault is armed a forced screen may cover the route at once: being on the stack is enough. */
+    lenient: false,
+    async route(name, timeout = 15000) {
+      await page.waitForFunction(
+        ({ n, lenient }) => document.body.dataset.route === n || (lenient && (window.__korvelNav?.stack() ?? []).includes(n)),
+        { n: name, lenient: ui.lenient },
+        { timeout },
+      );
+    },
+    async tap(id) {
+      try {
+        await visibleId(id).click({ timeout: 6000 });
+      } catch (error) {
+        // A dialog that opened late covers the control: say which, close it and tap again.
+        const message = await page.locator('[data-testid="korvel-dialog-message"]:visible').last().innerText({ timeout: 500 }).catch(() => null);
+        if (message === null) throw error;
+        ui.covered.push(message);
+        await closeTopDialog(page);
+        await visibleId(id).click({ timeout: 6000 });
+      }
+    },
+    /** Messages of dialogs that covered a control the sweep tapped. */
+    covered: [],
+    async tapIfShown(id) {
+      if ((await visibleId(id).count()) > 0) await visibleId(id).click();
+    },
+    async type(id, text) {
+      const target = visibleId(id);
+      await target.click({ timeout: 10000 });
+      await target.pressSequentially(text, { delay: 5 });
+    },
+    async clearAndType(id, text) {
+      const field = inputOf(visibleId(id));
+      await field.click();
+      await page.keyboard.press('Control+A');
+      await page.keyboard.press('Backspace');
+      await field.pressSequentially(text, { delay: 5 });
+    },
+    async shows(id, timeout = 15000) {
+      await visibleId(id).waitFor({ state: 'visible', timeout });
+    },
+    async text(text, timeout = 15000) {
+      await page.getByText(text, { exact: true }).first().waitFor({ timeout });
+    },
+    async waitEnabled(id) {
+      await page.waitForFunction((i) => {
+        const all = [...document.querySelectorAll(`[data-testid="${i}"]`)];
+        return all.length > 0 && all.at(-1).getAttribute('aria-disabled') !== 'true';
+      }, id);
+    },
+    /** Waits until no request has been in flight for a moment. */
+    async quiet() {
+      await page.waitForFunction(
+        () => {
+          const now = performance.now();
+          if (window.__inflight > 0) window.__busySince = now;
+          return window.__inflight === 0 && now - (window.__busySince ?? 0) > 250;
+        },
+        null,
+        { timeout: 20000, polling: 50 },
+      );
+    },
+    async push(name, params) {
+      await page.waitForFunction(() => window.__korvelNav !== undefined);
+      await page.evaluate(({ n, p }) => window.__korvelNav.push(n, p), { n: name, p: params });
+    },
+    async pop() {
+      await page.evaluate(() => window.__korvelNav.pop());
+    },
+    async signedOut() {
+      await page.waitForFunction(() => localStorage.getItem('box:default:globalBearToken') === 'null');
+    },
+    visibleId,
+  };
+  return ui;
+}
+
+/** The text input of a field (the element itself when it is one). */
+function inputOf(locator) {
+  return locator.locator('xpath=descendant-or-self::input | descendant-or-self::textarea').first();
+}
+
+/** What a field holds, also on a screen that a forced screen or a dialog covers. */
+async function fieldValue(ui, id) {
+  return inputOf(ui.page.locator(`[data-testid="${id}"]`).last()).inputValue({ timeout: 2000 });
+}
+
+/** Loading indicators a person can see: spinners, skeletons and busy buttons. */
+function visibleLoaders(page) {
+  return page.evaluate(() => {
+    const shown = (el) => {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      for (let e = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+      }
+      return true;
+    };
+    // Spinners, skeletons and busy buttons carry the loading role, state or label.
+    const selector = '[role="progressbar"], [aria-busy="true"], [aria-label="در حال بارگذاری"], [aria-label="لطفا صبر کنید"]';
+    return [...document.querySelectorAll(selector)]
+      .filter(shown)
+      .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('role'));
+  });
+}
+
+async function dangerDialogs(page, text) {
+  return page.locator('[data-testid="korvel-dialog-message"]', { hasText: text }).count();
+}
+
+/** Waits for what a fault must show; returns how long it took. */
+async function waitForShown(ui, shows, timeout) {
+  const { page } = ui;
+  if (shows === 'none') return;
+  if (shows.snack) await page.getByText(shows.snack, { exact: true }).first().waitFor({ timeout });
+  else if (shows.dialog)
+    await page.locator('[data-testid="korvel-dialog-message"]', { hasText: shows.dialog }).first().waitFor({ timeout });
+  else if (shows.route) {
+    ui.lenient = true;
+    await ui.route(shows.route, timeout);
+  }
+}
+
+/** Closes the dialogs on top of the stack by their close mark, waiting until each has left. */
+async function closeTopDialog(page) {
+  const dialogsOnTop = () =>
+    page.evaluate(() => {
+      const stack = window.__korvelNav?.stack() ?? [];
+      let n = 0;
+      while (n < stack.length && stack[stack.length - 1 - n] === 'KorvelDialog') n += 1;
+      return n;
+    });
+  for (let i = 0; i < 4; i += 1) {
+    const n = await dialogsOnTop();
+    if (n === 0) return;
+    const close = page.locator('[data-testid="korvel-dialog-close"]:visible').last();
+    if ((await close.count()) === 0) return;
+    await close.click({ timeout: 5000 }).catch(() => {});
+    await page.waitForFunction((m) => {
+      const stack = window.__korvelNav?.stack() ?? [];
+      let k = 0;
+      while (k < stack.length && stack[stack.length - 1 - k] === 'KorvelDialog') k += 1;
+      return k < m;
+    }, n, { timeout: 5000 }).catch(() => {});
+  }
+  // The closing fade.
+  await page.waitForTimeout(300);
+}
+
+async function settled(promise, ms) {
+  return Promise.race([promise.then(() => true, () => false), new Promise((r) => setTimeout(() => r(false), ms))]);
+}
+
+async function typeFields(ui, fields) {
+  for (const [id, text] of fields) await ui.type(id, text);
+}
+
+const submitsByTyping = (request) => request.fields.some(([id]) => id === request.submit);
+
+// ---- running a case -------------------------------------------------------
+
+async function reachRoute(worker, row, { armBeforeOpen } = {}) {
+  const tab = await worker.newPage(row.start);
+  const ui = makeUi(tab.page);
+  tab.ui = ui;
+  if (row.open === 'start') {
+    await armBeforeOpen?.();
+    ui.lenient = Boolean(armBeforeOpen);
+    await tab.go();
+    return tab;
+  }
+  await tab.go();
+  await row.reach?.(ui);
+  // What the screens beneath asked for has come back before a fault is armed.
+  await ui.quiet();
+  await armBeforeOpen?.();
+  ui.lenient = Boolean(armBeforeOpen);
+  await row.open(ui);
+  return tab;
+}
+
+async function checkHealth(tab) {
+  const rejections = await tab.page.evaluate(() => window.__rejections ?? []).catch(() => []);
+  const problems = [...tab.errors.map((e) => `page error: ${e}`), ...rejections.map((r) => `unhandled rejection: ${r}`)];
+  if (problems.length > 0) fail(problems.join('; '));
+}
+
+const trace = (c, what) => process.env.SWEEP_TRACE && console.log(`    ${new Date().toISOString().slice(17, 23)} ${c.name}: ${what}`);
+
+async function runFaultCase(worker, c) {
+  const { row, request, fault } = c;
+  const shows = expected(request, fault);
+  const arm = () => worker.fault({ kind: fault.kind, paths: [request.path], holdMs: TIMEOUT_MS + 4000 });
+  let tab;
+  try {
+    if (c.kind === 'open') {
+      tab = await reachRoute(worker, row, { armBeforeOpen: arm });
+    } else {
+      const preFault = request.fault ? () => worker.fault({ kind: 'status', paths: [request.fault.once], times: 1 }) : undefined;
+      tab = await reachRoute(worker, row, { armBeforeOpen: preFault });
+      tab.ui.lenient = false;
+      if (!request.fault) await row.ok(tab.ui);
+      if (preFault) await closeTopDialog(tab.page);
+      await request.prepare?.(tab.ui);
+      await tab.ui.quiet();
+      await arm();
+      tab.ui.lenient = true;
+      await typeFields(tab.ui, request.fields);
+      if (!submitsByTyping(request)) await tab.ui.tap(request.submit);
+    }
+    const { ui, page } = tab;
+    trace(c, 'fault armed and sent');
+    const wait = TIMEOUT_MS + 6000;
+    if (shows === 'none') {
+      if (!(await settled((request.ok ?? row.ok)(ui), wait))) fail('the screen did not carry on after a failure it drops');
+      if ((await page.locator('[data-testid="korvel-dialog-message"]:visible').count()) > 0) fail('a dialog showed for a failure that is dropped');
+    } else {
+      try {
+        await waitForShown(ui, shows, wait);
+      } catch {
+        fail(`expected ${JSON.stringify(shows)} on screen`);
+      }
+    }
+    const holds = (request.holds ?? []).some((k) => k === fault.kind || k === fault.group);
+    // A run that waits for its message dialog goes on once it is closed.
+    if (holds) await closeTopDialog(page);
+    // A second after the message (a held reply's message comes with the timeout).
+    await page.waitForTimeout(1000);
+    const loaders = await visibleLoaders(page);
+    if (loaders.length > 0) fail(`loading indicator still showing: ${loaders.join(', ')}`);
+    if (shows?.dialog && !holds) {
+      const n = await dangerDialogs(page, shows.dialog);
+      if (n !== 1) fail(`${n} dialogs with "${shows.dialog}"`);
+    }
+    if (c.kind === 'action' && request.keepsText !== false) {
+      for (const [id, text] of request.fields) {
+        const value = await fieldValue(ui, id).catch(() => null);
+        if (value !== null && value !== text) fail(`field ${id} holds "${value}" instead of "${text}"`);
+      }
+    }
+    await checkHealth(tab);
+
+    // The fault is lifted: the screen's retry (or a second tap) succeeds.
+    trace(c, 'checked');
+    await worker.lift();
+    if (fault.kind === 'signed-out' && row.start !== 'guest' && row.start !== 'fresh') return 'session ended';
+    // A forced screen over the route is closed; the route's own screen stays.
+    if (shows?.route && shows.route !== c.row.route.split('#')[0]) {
+      await ui.pop();
+      await page.waitForTimeout(300);
+    }
+    await closeTopDialog(page);
+    trace(c, 'retrying');
+    ui.lenient = false;
+    const ok = request.ok ?? row.ok;
+    if (c.kind === 'open') {
+      if (!(await settled(ok(ui), 1500))) {
+        await (request.retry ?? row.retry ?? row.open)(ui);
+        if (!(await settled(ok(ui), 15000))) fail('the retry did not succeed after the fault was lifted');
+      }
+    } else if (shows === 'none' && (await settled(ok(ui), 1000))) {
+      // The action went through despite the fault: nothing to try again.
+    } else {
+      await request.again?.(ui);
+      if (submitsByTyping(request)) {
+        const [id, text] = request.fields.find(([f]) => f === request.submit);
+        await ui.clearAndType(id, text);
+      } else {
+        if (request.keepsText === false) for (const [id, text] of request.fields) await ui.clearAndType(id, text);
+        await ui.tap(request.submit);
+      }
+      if (!(await settled(ok(ui), 15000))) fail('the second try did not succeed after the fault was lifted');
+    }
+    trace(c, 'retried');
+    await checkHealth(tab);
+    trace(c, 'done');
+    return ui.covered.length > 0 ? `a late dialog covered a control: ${ui.covered.join(' | ')}` : 'ok';
+  } catch (error) {
+    if (process.env.SWEEP_TRACE && tab) {
+      const stack = await tab.page.evaluate(() => window.__korvelNav?.stack()).catch(() => null);
+      console.log(`    stack at failure: ${JSON.stringify(stack)}`);
+      await tab.page.screenshot({ path: path.join(root, '.expo', `sweep-${c.name.replace(/[^a-z0-9]+/gi, '-')}.png`) }).catch(() => {});
+    }
+    throw error;
+  } finally {
+    await tab?.context.close().catch(() => {});
+  }
+}
+
+async function runBurst(worker, c) {
+  const { row, request, burst } = c;
+  const preFault = request.fault ? () => worker.fault({ kind: 'status', paths: [request.fault.once], times: 1 }) : undefined;
+  const tab = await reachRoute(worker, row, { armBeforeOpen: preFault });
+  try {
+    const { ui, page } = tab;
+    ui.lenient = false;
+    if (!request.fault) await row.ok(ui);
+    if (preFault) await closeTopDialog(page);
+    await request.prepare?.(ui);
+    const before = (await worker.requests()).filter((r) => r.path === request.path).length;
+    if (submitsByTyping(request)) {
+      // The code is complete: Enter held down on it sends nothing more.
+      await typeFields(ui, request.fields);
+      for (let i = 0; i < 5; i += 1) await page.keyboard.down('Enter');
+      await page.keyboard.up('Enter');
+    } else {
+      await typeFields(ui, request.fields);
+      const target = ui.visibleId(request.submit);
+      if (burst === 'tap') {
+        const box = await target.boundingBox();
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        // Five taps stamped 10 ms apart, sent without waiting for the page in between:
+        // the page receives them as one burst, however busy it or the machine is.
+        const cdp = await page.context().newCDPSession(page);
+        const t0 = Date.now() / 1000;
+        const sent = [];
+        for (let i = 0; i < 5; i += 1) {
+          const at = { x, y, button: 'left', clickCount: 1, timestamp: t0 + i * 0.01 };
+          sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...at }));
+          sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...at }));
+        }
+        await Promise.all(sent);
+        await cdp.detach();
+      } else {
+        await target.focus();
+        for (let i = 0; i < 5; i += 1) await page.keyboard.down('Enter');
+        await page.keyboard.up('Enter');
+      }
+    }
+    ui.lenient = true;
+    if (!(await settled(request.ok(ui), 15000))) fail('the action did not finish');
+    await page.waitForTimeout(800);
+    const sent = (await worker.requests()).filter((r) => r.path === request.path).length - before;
+    if (sent !== 1) fail(`${sent} requests to ${request.path}`);
+    await checkHealth(tab);
+    return 'ok';
+  } finally {
+    await tab.context.close().catch(() => {});
+  }
+}
+
+async function runSmoke(worker, c) {
+  const tab = await reachRoute(worker, c.row);
+  try {
+    if (!(await settled(c.row.ok(tab.ui), 15000))) fail('the route did not show');
+    await tab.page.waitForTimeout(500);
+    await checkHealth(tab);
+    return 'ok';
+  } finally {
+    await tab.context.close().catch(() => {});
+  }
+}
+
+/** Every request of a signed-in start answers 401: the sign-in dialog shows once, not once per request. */
+async function runStart401(worker) {
+  await worker.fault({ kind: 'signed-out', paths: [] });
+  const tab = await worker.newPage('signed-in');
+  try {
+    await tab.go();
+    const ui = makeUi(tab.page);
+    await ui.route('/home', 20000);
+    await waitForShown(ui, { dialog: SIGN_IN_AGAIN }, 10000);
+    // Home's own requests are refused too, a moment later.
+    await tab.page.waitForTimeout(2500);
+    const n = await dangerDialogs(tab.page, SIGN_IN_AGAIN);
+    const stack = await tab.page.evaluate(() => window.__korvelNav.stack());
+    const dialogs = stack.filter((s) => s === 'KorvelDialog').length;
+    if (n !== 1 || dialogs !== 1) fail(`${n} sign-in dialogs drawn, ${dialogs} dialog routes on the stack`);
+    await checkHealth(tab);
+    return 'ok';
+  } finally {
+    await tab.context.close().catch(() => {});
+  }
+}
+
+async function runCase(worker, c) {
+  await worker.reset();
+  if (c.kind === 'smoke') return runSmoke(worker, c);
+  if (c.kind === 'burst') return runBurst(worker, c);
+  if (c.kind === 'start-401') return runStart401(worker);
+  return runFaultCase(worker, c);
+}
+
+// ---- the run ---------------------------------------------------------------
+
+// The bundler caches transformed files without the inlined settings in the
+// key: the sweep build keeps its own cache, so the normal builds never pick up
+// its short timeout.
+const SWEEP_BUILD_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(TIMEOUT_MS),
+  TMPDIR: path.join(root, '.expo', 'sweep-cache'),
+};
+
+async function main() {
+  if (process.argv.includes('--build') || !existsSync(path.join(DIST, 'index.html'))) {
+    mkdirSync(SWEEP_BUILD_ENV.TMPDIR, { recursive: true });
+    console.log(`No sweep build in ${DIST}; exporting it with a ${TIMEOUT_MS} ms request timeout...`);
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
+      stdio: 'inherit',
+      cwd: root,
+      env: { ...process.env, ...SWEEP_BUILD_ENV },
+    });
+  }
+  const cases = buildCases();
+  const routes = new Set(SWEEP_ROUTES.map((r) => r.route.split('#')[0])).size;
+  console.log(`sweep: ${cases.length} cases over ${routes} routes, ${FAULTS.length} faults, ${WORKERS} pages, request timeout ${TIMEOUT_MS} ms`);
+  const started = Date.now();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  const queue = [...cases];
+  const failures = [];
+  const notes = [];
+  let done = 0;
+  let overBudget = false;
+  async function work() {
+    const worker = await startWorker(browser);
+    try {
+      for (let c = queue.shift(); c; c = queue.shift()) {
+        if ((Date.now() - started) / 1000 > BUDGET_S) {
+          overBudget = true;
+          break;
+        }
+        const t0 = Date.now();
+        try {
+          const result = await runCase(worker, c);
+          if (result !== 'ok') notes.push(`${c.name}: ${result}`);
+        } catch (error) {
+          const reason = error instanceof CaseFailure ? error.message : process.env.SWEEP_TRACE ? error.message : `${error.message.split("\n")[0]}`;
+          failures.push(`${c.name}: ${reason}`);
+          console.log(`  ✗ ${c.name}: ${reason}`);
+        }
+        done += 1;
+        if (process.env.SWEEP_VERBOSE) console.log(`  · ${c.name} (${Date.now() - t0} ms)`);
+      }
+    } finally {
+      await worker.close();
+    }
+  }
+  await Promise.all(Array.from({ length: WORKERS }, work));
+  await browser.close();
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`sweep: ${done} of ${cases.length} cases in ${seconds} s, ${failures.length} failed`);
+  const ended = notes.filter((n) => n.endsWith('session ended'));
+  if (ended.length > 0) console.log(`sweep: retry not tried where the fault ended the session: ${ended.length} cases`);
+  for (const n of notes.filter((x) => !x.endsWith('session ended'))) console.log(`  ! ${n}`);
+  if (overBudget) {
+    console.log(`sweep: over its budget of ${BUDGET_S} s with ${cases.length - done} cases left`);
+    process.exit(1);
+  }
+  if (failures.length > 0) {
+    console.log(failures.map((f) => `  ✗ ${f}`).join('\n'));
+    process.exit(1);
+  }
+}
+
+await main();
