@@ -139,7 +139,7 @@ describe('cash-income orders', () => {
   });
 
   test('account hub → cash-income list → a crypto sale\'s invoice → its button → the transfer details', async (t) => {
-    const page = await h.newSignedInPage('09120000020');
+    const page = await h.newSignedInPage('09120000001');
     await waitForRoute(page, '/home');
     await byTestId(page, 'bottom-tab-0').click();
     await waitForRoute(page, '/my_account');
@@ -150,8 +150,12 @@ describe('cash-income orders', () => {
       t.skip('the cash-income list is not built on this branch');
       return page.context().close();
     }
-    await page.getByText('#7605').first().click();
+    // A card opens its invoice through its menu.
+    const card = page.locator('[data-testid^="cash-card-"]:visible', { hasText: '#7605' });
+    await card.locator('[data-testid^="cash-menu-"]').click();
+    await page.getByRole('menuitem', { name: 'مشاهده' }).click();
     await waitForRoute(page, 'CashingFactor');
+    assert.equal((await h.requests('/cashes/show/7605/cash')).length, 1);
     await byTestId(page, 'cashing-crypto').click();
     await waitForRoute(page, 'CryptoTransfer');
     await byTestId(page, 'transfer-countdown').waitFor();
