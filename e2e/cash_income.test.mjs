@@ -115,6 +115,14 @@ describe('cash-income orders', () => {
     await byTestId(page, 'korvel-dialog-button').click();
     await page.getByText('در انتظار پردازش انتقال').waitFor();
     assert.equal((await h.requests(`/cashes/show/${id}/cash`)).length, before + 1);
+
+    // The new order is the only one in the user's cash-income list.
+    await visible(page, 'bottom-tab-0').click();
+    await waitForRoute(page, '/my_account');
+    await page.getByText('لیست نقدها', { exact: true }).click();
+    await waitForRoute(page, '/cashing/list');
+    assert.match(await visible(page, 'cash-card-0').innerText(), new RegExp(`#${id}\\b`));
+    assert.equal(await page.locator('[data-testid="cash-card-1"]:visible').count(), 0);
     await page.context().close();
   });
 

@@ -202,7 +202,7 @@ export function repriceInvoice(state, txId, price) {
 }
 
 function publicTx(t, pay) {
-  const { userId: _u, orderRows, ...rest } = t;
+  const { userId: _u, orderRows, voucher: _v, ...rest } = t;
   const out = { ...rest, trans_status_text: { status: t.status, ...(STATUS_TEXT[t.status] ?? STATUS_TEXT.PENDING) }, trans_type_label: TYPE_LABEL[t.type] ?? t.type };
   if (t.type === 'order') {
     const o = pay.orders.find((x) => x.id === t.fk_order_id);
@@ -274,11 +274,14 @@ export function register(api, state) {
     const t = ownTx(c, c.req.param('id'));
     if (!t) return c.json({ message: 'تراکنش یافت نشد' }, 404);
     const code = fieldMap(c.get('form')).code ?? '';
-    const o = pay().orders.find((x) => x.id === t.fk_order_id);
+    // The order kept here, or the invoice of another area's order.
+    const o = pay().orders.find((x) => x.id === t.fk_order_id) ?? (t.orderRows ? t : null);
     if (!o || t.status !== 'INIT' || code !== VOUCHER) return c.json({ message: 'کد تخفیف معتبر نیست' }, 422);
     if (o.voucher) return c.json({ message: 'این کد تخفیف قبلا استفاده شده است' }, 422);
     o.voucher = true;
-    o.rows = [...o.rows, { title: 'کد تخفیف', type: 'DISCOUNT', amount: '500000.75', currency: { title: 'تومان' } }];
+    const discount = { title: 'کد تخفیف', type: 'DISCOUNT', amount: '500000.75', currency: { title: 'تومان' } };
+    if (o === t) t.orderRows = [...t.orderRows, discount];
+    else o.rows = [...o.rows, discount];
     t.price -= 500000;
     return c.json({ message: 'کد تخفیف اعمال شد' });
   });
