@@ -36,11 +36,11 @@ describe('paying', () => {
   const h = useHarness();
 
   test('an order paid from the wallet: two taps send one request, then its details open once', async () => {
-    // Order 5031 (the ninth card): unpaid, its invoice 9231 of 2,326,875 below the balance.
+    // Order 5031 (the ninth card): unpaid, its invoice 80031 of 2,326,875 below the balance.
     const page = await openOrderDetails(h, 8);
     await page.getByText('پرداخت صورت حساب', { exact: true }).click();
     await waitForRoute(page, 'Checkout');
-    assert.match(await visible(page, 'checkout-transaction-id').innerText(), /9231/);
+    assert.match(await visible(page, 'checkout-transaction-id').innerText(), /80031/);
     await visible(page, 'checkout-radio-wallet').click();
     assert.equal(await byTestId(page, 'checkout-shaba').count(), 0);
     const pay = visible(page, 'checkout-pay');
@@ -49,7 +49,7 @@ describe('paying', () => {
     await waitForRoute(page, 'OrderCheckout');
     await visible(page, 'order-title').waitFor();
 
-    const pays = await payRequests(h, 9231);
+    const pays = await payRequests(h, 80031);
     assert.equal(pays.length, 1);
     assert.deepEqual(pays[0].fields, [
       ['cardNumber', 'null'],

@@ -280,7 +280,7 @@ function seededOrder(n) {
   if (n % 4 !== 1) order.meta = meta;
   if (n % 5 !== 2) order.user_description = `توضیح سفارش ${n}`;
   if (serviceId === 103) order.qty = n % 2 === 0 ? 2 : null;
-  if (invoice !== null) order.invoice_transaction = { transaction_id: 9200 + n, status: invoice, price: total };
+  if (invoice !== null) order.invoice_transaction = { transaction_id: 80000 + n, status: invoice, price: total };
   return order;
 }
 

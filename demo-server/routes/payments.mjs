@@ -9,7 +9,7 @@
 //     voucher "TAVRIN" takes 500000 off), 9004 (PAID), 9005 (CANCEL); an INIT
 //     top-up, a PENDING withdrawal and more in the first three pages of
 //     transactions, then the invoices of the orders area's seeded orders
-//     (from 9200, see `openOrderInvoice`); three pages of bills; no payment id
+//     (from 80000, see `openOrderInvoice`); three pages of bills; no payment id
 //     yet (the create leads to waiting)
 //   09120000030 (id 30, balance 0): an INIT order of 500000, no cards
 //   09120000031 (id 31): a verified payment id, one card allowed and one not
