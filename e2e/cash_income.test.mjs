@@ -115,6 +115,14 @@ describe('cash-income orders', () => {
     await byTestId(page, 'korvel-dialog-button').click();
     await page.getByText('در انتظار پردازش انتقال').waitFor();
     assert.equal((await h.requests(`/cashes/show/${id}/cash`)).length, before + 1);
+
+    // The new order is the only one in the user's cash-income list.
+    await visible(page, 'bottom-tab-0').click();
+    await waitForRoute(page, '/my_account');
+    await page.getByText('لیست نقدها', { exact: true }).click();
+    await waitForRoute(page, '/cashing/list');
+    assert.match(await visible(page, 'cash-card-0').innerText(), new RegExp(`#${id}\\b`));
+    assert.equal(await page.locator('[data-testid="cash-card-1"]:visible').count(), 0);
     await page.context().close();
   });
 
@@ -139,7 +147,7 @@ describe('cash-income orders', () => {
   });
 
   test('account hub → cash-income list → a crypto sale\'s invoice → its button → the transfer details', async (t) => {
-    const page = await h.newSignedInPage('09120000020');
+    const page = await h.newSignedInPage('09120000001');
     await waitForRoute(page, '/home');
     await byTestId(page, 'bottom-tab-0').click();
     await waitForRoute(page, '/my_account');
@@ -150,8 +158,12 @@ describe('cash-income orders', () => {
       t.skip('the cash-income list is not built on this branch');
       return page.context().close();
     }
-    await page.getByText('#7605').first().click();
+    // A card opens its invoice through its menu.
+    const card = page.locator('[data-testid^="cash-card-"]:visible', { hasText: '#7605' });
+    await card.locator('[data-testid^="cash-menu-"]').click();
+    await page.getByRole('menuitem', { name: 'مشاهده' }).click();
     await waitForRoute(page, 'CashingFactor');
+    assert.equal((await h.requests('/cashes/show/7605/cash')).length, 1);
     await byTestId(page, 'cashing-crypto').click();
     await waitForRoute(page, 'CryptoTransfer');
     await byTestId(page, 'transfer-countdown').waitFor();

@@ -56,7 +56,9 @@ describe('crypto order', () => {
     await byTestId(page, 'korvel-dialog-success').waitFor();
     await byTestId(page, 'korvel-dialog-button').click();
     await waitForRoute(page, 'Checkout');
-    await byTestId(page, 'placeholder-Checkout').waitFor();
+    // The new order's invoice: 0.5 USDT at 60,000 toman.
+    await visible(page, 'checkout-transaction-id').waitFor();
+    assert.match(await visible(page, 'checkout-final-cost').innerText(), /۳۰٬۰۰۰/);
 
     const requests = await h.requests();
     const coins = requests.filter((r) => r.path.startsWith('/orders/get/coins'));
@@ -165,7 +167,7 @@ describe('crypto order', () => {
       t.skip('the services catalogue is not built on this branch');
       return page.context().close();
     }
-    await page.getByText('فروش', { exact: true }).first().click();
+    await page.getByText('فروش', { exact: true }).filter({ visible: true }).first().click();
     await waitForRoute(page, 'CryptoOrder');
     await byTestId(page, 'radio-KUCOIN').click();
     await byTestId(page, 'coin-tile').waitFor();

@@ -68,6 +68,10 @@ describe('orders and cash-income lists', () => {
     await visible(page, 'order-submit').click();
     await visible(page, 'korvel-dialog-button').click();
     await waitForRoute(page, 'Checkout');
+    // The order's own invoice, priced for the new amount.
+    await visible(page, 'checkout-transaction-id').waitFor();
+    assert.match(await visible(page, 'checkout-transaction-id').innerText(), /80035/);
+    assert.deepEqual((await h.requests()).filter((r) => r.path.startsWith('/finance/checkout/')).map((r) => r.path), ['/finance/checkout/80035']);
     const [update] = await h.requests('/orders/update/5035');
     assert.deepEqual(
       update.fields.map(([k]) => k),
@@ -118,6 +122,9 @@ describe('orders and cash-income lists', () => {
     await visible(page, 'cash-menu-0').click();
     await page.getByRole('menuitem', { name: 'مشاهده' }).click();
     await waitForRoute(page, 'CashingFactor');
+    // The first card's own invoice (the newest order, 7611).
+    await byTestId(page, 'cashing-body').waitFor();
+    assert.equal((await h.requests('/cashes/show/7611/cash')).length, 1);
     await page.context().close();
   });
 });

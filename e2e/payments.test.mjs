@@ -1,6 +1,6 @@
 // Paying in the browser against the demo server: the wallet payment of an
-// order, a voucher and the gateway with the balance deducted, and an
-// attachment download from the order details.
+// order from its details, a voucher and the gateway with the balance deducted
+// for a new order, and an attachment download from the order details.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { byTestId, fieldsOf, useHarness, visible, waitForRoute } from './harness.mjs';
@@ -15,6 +15,20 @@ async function openTransactions(h) {
   return page;
 }
 
+/** Account hub → "لیست سفارش ها" → the menu of a card → "مشاهده": the order's details. */
+async function openOrderDetails(h, card) {
+  const page = await h.newSignedInPage('09120000001');
+  await waitForRoute(page, '/home', 30000);
+  await visible(page, 'bottom-tab-0').click();
+  await waitForRoute(page, '/my_account');
+  await page.getByText('لیست سفارش ها', { exact: true }).click();
+  await waitForRoute(page, '/orders/list');
+  await visible(page, `order-menu-${card}`).click();
+  await page.getByRole('menuitem', { name: 'مشاهده' }).click();
+  await waitForRoute(page, 'OrderCheckout');
+  return page;
+}
+
 const payRequests = async (h, id) => h.requests(`/finance/pay-request/${id}`);
 const snack = (page, text) => page.locator('[data-testid="snack-bar-text"]', { hasText: text }).waitFor();
 
@@ -22,9 +36,11 @@ describe('paying', () => {
   const h = useHarness();
 
   test('an order paid from the wallet: two taps send one request, then its details open once', async () => {
-    const page = await openTransactions(h);
-    await visible(page, 'transaction-9101-pay').click();
+    // Order 5031 (the ninth card): unpaid, its invoice 80031 of 2,326,875 below the balance.
+    const page = await openOrderDetails(h, 8);
+    await page.getByText('پرداخت صورت حساب', { exact: true }).click();
     await waitForRoute(page, 'Checkout');
+    assert.match(await visible(page, 'checkout-transaction-id').innerText(), /80031/);
     await visible(page, 'checkout-radio-wallet').click();
     assert.equal(await byTestId(page, 'checkout-shaba').count(), 0);
     const pay = visible(page, 'checkout-pay');
@@ -33,7 +49,7 @@ describe('paying', () => {
     await waitForRoute(page, 'OrderCheckout');
     await visible(page, 'order-title').waitFor();
 
-    const pays = await payRequests(h, 9101);
+    const pays = await payRequests(h, 80031);
     assert.equal(pays.length, 1);
     assert.deepEqual(pays[0].fields, [
       ['cardNumber', 'null'],
@@ -44,27 +60,41 @@ describe('paying', () => {
     await page.waitForTimeout(500);
     const stack = await page.evaluate(() => document.body.dataset.route);
     assert.equal(stack, 'OrderCheckout');
-    assert.equal(await byTestId(page, 'order-pay').count(), 0);
-    assert.equal((await h.requests('/orders/9001')).length, 1);
+    assert.equal(await page.locator('[data-testid="order-pay"]:visible').count(), 0);
+    // Once from the list, once after the payment.
+    assert.equal((await h.requests('/orders/5031')).length, 2);
     await page.context().close();
   });
 
   test('a voucher, then the gateway with the balance deducted: cancelled stays unpaid, paid opens the details', async () => {
-    const page = await openTransactions(h);
-    await visible(page, 'transaction-9103-pay').click();
+    // Home tile → landing → service → an order of 40 dollars (3,723,000 toman, above the balance of 2,500,000).
+    const page = await h.newSignedInPage('09120000001');
+    await waitForRoute(page, '/home', 30000);
+    await page.getByText('خدمات پی پال', { exact: true }).click();
+    await waitForRoute(page, '/orders/landing');
+    await byTestId(page, 'landing-row-0').click();
+    await waitForRoute(page, 'OrdersForm');
+    await visible(page, 'order-field-amount').click();
+    await visible(page, 'order-field-amount').pressSequentially('40', { delay: 60 });
+    await visible(page, 'order-prices').waitFor();
+    await page.waitForTimeout(1300);
+    await visible(page, 'order-submit').click();
     await waitForRoute(page, 'Checkout');
+    await visible(page, 'checkout-pay').waitFor();
+    const [created] = (await h.requests()).filter((r) => r.path.startsWith('/finance/checkout/'));
+    const txId = created.path.split('/')[3];
 
     await visible(page, 'checkout-voucher-apply').click();
-    assert.equal((await h.requests('/finance/checkout/send-voucher/9103')).length, 0);
+    assert.equal((await h.requests(`/finance/checkout/send-voucher/${txId}`)).length, 0);
     await visible(page, 'checkout-voucher-field').pressSequentially('TAVRIN');
     await visible(page, 'checkout-voucher-apply').click();
     await visible(page, 'checkout-row-1').waitFor();
     assert.match(await visible(page, 'checkout-row-1').innerText(), /تخفیف/);
-    assert.deepEqual(fieldsOf((await h.requests('/finance/checkout/send-voucher/9103'))[0]), { code: 'TAVRIN' });
+    assert.deepEqual(fieldsOf((await h.requests(`/finance/checkout/send-voucher/${txId}`))[0]), { code: 'TAVRIN' });
 
     await visible(page, 'checkout-deduct').click();
-    // 3500000 less the balance of 2500000.
-    assert.match(await visible(page, 'checkout-final-cost').innerText(), /۱٬۰۰۰٬۰۰۰/);
+    // 3,223,000 less the balance of 2,500,000.
+    assert.match(await visible(page, 'checkout-final-cost').innerText(), /۷۲۳٬۰۰۰/);
 
     async function payThroughGateway(button) {
       await visible(page, 'checkout-pay').click();
@@ -77,7 +107,7 @@ describe('paying', () => {
 
     await payThroughGateway('انصراف');
     await visible(page, 'checkout-pay').waitFor();
-    const afterCancel = await payRequests(h, 9103);
+    const afterCancel = await payRequests(h, txId);
     assert.equal(afterCancel.length, 1);
     assert.deepEqual(afterCancel[0].fields, [
       ['cardNumber', '6104337812340001'],
@@ -88,9 +118,12 @@ describe('paying', () => {
 
     await payThroughGateway('پرداخت');
     await waitForRoute(page, 'OrderCheckout');
-    assert.equal((await payRequests(h, 9103)).length, 2);
+    assert.equal((await payRequests(h, txId)).length, 2);
     await page.waitForTimeout(500);
-    assert.equal((await h.requests('/orders/9003')).length, 1);
+    const [details] = (await h.requests()).filter((r) => /^\/orders\/\d+$/.test(r.path));
+    assert.ok(details, 'the paid order\'s details were asked for');
+    assert.equal((await h.requests(details.path)).length, 1);
+    assert.equal(await page.locator('[data-testid="order-pay"]:visible').count(), 0);
     await page.context().close();
   });
 

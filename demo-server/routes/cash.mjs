@@ -1,9 +1,11 @@
 // Cash-income orders: the form of each cash service with its calculation and
 // order, the invoice ("/cashes/show"), the crypto transfer details and the
 // gateway address ("/cashes/get"), the payment declaration, and the demo
-// gateway page that marks an order paid and sends the return link.
+// gateway page that marks an order paid and sends the return link. Every
+// cash order belongs to one user; the cash-income list of the orders area
+// shows a user's own ones (`cashesOfUser`).
 import { fieldMap } from '../lib/form.mjs';
-import { seedUser } from '../lib/state.mjs';
+import { seedUser, userOf } from '../lib/state.mjs';
 
 const ICON = (name) => `/site/icons/${name}.svg`;
 
@@ -185,7 +187,7 @@ function nextId(state) {
 }
 
 /** A crypto sale placed by the crypto order: a PAYING cash-income order with 90,000 s to transfer. */
-export function createCryptoSale(state, { coinId, fields, exchanger }) {
+export function createCryptoSale(state, { userId, coinId, fields, exchanger }) {
   const id = nextId(state);
   const kucoin = exchanger === 'KUCOIN';
   const cash = cryptoCash(id, {
@@ -198,6 +200,7 @@ export function createCryptoSale(state, { coinId, fields, exchanger }) {
     fkService: Number(coinId),
     endMs: Date.now() + 90000 * 1000,
   });
+  cash.userId = userId;
   state.cashes.set(String(id), cash);
   return { id, service_model: cash.service_model, status: 'PAYING' };
 }
@@ -208,6 +211,24 @@ function formOf(id) {
 
 export function isCashFormId(id) {
   return Object.hasOwn(FORMS, String(id));
+}
+
+/** A cash record as the API shows it: without its owner. */
+function shown({ userId: _u, noGatewayUrl: _n, ...cash }) {
+  return cash;
+}
+
+/** A user's cash-income orders, newest first, as the list shows them (site paths made absolute for `origin`). */
+export function cashesOfUser(state, userId, origin) {
+  const mine = [...state.cashes.values()].filter((cash) => cash.userId === userId).sort((a, b) => b.id - a.id).map(shown);
+  return JSON.parse(JSON.stringify(mine).replaceAll('"/site/', `"${origin}/site/`));
+}
+
+/** The cash order with this id when it belongs to the signed-in user. */
+function ownCash(state, c) {
+  const user = userOf(state, c);
+  const cash = state.cashes.get(c.req.param('id'));
+  return user && cash && cash.userId === user.id ? cash : null;
 }
 
 export function register(api, state) {
@@ -231,6 +252,8 @@ export function register(api, state) {
     const id = c.req.param('id');
     const kind = KINDS[id];
     if (!kind || c.req.query('order_type') !== 'sell') return next();
+    const user = userOf(state, c);
+    if (!user) return c.json({ message: 'Unauthenticated.' }, 401);
     const f = fieldMap(c.get('form'));
     const cashId = nextId(state);
     const over = {
@@ -249,40 +272,40 @@ export function register(api, state) {
       over.has_gateway_payment = true;
       over.status = 'AUTOMATIC';
     }
-    state.cashes.set(String(cashId), cashRecord(cashId, over));
+    state.cashes.set(String(cashId), { ...cashRecord(cashId, over), userId: user.id });
     return c.json({ message: 'سفارش ثبت شد', cashincome: { id: cashId } });
   });
 
   api.post('/cashes/show/:id/cash', (c) => {
-    const cash = state.cashes.get(c.req.param('id'));
+    const cash = ownCash(state, c);
     if (!cash) return c.json({ message: 'سفارش یافت نشد' }, 404);
-    return c.json(sited(c, { cash }));
+    return c.json(sited(c, { cash: shown(cash) }));
   });
 
   api.post('/cashes/get/:id', (c) => {
     const id = c.req.param('id');
-    const cash = state.cashes.get(id);
+    const cash = ownCash(state, c);
     if (!cash) return c.json({ message: 'سفارش یافت نشد' }, 404);
     if (c.req.query('has_data') === '1') {
       const key = cash.service_model?.type ?? 'perfect';
       const origin = new URL(c.req.url).origin;
-      const entry = cash.noGatewayUrl ? {} : { mobile_gateway_url: `${origin}/site/gateway/${id}` };
+      const entry = cash.noGatewayUrl ? {} : { mobile_gateway_url: `${origin}/site/cash-gateway/${id}` };
       return c.json({ data: { [key]: entry } });
     }
-    return c.json(sited(c, { end_time: cash.end_time ?? localIso(Date.now() - 1000), cash }));
+    return c.json(sited(c, { end_time: cash.end_time ?? localIso(Date.now() - 1000), cash: shown(cash) }));
   });
 
   api.post('/cashes/settlement/:id', (c) => {
-    const cash = state.cashes.get(c.req.param('id'));
+    const cash = ownCash(state, c);
     if (!cash) return c.json({ message: 'سفارش یافت نشد' }, 404);
     if (cash.status === 'PAYING' || cash.status_text.status === 'PAYING') setStatus(cash, 'PENDING');
     return c.json({ message: 'اطلاعات پرداخت شما ثبت شد' });
   });
 }
 
-/** The demo payment gateway: pays the order, then hands the return link to the app's tab. */
+/** The demo gateway of automatic cash orders: pays the order, then hands the return link to the app's tab. */
 export function registerSite(app, state) {
-  app.get('/site/gateway/:id', (c) => {
+  app.get('/site/cash-gateway/:id', (c) => {
     const id = c.req.param('id');
     const cash = state.cashes.get(id);
     if (!cash) return c.html('<!doctype html><p>سفارش یافت نشد</p>', 404);
@@ -306,7 +329,7 @@ document.getElementById('back').onclick = () => {
 };
 </script></body></html>`);
   });
-  app.post('/site/gateway/:id/pay', (c) => {
+  app.post('/site/cash-gateway/:id/pay', (c) => {
     const cash = state.cashes.get(c.req.param('id'));
     if (!cash) return c.json({ ok: false }, 404);
     setStatus(cash, 'SETTLEMENT');
@@ -314,11 +337,29 @@ document.getElementById('back').onclick = () => {
   });
 }
 
+// Older settled orders of the first user, so the list has a second page.
+const HISTORY = [
+  { status: 'DONE', title: 'نقد درآمد پی پال', currency_name: 'دلار پی پال' },
+  { status: 'DONE', title: 'نقد درآمد وب مانی', currency_name: 'وب مانی WMZ', cash_icon: ICON('webmoney') },
+  { status: 'REJECTED', title: 'نقد درآمد پی پال', currency_name: 'یورو پی پال' },
+  { status: 'SETTLEMENT', title: 'فروش خودکار پرفکت مانی', currency_name: 'پرفکت مانی', cash_icon: ICON('perfect') },
+  { status: 'DONE', title: 'نقد درآمد یوتوپیا', currency_name: 'یوتوپیا', cash_icon: ICON('utopia'), service_type: 'UTOPIA' },
+  { status: 'PENDING', title: 'نقد درآمد پی پال', currency_name: 'دلار پی پال' },
+  { status: 'DONE', title: 'نقد درآمد وب مانی', currency_name: 'وب مانی WMZ', cash_icon: ICON('webmoney') },
+  { status: 'INVOICING', title: 'نقد درآمد پی پال', currency_name: 'دلار پی پال' },
+  { status: 'DONE', title: 'نقد درآمد پی پال', currency_name: 'دلار پی پال' },
+];
+
 export function seed(state) {
   state.cashes = new Map();
   state.cashNextId = 7700;
-  const add = (cash) => state.cashes.set(String(cash.id), cash);
+  // Seeded orders belong to the first demo user (09120000001).
+  const add = (cash) => state.cashes.set(String(cash.id), { ...cash, userId: 1 });
   const hour = 3600 * 1000;
+  HISTORY.forEach((over, i) => {
+    const amount = 40 + i * 15;
+    add(cashRecord(7000 + i, { ...over, amount, receive_amount: amount - 2, calc_total: (amount - 2) * PRICE, shamsi_created_at: `1405/0${1 + (i % 9)}/1${i}` }));
+  });
   add(cashRecord(7601, { admin_wallet: 'pay@korvel.example', invoice_link: 'https://pay.korvel.example/i/7601', admin_desc: '<p>لطفا از <a href="https://korvel.example/help">راهنما</a> استفاده کنید.</p>' }));
   add(cashRecord(7602, { invoice_link: 'billing@korvel.example', account_type: 'business', company_address: 'https://shop.example', fee: null }));
   add(cashRecord(7603, { admin_wallet: 'UT0PIA-WALLET-7603', service_type: 'UTOPIA', title: 'نقد درآمد یوتوپیا' }));

@@ -1,9 +1,11 @@
 // Crypto buy and sell orders: the coins of each exchanger, a coin's service
 // with its networks, the price conversion and the orders. A sale becomes a
-// cash-income order of routes/cash.mjs, whose transfer details it opens.
+// cash-income order of routes/cash.mjs, whose transfer details it opens; a
+// purchase becomes an unpaid invoice of routes/payments.mjs for the checkout.
 import { fieldMap } from '../lib/form.mjs';
-import { seedUser } from '../lib/state.mjs';
+import { seedUser, userOf } from '../lib/state.mjs';
 import { createCryptoSale } from './cash.mjs';
+import { openOrderInvoice } from './payments.mjs';
 
 const ICON = (name) => `/site/icons/${name}.svg`;
 
@@ -149,18 +151,27 @@ export function register(api, state) {
   api.post('/orders/create/:id', async (c, next) => {
     const id = c.req.param('id');
     if (!isCryptoCoinId(id)) return next();
+    const user = userOf(state, c);
+    if (!user) return c.json({ message: 'Unauthenticated.' }, 401);
     const f = fieldMap(c.get('form'));
     if (f.order_type === 'sell') {
-      const cash = createCryptoSale(state, { coinId: id, fields: f, exchanger: Number(id) >= 5100 ? 'KUCOIN' : 'BINANCE' });
+      const cash = createCryptoSale(state, { userId: user.id, coinId: id, fields: f, exchanger: Number(id) >= 5100 ? 'KUCOIN' : 'BINANCE' });
       return c.json(sited(c, { message: 'سفارش فروش شما ثبت شد', cashincome: cash }));
     }
-    state.cryptoTransactions = (state.cryptoTransactions ?? 9000) + 1;
-    return c.json({ message: 'سفارش شما با موفقیت ثبت شد', transaction: state.cryptoTransactions });
+    const coin = [...COINS.BINANCE, ...COINS.KUCOIN].find((k) => String(k.id) === id);
+    const title = `خرید ${coin?.name ?? 'ارز دیجیتال'}`;
+    const price = Math.round(Number(f.amount) * SERVICES[id].currency_price) || 0;
+    const transaction = openOrderInvoice(state, {
+      userId: user.id,
+      price,
+      title,
+      rows: [{ title, type: 'PRICE', amount: String(price), currency: { title: 'تومان' } }],
+    });
+    return c.json({ message: 'سفارش شما با موفقیت ثبت شد', transaction });
   });
 }
 
 export function seed(state) {
-  state.cryptoTransactions = 9000;
   seedUser(state, { id: 20, mobile: '09120000020', name: 'نیما کریپتو', record: { balance: 1200000 } });
   seedUser(state, {
     id: 22,

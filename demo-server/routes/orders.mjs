@@ -1,13 +1,22 @@
 // Service orders: the catalogue, the category landing pages, the order forms
 // with their calculator, creating and updating orders, the orders list and
-// the cash-income orders list. Cash-income and crypto creates belong to
-// their own areas: "/orders/create/:id" passes ids it does not know on.
+// the cash-income orders list (the cash area's records of the user).
+// Cash-income and crypto creates belong to their own areas:
+// "/orders/create/:id" passes ids it does not know on.
 import { signJwt } from '../lib/jwt.mjs';
 import { seedUser, userOf } from '../lib/state.mjs';
 import { fieldMap } from '../lib/form.mjs';
+import { cashesOfUser } from './cash.mjs';
+import { openOrderInvoice, repriceInvoice } from './payments.mjs';
 
 const PAGE_SIZE = 15;
 const icon = (c, name) => `${new URL(c.req.url).origin}/site/icons/${name}.svg`;
+
+/** A reply with the site's own paths made absolute for the request's origin. */
+function sited(c, value) {
+  const origin = new URL(c.req.url).origin;
+  return JSON.parse(JSON.stringify(value).replaceAll('"/site/', `"${origin}/site/`));
+}
 
 // Service forms by id. `rules` undefined: absent from the reply.
 const SERVICES = {
@@ -235,7 +244,7 @@ const STATUS_LABELS = {
 const INVOICES = ['FAILED', 'INIT', 'PAID', 'PENDING', null];
 const ORDER_SERVICES = [101, 102, 103, 107, 105];
 
-function seededOrder(origin, n) {
+function seededOrder(n) {
   const serviceId = ORDER_SERVICES[n % ORDER_SERVICES.length];
   const s = SERVICES[serviceId];
   const status = STATUSES[n % STATUSES.length];
@@ -255,7 +264,7 @@ function seededOrder(origin, n) {
     fk_plan_id: s.plans ? s.plans[0].id : null,
     amount,
     title: s.title,
-    order_icon: `${origin}/site/icons/service-${serviceId}.svg`,
+    order_icon: `/site/icons/service-${serviceId}.svg`,
     status,
     status_text: { label: STATUS_LABELS[status] },
     shamsi_created_at: `1403/0${1 + (n % 9)}/${10 + (n % 18)} 1${n % 10}:2${n % 10}`,
@@ -271,41 +280,43 @@ function seededOrder(origin, n) {
   if (n % 4 !== 1) order.meta = meta;
   if (n % 5 !== 2) order.user_description = `توضیح سفارش ${n}`;
   if (serviceId === 103) order.qty = n % 2 === 0 ? 2 : null;
-  if (invoice !== null) order.invoice_transaction = { transaction_id: 9000 + n, status: invoice, price: total };
+  if (invoice !== null) order.invoice_transaction = { transaction_id: 80000 + n, status: invoice, price: total };
   return order;
 }
 
-function seededCash(origin, n) {
-  const status = STATUSES[(n * 3) % STATUSES.length];
-  return {
-    id: 7000 + n,
-    shamsi_created_at: `1403/02/${10 + (n % 18)} 09:1${n % 10}`,
-    amount: String(50 + n * 10),
-    currency_name: n % 2 === 0 ? 'دلار پی پال' : 'تتر (شبکه ترون)',
-    currency_price: 90500 + n * 10,
-    status,
-    status_text: { label: STATUS_LABELS[status] },
-    cash_icon: `${origin}/site/icons/cash-${n % 4}.svg`,
-  };
+/** The order's invoice as a transaction of the payments area (a new one without an id); paying it marks the order paid. */
+function registerInvoice(state, userId, order) {
+  const t = order.invoice_transaction;
+  if (!t) return undefined;
+  return openOrderInvoice(state, {
+    id: t.transaction_id,
+    userId,
+    price: t.price,
+    status: t.status,
+    title: order.title,
+    rows: order.invoice_prices,
+    orderId: order.id,
+    onPaid: () => {
+      const paid = state.extra.ordersByUser?.[userId]?.find((o) => o.id === order.id);
+      if (!paid) return;
+      paid.is_paid = 1;
+      paid.invoice_transaction = { ...paid.invoice_transaction, status: 'PAID' };
+    },
+  });
 }
 
 /** Orders kept per user id: seeded ones and those created through the form, newest first. */
-function ordersOf(state, userId, origin) {
+function ordersOf(state, userId) {
   state.extra.ordersByUser ??= {};
-  if (!state.extra.ordersByUser[userId]) {
-    const count = userId === 1 ? (state.extra.orderCount ?? 40) : 0;
-    state.extra.ordersByUser[userId] = Array.from({ length: count }, (_, i) => seededOrder(origin, count - 1 - i));
+  // "orderCount" (set through the demo seed control) rebuilds the first user's list.
+  const wanted = state.extra.orderCount;
+  if (!state.extra.ordersByUser[userId] || (userId === 1 && wanted !== undefined && state.extra.seededOrderCount !== wanted)) {
+    const count = userId === 1 ? (wanted ?? 40) : 0;
+    if (userId === 1) state.extra.seededOrderCount = wanted;
+    state.extra.ordersByUser[userId] = Array.from({ length: count }, (_, i) => seededOrder(count - 1 - i));
+    for (const order of state.extra.ordersByUser[userId]) registerInvoice(state, userId, order);
   }
   return state.extra.ordersByUser[userId];
-}
-
-function cashesOf(state, userId, origin) {
-  state.extra.cashesByUser ??= {};
-  if (!state.extra.cashesByUser[userId]) {
-    const count = userId === 1 ? (state.extra.cashCount ?? 20) : 0;
-    state.extra.cashesByUser[userId] = Array.from({ length: count }, (_, i) => seededCash(origin, count - 1 - i));
-  }
-  return state.extra.cashesByUser[userId];
 }
 
 function pageOf(c, items) {
@@ -320,6 +331,8 @@ const pageDelay = (state) => new Promise((r) => setTimeout(r, Number(state.extra
 export function seed(state) {
   // A user without orders of either kind.
   seedUser(state, { id: 10, mobile: '09120000010', name: 'نیما احمدی' });
+  // The first user's orders, with their invoices in the payments area from the start.
+  ordersOf(state, 1);
 }
 
 export function register(api, state) {
@@ -352,14 +365,29 @@ export function register(api, state) {
     const fields = fieldMap(form);
     const missing = missingFields(id, fields, form.files);
     if (Object.keys(missing).length > 0) return c.json({ message: missing }, 422);
-    const orders = ordersOf(state, user.id, new URL(c.req.url).origin);
+    const orders = ordersOf(state, user.id);
     const n = 5000 + orders.length + 100 + Object.keys(state.extra.created ?? {}).length;
-    const order = { ...seededOrder(new URL(c.req.url).origin, 0), id: n, fk_service_id: Number(id), title: SERVICES[id].title, status: 'PENDING', is_paid: 0 };
-    order.amount = fields.amount ?? '';
-    order.invoice_transaction = SERVICES[id].noTransaction ? undefined : { transaction_id: 9500 + orders.length, status: 'INIT' };
+    const s = SERVICES[id];
+    const { total, amount, currency_name: currency } = calculation(id, fields);
+    const order = {
+      ...seededOrder(0),
+      id: n,
+      fk_service_id: Number(id),
+      title: s.title,
+      order_icon: `/site/icons/service-${id}.svg`,
+      status: 'PENDING',
+      status_text: { label: STATUS_LABELS.PENDING },
+      is_paid: 0,
+      amount: fields.amount ?? '',
+      total,
+      invoice_prices: [{ type: 'ORDER', title: s.title, amount, currency: { title: currency } }],
+    };
+    delete order.invoice_transaction;
     orders.unshift(order);
     state.extra.created = { ...(state.extra.created ?? {}), [n]: true };
-    if (SERVICES[id].noTransaction) return c.json({ message: 'درخواست شما ثبت شد' });
+    if (s.noTransaction) return c.json({ message: 'درخواست شما ثبت شد' });
+    order.invoice_transaction = { status: 'INIT', price: total };
+    order.invoice_transaction.transaction_id = registerInvoice(state, user.id, order);
     return c.json({ message: 'سفارش شما با موفقیت ثبت شد', transaction: order.invoice_transaction.transaction_id });
   });
 
@@ -374,24 +402,31 @@ export function register(api, state) {
     const user = userOf(state, c);
     if (!user) return c.json({ message: 'Unauthenticated.' }, 401);
     await pageDelay(state);
-    return c.json({ orders: signJwt(pageOf(c, ordersOf(state, user.id, new URL(c.req.url).origin))) });
+    return c.json({ orders: signJwt(pageOf(c, sited(c, ordersOf(state, user.id)))) });
   });
 
   api.post('/cashes/all', async (c) => {
     const user = userOf(state, c);
     if (!user) return c.json({ message: 'Unauthenticated.' }, 401);
     await pageDelay(state);
-    return c.json({ cashes: signJwt(pageOf(c, cashesOf(state, user.id, new URL(c.req.url).origin))) });
+    return c.json({ cashes: signJwt(pageOf(c, cashesOfUser(state, user.id, new URL(c.req.url).origin))) });
   });
 
   api.post('/orders/update/:id', (c, next) => {
     const user = userOf(state, c);
     if (!user) return c.json({ message: 'Unauthenticated.' }, 401);
-    const order = ordersOf(state, user.id, new URL(c.req.url).origin).find((o) => String(o.id) === c.req.param('id'));
+    const order = ordersOf(state, user.id).find((o) => String(o.id) === c.req.param('id'));
     if (!order) return next();
     if (order.is_paid === 1 || order.invoice_transaction?.status === 'PAID') return c.json({ message: 'سفارش پرداخت شده قابل ویرایش نیست' }, 422);
     const fields = fieldMap(c.get('form'));
-    if (fields.amount !== undefined) order.amount = fields.amount;
+    if (fields.amount !== undefined) {
+      order.amount = fields.amount;
+      order.total = calculation(String(order.fk_service_id), fields).total;
+      if (order.invoice_transaction) {
+        order.invoice_transaction.price = order.total;
+        repriceInvoice(state, order.invoice_transaction.transaction_id, order.total);
+      }
+    }
     if (fields.user_description !== undefined) order.user_description = fields.user_description;
     const transaction = order.invoice_transaction?.transaction_id;
     return c.json(transaction === undefined ? { message: 'سفارش ویرایش شد' } : { message: 'سفارش شما با موفقیت ویرایش شد', transaction });
@@ -402,7 +437,7 @@ export function register(api, state) {
     if (!/^\d+$/.test(id)) return next();
     const user = userOf(state, c);
     if (!user) return c.json({ message: 'Unauthenticated.' }, 401);
-    const order = ordersOf(state, user.id, new URL(c.req.url).origin).find((o) => String(o.id) === id);
-    return order ? c.json({ order }) : c.json({ message: 'سفارش یافت نشد' }, 404);
+    const order = ordersOf(state, user.id).find((o) => String(o.id) === id);
+    return order ? c.json(sited(c, { order })) : c.json({ message: 'سفارش یافت نشد' }, 404);
   });
 }

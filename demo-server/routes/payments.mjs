@@ -7,8 +7,10 @@
 //   09120000001 (id 1, balance 2500000): orders 9001 (INIT, 1200000, below the
 //     balance), 9002 (INIT, 2500000, equal), 9003 (INIT, 4000000, above; the
 //     voucher "TAVRIN" takes 500000 off), 9004 (PAID), 9005 (CANCEL); an INIT
-//     top-up, a PENDING withdrawal and more, in three pages of transactions
-//     and three pages of bills; no payment id yet (the create leads to waiting)
+//     top-up, a PENDING withdrawal and more in the first three pages of
+//     transactions, then the invoices of the orders area's seeded orders
+//     (from 80000, see `openOrderInvoice`); three pages of bills; no payment id
+//     yet (the create leads to waiting)
 //   09120000030 (id 30, balance 0): an INIT order of 500000, no cards
 //   09120000031 (id 31): a verified payment id, one card allowed and one not
 //   09120000032 (id 32): only PENDING and REJECTED cards (creditsForPay 0),
@@ -155,6 +157,8 @@ export function seed(state) {
     txs,
     bills,
     nextTx: 9500,
+    nextOrder: 9600,
+    paidHooks: new Map(),
     gateways: new Map(),
     paymentIds: new Map([
       [31, { status: 'verify', iban: 'IR120170000000998877665544', payment_id: '4455667788', destination: 'صرافی کوروِل', ibans: ['IR0610433000000337812340031'] }],
@@ -166,12 +170,44 @@ export function seed(state) {
   if (c31) c31.sheba = 'IR0610433000000337812340031';
 }
 
+/**
+ * The invoice of an order another area keeps (the orders list, a crypto
+ * purchase): a transaction of the user that the checkout pays. `rows` are the
+ * order's invoice prices; `onPaid` tells the order's area once it is paid.
+ * Without `orderId` the order is kept here (its details from "/orders/{id}").
+ * Returns the transaction id; an id already known is left as it is.
+ */
+export function openOrderInvoice(state, { id, userId, price, status = 'INIT', title, rows, orderId, onPaid }) {
+  const pay = state.extra.pay;
+  if (id !== undefined && pay.txs.some((t) => t.transaction_id === id)) return id;
+  const txId = id ?? pay.nextTx++;
+  let fkOrderId = orderId;
+  if (fkOrderId === undefined) {
+    fkOrderId = pay.nextOrder++;
+    const o = order(fkOrderId, userId, 'PENDING', price, { title, rows });
+    o.txId = txId;
+    pay.orders.push(o);
+  }
+  const t = tx(txId, userId, 'order', status, price, { fk_order_id: fkOrderId, description: `پرداخت سفارش ${title}` });
+  if (orderId !== undefined) t.orderRows = rows;
+  if (onPaid) pay.paidHooks.set(txId, onPaid);
+  pay.txs.push(t);
+  return txId;
+}
+
+/** A new price for an unpaid invoice (its order was edited). */
+export function repriceInvoice(state, txId, price) {
+  const t = state.extra.pay.txs.find((x) => x.transaction_id === txId);
+  if (t && t.status !== 'PAID') t.price = price;
+}
+
 function publicTx(t, pay) {
-  const { userId: _u, ...rest } = t;
+  const { userId: _u, orderRows, voucher: _v, ...rest } = t;
   const out = { ...rest, trans_status_text: { status: t.status, ...(STATUS_TEXT[t.status] ?? STATUS_TEXT.PENDING) }, trans_type_label: TYPE_LABEL[t.type] ?? t.type };
   if (t.type === 'order') {
     const o = pay.orders.find((x) => x.id === t.fk_order_id);
     if (o) out.order = { id: o.id, invoice_prices: o.rows };
+    else if (orderRows) out.order = { id: t.fk_order_id, invoice_prices: orderRows };
   }
   return out;
 }
@@ -216,6 +252,7 @@ function markPaid(state, t, how) {
     o.cart_transaction = String(100000000 + t.transaction_id);
     if (o.status === 'PENDING') o.status = 'PROCESSING';
   }
+  pay.paidHooks.get(t.transaction_id)?.();
   if (t.type === 'addfund') {
     const user = state.users.find((u) => u.id === t.userId);
     if (user) user.record.balance += t.price;
@@ -237,11 +274,14 @@ export function register(api, state) {
     const t = ownTx(c, c.req.param('id'));
     if (!t) return c.json({ message: 'تراکنش یافت نشد' }, 404);
     const code = fieldMap(c.get('form')).code ?? '';
-    const o = pay().orders.find((x) => x.id === t.fk_order_id);
+    // The order kept here, or the invoice of another area's order.
+    const o = pay().orders.find((x) => x.id === t.fk_order_id) ?? (t.orderRows ? t : null);
     if (!o || t.status !== 'INIT' || code !== VOUCHER) return c.json({ message: 'کد تخفیف معتبر نیست' }, 422);
     if (o.voucher) return c.json({ message: 'این کد تخفیف قبلا استفاده شده است' }, 422);
     o.voucher = true;
-    o.rows = [...o.rows, { title: 'کد تخفیف', type: 'DISCOUNT', amount: '500000.75', currency: { title: 'تومان' } }];
+    const discount = { title: 'کد تخفیف', type: 'DISCOUNT', amount: '500000.75', currency: { title: 'تومان' } };
+    if (o === t) t.orderRows = [...t.orderRows, discount];
+    else o.rows = [...o.rows, discount];
     t.price -= 500000;
     return c.json({ message: 'کد تخفیف اعمال شد' });
   });
