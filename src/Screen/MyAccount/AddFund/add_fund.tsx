@@ -8,8 +8,6 @@ import { Scaffold } from '../../../components/appBar/scaffold';
 import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
 import { CommonButton } from '../../../components/CommonButton/common_button';
-import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { moneyInput } from '../../../components/TextFormField/input_formatters';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { KorvelAlertBox } from '../../../GlobalClass/AlertBox/korvel_alert_box';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
@@ -26,6 +24,7 @@ import { NavigationService } from '../../../navigation_service';
 import { FinancePaths } from '../Finance/finance_paths';
 import { readStoredUser, RETRY_TEXT } from '../Finance/finance';
 import { bigOf } from '../Finance/Checkout/payment_choice';
+import { TomanAmountField } from '../../../components/TextField/toman_amount_field';
 
 export const NO_CARD_TITLE = 'عدم ثبت کارت بانکی';
 export const NO_CARD_MESSAGE = 'شما تا زمانی که یک کارت بانکی تایید شده نداشته باشید نمی توانید درخواست افزایش موجودی را ثبت کنید';
@@ -131,17 +130,7 @@ export function AddFundBody() {
           </Text>
           <AssetImage path="assets/images/MyAccount/wallet.svg" width={30} height={30} />
         </View>
-        <OriginalTextFieldBuilder
-          hint="مبلغ را به تومان وارد کنید"
-          keyboardType="number-pad"
-          textDirection="ltr"
-          iconAsset="assets/images/MyAccount/toman.svg"
-          hasError={amountError}
-          value={amount}
-          onChanged={setAmount}
-          inputFormatters={[moneyInput]}
-          testID="add-fund-amount"
-        />
+        <TomanAmountField value={amount} onChanged={setAmount} hasError={amountError} testID="add-fund-amount" />
         <CommonButton
           text="افزایش موجودی"
           height={45}

@@ -9,7 +9,6 @@ import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { moneyInput } from '../../../components/TextFormField/input_formatters';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
@@ -25,6 +24,7 @@ import { bigOf } from '../Finance/Checkout/payment_choice';
 import { createCardFeed } from '../Finance/CardSheet/card_feed';
 import { openCardSheet } from '../Finance/CardSheet/sheet_registry';
 import { amountToSend, decodeCheckUser } from '../AddFund/add_fund';
+import { TomanAmountField } from '../../../components/TextField/toman_amount_field';
 
 export const WITHDRAW_NOTICE = [
   '',
@@ -128,17 +128,7 @@ export function WithdrawMoneyBody() {
           <AssetImage path="assets/images/MyAccount/wallet.svg" width={30} height={30} />
         </Pressable>
         <Text style={[styles.bold, styles.centered]}>مبلغ قابل برداشت خود را وارد کنید</Text>
-        <OriginalTextFieldBuilder
-          hint="مبلغ را به تومان وارد کنید"
-          keyboardType="number-pad"
-          textDirection="ltr"
-          iconAsset="assets/images/MyAccount/toman.svg"
-          hasError={priceValidate}
-          value={amount}
-          onChanged={setAmount}
-          inputFormatters={[moneyInput]}
-          testID="withdraw-amount"
-        />
+        <TomanAmountField value={amount} onChanged={setAmount} hasError={priceValidate} testID="withdraw-amount" />
         <OriginalTextFieldBuilder
           hint="شماره کارت خود را انتخاب کنید"
           readOnly
