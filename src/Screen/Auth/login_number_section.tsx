@@ -19,12 +19,13 @@ import type { UserInfo } from '../../GlobalClass/Storage/zn_storage_data';
 import { toText } from '../../GlobalClass/ValueText/value_text';
 import { toAsciiDigits } from '../../GlobalClass/NumberFormat/korvel_number_format';
 import type { CodeAndIp } from '../../GlobalClass/IsMobile/is_mobile_code';
-import { AuthHeader, AuthPage, EyeButton, LOGIN_PICTURE, PASSWORD_ICON, USER_ICON, useOnReturn, WHITE_HALF } from './auth_page';
+import { AuthHeader, AuthPage, LOGIN_PICTURE, PASSWORD_ICON, USER_ICON, useOnReturn, WHITE_HALF } from './auth_page';
 import { ToggleSwitch } from './auth_controls';
 import { AuthText } from './auth_text';
 import { deviceFields, useDeviceCodePrefetch, withDeviceCode } from './device_code';
 import { forgetRemembered, loadRemembered, rememberedPhone, saveRemembered } from './remember_me';
 import { startKnownNumberFlow, startRegistrationFlow, startSecondFactorFlow } from './auth_flow';
+import { EyeButton } from '../../components/TextFormField/eye_button';
 
 export type LoginReply = { kind: 'known'; token: string } | { kind: 'new'; token: string };
 

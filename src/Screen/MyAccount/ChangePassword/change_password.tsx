@@ -2,8 +2,7 @@
 // go to the back end, which judges them all. A change answered 200 ends the
 // session on the device at once; the user signs in again on "/numLogin".
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, Text, View } from 'react-native';
 import { argb, Colors, withOpacity } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { NavigationService } from '../../../navigation_service';
@@ -19,6 +18,7 @@ import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_ima
 import { closeSession } from '../../../GlobalClass/Storage/session';
 import { toText } from '../../../GlobalClass/ValueText/value_text';
 import { AccountPage, FormColumn } from '../profile_page';
+import { EyeButton } from '../../../components/TextFormField/eye_button';
 
 export const PASSWORD_HINTS = [
   'رمز عبور باید شامل ۸ کارکتر باشد',
@@ -75,7 +75,7 @@ export function ChangePasswordBody() {
     if (!opened && isCurrent() && NavigationService.currentRouteName() === '/change_pass') signInAgain();
   });
 
-  const eye = (hidden: boolean, flip: () => void, testID: string) => <Eye hidden={hidden} onPress={flip} testID={testID} />;
+  const eye = (hidden: boolean, flip: () => void, testID: string) => <EyeButton struck={hidden} hidden={hidden} onPress={flip} testID={testID} color={withOpacity(Colors.main, 0.5)} />;
   const field = (hint: string, value: string, onChanged: (t: string) => void, hidden: boolean, suffix: ReactNode, testID: string) => (
     <OriginalTextFieldBuilder
       hint={hint}
@@ -140,28 +140,6 @@ export function ChangePasswordBody() {
   );
 }
 
-const EYE_OPEN =
-  'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z';
-const EYE_STRUCK =
-  'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78l3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z';
-
-/** The eye at a password field's end: open while the text shows, struck while it is hidden. */
-function Eye({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'نمایش رمز عبور' : 'پنهان کردن رمز عبور'}
-      accessibilityState={{ checked: !hidden }}
-      testID={testID}
-      hitSlop={8}
-    >
-      <Svg width={20} height={20} viewBox="0 0 24 24" testID={`${testID}-${hidden ? 'struck' : 'open'}`}>
-        <Path d={hidden ? EYE_STRUCK : EYE_OPEN} fill={withOpacity(Colors.main, 0.5)} />
-      </Svg>
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   hints: { gap: 8 },
