@@ -6,18 +6,15 @@ import { Fonts, txtFontReqOpa12 } from '../../../theme_config';
 import { Scaffold } from '../../../components/appBar/scaffold';
 import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
-import { CommonButton } from '../../../components/CommonButton/common_button';
-import { PagedList } from '../../../components/PagedList/paged_list';
 import { pageQuery, tokenListPage, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
 import { usePaymentReturnLink } from '../../../GlobalClass/HandelRoute/payment_return_link';
-import { MainSkeletonForList } from '../../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
-import { Shimmer } from '../../../GlobalClass/SkeletonLoading/shimmer';
 import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { ZNOrderStatusState } from '../../../GlobalClass/StatusColor/status_state';
 import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { NavigationService } from '../../../navigation_service';
 import { CardMenu } from './order_card_menu';
+import { OrderListPage } from './order_list_page';
 
 type Item = Record<string, unknown>;
 
@@ -36,34 +33,15 @@ export function CashingListBody() {
   const list = usePagedList({ pathFor, decode });
   const { refresh } = list;
   usePaymentReturnLink(() => refresh({ placeholder: false }));
-  const header = (
-    <View style={styles.header}>
-      <Text style={styles.heading}>لیست نقد ها</Text>
-      <CommonButton
-        text="ثبت سفارش فروش ارز به ما"
-        height={35}
-        width={175}
-        fontSize={14}
-        isEnabled
-        isLoading={false}
-        onTap={() => NavigationService.pushNamed('/orders', { loginStatus: 'true' })}
-        testID="cashing-list-new"
-      />
-    </View>
-  );
   return (
-    <PagedList
+    <OrderListPage
       list={list}
-      header={header}
-      pullToRefresh
-      pullShowsPlaceholder
-      placeholder={
-        <Shimmer>
-          <MainSkeletonForList itemCount={5} itemMinHeight={160} />
-        </Shimmer>
-      }
-      keyOf={(item, i) => `${toText(item.id)}-${i}`}
-      renderItem={({ item, index }) => <CashCard item={item} index={index} />}
+      heading="لیست نقد ها"
+      newText="ثبت سفارش فروش ارز به ما"
+      newWidth={175}
+      newTestID="cashing-list-new"
+      cardMinHeight={160}
+      renderCard={(item, index) => <CashCard item={item} index={index} />}
       testID="cashing-list-items"
     />
   );
@@ -109,8 +87,6 @@ function CashCard({ item, index }: { item: Item; index: number }) {
 
 const main = argb(Colors.main);
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 20 },
-  heading: { fontFamily: Fonts.bold, fontSize: 14, color: main },
   card: { backgroundColor: withOpacity(Colors.pale, 0.8), borderRadius: 10, marginHorizontal: 20, marginBottom: 12, padding: 12, gap: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   amountRow: { flexDirection: 'row', alignItems: 'center' },

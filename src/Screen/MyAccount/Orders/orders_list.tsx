@@ -8,11 +8,7 @@ import { Fonts } from '../../../theme_config';
 import { Scaffold } from '../../../components/appBar/scaffold';
 import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
-import { CommonButton } from '../../../components/CommonButton/common_button';
-import { PagedList } from '../../../components/PagedList/paged_list';
 import { pageQuery, tokenListPage, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
-import { MainSkeletonForList } from '../../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
-import { Shimmer } from '../../../GlobalClass/SkeletonLoading/shimmer';
 import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { ZNOrderStatusState } from '../../../GlobalClass/StatusColor/status_state';
 import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
@@ -20,6 +16,7 @@ import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { NavigationService } from '../../../navigation_service';
 import { CardMenu } from './order_card_menu';
 import { orderMenu } from './order_menu';
+import { OrderListPage } from './order_list_page';
 
 type Item = Record<string, unknown>;
 
@@ -50,34 +47,15 @@ export function moneyWithSign(value: unknown): string {
 
 export function OrdersListBody() {
   const list = usePagedList({ pathFor, decode });
-  const header = (
-    <View style={styles.header}>
-      <Text style={styles.heading}>سفارش ها</Text>
-      <CommonButton
-        text="ثبت سفارش جدید"
-        height={35}
-        width={165}
-        fontSize={14}
-        isEnabled
-        isLoading={false}
-        onTap={() => NavigationService.pushNamed('/orders', { loginStatus: 'true' })}
-        testID="orders-list-new"
-      />
-    </View>
-  );
   return (
-    <PagedList
+    <OrderListPage
       list={list}
-      header={header}
-      pullToRefresh
-      pullShowsPlaceholder
-      placeholder={
-        <Shimmer>
-          <MainSkeletonForList itemCount={5} itemMinHeight={200} />
-        </Shimmer>
-      }
-      keyOf={(item, i) => `${toText(item.id)}-${i}`}
-      renderItem={({ item, index }) => <OrderCard item={item} index={index} />}
+      heading="سفارش ها"
+      newText="ثبت سفارش جدید"
+      newWidth={165}
+      newTestID="orders-list-new"
+      cardMinHeight={200}
+      renderCard={(item, index) => <OrderCard item={item} index={index} />}
       testID="orders-list-items"
     />
   );
@@ -134,8 +112,6 @@ function Pair({ label, value }: { label: string; value: string }) {
 
 const main = argb(Colors.main);
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 20 },
-  heading: { fontFamily: Fonts.bold, fontSize: 14, color: main },
   card: { minHeight: 200, backgroundColor: withOpacity(Colors.pale, 0.8), borderRadius: 10, marginHorizontal: 20, marginBottom: 12, padding: 12, gap: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   start: { justifyContent: 'flex-start', gap: 6 },
