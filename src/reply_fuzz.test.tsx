@@ -9,6 +9,7 @@ import path from 'node:path';
 import * as fc from 'fast-check';
 import { render } from '@testing-library/react-native';
 import { defaultParse, REPLY_DECODERS } from './test-utils/reply_decoders';
+import { ACCOUNT_AREA, fuzzDecoders, reply, text, tokenOf } from './test-utils/reply_fuzz_cases';
 import { decodeReply } from './GlobalClass/HttpRequest/zn_http_request';
 import { decodeElectronicReply, digitalCoins, parseDigitalReply } from './Screen/MomentPrice/prices';
 import { decodeNotices, decodeSlides } from './Screen/HomeScreen/home_start';
@@ -19,90 +20,21 @@ import { NewsTicker } from './Screen/HomeScreen/news_ticker';
 import { ImageSlider } from './Screen/HomeScreen/image_slider';
 import { CommissionBox, UserCard } from './Screen/MyAccount/account_sections';
 
-jest.mock('./GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => ({ KorvelSVG: () => null }));
+jest.mock('./GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => ({
+  KorvelSVG: () => null,
+}));
 // Pictures are not fetched: the slider is drawn around pictures still on their way.
 jest.mock('./platform/image_cache', () => ({
-  ImageCache: { resolve: jest.fn(() => new Promise(() => undefined)), peek: jest.fn(() => null), forget: jest.fn(async () => undefined) },
+  ImageCache: {
+    resolve: jest.fn(() => new Promise(() => undefined)),
+    peek: jest.fn(() => null),
+    forget: jest.fn(async () => undefined),
+  },
 }));
 
-const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
-const tokenOf = (payload: unknown) => `${b64url('{"alg":"HS256"}')}.${b64url(JSON.stringify(payload) ?? 'null')}.sig`;
-
-const ALL_KEYS = [...new Set(REPLY_DECODERS.flatMap((d) => d.keys))];
-
-const oddText = fc.constantFrom(
-  '',
-  ' ',
-  'null',
-  'true',
-  '1e5',
-  '-1E-7',
-  '1e400',
-  '۱۲۳۴۵',
-  '٠١٢٣',
-  '۱e۳',
-  '12,345',
-  '-0',
-  'NaN',
-  'Infinity',
-  '0x1F',
-  '<html>',
-  '{"a":1}',
-  '"quoted"',
-  '[1,2]',
-  '\u202e\u200f',
-);
-const oddNumber = fc.constantFrom(0, -0, -1, 1e21, -1e21, 1e308, -1e308, 5e-324, Number.MAX_SAFE_INTEGER + 2, 0.1 + 0.2);
-const leaf = fc.oneof(
-  fc.constant(null),
-  fc.boolean(),
-  fc.integer(),
-  fc.double({ noNaN: true }),
-  oddNumber,
-  fc.string(),
-  oddText,
-  fc.nat({ max: 3 }).map((n) => 'م'.repeat(5000 * (n + 1))),
-);
-
-/** Replies: leaves, lists, objects over the decoders' keys, and tokens wrapping them. */
-const { reply } = fc.letrec((tie) => ({
-  reply: fc.oneof({ depthSize: 'small', withCrossShrink: true }, leaf, tie('list'), tie('object'), tie('token')),
-  list: fc.array(tie('reply'), { maxLength: 4 }),
-  object: fc.dictionary(fc.oneof(fc.constantFrom(...ALL_KEYS), fc.string()), tie('reply'), { maxKeys: 6 }),
-  token: fc.oneof(tie('object'), tie('list'), leaf).map(tokenOf),
-}));
-
-/** An object reply that carries most of a decoder's keys, so fuzzing reaches past its first test. */
-function keyedReply(keys: readonly string[]) {
-  return fc.record(Object.fromEntries(keys.map((k) => [k, fc.oneof(reply, reply.map(tokenOf))])), { requiredKeys: [] });
-}
-
-const text = (json: unknown) => JSON.stringify(json) ?? 'null';
-
-describe.each(REPLY_DECODERS.map((d) => [d.name, d] as const))('the %s decoder', (_name, d) => {
-  const parse = d.parse ?? defaultParse;
-
-  it('returns or throws on any reply, and the client makes a throw a bad reply', () => {
-    fc.assert(
-      fc.property(fc.oneof(reply, keyedReply(d.keys), fc.array(keyedReply(d.keys), { maxLength: 2 })), (json) => {
-        const body = text(json);
-        const outcome = decodeReply({ status: 200, text: body }, d.decode, parse);
-        if (!outcome.ok) expect(outcome.problem.kind).toBe('bad-reply');
-      }),
-      { numRuns: 1000 },
-    );
-  });
-
-  it('takes any body text: cut, empty or not JSON', () => {
-    fc.assert(
-      fc.property(fc.oneof(fc.string(), reply.map(text).chain((t) => fc.nat({ max: t.length }).map((n) => t.slice(0, n)))), (body) => {
-        const outcome = decodeReply({ status: 200, text: body }, d.decode, parse);
-        if (!outcome.ok) expect(outcome.problem.kind).toBe('bad-reply');
-      }),
-      { numRuns: 200 },
-    );
-  });
-});
+// The decoders outside the account area here; those of the orders and of the
+// rest of the account in their own files, so jest runs them side by side.
+fuzzDecoders(REPLY_DECODERS.filter((d) => !d.file.startsWith(ACCOUNT_AREA)));
 
 describe('every decoder is in the table', () => {
   // The client, the hooks and the file clients take decoders from their callers.
@@ -114,6 +46,7 @@ describe('every decoder is in the table', () => {
     'src/GlobalClass/HttpRequest/zn_http_request_cash_order.ts',
     'src/GlobalClass/HttpRequest/zn_http_request_for_orders.ts',
     'src/GlobalClass/Cache/cached_reply.ts',
+    'src/Screen/MyAccount/Orders/use_cached_reply.ts',
     'src/test-utils/reply_decoders.ts',
   ]);
 
@@ -131,7 +64,7 @@ describe('every decoder is in the table', () => {
     const callers = sources(__dirname)
       .map((f) => path.relative(root, f).split(path.sep).join('/'))
       .filter((f) => !PLUMBING.has(f))
-      .filter((f) => /\bdecode\s*:|callApi\(|fetchAndCache\(|usePagedList\(/.test(readFileSync(path.join(root, f), 'utf8')));
+      .filter((f) => /\bdecode\s*:|callApi\(|fetchAndCache\(|usePagedList\(|useCachedReply\(/.test(readFileSync(path.join(root, f), 'utf8')));
     expect(callers.filter((f) => !listed.has(f))).toEqual([]);
   });
 });
@@ -155,7 +88,12 @@ describe('screens draw whatever a decoder returned', () => {
   afterAll(() => expect(drawn).toBeGreaterThan(100));
 
   it('price cards of the digital coins', () => {
-    const replies = fc.oneof(fc.record({ coins: fc.dictionary(fc.string(), fc.oneof(recordOf(COIN_KEYS), reply), { maxKeys: 3 }) }), reply);
+    const replies = fc.oneof(
+      fc.record({
+        coins: fc.dictionary(fc.string(), fc.oneof(recordOf(COIN_KEYS), reply), { maxKeys: 3 }),
+      }),
+      reply,
+    );
     fc.assert(
       fc.property(replies, (json) => {
         for (const coin of decodedFrom(json, digitalCoins, parseDigitalReply) ?? []) {
@@ -168,7 +106,12 @@ describe('screens draw whatever a decoder returned', () => {
   });
 
   it('price cards of the electronic currencies', () => {
-    const replies = fc.oneof(fc.record({ services: fc.array(fc.oneof(recordOf(SERVICE_KEYS), reply), { maxLength: 3 }).map((data) => tokenOf({ data })) }), reply);
+    const replies = fc.oneof(
+      fc.record({
+        services: fc.array(fc.oneof(recordOf(SERVICE_KEYS), reply), { maxLength: 3 }).map((data) => tokenOf({ data })),
+      }),
+      reply,
+    );
     fc.assert(
       fc.property(replies, (json) => {
         for (const service of decodedFrom(json, decodeElectronicReply) ?? []) {
@@ -182,32 +125,55 @@ describe('screens draw whatever a decoder returned', () => {
 
   it('the notices ticker', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.array(fc.oneof(recordOf(['title', 'url']), reply), { minLength: 1, maxLength: 3 }), reply), (json) => {
-        const notices = decodedFrom(json, decodeNotices);
-        if (notices && notices.length > 0) {
-          render(<NewsTicker notices={notices} />).unmount();
-          drawn += 1;
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          fc.array(fc.oneof(recordOf(['title', 'url']), reply), {
+            minLength: 1,
+            maxLength: 3,
+          }),
+          reply,
+        ),
+        (json) => {
+          const notices = decodedFrom(json, decodeNotices);
+          if (notices && notices.length > 0) {
+            render(<NewsTicker notices={notices} />).unmount();
+            drawn += 1;
+          }
+        },
+      ),
       runs,
     );
   });
 
   it('the image slider', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.record({ sliders: fc.array(fc.oneof(recordOf(['file', 'link']), reply), { minLength: 1, maxLength: 3 }) }), reply), (json) => {
-        const slides = decodedFrom(json, decodeSlides);
-        if (slides && slides.length > 0) {
-          render(<ImageSlider slides={slides} height={220} />).unmount();
-          drawn += 1;
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          fc.record({
+            sliders: fc.array(fc.oneof(recordOf(['file', 'link']), reply), {
+              minLength: 1,
+              maxLength: 3,
+            }),
+          }),
+          reply,
+        ),
+        (json) => {
+          const slides = decodedFrom(json, decodeSlides);
+          if (slides && slides.length > 0) {
+            render(<ImageSlider slides={slides} height={220} />).unmount();
+            drawn += 1;
+          }
+        },
+      ),
       runs,
     );
   });
 
   it('the account card and the commission box of a user record', () => {
-    const replies = fc.oneof(recordOf(USER_KEYS).map((record) => ({ user: tokenOf(record) })), reply);
+    const replies = fc.oneof(
+      recordOf(USER_KEYS).map((record) => ({ user: tokenOf(record) })),
+      reply,
+    );
     fc.assert(
       fc.property(replies, (json) => {
         const user = decodedFrom(json, decodeUserInfo);

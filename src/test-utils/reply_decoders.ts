@@ -10,6 +10,28 @@ import { decodeNotices, decodeSlides, decodeVersionActions } from '../Screen/Hom
 import { decodeElectronicReply, digitalCoins, parseDigitalReply } from '../Screen/MomentPrice/prices';
 import { decodeVersion } from '../Screen/Version/version_request';
 import { decodeUserInfo, userDetailReply } from '../GlobalClass/Storage/zn_storage_data';
+import { securityRecord } from '../Screen/MyAccount/AccountSafety/two_factor';
+import { cardNumberReply } from '../Screen/MyAccount/AddBankCart/bank_card_forms';
+import { decodeCards } from '../Screen/MyAccount/AddBankCart/bank_card';
+import { decodeAddFund, decodeCheckUser } from '../Screen/MyAccount/AddFund/add_fund';
+import { decodeCreated, decodePaymentIdReply } from '../Screen/MyAccount/AddFund/shaba_payment';
+import { lenientProfileReply, messageReply, profileUpdateReply } from '../Screen/MyAccount/Authenticator/verify_parts';
+import { waitSeconds } from '../Screen/MyAccount/Authenticator/email_verify';
+import { decodeCheckout, decodePay } from '../Screen/MyAccount/Finance/Checkout/checkout_state';
+import { decodeOrder } from '../Screen/MyAccount/Finance/OrderCheckout/order_checkout';
+import { billsPage, transactionsPage } from '../Screen/MyAccount/Finance/finance_pages';
+import { decodeCalculation as decodeCashCalculation, decodeCashForm, decodeCashOrder } from '../Screen/MyAccount/Orders/CashIncoming/cash_form_logic';
+import { decodeGatewayUrl, decodeInvoice } from '../Screen/MyAccount/Orders/CashIncoming/cashing_factor_logic';
+import { decodeCoins, decodeConversion, decodePurchase, decodeSale, decodeService } from '../Screen/MyAccount/Orders/Crypto/crypto_logic';
+import { decodeTransfer } from '../Screen/MyAccount/Orders/Crypto/crypto_transfer_info';
+import { decodeCalculation, decodeOrderReply } from '../Screen/MyAccount/Orders/OrderForm/order_fields';
+import { decodeOrderRecord } from '../Screen/MyAccount/Orders/order_record';
+import { decodeForm as decodeEditForm } from '../Screen/MyAccount/Orders/edit_order';
+import { decodeFormReply as decodeOrderForm } from '../Screen/MyAccount/Orders/orders_form';
+import { decodeCatalogue } from '../Screen/MyAccount/Orders/catalogue';
+import { CASH_CATEGORY_ID, decodeLanding } from '../Screen/MyAccount/Orders/OrdersSingleLanding/landing';
+import { referralPage, referralRecord } from '../Screen/MyAccount/SalePartner/referral';
+import { decodeConversation, decodeDepartments, decodeLatestOrders, decodeMessage, ticketListPage } from '../Screen/MyAccount/Ticket/ticket_requests';
 import { objectReply } from '../GlobalClass/HttpRequest/decode';
 import { dataTokenPage, tokenListPage } from '../GlobalClass/HttpRequest/paged_reply';
 import { parseJson } from '../GlobalClass/HttpRequest/json';
@@ -32,17 +54,61 @@ const device: [string, string] = ['0a0b0c0d', 'device-code'];
 const registerFlow = { mode: 'register', reset: false, token: 't' };
 const resetFlow = { mode: 'register', reset: true, token: 't' };
 const CODE_SCREEN = ['src/Screen/Auth/login_auth_section.tsx'];
+const ACCOUNT = 'src/Screen/MyAccount';
 const smsFlow = { mode: 'MOBILE', reset: false, token: 't' };
 
 export const REPLY_DECODERS: readonly ReplyDecoder[] = [
-  { name: '/login', file: 'src/Screen/Auth/login_number_section.tsx', decode: decodeLoginReply, keys: ['token', 'register'] },
-  { name: '/login-password', file: 'src/Screen/Auth/login_number_section.tsx', decode: decodePasswordReply, keys: ['token', 'tfa', 'user'] },
-  { name: '/register', file: 'src/Screen/Auth/register_form.tsx', decode: decodeRegisterReply, keys: ['token', 'user'] },
-  { name: '/forgot-password', file: 'src/Screen/Auth/forget_password.tsx', decode: decodeResetCodeReply, keys: ['token'] },
-  { name: '/reset-password/custom/p', file: 'src/Screen/Auth/forget_password.tsx', decode: decodeResetPasswordReply, keys: ['message'] },
-  { name: '/login/2fa/check-code', file: 'src/Screen/Auth/code_requests.ts', usedIn: CODE_SCREEN, decode: secondsCall(smsFlow, 't', false).decode, keys: ['seconds'] },
-  { name: '/login/2fa/send-code', file: 'src/Screen/Auth/code_requests.ts', usedIn: CODE_SCREEN, decode: secondsCall(smsFlow, 't', true).decode, keys: ['seconds'] },
-  { name: '/login/2fa/check-code/register', file: 'src/Screen/Auth/code_requests.ts', usedIn: CODE_SCREEN, decode: secondsCall(registerFlow, 't', false).decode, keys: ['sec', 'seconds'] },
+  {
+    name: '/login',
+    file: 'src/Screen/Auth/login_number_section.tsx',
+    decode: decodeLoginReply,
+    keys: ['token', 'register'],
+  },
+  {
+    name: '/login-password',
+    file: 'src/Screen/Auth/login_number_section.tsx',
+    decode: decodePasswordReply,
+    keys: ['token', 'tfa', 'user'],
+  },
+  {
+    name: '/register',
+    file: 'src/Screen/Auth/register_form.tsx',
+    decode: decodeRegisterReply,
+    keys: ['token', 'user'],
+  },
+  {
+    name: '/forgot-password',
+    file: 'src/Screen/Auth/forget_password.tsx',
+    decode: decodeResetCodeReply,
+    keys: ['token'],
+  },
+  {
+    name: '/reset-password/custom/p',
+    file: 'src/Screen/Auth/forget_password.tsx',
+    decode: decodeResetPasswordReply,
+    keys: ['message'],
+  },
+  {
+    name: '/login/2fa/check-code',
+    file: 'src/Screen/Auth/code_requests.ts',
+    usedIn: CODE_SCREEN,
+    decode: secondsCall(smsFlow, 't', false).decode,
+    keys: ['seconds'],
+  },
+  {
+    name: '/login/2fa/send-code',
+    file: 'src/Screen/Auth/code_requests.ts',
+    usedIn: CODE_SCREEN,
+    decode: secondsCall(smsFlow, 't', true).decode,
+    keys: ['seconds'],
+  },
+  {
+    name: '/login/2fa/check-code/register',
+    file: 'src/Screen/Auth/code_requests.ts',
+    usedIn: CODE_SCREEN,
+    decode: secondsCall(registerFlow, 't', false).decode,
+    keys: ['sec', 'seconds'],
+  },
   {
     name: '/login/2fa/send-code/register-mobile-active',
     file: 'src/Screen/Auth/code_requests.ts',
@@ -64,12 +130,43 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     decode: registerValidateCall(resetFlow, '1', 't', device).decode,
     keys: ['b', 'mobile', 'token'],
   },
-  { name: '/login/2fa/validate', file: 'src/Screen/Auth/code_requests.ts', usedIn: CODE_SCREEN, decode: secondFactorValidateCall('MOBILE', '1', 't').decode, keys: ['token', 'user'] },
-  { name: '/slider/app (first loading)', file: 'src/Screen/FirstLoading/first_loading_sequence.ts', decode: decodeSliderList, keys: ['sliders'] },
-  { name: '/slider/app (home)', file: 'src/Screen/HomeScreen/home_start.ts', decode: decodeSlides, keys: ['sliders', 'file', 'link'] },
-  { name: '/attentions', file: 'src/Screen/HomeScreen/home_start.ts', decode: decodeNotices, keys: ['title', 'url'] },
-  { name: '/version (home)', file: 'src/Screen/HomeScreen/home_start.ts', decode: decodeVersionActions, keys: ['updated', 'force_update', 'status'] },
-  { name: '/version', file: 'src/Screen/Version/version_request.ts', decode: decodeVersion, keys: ['version', 'updated', 'version_app', 'last_update'] },
+  {
+    name: '/login/2fa/validate',
+    file: 'src/Screen/Auth/code_requests.ts',
+    usedIn: CODE_SCREEN,
+    decode: secondFactorValidateCall('MOBILE', '1', 't').decode,
+    keys: ['token', 'user'],
+  },
+  {
+    name: '/slider/app (first loading)',
+    file: 'src/Screen/FirstLoading/first_loading_sequence.ts',
+    decode: decodeSliderList,
+    keys: ['sliders'],
+  },
+  {
+    name: '/slider/app (home)',
+    file: 'src/Screen/HomeScreen/home_start.ts',
+    decode: decodeSlides,
+    keys: ['sliders', 'file', 'link'],
+  },
+  {
+    name: '/attentions',
+    file: 'src/Screen/HomeScreen/home_start.ts',
+    decode: decodeNotices,
+    keys: ['title', 'url'],
+  },
+  {
+    name: '/version (home)',
+    file: 'src/Screen/HomeScreen/home_start.ts',
+    decode: decodeVersionActions,
+    keys: ['updated', 'force_update', 'status'],
+  },
+  {
+    name: '/version',
+    file: 'src/Screen/Version/version_request.ts',
+    decode: decodeVersion,
+    keys: ['version', 'updated', 'version_app', 'last_update'],
+  },
   {
     name: '/prices/digital',
     file: 'src/Screen/MomentPrice/prices.ts',
@@ -83,12 +180,346 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     decode: decodeElectronicReply,
     keys: ['services', 'data', 'title', 'currency_buy_price', 'currency_sell_price', 'icon'],
   },
-  { name: '/user/get', file: 'src/GlobalClass/Storage/zn_storage_data.ts', decode: decodeUserInfo, keys: ['user', 'name', 'balance', 'level'] },
-  { name: '/user/get-info', file: 'src/GlobalClass/Storage/zn_storage_data.ts', decode: userDetailReply, keys: ['user', 'verifies'] },
-  { name: '/app/info', file: 'src/GlobalClass/Cache/cache_control.ts', decode: objectReply, keys: ['phone_tehran', 'phone_shiraz'] },
-  { name: 'orders page', file: 'src/GlobalClass/HttpRequest/paged_reply.ts', decode: tokenListPage('orders'), keys: ['orders', 'data', 'last_page'] },
-  { name: 'cash-income page', file: 'src/GlobalClass/HttpRequest/paged_reply.ts', decode: tokenListPage('cashes'), keys: ['cashes', 'data', 'last_page'] },
-  { name: 'paginated page', file: 'src/GlobalClass/HttpRequest/paged_reply.ts', decode: dataTokenPage, keys: ['data', 'pagination', 'last_page'] },
+  {
+    name: '/user/get',
+    file: 'src/GlobalClass/Storage/zn_storage_data.ts',
+    decode: decodeUserInfo,
+    keys: ['user', 'name', 'balance', 'level'],
+  },
+  {
+    name: '/user/get-info',
+    file: 'src/GlobalClass/Storage/zn_storage_data.ts',
+    usedIn: [`${ACCOUNT}/Authenticator/authenticator.tsx`, `${ACCOUNT}/EditProfile/edit_profile.tsx`, `${ACCOUNT}/UpdateProfile/update_profile.tsx`],
+    decode: userDetailReply,
+    keys: ['user', 'verifies'],
+  },
+  {
+    name: 'a record read as it came (/app/info, rewards, VIP level, settlements)',
+    file: 'src/GlobalClass/Cache/cache_control.ts',
+    usedIn: [
+      `${ACCOUNT}/Reward/reward.tsx`,
+      `${ACCOUNT}/UserLevel/user_level.tsx`,
+      `${ACCOUNT}/Orders/CashIncoming/cashing_factor.tsx`,
+      `${ACCOUNT}/Orders/Crypto/crypto_transfer_info.tsx`,
+    ],
+    decode: objectReply,
+    keys: ['phone_tehran', 'phone_shiraz', 'message', 'rewards', 'vip', 'levels'],
+  },
+  {
+    name: 'orders page',
+    file: 'src/GlobalClass/HttpRequest/paged_reply.ts',
+    usedIn: [`${ACCOUNT}/Orders/orders_list.tsx`],
+    decode: tokenListPage('orders'),
+    keys: ['orders', 'data', 'last_page'],
+  },
+  {
+    name: 'cash-income page',
+    file: 'src/GlobalClass/HttpRequest/paged_reply.ts',
+    usedIn: [`${ACCOUNT}/Orders/cashing_list.tsx`],
+    decode: tokenListPage('cashes'),
+    keys: ['cashes', 'data', 'last_page'],
+  },
+  {
+    name: 'paginated page',
+    file: 'src/GlobalClass/HttpRequest/paged_reply.ts',
+    decode: dataTokenPage,
+    keys: ['data', 'pagination', 'last_page'],
+  },
+  // A reply read for nothing: only its status counts.
+  {
+    name: 'no reply read (/logout, deletes, voucher)',
+    file: 'src/GlobalClass/CommonUsegeClass/common_usage.ts',
+    usedIn: [`${ACCOUNT}/AddBankCart/bank_card.tsx`, `${ACCOUNT}/Finance/Checkout/checkout_state.ts`, `${ACCOUNT}/Transactions/transactions.tsx`],
+    decode: () => null,
+    parse: () => null,
+    keys: [],
+  },
+  {
+    name: 'a "message" as text (2FA update, password change, withdrawal, card create and update, uploads, code sends)',
+    file: `${ACCOUNT}/Authenticator/verify_parts.tsx`,
+    usedIn: [
+      `${ACCOUNT}/AccountSafety/account_safety.tsx`,
+      `${ACCOUNT}/ChangePassword/change_password.tsx`,
+      `${ACCOUNT}/WithdrawMoney/withdraw_money.tsx`,
+      `${ACCOUNT}/AddBankCart/bank_card_forms.tsx`,
+      `${ACCOUNT}/Authenticator/document_verify.tsx`,
+      `${ACCOUNT}/Authenticator/email_verify.tsx`,
+      `${ACCOUNT}/Authenticator/phone_verify.tsx`,
+    ],
+    decode: messageReply,
+    keys: ['message'],
+  },
+  {
+    name: '/user/update/profile',
+    file: `${ACCOUNT}/Authenticator/verify_parts.tsx`,
+    usedIn: [`${ACCOUNT}/Authenticator/email_verify.tsx`, `${ACCOUNT}/Authenticator/phone_verify.tsx`],
+    decode: profileUpdateReply,
+    keys: ['user', 'message', 'email', 'mobile'],
+  },
+  {
+    name: '/user/update/profile (lenient)',
+    file: `${ACCOUNT}/Authenticator/verify_parts.tsx`,
+    usedIn: [`${ACCOUNT}/EditProfile/edit_profile.tsx`, `${ACCOUNT}/UpdateProfile/update_profile.tsx`],
+    decode: lenientProfileReply,
+    keys: ['user', 'message', 'name'],
+  },
+  {
+    name: '/verify/send-code (e-mail)',
+    file: `${ACCOUNT}/Authenticator/email_verify.tsx`,
+    decode: waitSeconds,
+    keys: ['seconds', 'message'],
+  },
+  {
+    name: '/user/get-info?security=1',
+    file: `${ACCOUNT}/AccountSafety/two_factor.ts`,
+    usedIn: [`${ACCOUNT}/AccountSafety/account_safety.tsx`],
+    decode: securityRecord,
+    keys: ['user', 'secret_encrypt', 'secret', 'qrcode'],
+  },
+  {
+    name: '/bank-cards/list',
+    file: `${ACCOUNT}/AddBankCart/bank_card.tsx`,
+    decode: decodeCards,
+    keys: ['data', 'card_number', 'sheba', 'status', 'id'],
+  },
+  {
+    name: '/bank-cards/edit',
+    file: `${ACCOUNT}/AddBankCart/bank_card_forms.tsx`,
+    decode: cardNumberReply,
+    keys: ['card', 'card_number'],
+  },
+  {
+    name: '/finance/checkuser',
+    file: `${ACCOUNT}/AddFund/add_fund.tsx`,
+    usedIn: [`${ACCOUNT}/WithdrawMoney/withdraw_money.tsx`],
+    decode: decodeCheckUser,
+    keys: ['creditsForPay', 'data', 'card_number', 'sheba'],
+  },
+  {
+    name: '/finance/addfund',
+    file: `${ACCOUNT}/AddFund/add_fund.tsx`,
+    decode: decodeAddFund,
+    keys: ['transaction', 'message'],
+  },
+  {
+    name: '/finance/get-paymentid',
+    file: `${ACCOUNT}/AddFund/shaba_payment.tsx`,
+    decode: decodePaymentIdReply,
+    keys: ['paymentId', 'credits', 'status', 'sheba', 'ibans'],
+  },
+  {
+    name: '/user/finance/payment-ids/create',
+    file: `${ACCOUNT}/AddFund/shaba_payment.tsx`,
+    decode: decodeCreated,
+    keys: ['user', 'message'],
+  },
+  {
+    name: '/finance/checkout',
+    file: `${ACCOUNT}/Finance/Checkout/checkout_state.ts`,
+    decode: decodeCheckout,
+    keys: ['transaction', 'credits', 'price', 'type', 'trans_status_text', 'status'],
+  },
+  {
+    name: '/finance/pay-request',
+    file: `${ACCOUNT}/Finance/Checkout/checkout_state.ts`,
+    decode: decodePay,
+    keys: ['message', 'redirect_url'],
+  },
+  {
+    name: '/orders/{id} (details)',
+    file: `${ACCOUNT}/Finance/OrderCheckout/order_checkout.tsx`,
+    decode: decodeOrder,
+    keys: ['order', 'id', 'status', 'status_text', 'invoice_transaction', 'invoice_prices', 'currency', 'total', 'amount'],
+  },
+  {
+    name: '/finance/bills page',
+    file: `${ACCOUNT}/Finance/finance_pages.ts`,
+    usedIn: [`${ACCOUNT}/Finance/finance.tsx`],
+    decode: billsPage,
+    keys: ['data', 'pagination', 'last_page'],
+  },
+  {
+    name: '/finance/transactions page',
+    file: `${ACCOUNT}/Finance/finance_pages.ts`,
+    usedIn: [`${ACCOUNT}/Transactions/transactions.tsx`],
+    decode: transactionsPage,
+    keys: ['data', 'pagination', 'last_page'],
+  },
+  {
+    name: '/cashes/form',
+    file: `${ACCOUNT}/Orders/CashIncoming/cash_form_logic.ts`,
+    usedIn: [`${ACCOUNT}/Orders/CashIncoming/order_cash_income_body.tsx`],
+    decode: (json, reply) => ({ form: decodeCashForm(json), text: reply.text }),
+    keys: ['service', 'fields', 'cash', 'rules', 'currency', 'buy_model', 'name', 'type', 'label'],
+  },
+  {
+    name: '/orders/calculate (cash income)',
+    file: `${ACCOUNT}/Orders/CashIncoming/cash_form_logic.ts`,
+    usedIn: [`${ACCOUNT}/Orders/CashIncoming/order_cash_income_body.tsx`],
+    decode: decodeCashCalculation,
+    keys: ['data', 'total', 'currency_price'],
+  },
+  {
+    name: '/orders/create?order_type=sell (cash income)',
+    file: `${ACCOUNT}/Orders/CashIncoming/cash_form_logic.ts`,
+    usedIn: [`${ACCOUNT}/Orders/CashIncoming/order_cash_income_body.tsx`],
+    decode: decodeCashOrder,
+    keys: ['cashincome', 'id', 'message'],
+  },
+  {
+    name: '/cashes/show/{id}/cash',
+    file: `${ACCOUNT}/Orders/CashIncoming/cashing_factor_logic.ts`,
+    usedIn: [`${ACCOUNT}/Orders/CashIncoming/cashing_factor.tsx`],
+    decode: decodeInvoice,
+    keys: ['cash', 'service_model', 'account_type', 'status_text', 'invoice_link', 'admin_wallet', 'service_type', 'type'],
+  },
+  {
+    name: '/cashes/get/{id}?has_data=1',
+    file: `${ACCOUNT}/Orders/CashIncoming/cashing_factor_logic.ts`,
+    usedIn: [`${ACCOUNT}/Orders/CashIncoming/cashing_factor.tsx`],
+    decode: (json) => decodeGatewayUrl(json, 'perfectmoney'),
+    keys: ['data', 'perfectmoney', 'mobile_gateway_url'],
+  },
+  {
+    name: '/cashes/get/{id}?has_data=1 (no gateway)',
+    file: `${ACCOUNT}/Orders/CashIncoming/cashing_factor_logic.ts`,
+    usedIn: [`${ACCOUNT}/Orders/CashIncoming/cashing_factor.tsx`],
+    decode: (json) => decodeGatewayUrl(json, null),
+    keys: ['data', 'null', 'mobile_gateway_url'],
+  },
+  {
+    name: '/orders/get/coins',
+    file: `${ACCOUNT}/Orders/Crypto/crypto_logic.ts`,
+    usedIn: [`${ACCOUNT}/Orders/Crypto/use_crypto_order.ts`],
+    decode: decodeCoins,
+    keys: ['coins', 'id', 'name', 'symbol', 'icon', 'currency'],
+  },
+  ...(['buy', 'sell'] as const).map((mode) => ({
+    name: `/orders/crypto/get/service (${mode})`,
+    file: `${ACCOUNT}/Orders/Crypto/crypto_logic.ts`,
+    usedIn: [`${ACCOUNT}/Orders/Crypto/use_crypto_order.ts`],
+    decode: (json: unknown) => decodeService(json, mode),
+    keys: ['network', 'addressRegex', 'memoRegex', 'name', 'chain', 'confirms'],
+  })),
+  {
+    name: '/orders/crypto/exchange/price',
+    file: `${ACCOUNT}/Orders/Crypto/crypto_logic.ts`,
+    usedIn: [`${ACCOUNT}/Orders/Crypto/use_crypto_order.ts`],
+    decode: decodeConversion,
+    keys: ['amount', 'totalToman'],
+  },
+  {
+    name: '/orders/create (crypto purchase)',
+    file: `${ACCOUNT}/Orders/Crypto/crypto_logic.ts`,
+    usedIn: [`${ACCOUNT}/Orders/Crypto/crypto_order.tsx`],
+    decode: decodePurchase,
+    keys: ['transaction', 'message'],
+  },
+  {
+    name: '/orders/create (crypto sale)',
+    file: `${ACCOUNT}/Orders/Crypto/crypto_logic.ts`,
+    usedIn: [`${ACCOUNT}/Orders/Crypto/crypto_order.tsx`],
+    decode: decodeSale,
+    keys: ['cashincome', 'id', 'message'],
+  },
+  {
+    name: '/cashes/get/{id} (transfer)',
+    file: `${ACCOUNT}/Orders/Crypto/crypto_transfer_info.tsx`,
+    decode: decodeTransfer,
+    keys: ['cash', 'end_time', 'service_model'],
+  },
+  {
+    name: '/orders/calculate',
+    file: `${ACCOUNT}/Orders/OrderForm/order_fields.ts`,
+    usedIn: [`${ACCOUNT}/Orders/OrderForm/use_order_form.ts`],
+    decode: decodeCalculation,
+    keys: ['prices', 'currency_name', 'currency_price', 'amount', 'total'],
+  },
+  {
+    name: '/orders/create, /orders/update',
+    file: `${ACCOUNT}/Orders/OrderForm/order_fields.ts`,
+    usedIn: [`${ACCOUNT}/Orders/OrderForm/use_order_form.ts`],
+    decode: decodeOrderReply,
+    keys: ['message', 'transaction'],
+  },
+  {
+    name: '/orders/form (order form)',
+    file: `${ACCOUNT}/Orders/orders_form.tsx`,
+    decode: decodeOrderForm,
+    keys: ['service', 'fields', 'plans', 'currency', 'meta', 'rules', 'max_gift_qty', 'id'],
+  },
+  {
+    name: '/orders/form (order edit)',
+    file: `${ACCOUNT}/Orders/edit_order.tsx`,
+    decode: decodeEditForm,
+    keys: ['service', 'fields', 'plans', 'currency', 'meta', 'rules', 'max_gift_qty', 'id'],
+  },
+  {
+    name: '/orders/{id} (edit)',
+    file: `${ACCOUNT}/Orders/order_record.ts`,
+    usedIn: [`${ACCOUNT}/Orders/edit_order.tsx`],
+    decode: decodeOrderRecord,
+    keys: ['order', 'id', 'invoice_transaction', 'transaction_id', 'status'],
+  },
+  {
+    name: '/orders/get/service-categories-services',
+    file: `${ACCOUNT}/Orders/catalogue.ts`,
+    usedIn: [`${ACCOUNT}/Orders/orders.tsx`],
+    decode: decodeCatalogue,
+    keys: ['data', 'cat', 'services', 'is_cash'],
+  },
+  ...['1', CASH_CATEGORY_ID].map((categoryId) => ({
+    name: `/orders/landing (category ${categoryId})`,
+    file: `${ACCOUNT}/Orders/OrdersSingleLanding/landing.ts`,
+    usedIn: [`${ACCOUNT}/Orders/OrdersSingleLanding/orders_landing.tsx`],
+    decode: decodeLanding(categoryId),
+    keys: ['cat', 'services', 'data', 'is_cash', 'service_icon'],
+  })),
+  {
+    name: '/user/get-info?referal=1',
+    file: `${ACCOUNT}/SalePartner/referral.ts`,
+    usedIn: [`${ACCOUNT}/SalePartner/sale_partner.tsx`],
+    decode: referralRecord,
+    keys: ['user', 'referral_code', 'profit'],
+  },
+  {
+    name: 'referral commissions page',
+    file: `${ACCOUNT}/SalePartner/referral.ts`,
+    usedIn: [`${ACCOUNT}/SalePartner/sale_partner.tsx`],
+    decode: referralPage,
+    keys: ['data', 'pagination', 'last_page'],
+  },
+  {
+    name: '/tickets/list page',
+    file: `${ACCOUNT}/Ticket/ticket_requests.ts`,
+    usedIn: [`${ACCOUNT}/Ticket/ticket_list.tsx`],
+    decode: ticketListPage,
+    keys: ['data', 'pagination', 'last_page'],
+  },
+  {
+    name: '/tickets/get-departments',
+    file: `${ACCOUNT}/Ticket/ticket_requests.ts`,
+    decode: decodeDepartments,
+    keys: ['departments', 'priorities', 'name', '_id'],
+  },
+  {
+    name: '/user/latest-orders',
+    file: `${ACCOUNT}/Ticket/ticket_requests.ts`,
+    decode: decodeLatestOrders,
+    keys: ['orders', 'id', 'title', 'total', 'shamsi_created_at'],
+  },
+  {
+    name: '/tickets/{id}',
+    file: `${ACCOUNT}/Ticket/ticket_requests.ts`,
+    decode: decodeConversation,
+    keys: ['ticket', 'replies'],
+  },
+  {
+    name: '/tickets/create, reply',
+    file: `${ACCOUNT}/Ticket/ticket_requests.ts`,
+    decode: decodeMessage,
+    keys: ['message'],
+  },
 ];
 
 /** The default body reader of the client. */

@@ -31,6 +31,9 @@ const CYAN = 0xff30b3cf;
 
 const messageOf = (json: unknown) => toText(objectReply(json).message);
 
+/** The card number of the card being edited, as the reply carries it. */
+export const cardNumberReply = (json: unknown) => asRecord(objectReply(json).card).card_number;
+
 export function BankCardAdd() {
   return (
     <Scaffold appBar={<AppBarZN title="اضافه کردن کارت" showBack backRoute="/bank_card" />} bottomBar={<BottomBarZN selectedIndex={0} />} testID="bank-card-add">
@@ -120,7 +123,7 @@ export function EditBankCardBody({ cardId }: { cardId: string }) {
 
   useEffect(() => {
     let alive = true;
-    void ZNHttpRequest.callApi({ path: FinancePaths.editCard(cardId), decode: (json) => asRecord(objectReply(json).card).card_number }).then((outcome) => {
+    void ZNHttpRequest.callApi({ path: FinancePaths.editCard(cardId), decode: cardNumberReply }).then((outcome) => {
       if (!alive) return;
       if (outcome.ok && outcome.data !== undefined && outcome.data !== null) setNumber(cardNumberDisplay(outcome.data));
       setLoaded(true);

@@ -57,7 +57,7 @@ export function decodeCheckUser(json: unknown): { creditsForPay: unknown; cards:
   return { creditsForPay: reply.creditsForPay, cards: Array.isArray(reply.data) ? reply.data.map(asRecord) : [] };
 }
 
-function decodeAddFund(json: unknown): { message: string; transaction: string } {
+export function decodeAddFund(json: unknown): { message: string; transaction: string } {
   const reply = objectReply(json);
   if (reply.transaction === undefined || reply.transaction === null) throw new BadReplyError('reply has no "transaction"');
   return { message: toText(reply.message), transaction: toText(reply.transaction) };

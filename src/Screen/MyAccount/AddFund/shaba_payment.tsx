@@ -54,6 +54,8 @@ export function ShabaPayment() {
   );
 }
 
+export const decodePaymentIdReply = (json: unknown) => readPaymentIdReply(objectReply(json));
+
 export function decodeCreated(json: unknown): Record<string, unknown> {
   const reply = objectReply(json);
   const userToken = reply.user;
@@ -68,7 +70,7 @@ export function ShabaPaymentBody() {
     asRecord(user).mobile === undefined || asRecord(user).mobile === null ? '' : toText(asRecord(user).mobile),
   );
   const [renewing, setRenewing] = useState(false);
-  const load = useApi(() => ZNHttpRequest.callApi({ path: FinancePaths.paymentId, decode: (json) => readPaymentIdReply(objectReply(json)) }));
+  const load = useApi(() => ZNHttpRequest.callApi({ path: FinancePaths.paymentId, decode: decodePaymentIdReply }));
 
   // The payment id is loaded once per opening, so the tags (and the renewal offer) stay as first derived.
   const tagged = useMemo(

@@ -33,7 +33,7 @@ export function EditOrderBody({ orderId }: { orderId: string }) {
   return <EditOrderForm orderId={orderId} order={order} />;
 }
 
-const decodeForm = (json: unknown) => decodeDescription(json, { sortPlans: false });
+export const decodeForm = (json: unknown) => decodeDescription(json, { sortPlans: false });
 
 function EditOrderForm({ orderId, order }: { orderId: string; order: OrderRecord }) {
   const [serviceId] = useState(() => toText(order.fk_service_id));

@@ -34,11 +34,11 @@ export function OrdersForm({ route }: Props) {
   );
 }
 
-const decode = (json: unknown) => decodeDescription(json);
+export const decodeFormReply = (json: unknown) => decodeDescription(json);
 
 export function OrdersFormBody({ serviceId }: { serviceId: string }) {
   const [signedIn] = useState(() => ZNIsLogin.getLoginStatus());
-  const desc = useCachedReply(CacheKeys.form(serviceId), () => formPath(serviceId, signedIn), decode);
+  const desc = useCachedReply(CacheKeys.form(serviceId), () => formPath(serviceId, signedIn), decodeFormReply);
   if (!desc) return <KorvelSkeletonForm />;
   return <LoadedForm serviceId={serviceId} desc={desc} signedIn={signedIn} />;
 }
