@@ -400,9 +400,10 @@ async function runFaultCase(worker, c) {
     const loaders = keepsPlaceholder ? [] : await visibleLoaders(page);
     if (loaders.length > 0) fail(`loading indicator still showing: ${loaders.join(', ')}`);
     if (c.kind === 'action' && request.keepsText !== false) {
-      for (const [id, text] of request.fields) {
+      // A field may show what was typed in its own format (grouped digits, a card in fours).
+      for (const [id, typed, shown = typed] of request.fields) {
         const value = await fieldValue(ui, id).catch(() => null);
-        if (value !== null && value !== text) fail(`field ${id} holds "${value}" instead of "${text}"`);
+        if (value !== null && value !== shown) fail(`field ${id} holds "${value}" instead of "${shown}"`);
       }
     }
     await checkHealth(tab);

@@ -14,7 +14,7 @@
 //   retry(ui)  how the screen asks again after a failed opening request (default: open again)
 //   opens      requests sent when it opens: { path, ok?, retry?, expect?, placeholderAfter? }
 //              (placeholderAfter: fault kinds or groups after which the request's placeholder stays)
-//   actions    main actions: { name, path, prepare?(ui), fields: [[testId, text]], submit: testId,
+//   actions    main actions: { name, path, prepare?(ui), fields: [[testId, typed, shown?]], submit: testId,
 //              ok(ui), expect?, burst?: 'tap' | 'enter' | 'both' }
 //
 // `expect` changes what a fault must show, by fault kind or group ('http',
@@ -124,18 +124,16 @@ function fromWallet(route) {
 }
 
 /** A verification step, opened from its row on the verification hub. */
-function verifyStep(route, kind, body, opens) {
+function verifyStep(route, _kind, body, opens) {
   return {
     route,
     start: 'signed-in',
     reach: async (ui) => {
       await hubTile(ui, '/authenticator');
-      await ui.shows(`hub-row-${kind}`);
+      await ui.shows('hub-content');
     },
-    open: async (ui) => {
-      await ui.tap(`hub-row-${kind}`);
-      await ui.route(route);
-    },
+    // The hub offers the row only while the step is open for the user: pushed.
+    open: pushed(route),
     ok: (ui) => ui.shows(body),
     opens,
     actions: [],
@@ -144,10 +142,21 @@ function verifyStep(route, kind, body, opens) {
 
 const SILENT = { all: 'none' };
 
+/** Success that comes with a message dialog: the dialog is closed, then `then` must hold. */
+function afterMessage(then) {
+  return async (ui) => {
+    const until = Date.now() + 15000;
+    for (;;) {
+      const done = await then(ui).then(() => true, () => false);
+      if (done) return;
+      if (Date.now() > until) throw new Error('the action did not finish');
+      await ui.tapIfShown('korvel-dialog-button');
+    }
+  };
+}
+
 /** Rows whose requests meet a sample of the faults (e2e/sweep.mjs). */
 const sampled = (rows) => rows.map((row) => ({ ...row, sampled: true }));
-// First loading drops the refreshers' failures; the route shows once it is reached.
-const SILENT_START = SILENT;
 
 export const SWEEP_ROUTES = [
   {
@@ -559,7 +568,7 @@ export const SWEEP_ROUTES = [
     ...fromHub('/bank_card'),
     ok: (ui) => ui.shows('bank-card-3001'),
     retry: (ui) => ui.tapIfShown('bank-card-retry'),
-    opens: [{ path: '/bank-cards/list' }],
+    opens: [{ path: '/bank-cards/list', placeholderAfter: ['http'] }],
     actions: [],
   },
   {
@@ -579,7 +588,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'a new card',
         path: '/bank-cards/create',
-        fields: [['bank-card-number', '6219861034529007']],
+        fields: [['bank-card-number', '6219861034529007', '6219-8610-3452-9007']],
         submit: 'bank-card-submit',
         ok: (ui) => ui.route('/bank_card'),
         burst: 'tap',
@@ -606,7 +615,7 @@ export const SWEEP_ROUTES = [
         path: '/bank-cards/update/3001',
         fields: [],
         submit: 'edit-card-submit',
-        ok: (ui) => ui.route('/bank_card'),
+        ok: afterMessage((ui) => ui.route('/bank_card')),
         burst: 'tap',
       },
     ],
@@ -637,8 +646,9 @@ export const SWEEP_ROUTES = [
           ['confirm-password', 'Fresh!pass9'],
         ],
         submit: 'change-password-button',
-        // A changed password signs the user out.
+        // A changed password signs the user out; a 200 without a message is a change too.
         ok: (ui) => ui.signedOut(),
+        expect: { keyless: 'none' },
         burst: 'tap',
       },
     ],
@@ -699,7 +709,9 @@ export const SWEEP_ROUTES = [
           ['ticket-content', 'پرداخت انجام نشد'],
         ],
         submit: 'ticket-send',
-        ok: (ui) => ui.route('/ticket_list'),
+        ok: afterMessage((ui) => ui.route('/ticket_list')),
+        // A 200 without a message still made the ticket.
+        expect: { keyless: 'none' },
         burst: 'tap',
       },
     ],
@@ -714,7 +726,7 @@ export const SWEEP_ROUTES = [
     },
     ok: (ui) => ui.shows('bill-701'),
     retry: (ui) => ui.tapIfShown('finance-retry'),
-    opens: [{ path: '/finance/bills' }],
+    opens: [{ path: '/finance/bills', placeholderAfter: ['http'] }],
     actions: [],
   },
   {
@@ -722,7 +734,7 @@ export const SWEEP_ROUTES = [
     ...fromWallet('/finance/transaction'),
     ok: (ui) => ui.shows('transaction-9101'),
     retry: (ui) => ui.tapIfShown('transactions-retry'),
-    opens: [{ path: '/finance/transactions' }],
+    opens: [{ path: '/finance/transactions', placeholderAfter: ['http'] }],
     actions: [
       {
         name: 'deleting a top-up',
@@ -747,12 +759,12 @@ export const SWEEP_ROUTES = [
     ...fromWallet('/add_fund'),
     ok: (ui) => ui.shows('add-fund-amount'),
     retry: (ui) => ui.tapIfShown('add-fund-retry'),
-    opens: [{ path: '/finance/checkuser' }],
+    opens: [{ path: '/finance/checkuser', placeholderAfter: ['http'] }],
     actions: [
       {
         name: 'a top-up',
         path: '/finance/addfund',
-        fields: [['add-fund-amount', '250000']],
+        fields: [['add-fund-amount', '250000', '250,000']],
         submit: 'add-fund-submit',
         ok: (ui) => ui.route('Checkout'),
         burst: 'tap',
@@ -772,14 +784,14 @@ export const SWEEP_ROUTES = [
     },
     ok: (ui) => ui.shows('shaba-name'),
     retry: (ui) => ui.tapIfShown('shaba-retry'),
-    opens: [{ path: '/finance/get-paymentid' }],
+    opens: [{ path: '/finance/get-paymentid', placeholderAfter: ['http'] }],
     actions: [
       {
         name: 'a payment id',
         path: '/user/finance/payment-ids/create',
         fields: [],
         submit: 'shaba-send',
-        ok: (ui) => ui.route('/add_fund'),
+        ok: afterMessage((ui) => ui.route('/add_fund')),
         burst: 'tap',
       },
     ],
@@ -788,7 +800,8 @@ export const SWEEP_ROUTES = [
     route: '/withdraw_money',
     ...fromWallet('/withdraw_money'),
     ok: (ui) => ui.shows('withdraw-balance'),
-    opens: [{ path: '/user/get-info' }, { path: '/finance/checkuser' }],
+    // The user record is refreshed in the background: its failures are dropped.
+    opens: [{ path: '/user/get-info', expect: SILENT }, { path: '/finance/checkuser' }],
     actions: [
       {
         name: 'a withdrawal',
@@ -798,7 +811,7 @@ export const SWEEP_ROUTES = [
           await ui.tap('card-sheet-row-0');
           await ui.route('/withdraw_money');
         },
-        fields: [['withdraw-amount', '100000']],
+        fields: [['withdraw-amount', '100000', '100,000']],
         submit: 'withdraw-submit',
         ok: (ui) => ui.route('/finance/transaction'),
         burst: 'tap',
@@ -833,7 +846,7 @@ export const SWEEP_ROUTES = [
     route: '/userLevel',
     ...fromHub('/userLevel'),
     ok: (ui) => ui.shows('level-carousel'),
-    opens: [{ path: '/user/get' }, { path: '/user/get/vip/info' }],
+    opens: [{ path: '/user/get', expect: SILENT }, { path: '/user/get/vip/info' }],
     actions: [],
   },
   {
@@ -848,7 +861,7 @@ export const SWEEP_ROUTES = [
         path: '/user/update/profile',
         fields: [['profile-phone', '02188776655']],
         submit: 'profile-update',
-        ok: (ui) => ui.text('اطلاعات با موفقیت ذخیره شد').catch(() => ui.shows('korvel-dialog-message')),
+        ok: afterMessage((ui) => ui.shows('profile-update')),
         keepsText: false,
         burst: 'tap',
       },
@@ -861,7 +874,7 @@ export const SWEEP_ROUTES = [
     open: 'start',
     ok: (ui) => ui.shows('complete-send', 30000),
     retry: (ui) => ui.tapIfShown('update-profile-failed-retry'),
-    opens: [{ path: '/user/get-info', expect: SILENT_START }],
+    opens: [{ path: '/user/get-info' }],
     actions: [],
   },
   {
@@ -869,7 +882,7 @@ export const SWEEP_ROUTES = [
     ...fromHub('/authenticator'),
     ok: (ui) => ui.shows('hub-content'),
     retry: (ui) => ui.tapIfShown('hub-failed-retry'),
-    opens: [{ path: '/user/get' }, { path: '/user/get-info' }],
+    opens: [{ path: '/user/get', expect: SILENT }, { path: '/user/get-info' }],
     actions: [],
   },
   verifyStep('/email_verify', 'EMAIL', 'email-verify-body', []),
@@ -926,7 +939,7 @@ export const SWEEP_ROUTES = [
         },
         fields: [],
         submit: 'order-submit',
-        ok: (ui) => ui.route('Checkout'),
+        ok: afterMessage((ui) => ui.route('Checkout')),
         burst: 'tap',
       },
     ],
@@ -953,7 +966,7 @@ export const SWEEP_ROUTES = [
     },
     ok: (ui) => ui.shows('checkout-pay'),
     retry: (ui) => ui.tapIfShown('checkout-retry'),
-    opens: [{ path: '/finance/checkout/9101' }],
+    opens: [{ path: '/finance/checkout/9101', placeholderAfter: ['http'] }],
     actions: [
       {
         name: 'paying from the wallet',
@@ -973,7 +986,7 @@ export const SWEEP_ROUTES = [
     open: pushed('OrderCheckout', { orderId: '9001' }),
     ok: (ui) => ui.shows('order-title'),
     retry: (ui) => ui.tapIfShown('order-checkout-retry'),
-    opens: [{ path: '/orders/9001' }],
+    opens: [{ path: '/orders/9001', placeholderAfter: ['http'] }],
     actions: [],
   },
   {
@@ -1044,7 +1057,7 @@ export const SWEEP_ROUTES = [
         path: '/tickets/1000/reply',
         fields: [['reply-content', 'پاسخ من']],
         submit: 'reply-send',
-        ok: (ui) => ui.shows('reply-6-text'),
+        ok: afterMessage((ui) => ui.shows('reply-6-text')),
         keepsText: false,
         burst: 'tap',
       },

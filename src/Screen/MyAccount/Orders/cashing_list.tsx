@@ -10,6 +10,7 @@ import { CommonButton } from '../../../components/CommonButton/common_button';
 import { PagedList } from '../../../components/PagedList/paged_list';
 import { pageQuery, tokenListPage, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
 import { usePaymentReturnLink } from '../../../GlobalClass/HandelRoute/payment_return_link';
+import { FirstPagePlaceholder } from '../../../components/PagedList/first_page_placeholder';
 import { MainSkeletonForList } from '../../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
 import { Shimmer } from '../../../GlobalClass/SkeletonLoading/shimmer';
 import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
@@ -58,9 +59,15 @@ export function CashingListBody() {
       pullToRefresh
       pullShowsPlaceholder
       placeholder={
-        <Shimmer>
-          <MainSkeletonForList itemCount={5} itemMinHeight={160} />
-        </Shimmer>
+        <FirstPagePlaceholder
+          list={list}
+          skeleton={
+            <Shimmer>
+              <MainSkeletonForList itemCount={5} itemMinHeight={160} />
+            </Shimmer>
+          }
+          testID="cashing-list-retry"
+        />
       }
       keyOf={(item, i) => `${toText(item.id)}-${i}`}
       renderItem={({ item, index }) => <CashCard item={item} index={index} />}
