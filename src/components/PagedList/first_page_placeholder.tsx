@@ -9,14 +9,17 @@ import type { PagedListState } from '../../GlobalClass/HttpRequest/paged_reply';
 export const RETRY_TEXT = 'تلاش مجدد';
 
 export function FirstPagePlaceholder({ list, skeleton, testID }: { list: PagedListState<unknown>; skeleton: ReactElement; testID: string }) {
-  if (list.problem && list.problem.kind !== 'http') {
-    return (
-      <View style={styles.retry}>
-        <CommonButton text={RETRY_TEXT} height={45} width={180} isEnabled isLoading={false} onTap={() => list.refresh()} testID={testID} />
-      </View>
-    );
-  }
+  if (list.problem && list.problem.kind !== 'http') return <RetryBox onRetry={() => list.refresh()} testID={testID} />;
   return skeleton;
+}
+
+/** The "تلاش مجدد" button in place of a load that failed on the line or in its reply. */
+export function RetryBox({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  return (
+    <View style={styles.retry}>
+      <CommonButton text={RETRY_TEXT} height={45} width={180} isEnabled isLoading={false} onTap={onRetry} testID={testID} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

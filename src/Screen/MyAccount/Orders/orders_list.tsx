@@ -11,6 +11,7 @@ import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { PagedList } from '../../../components/PagedList/paged_list';
 import { pageQuery, tokenListPage, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
+import { FirstPagePlaceholder } from '../../../components/PagedList/first_page_placeholder';
 import { MainSkeletonForList } from '../../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
 import { Shimmer } from '../../../GlobalClass/SkeletonLoading/shimmer';
 import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
@@ -72,9 +73,15 @@ export function OrdersListBody() {
       pullToRefresh
       pullShowsPlaceholder
       placeholder={
-        <Shimmer>
-          <MainSkeletonForList itemCount={5} itemMinHeight={200} />
-        </Shimmer>
+        <FirstPagePlaceholder
+          list={list}
+          skeleton={
+            <Shimmer>
+              <MainSkeletonForList itemCount={5} itemMinHeight={200} />
+            </Shimmer>
+          }
+          testID="orders-list-retry"
+        />
       }
       keyOf={(item, i) => `${toText(item.id)}-${i}`}
       renderItem={({ item, index }) => <OrderCard item={item} index={index} />}
