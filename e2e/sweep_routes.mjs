@@ -142,6 +142,27 @@ function verifyStep(route, _kind, body, opens) {
 
 const SILENT = { all: 'none' };
 
+/**
+ * The retry of a screen that offers one after a failure on the line or in the
+ * reply; after a refusal (its placeholder stays) a person leaves and comes back.
+ */
+function retryOr(id, reopen) {
+  return async (ui) => {
+    if ((await ui.visibleId(id).count()) > 0) return ui.tap(id);
+    await ui.pop();
+    await ui.page.waitForTimeout(300);
+    await reopen(ui);
+  };
+}
+const tapTile = (route) => async (ui) => {
+  await ui.tap(`account-tile-${route}`);
+  await ui.route(route);
+};
+const tapWalletTile = (route) => async (ui) => {
+  await ui.tap(`finance-tile-${route}`);
+  await ui.route(route);
+};
+
 /** Success that comes with a message dialog: the dialog is closed, then `then` must hold. */
 function afterMessage(then) {
   return async (ui) => {
@@ -567,7 +588,7 @@ export const SWEEP_ROUTES = [
     route: '/bank_card',
     ...fromHub('/bank_card'),
     ok: (ui) => ui.shows('bank-card-3001'),
-    retry: (ui) => ui.tapIfShown('bank-card-retry'),
+    retry: retryOr('bank-card-retry', tapTile('/bank_card')),
     opens: [{ path: '/bank-cards/list', placeholderAfter: ['http'] }],
     actions: [],
   },
@@ -646,9 +667,8 @@ export const SWEEP_ROUTES = [
           ['confirm-password', 'Fresh!pass9'],
         ],
         submit: 'change-password-button',
-        // A changed password signs the user out; a 200 without a message is a change too.
+        // A changed password signs the user out.
         ok: (ui) => ui.signedOut(),
-        expect: { keyless: 'none' },
         burst: 'tap',
       },
     ],
@@ -678,7 +698,8 @@ export const SWEEP_ROUTES = [
     route: '/ticket_list',
     ...fromHub('/ticket_list'),
     ok: (ui) => ui.shows('ticket-view-1000'),
-    opens: [{ path: '/tickets/list' }],
+    retry: retryOr('ticket-list-retry', tapTile('/ticket_list')),
+    opens: [{ path: '/tickets/list', placeholderAfter: ['http'] }],
     actions: [],
   },
   {
@@ -725,7 +746,13 @@ export const SWEEP_ROUTES = [
       await ui.route('/finance');
     },
     ok: (ui) => ui.shows('bill-701'),
-    retry: (ui) => ui.tapIfShown('finance-retry'),
+    retry: async (ui) => {
+      if ((await ui.visibleId('finance-retry').count()) > 0) return ui.tap('finance-retry');
+      await ui.tap('bottom-tab-2');
+      await ui.route('/home');
+      await ui.tap('bottom-tab-3');
+      await ui.route('/finance');
+    },
     opens: [{ path: '/finance/bills', placeholderAfter: ['http'] }],
     actions: [],
   },
@@ -733,7 +760,7 @@ export const SWEEP_ROUTES = [
     route: '/finance/transaction',
     ...fromWallet('/finance/transaction'),
     ok: (ui) => ui.shows('transaction-9101'),
-    retry: (ui) => ui.tapIfShown('transactions-retry'),
+    retry: retryOr('transactions-retry', tapWalletTile('/finance/transaction')),
     opens: [{ path: '/finance/transactions', placeholderAfter: ['http'] }],
     actions: [
       {
@@ -758,7 +785,7 @@ export const SWEEP_ROUTES = [
     route: '/add_fund',
     ...fromWallet('/add_fund'),
     ok: (ui) => ui.shows('add-fund-amount'),
-    retry: (ui) => ui.tapIfShown('add-fund-retry'),
+    retry: retryOr('add-fund-retry', tapWalletTile('/add_fund')),
     opens: [{ path: '/finance/checkuser', placeholderAfter: ['http'] }],
     actions: [
       {
@@ -783,7 +810,10 @@ export const SWEEP_ROUTES = [
       await ui.route('/shaba_payment');
     },
     ok: (ui) => ui.shows('shaba-name'),
-    retry: (ui) => ui.tapIfShown('shaba-retry'),
+    retry: retryOr('shaba-retry', async (ui) => {
+      await ui.tap('add-fund-shaba');
+      await ui.route('/shaba_payment');
+    }),
     opens: [{ path: '/finance/get-paymentid', placeholderAfter: ['http'] }],
     actions: [
       {
@@ -829,7 +859,8 @@ export const SWEEP_ROUTES = [
       await ui.route('/cashing/list');
     },
     ok: (ui) => ui.shows('cash-card-0'),
-    opens: [{ path: '/cashes/all' }],
+    retry: retryOr('cashing-list-retry', tapTile('/cashing/list')),
+    opens: [{ path: '/cashes/all', placeholderAfter: ['http'] }],
     actions: [],
   },
   // Opened only by the button of the earlier cash list; no request.
@@ -898,14 +929,22 @@ export const SWEEP_ROUTES = [
       await ui.route('/orders');
     },
     ok: (ui) => ui.shows('category-0'),
-    opens: [{ path: '/orders/get/service-categories-services' }],
+    retry: async (ui) => {
+      if ((await ui.visibleId('orders-retry').count()) > 0) return ui.tap('orders-retry');
+      await ui.tap('bottom-tab-2');
+      await ui.route('/home');
+      await ui.tap('bottom-tab-1');
+      await ui.route('/orders');
+    },
+    opens: [{ path: '/orders/get/service-categories-services', placeholderAfter: ['http'] }],
     actions: [],
   },
   {
     route: '/orders/list',
     ...fromHub('/orders/list'),
     ok: (ui) => ui.shows('order-card-0'),
-    opens: [{ path: '/orders/list' }],
+    retry: retryOr('orders-list-retry', tapTile('/orders/list')),
+    opens: [{ path: '/orders/list', placeholderAfter: ['http'] }],
     actions: [],
   },
   {
@@ -918,7 +957,11 @@ export const SWEEP_ROUTES = [
       await ui.route('/orders/landing');
     },
     ok: (ui) => ui.shows('landing-row-0'),
-    opens: [{ path: '/orders/get/services-by-category-without-auth/1' }],
+    retry: retryOr('landing-retry', async (ui) => {
+      await ui.page.getByText('خدمات پی پال', { exact: true }).first().click();
+      await ui.route('/orders/landing');
+    }),
+    opens: [{ path: '/orders/get/services-by-category-without-auth/1', placeholderAfter: ['http'] }],
     actions: [],
   },
   {
@@ -927,7 +970,8 @@ export const SWEEP_ROUTES = [
     reach: onHome,
     open: pushed('OrdersForm', { serviceId: '101' }),
     ok: (ui) => ui.shows('order-submit'),
-    opens: [{ path: '/orders/form/101' }],
+    retry: retryOr('order-form-retry', pushed('OrdersForm', { serviceId: '101' })),
+    opens: [{ path: '/orders/form/101', placeholderAfter: ['http'] }],
     actions: [
       {
         name: 'an order',
@@ -950,6 +994,10 @@ export const SWEEP_ROUTES = [
     reach: onHome,
     open: pushed('EditOrder', { orderId: '5035' }),
     ok: (ui) => ui.shows('order-field-amount'),
+    retry: async (ui) => {
+      if ((await ui.visibleId('edit-order-retry').count()) > 0) return ui.tap('edit-order-retry');
+      await ui.tapIfShown('edit-form-retry');
+    },
     opens: [{ path: '/orders/5035' }, { path: '/orders/form/101' }],
     actions: [],
   },
@@ -965,7 +1013,10 @@ export const SWEEP_ROUTES = [
       await ui.route('Checkout');
     },
     ok: (ui) => ui.shows('checkout-pay'),
-    retry: (ui) => ui.tapIfShown('checkout-retry'),
+    retry: retryOr('checkout-retry', async (ui) => {
+      await ui.tap('transaction-9101-pay');
+      await ui.route('Checkout');
+    }),
     opens: [{ path: '/finance/checkout/9101', placeholderAfter: ['http'] }],
     actions: [
       {
@@ -985,7 +1036,7 @@ export const SWEEP_ROUTES = [
     reach: onHome,
     open: pushed('OrderCheckout', { orderId: '9001' }),
     ok: (ui) => ui.shows('order-title'),
-    retry: (ui) => ui.tapIfShown('order-checkout-retry'),
+    retry: retryOr('order-checkout-retry', pushed('OrderCheckout', { orderId: '9001' })),
     opens: [{ path: '/orders/9001', placeholderAfter: ['http'] }],
     actions: [],
   },
@@ -1050,7 +1101,14 @@ export const SWEEP_ROUTES = [
       await ui.route('TicketSinglePage');
     },
     ok: (ui) => ui.shows('ticket-box'),
-    opens: [{ path: '/tickets/1000' }],
+    // A failed load keeps the conversation's loading face, which offers pull to refresh.
+    retry: async (ui) => {
+      await ui.pop();
+      await ui.page.waitForTimeout(300);
+      await ui.tap('ticket-view-1000');
+      await ui.route('TicketSinglePage');
+    },
+    opens: [{ path: '/tickets/1000', placeholderAfter: ['http', 'bad', 'transport'] }],
     actions: [
       {
         name: 'a reply',
