@@ -167,11 +167,15 @@ const tapWalletTile = (route) => async (ui) => {
 function afterMessage(then) {
   return async (ui) => {
     const until = Date.now() + 15000;
-    for (;;) {
-      const done = await then(ui).then(() => true, () => false);
-      if (done) return;
+    let done = false;
+    then(ui).then(
+      () => (done = true),
+      () => undefined,
+    );
+    while (!done) {
       if (Date.now() > until) throw new Error('the action did not finish');
       await ui.tapIfShown('korvel-dialog-button');
+      await ui.page.waitForTimeout(300);
     }
   };
 }
