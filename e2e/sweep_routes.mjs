@@ -154,6 +154,18 @@ function retryOr(id, reopen) {
     await reopen(ui);
   };
 }
+/** Back on the top-up (whether the Sheba screen is still open or not), then the Sheba pill again. */
+async function backToTopUp(ui) {
+  const current = await ui.page.evaluate(() => document.body.dataset.route);
+  if (current === '/shaba_payment') {
+    await ui.pop();
+    await ui.page.waitForTimeout(300);
+  }
+  await ui.route('/add_fund');
+  await ui.tap('add-fund-shaba');
+  await ui.route('/shaba_payment');
+  await ui.shows('shaba-name');
+}
 const tapTile = (route) => async (ui) => {
   await ui.tap(`account-tile-${route}`);
   await ui.route(route);
@@ -814,10 +826,10 @@ export const SWEEP_ROUTES = [
       await ui.route('/shaba_payment');
     },
     ok: (ui) => ui.shows('shaba-name'),
-    retry: retryOr('shaba-retry', async (ui) => {
-      await ui.tap('add-fund-shaba');
-      await ui.route('/shaba_payment');
-    }),
+    retry: async (ui) => {
+      if ((await ui.visibleId('shaba-retry').count()) > 0) return ui.tap('shaba-retry');
+      await backToTopUp(ui);
+    },
     opens: [{ path: '/finance/get-paymentid', placeholderAfter: ['http'] }],
     actions: [
       {
@@ -826,6 +838,10 @@ export const SWEEP_ROUTES = [
         fields: [],
         submit: 'shaba-send',
         ok: afterMessage((ui) => ui.route('/add_fund')),
+        // A refused create opens the top-up beneath its message: the second try starts there.
+        again: backToTopUp,
+        // After a 401 the top-up beneath asks as a guest and keeps its placeholder.
+        placeholderAfter: ['signed-out'],
         burst: 'tap',
       },
     ],
@@ -854,14 +870,7 @@ export const SWEEP_ROUTES = [
   },
   {
     route: '/cashing/list',
-    start: { signedIn: '09120000021' },
-    reach: async (ui) => {
-      await toHub(ui);
-    },
-    open: async (ui) => {
-      await ui.tap('account-tile-/cashing/list');
-      await ui.route('/cashing/list');
-    },
+    ...fromHub('/cashing/list'),
     ok: (ui) => ui.shows('cash-card-0'),
     retry: retryOr('cashing-list-retry', tapTile('/cashing/list')),
     opens: [{ path: '/cashes/all', placeholderAfter: ['http'] }],
@@ -1072,6 +1081,13 @@ export const SWEEP_ROUTES = [
       await ui.route('CryptoOrder');
     },
     ok: (ui) => ui.shows('coin-tile'),
+    // Back home and the tile again.
+    retry: async (ui) => {
+      await ui.pop();
+      await ui.route('/home');
+      await ui.page.getByText('معامله ارز دیجیتال', { exact: true }).first().click();
+      await ui.route('CryptoOrder');
+    },
     opens: [{ path: '/orders/get/coins' }, { path: '/orders/crypto/get/service' }],
     actions: [],
   },
