@@ -154,18 +154,6 @@ function retryOr(id, reopen) {
     await reopen(ui);
   };
 }
-/** Back on the top-up (whether the Sheba screen is still open or not), then the Sheba pill again. */
-async function backToTopUp(ui) {
-  const current = await ui.page.evaluate(() => document.body.dataset.route);
-  if (current === '/shaba_payment') {
-    await ui.pop();
-    await ui.page.waitForTimeout(300);
-  }
-  await ui.route('/add_fund');
-  await ui.tap('add-fund-shaba');
-  await ui.route('/shaba_payment');
-  await ui.shows('shaba-name');
-}
 const tapTile = (route) => async (ui) => {
   await ui.tap(`account-tile-${route}`);
   await ui.route(route);
@@ -826,10 +814,10 @@ export const SWEEP_ROUTES = [
       await ui.route('/shaba_payment');
     },
     ok: (ui) => ui.shows('shaba-name'),
-    retry: async (ui) => {
-      if ((await ui.visibleId('shaba-retry').count()) > 0) return ui.tap('shaba-retry');
-      await backToTopUp(ui);
-    },
+    retry: retryOr('shaba-retry', async (ui) => {
+      await ui.tap('add-fund-shaba');
+      await ui.route('/shaba_payment');
+    }),
     opens: [{ path: '/finance/get-paymentid', placeholderAfter: ['http'] }],
     actions: [
       {
@@ -838,8 +826,6 @@ export const SWEEP_ROUTES = [
         fields: [],
         submit: 'shaba-send',
         ok: afterMessage((ui) => ui.route('/add_fund')),
-        // A refused create opens the top-up beneath its message: the second try starts there.
-        again: backToTopUp,
         // After a 401 the top-up beneath asks as a guest and keeps its placeholder.
         placeholderAfter: ['signed-out'],
         burst: 'tap',
@@ -905,7 +891,8 @@ export const SWEEP_ROUTES = [
         path: '/user/update/profile',
         fields: [['profile-phone', '02188776655']],
         submit: 'profile-update',
-        ok: afterMessage((ui) => ui.shows('profile-update')),
+        // A saved profile opens the account hub.
+        ok: afterMessage((ui) => ui.route('/my_account')),
         keepsText: false,
         burst: 'tap',
       },
