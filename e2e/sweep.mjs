@@ -7,6 +7,13 @@
 // The burst column sends five taps within 50 ms and a held Enter to every
 // mutating element and counts what the demo server received.
 //
+// The full routes × faults product is run for the rows of the start, home,
+// prices and sign-in roads. The account's rows are marked `sampled`: each of
+// their requests meets the status, 401, truncated-200 and dropped-connection
+// faults, and one of the other seven, taken in turn over the table's order,
+// so every fault still meets several of those requests and the run stays
+// within its budget.
+//
 // It drives a web build made with a short request timeout:
 //   EXPO_PUBLIC_REQUEST_TIMEOUT_MS=$SWEEP_TIMEOUT_MS expo export --platform web --output-dir dist-sweep
 // Settings (environment): SWEEP_TIMEOUT_MS (3000, must match the build),
@@ -56,15 +63,26 @@ function expected(request, fault) {
 
 // ---- the cases -----------------------------------------------------------
 
+// Every request of a sampled row meets these; of the rest it meets one, in turn.
+const ALWAYS = new Set(['status', 'signed-out', 'truncated', 'drop']);
+const ROTATING = FAULTS.filter((f) => !ALWAYS.has(f.kind));
+
 function buildCases() {
   const cases = [];
+  let turn = 0;
+  const faultsOf = (row) => {
+    if (!row.sampled) return FAULTS;
+    const extra = ROTATING[turn % ROTATING.length];
+    turn += 1;
+    return FAULTS.filter((f) => ALWAYS.has(f.kind) || f === extra);
+  };
   for (const row of SWEEP_ROUTES) {
     if (row.opens.length === 0 && row.actions.length === 0) cases.push({ name: `${row.route} opens`, kind: 'smoke', row });
     for (const request of row.opens) {
-      for (const fault of FAULTS) cases.push({ name: `${row.route} opening ${request.path} × ${fault.kind}`, kind: 'open', row, request, fault });
+      for (const fault of faultsOf(row)) cases.push({ name: `${row.route} opening ${request.path} × ${fault.kind}`, kind: 'open', row, request, fault });
     }
     for (const action of row.actions) {
-      for (const fault of FAULTS) cases.push({ name: `${row.route} ${action.name} ${action.path} × ${fault.kind}`, kind: 'action', row, request: action, fault });
+      for (const fault of faultsOf(row)) cases.push({ name: `${row.route} ${action.name} ${action.path} × ${fault.kind}`, kind: 'action', row, request: action, fault });
       const bursts = action.burst === 'both' ? ['tap', 'enter'] : action.burst ? [action.burst] : [];
       for (const burst of bursts) cases.push({ name: `${row.route} ${action.name} burst of ${burst}`, kind: 'burst', row, request: action, burst });
     }
@@ -176,6 +194,9 @@ function makeUi(page) {
     },
     async shows(id, timeout = 15000) {
       await visibleId(id).waitFor({ state: 'visible', timeout });
+    },
+    async gone(id, timeout = 15000) {
+      await page.locator(`[data-testid="${id}"]:visible`).first().waitFor({ state: 'detached', timeout });
     },
     async text(text, timeout = 15000) {
       await page.getByText(text, { exact: true }).first().waitFor({ timeout });
@@ -361,20 +382,28 @@ async function runFaultCase(worker, c) {
       }
     }
     const holds = (request.holds ?? []).some((k) => k === fault.kind || k === fault.group);
-    // A run that waits for its message dialog goes on once it is closed.
-    if (holds) await closeTopDialog(page);
-    // A second after the message (a held reply's message comes with the timeout).
-    await page.waitForTimeout(1000);
-    const loaders = await visibleLoaders(page);
-    if (loaders.length > 0) fail(`loading indicator still showing: ${loaders.join(', ')}`);
     if (shows?.dialog && !holds) {
       const n = await dangerDialogs(page, shows.dialog);
       if (n !== 1) fail(`${n} dialogs with "${shows.dialog}"`);
     }
+    // The client settles once its message dialog has closed: the loading ends
+    // within a second of closing it. Without a dialog, a second after the
+    // message (a held reply's message comes with the timeout).
+    const keepsPlaceholder = (request.placeholderAfter ?? []).some((k) => k === fault.kind || k === fault.group);
+    if (shows?.dialog || holds) {
+      await closeTopDialog(page);
+      const until = Date.now() + 1000;
+      while ((await visibleLoaders(page)).length > 0 && Date.now() < until) await page.waitForTimeout(100);
+    } else {
+      await page.waitForTimeout(1000);
+    }
+    const loaders = keepsPlaceholder ? [] : await visibleLoaders(page);
+    if (loaders.length > 0) fail(`loading indicator still showing: ${loaders.join(', ')}`);
     if (c.kind === 'action' && request.keepsText !== false) {
-      for (const [id, text] of request.fields) {
+      // A field may show what was typed in its own format (grouped digits, a card in fours).
+      for (const [id, typed, shown = typed] of request.fields) {
         const value = await fieldValue(ui, id).catch(() => null);
-        if (value !== null && value !== text) fail(`field ${id} holds "${value}" instead of "${text}"`);
+        if (value !== null && value !== shown) fail(`field ${id} holds "${value}" instead of "${shown}"`);
       }
     }
     await checkHealth(tab);

@@ -12,10 +12,10 @@
 //   open(ui)   the step that opens the route; 'start' when the start itself opens it
 //   ok(ui)     resolves once the route shows its data (after a successful request)
 //   retry(ui)  how the screen asks again after a failed opening request (default: open again)
-//   opens      requests sent when it opens: { path, ok?, retry?, expect? }
-//   actions    main actions: { name, path, prepare?(ui), fields: [[testId, text]], submit: testId,
+//   opens      requests sent when it opens: { path, ok?, retry?, expect?, placeholderAfter? }
+//              (placeholderAfter: fault kinds or groups after which the request's placeholder stays)
+//   actions    main actions: { name, path, prepare?(ui), fields: [[testId, typed, shown?]], submit: testId,
 //              ok(ui), expect?, burst?: 'tap' | 'enter' | 'both' }
-//   placeholder  true while the screen is a placeholder (it opens with no request)
 //
 // `expect` changes what a fault must show, by fault kind or group ('http',
 // 'bad', 'transport', 'forced', 'all'): 'none' for requests that drop their
@@ -73,21 +73,115 @@ const pushed = (name, params) => async (ui) => {
   await ui.route(name);
 };
 
-/** A placeholder screen, opened with its arguments on a signed-in home screen. */
-function placeholder(route, screenName, params) {
+/** The account hub, from the bottom bar. */
+async function toHub(ui) {
+  await onHome(ui);
+  await ui.tap('bottom-tab-0');
+  await ui.route('/my_account');
+}
+
+/** A tile of the account hub. */
+async function hubTile(ui, route) {
+  await toHub(ui);
+  await ui.tap(`account-tile-${route}`);
+  await ui.route(route);
+}
+
+/** A route opened by its tile on the account hub, signed in. */
+function fromHub(route) {
+  return {
+    start: 'signed-in',
+    reach: toHub,
+    open: async (ui) => {
+      await ui.tap(`account-tile-${route}`);
+      await ui.route(route);
+    },
+  };
+}
+
+async function toWallet(ui) {
+  await onHome(ui);
+  await ui.tap('bottom-tab-3');
+  await ui.route('/finance');
+}
+
+async function walletTile(ui, route) {
+  await toWallet(ui);
+  await ui.tap(`finance-tile-${route}`);
+  await ui.route(route);
+}
+
+/** A route opened by its tile on the wallet, signed in. */
+function fromWallet(route) {
+  return {
+    start: 'signed-in',
+    reach: toWallet,
+    open: async (ui) => {
+      await ui.tap(`finance-tile-${route}`);
+      await ui.route(route);
+    },
+  };
+}
+
+/** A verification step, opened from its row on the verification hub. */
+function verifyStep(route, _kind, body, opens) {
   return {
     route,
     start: 'signed-in',
-    reach: onHome,
-    open: pushed(route, params),
-    ok: (ui) => ui.shows(`placeholder-${screenName}`),
-    opens: [],
+    reach: async (ui) => {
+      await hubTile(ui, '/authenticator');
+      await ui.shows('hub-content');
+    },
+    // The hub offers the row only while the step is open for the user: pushed.
+    open: pushed(route),
+    ok: (ui) => ui.shows(body),
+    opens,
     actions: [],
-    placeholder: true,
   };
 }
 
 const SILENT = { all: 'none' };
+
+/**
+ * The retry of a screen that offers one after a failure on the line or in the
+ * reply; after a refusal (its placeholder stays) a person leaves and comes back.
+ */
+function retryOr(id, reopen) {
+  return async (ui) => {
+    if ((await ui.visibleId(id).count()) > 0) return ui.tap(id);
+    await ui.pop();
+    await ui.page.waitForTimeout(300);
+    await reopen(ui);
+  };
+}
+const tapTile = (route) => async (ui) => {
+  await ui.tap(`account-tile-${route}`);
+  await ui.route(route);
+};
+const tapWalletTile = (route) => async (ui) => {
+  await ui.tap(`finance-tile-${route}`);
+  await ui.route(route);
+};
+
+/** Success that comes with a message dialog: the dialog is closed, then `then` must hold. */
+function afterMessage(then) {
+  return async (ui) => {
+    const until = Date.now() + 15000;
+    let done = false;
+    then(ui).then(
+      () => (done = true),
+      () => undefined,
+    );
+    while (!done) {
+      if (Date.now() > until) throw new Error('the action did not finish');
+      await ui.tapIfShown('korvel-dialog-button');
+      await ui.page.waitForTimeout(300);
+    }
+  };
+}
+
+/** Rows whose requests meet a sample of the faults (e2e/sweep.mjs). */
+const sampled = (rows) => rows.map((row) => ({ ...row, sampled: true }));
 
 export const SWEEP_ROUTES = [
   {
@@ -131,10 +225,13 @@ export const SWEEP_ROUTES = [
     opens: [
       // A reply without the flags asks for nothing.
       { path: '/version', ok: onHome, expect: { keyless: 'none' } },
-      { path: '/attentions', ok: (ui) => ui.shows('news-ticker') },
-      { path: '/prices/electronic', ok: (ui) => ui.shows('home-electronic-0') },
+      // The ticker and the price lists keep their placeholder after a refusal: only
+      // transport and decode failures end it.
+      { path: '/attentions', ok: (ui) => ui.shows('news-ticker'), placeholderAfter: ['http'] },
+      { path: '/prices/electronic', ok: (ui) => ui.shows('home-electronic-0'), placeholderAfter: ['http'] },
       {
         path: '/prices/digital',
+        placeholderAfter: ['http'],
         ok: async (ui) => {
           await ui.tap('home-tabs-1');
           await ui.shows('home-coin-0');
@@ -160,9 +257,10 @@ export const SWEEP_ROUTES = [
       await ui.route('/moment_price');
     },
     opens: [
-      { path: '/prices/digital' },
+      { path: '/prices/digital', placeholderAfter: ['http'] },
       {
         path: '/prices/electronic',
+        placeholderAfter: ['http'],
         ok: async (ui) => {
           await ui.tap('price-tabs-1');
           await ui.shows('electronic-card-0');
@@ -194,7 +292,7 @@ export const SWEEP_ROUTES = [
     reach: onHome,
     open: pushed('/moment_price_ios'),
     ok: (ui) => ui.text('BTC'),
-    opens: [{ path: '/prices/digital' }],
+    opens: [{ path: '/prices/digital', placeholderAfter: ['http'] }],
     actions: [],
   },
   {
@@ -486,45 +584,579 @@ export const SWEEP_ROUTES = [
     actions: [],
   },
 
-  // Screens still to be written: each opens with no request today.
-  placeholder('/bank_card', 'BankCard'),
-  placeholder('/add_card', 'BankCardAdd'),
-  placeholder('/reward', 'Reward'),
-  placeholder('/change_pass', 'ChangePassword'),
-  placeholder('/account_safety', 'AccountSafety'),
-  placeholder('/sale_partner', 'SalePartner'),
-  placeholder('/ticket_list', 'TicketList'),
-  placeholder('/add_ticket', 'Ticket'),
-  placeholder('/add_fund', 'AddFound'),
-  placeholder('/shaba_payment', 'ShabaPayment'),
-  placeholder('/withdraw_money', 'WithdrawMoney'),
-  placeholder('/finance', 'Finance', { loginStatus: 'true' }),
-  placeholder('/cashing/list', 'CashingList'),
-  placeholder('/orderCashing/list', 'OrderCashingIncome'),
-  placeholder('/userLevel', 'UserLevel'),
-  placeholder('/edit_profile', 'EditProfile'),
-  placeholder('/update_profile', 'UpdateProfile'),
-  placeholder('/authenticator', 'Authenticator'),
-  placeholder('/finance/transaction', 'Transaction'),
-  placeholder('/orders', 'Orders', { loginStatus: 'true' }),
-  placeholder('/orders/list', 'OrdersList'),
-  placeholder('/email_verify', 'EmailVerify'),
-  placeholder('/nation_card_verify', 'NationCardVerify'),
-  placeholder('/selfies-verify', 'SelfiesVerify'),
-  placeholder('/phone_verify', 'PhoneVerify'),
-  placeholder('/orders/crypto', 'CryptoOrder'),
-  placeholder('/goftino', 'Goftino'),
-  placeholder('/orders/landing', 'OrdersLanding', { categoryId: '1', backRoute: '/home', title: 'خدمات' }),
-  placeholder('/support_team', 'TavrinSupport'),
-  placeholder('Checkout', 'Checkout', { transactionId: '1' }),
-  placeholder('OrderCheckout', 'OrderCheckout', { orderId: '1' }),
-  placeholder('CashingFactor', 'CashingFactor', { cashOrderId: '1' }),
-  placeholder('OrderCashIncome', 'OrderCashIncome', { cashServiceId: '1' }),
-  placeholder('CryptoOrder', 'CryptoOrder', { mode: 'buy' }),
-  placeholder('CryptoTransfer', 'CryptoTransfer', { cashIncome: { id: 1 } }),
-  placeholder('TicketSinglePage', 'TicketSinglePage', { ticketId: '42' }),
-  placeholder('OrdersForm', 'OrdersForm', { serviceId: '1' }),
-  placeholder('EditOrder', 'EditOrder', { orderId: '1' }),
+  ...sampled([
+  // The account's screens: signed in (09120000001 unless said), reached by taps
+  // where a road exists, otherwise pushed with their arguments. Their requests
+  // meet a deterministic sample of the faults (see e2e/sweep.mjs).
+  {
+    route: '/bank_card',
+    ...fromHub('/bank_card'),
+    ok: (ui) => ui.shows('bank-card-3001'),
+    retry: retryOr('bank-card-retry', tapTile('/bank_card')),
+    opens: [{ path: '/bank-cards/list', placeholderAfter: ['http'] }],
+    actions: [],
+  },
+  {
+    route: '/add_card',
+    start: 'signed-in',
+    reach: async (ui) => {
+      await hubTile(ui, '/bank_card');
+      await ui.shows('bank-card-add');
+    },
+    open: async (ui) => {
+      await ui.tap('bank-card-add');
+      await ui.route('/add_card');
+    },
+    ok: (ui) => ui.shows('bank-card-number'),
+    opens: [],
+    actions: [
+      {
+        name: 'a new card',
+        path: '/bank-cards/create',
+        fields: [['bank-card-number', '6219861034529007', '6219-8610-3452-9007']],
+        submit: 'bank-card-submit',
+        ok: (ui) => ui.route('/bank_card'),
+        burst: 'tap',
+      },
+    ],
+  },
+  {
+    route: 'EditBankCard',
+    start: 'signed-in',
+    reach: async (ui) => {
+      await hubTile(ui, '/bank_card');
+      await ui.tap('bank-card-3001-settings');
+      await ui.shows('bank-card-menu-edit');
+    },
+    open: async (ui) => {
+      await ui.tap('bank-card-menu-edit');
+      await ui.route('EditBankCard');
+    },
+    ok: (ui) => ui.waitEnabled('edit-card-submit'),
+    opens: [{ path: '/bank-cards/edit/3001' }],
+    actions: [
+      {
+        name: 'the card edit',
+        path: '/bank-cards/update/3001',
+        fields: [],
+        submit: 'edit-card-submit',
+        ok: afterMessage((ui) => ui.route('/bank_card')),
+        burst: 'tap',
+      },
+    ],
+  },
+  {
+    route: '/reward',
+    start: 'signed-in',
+    reach: onHome,
+    // No screen opens it.
+    open: pushed('/reward'),
+    ok: (ui) => ui.shows('reward-total'),
+    retry: (ui) => ui.tapIfShown('reward-failed-retry'),
+    opens: [{ path: '/user/get/rewards/info' }],
+    actions: [],
+  },
+  {
+    route: '/change_pass',
+    ...fromHub('/change_pass'),
+    ok: (ui) => ui.shows('current-password'),
+    opens: [],
+    actions: [
+      {
+        name: 'the password change',
+        path: '/user/update/change-password',
+        fields: [
+          ['current-password', PASSWORD],
+          ['new-password', 'Fresh!pass9'],
+          ['confirm-password', 'Fresh!pass9'],
+        ],
+        submit: 'change-password-button',
+        // A changed password signs the user out.
+        ok: (ui) => ui.signedOut(),
+        burst: 'tap',
+      },
+    ],
+  },
+  {
+    route: '/account_safety',
+    ...fromHub('/account_safety'),
+    ok: (ui) => ui.shows('tfa-update'),
+    retry: (ui) => ui.tapIfShown('security-failed-retry'),
+    opens: [{ path: '/user/get-info' }],
+    actions: [],
+  },
+  {
+    route: '/sale_partner',
+    start: 'signed-in',
+    reach: toHub,
+    open: async (ui) => {
+      await ui.tap('commission-box');
+      await ui.route('/sale_partner');
+    },
+    ok: (ui) => ui.shows('referral-code'),
+    retry: (ui) => ui.tapIfShown('sale-partner-failed-retry'),
+    opens: [{ path: '/user/get-info' }, { path: '/user/get/referral/get-data' }],
+    actions: [],
+  },
+  {
+    route: '/ticket_list',
+    ...fromHub('/ticket_list'),
+    ok: (ui) => ui.shows('ticket-view-1000'),
+    retry: retryOr('ticket-list-retry', tapTile('/ticket_list')),
+    opens: [{ path: '/tickets/list', placeholderAfter: ['http'] }],
+    actions: [],
+  },
+  {
+    route: '/add_ticket',
+    start: 'signed-in',
+    reach: async (ui) => {
+      await hubTile(ui, '/ticket_list');
+      await ui.shows('ticket-list-new');
+    },
+    open: async (ui) => {
+      await ui.tap('ticket-list-new');
+      await ui.route('/add_ticket');
+    },
+    ok: (ui) => ui.shows('ticket-subject'),
+    opens: [{ path: '/tickets/get-departments' }, { path: '/user/latest-orders' }],
+    actions: [
+      {
+        name: 'a new ticket',
+        path: '/tickets/create',
+        prepare: async (ui) => {
+          await ui.tap('ticket-department-tap');
+          await ui.tap('department-choice-1');
+          await ui.tap('ticket-priority-tap');
+          await ui.tap('priority-choice-2');
+        },
+        fields: [
+          ['ticket-subject', 'مشکل پرداخت'],
+          ['ticket-content', 'پرداخت انجام نشد'],
+        ],
+        submit: 'ticket-send',
+        ok: afterMessage((ui) => ui.route('/ticket_list')),
+        // A 200 without a message still made the ticket.
+        expect: { keyless: 'none' },
+        burst: 'tap',
+      },
+    ],
+  },
+  {
+    route: '/finance',
+    start: 'signed-in',
+    reach: onHome,
+    open: async (ui) => {
+      await ui.tap('bottom-tab-3');
+      await ui.route('/finance');
+    },
+    ok: (ui) => ui.shows('bill-701'),
+    retry: async (ui) => {
+      if ((await ui.visibleId('finance-retry').count()) > 0) return ui.tap('finance-retry');
+      await ui.tap('bottom-tab-2');
+      await ui.route('/home');
+      await ui.tap('bottom-tab-3');
+      await ui.route('/finance');
+    },
+    opens: [{ path: '/finance/bills', placeholderAfter: ['http'] }],
+    actions: [],
+  },
+  {
+    route: '/finance/transaction',
+    ...fromWallet('/finance/transaction'),
+    ok: (ui) => ui.shows('transaction-9101'),
+    retry: retryOr('transactions-retry', tapWalletTile('/finance/transaction')),
+    opens: [{ path: '/finance/transactions', placeholderAfter: ['http'] }],
+    actions: [
+      {
+        name: 'deleting a top-up',
+        path: '/finance/transactions/9106',
+        prepare: async (ui) => {
+          await ui.tap('transaction-9106-delete');
+          await ui.shows('korvel-dialog-confirm');
+        },
+        fields: [],
+        submit: 'korvel-dialog-confirm',
+        again: async (ui) => {
+          await ui.tap('transaction-9106-delete');
+          await ui.shows('korvel-dialog-confirm');
+        },
+        ok: (ui) => ui.gone('transaction-9106'),
+        burst: 'tap',
+      },
+    ],
+  },
+  {
+    route: '/add_fund',
+    ...fromWallet('/add_fund'),
+    ok: (ui) => ui.shows('add-fund-amount'),
+    retry: retryOr('add-fund-retry', tapWalletTile('/add_fund')),
+    opens: [{ path: '/finance/checkuser', placeholderAfter: ['http'] }],
+    actions: [
+      {
+        name: 'a top-up',
+        path: '/finance/addfund',
+        fields: [['add-fund-amount', '250000', '250,000']],
+        submit: 'add-fund-submit',
+        ok: (ui) => ui.route('Checkout'),
+        burst: 'tap',
+      },
+    ],
+  },
+  {
+    route: '/shaba_payment',
+    start: 'signed-in',
+    reach: async (ui) => {
+      await walletTile(ui, '/add_fund');
+      await ui.shows('add-fund-shaba');
+    },
+    open: async (ui) => {
+      await ui.tap('add-fund-shaba');
+      await ui.route('/shaba_payment');
+    },
+    ok: (ui) => ui.shows('shaba-name'),
+    retry: retryOr('shaba-retry', async (ui) => {
+      await ui.tap('add-fund-shaba');
+      await ui.route('/shaba_payment');
+    }),
+    opens: [{ path: '/finance/get-paymentid', placeholderAfter: ['http'] }],
+    actions: [
+      {
+        name: 'a payment id',
+        path: '/user/finance/payment-ids/create',
+        fields: [],
+        submit: 'shaba-send',
+        ok: afterMessage((ui) => ui.route('/add_fund')),
+        // After a 401 the top-up beneath asks as a guest and keeps its placeholder.
+        placeholderAfter: ['signed-out'],
+        burst: 'tap',
+      },
+    ],
+  },
+  {
+    route: '/withdraw_money',
+    ...fromWallet('/withdraw_money'),
+    ok: (ui) => ui.shows('withdraw-balance'),
+    // The user record is refreshed in the background: its failures are dropped.
+    opens: [{ path: '/user/get-info', expect: SILENT }, { path: '/finance/checkuser' }],
+    actions: [
+      {
+        name: 'a withdrawal',
+        path: '/finance/withdraw',
+        prepare: async (ui) => {
+          await ui.tap('withdraw-card-tap');
+          await ui.tap('card-sheet-row-0');
+          await ui.route('/withdraw_money');
+        },
+        fields: [['withdraw-amount', '100000', '100,000']],
+        submit: 'withdraw-submit',
+        ok: (ui) => ui.route('/finance/transaction'),
+        burst: 'tap',
+      },
+    ],
+  },
+  {
+    route: '/cashing/list',
+    ...fromHub('/cashing/list'),
+    ok: (ui) => ui.shows('cash-card-0'),
+    retry: retryOr('cashing-list-retry', tapTile('/cashing/list')),
+    opens: [{ path: '/cashes/all', placeholderAfter: ['http'] }],
+    actions: [],
+  },
+  // Opened only by the button of the earlier cash list; no request.
+  {
+    route: '/orderCashing/list',
+    start: 'signed-in',
+    reach: onHome,
+    open: pushed('/orderCashing/list'),
+    ok: (ui) => ui.shows('app-bar-zn'),
+    opens: [],
+    actions: [],
+  },
+  {
+    route: '/userLevel',
+    ...fromHub('/userLevel'),
+    ok: (ui) => ui.shows('level-carousel'),
+    opens: [{ path: '/user/get', expect: SILENT }, { path: '/user/get/vip/info' }],
+    actions: [],
+  },
+  {
+    route: '/edit_profile',
+    ...fromHub('/edit_profile'),
+    ok: (ui) => ui.shows('profile-update'),
+    retry: (ui) => ui.tapIfShown('edit-profile-failed-retry'),
+    opens: [{ path: '/user/get-info' }],
+    actions: [
+      {
+        name: 'the profile',
+        path: '/user/update/profile',
+        fields: [['profile-phone', '02188776655']],
+        submit: 'profile-update',
+        // A saved profile opens the account hub.
+        ok: afterMessage((ui) => ui.route('/my_account')),
+        keepsText: false,
+        burst: 'tap',
+      },
+    ],
+  },
+  {
+    route: '/update_profile',
+    // First loading sends a user whose profile is incomplete here.
+    start: { signedIn: '09120000040' },
+    open: 'start',
+    ok: (ui) => ui.shows('complete-send', 30000),
+    retry: (ui) => ui.tapIfShown('update-profile-failed-retry'),
+    opens: [{ path: '/user/get-info' }],
+    actions: [],
+  },
+  {
+    route: '/authenticator',
+    ...fromHub('/authenticator'),
+    ok: (ui) => ui.shows('hub-content'),
+    retry: (ui) => ui.tapIfShown('hub-failed-retry'),
+    opens: [{ path: '/user/get', expect: SILENT }, { path: '/user/get-info' }],
+    actions: [],
+  },
+  verifyStep('/email_verify', 'EMAIL', 'email-verify-body', []),
+  verifyStep('/nation_card_verify', 'NATIONAL_ID', 'nation-card-body', []),
+  verifyStep('/selfies-verify', 'CREDIT', 'selfies-body', []),
+  verifyStep('/phone_verify', 'PHONE', 'phone-verify-body', [{ path: '/user/get-info' }]),
+  {
+    route: '/orders',
+    start: 'signed-in',
+    reach: onHome,
+    open: async (ui) => {
+      await ui.tap('bottom-tab-1');
+      await ui.route('/orders');
+    },
+    ok: (ui) => ui.shows('category-0'),
+    retry: async (ui) => {
+      if ((await ui.visibleId('orders-retry').count()) > 0) return ui.tap('orders-retry');
+      await ui.tap('bottom-tab-2');
+      await ui.route('/home');
+      await ui.tap('bottom-tab-1');
+      await ui.route('/orders');
+    },
+    opens: [{ path: '/orders/get/service-categories-services', placeholderAfter: ['http'] }],
+    actions: [],
+  },
+  {
+    route: '/orders/list',
+    ...fromHub('/orders/list'),
+    ok: (ui) => ui.shows('order-card-0'),
+    retry: retryOr('orders-list-retry', tapTile('/orders/list')),
+    opens: [{ path: '/orders/list', placeholderAfter: ['http'] }],
+    actions: [],
+  },
+  {
+    route: '/orders/landing',
+    start: 'signed-in',
+    reach: onHome,
+    open: async (ui) => {
+      await ui.text('خدمات پی پال');
+      await ui.page.getByText('خدمات پی پال', { exact: true }).first().click();
+      await ui.route('/orders/landing');
+    },
+    ok: (ui) => ui.shows('landing-row-0'),
+    retry: retryOr('landing-retry', async (ui) => {
+      await ui.page.getByText('خدمات پی پال', { exact: true }).first().click();
+      await ui.route('/orders/landing');
+    }),
+    opens: [{ path: '/orders/get/services-by-category-without-auth/1', placeholderAfter: ['http'] }],
+    actions: [],
+  },
+  {
+    route: 'OrdersForm',
+    start: 'signed-in',
+    reach: onHome,
+    open: pushed('OrdersForm', { serviceId: '101' }),
+    ok: (ui) => ui.shows('order-submit'),
+    retry: retryOr('order-form-retry', pushed('OrdersForm', { serviceId: '101' })),
+    opens: [{ path: '/orders/form/101', placeholderAfter: ['http'] }],
+    actions: [
+      {
+        name: 'an order',
+        path: '/orders/create/101',
+        prepare: async (ui) => {
+          await ui.type('order-field-amount', '12');
+          await ui.shows('order-prices');
+          await ui.quiet();
+        },
+        fields: [],
+        submit: 'order-submit',
+        ok: afterMessage((ui) => ui.route('Checkout')),
+        burst: 'tap',
+      },
+    ],
+  },
+  {
+    route: 'EditOrder',
+    start: 'signed-in',
+    reach: onHome,
+    open: pushed('EditOrder', { orderId: '5035' }),
+    ok: (ui) => ui.shows('order-field-amount'),
+    retry: async (ui) => {
+      if ((await ui.visibleId('edit-order-retry').count()) > 0) return ui.tap('edit-order-retry');
+      await ui.tapIfShown('edit-form-retry');
+    },
+    opens: [{ path: '/orders/5035' }, { path: '/orders/form/101' }],
+    actions: [],
+  },
+  {
+    route: 'Checkout',
+    start: 'signed-in',
+    reach: async (ui) => {
+      await walletTile(ui, '/finance/transaction');
+      await ui.shows('transaction-9101-pay');
+    },
+    open: async (ui) => {
+      await ui.tap('transaction-9101-pay');
+      await ui.route('Checkout');
+    },
+    ok: (ui) => ui.shows('checkout-pay'),
+    retry: retryOr('checkout-retry', async (ui) => {
+      await ui.tap('transaction-9101-pay');
+      await ui.route('Checkout');
+    }),
+    opens: [{ path: '/finance/checkout/9101', placeholderAfter: ['http'] }],
+    actions: [
+      {
+        name: 'paying from the wallet',
+        path: '/finance/pay-request/9101',
+        prepare: (ui) => ui.tap('checkout-radio-wallet'),
+        fields: [],
+        submit: 'checkout-pay',
+        ok: (ui) => ui.route('OrderCheckout'),
+        burst: 'tap',
+      },
+    ],
+  },
+  {
+    route: 'OrderCheckout',
+    start: 'signed-in',
+    reach: onHome,
+    open: pushed('OrderCheckout', { orderId: '9001' }),
+    ok: (ui) => ui.shows('order-title'),
+    retry: retryOr('order-checkout-retry', pushed('OrderCheckout', { orderId: '9001' })),
+    opens: [{ path: '/orders/9001', placeholderAfter: ['http'] }],
+    actions: [],
+  },
+  {
+    route: 'CashingFactor',
+    start: { signedIn: '09120000021' },
+    reach: onHome,
+    open: pushed('CashingFactor', { cashOrderId: '7601' }),
+    ok: (ui) => ui.shows('cashing-body'),
+    opens: [{ path: '/cashes/show/7601/cash' }],
+    actions: [],
+  },
+  {
+    route: 'OrderCashIncome',
+    start: { signedIn: '09120000021' },
+    reach: onHome,
+    open: pushed('OrderCashIncome', { cashServiceId: '7001' }),
+    ok: (ui) => ui.shows('cash-form'),
+    opens: [{ path: '/cashes/form/7001' }],
+    actions: [],
+  },
+  {
+    route: 'CryptoOrder',
+    start: { signedIn: '09120000020' },
+    reach: onHome,
+    open: async (ui) => {
+      await ui.text('معامله ارز دیجیتال');
+      await ui.page.getByText('معامله ارز دیجیتال', { exact: true }).first().click();
+      await ui.route('CryptoOrder');
+    },
+    ok: (ui) => ui.shows('coin-tile'),
+    // Back home and the tile again.
+    retry: async (ui) => {
+      await ui.pop();
+      await ui.route('/home');
+      await ui.page.getByText('معامله ارز دیجیتال', { exact: true }).first().click();
+      await ui.route('CryptoOrder');
+    },
+    opens: [{ path: '/orders/get/coins' }, { path: '/orders/crypto/get/service' }],
+    actions: [],
+  },
+  {
+    route: '/orders/crypto',
+    start: { signedIn: '09120000020' },
+    reach: onHome,
+    open: pushed('/orders/crypto', { mode: 'buy' }),
+    ok: (ui) => ui.shows('coin-tile'),
+    opens: [{ path: '/orders/get/coins' }],
+    actions: [],
+  },
+  {
+    route: 'CryptoTransfer',
+    start: { signedIn: '09120000020' },
+    reach: onHome,
+    open: pushed('CryptoTransfer', { cashIncome: { id: 7605 } }),
+    ok: (ui) => ui.shows('app-bar-zn'),
+    opens: [{ path: '/cashes/get/7605' }],
+    actions: [],
+  },
+  {
+    route: 'TicketSinglePage',
+    start: 'signed-in',
+    reach: async (ui) => {
+      await hubTile(ui, '/ticket_list');
+      await ui.shows('ticket-view-1000');
+    },
+    open: async (ui) => {
+      await ui.tap('ticket-view-1000');
+      await ui.route('TicketSinglePage');
+    },
+    ok: (ui) => ui.shows('ticket-box'),
+    // A failed load keeps the conversation's loading face, which offers pull to refresh.
+    retry: async (ui) => {
+      await ui.pop();
+      await ui.page.waitForTimeout(300);
+      await ui.tap('ticket-view-1000');
+      await ui.route('TicketSinglePage');
+    },
+    opens: [{ path: '/tickets/1000', placeholderAfter: ['http', 'bad', 'transport'] }],
+    actions: [
+      {
+        name: 'a reply',
+        path: '/tickets/1000/reply',
+        fields: [['reply-content', 'پاسخ من']],
+        submit: 'reply-send',
+        ok: afterMessage((ui) => ui.shows('reply-6-text')),
+        keepsText: false,
+        burst: 'tap',
+      },
+    ],
+  },
+  {
+    route: '/support_team',
+    start: 'guest',
+    reach: onHome,
+    open: async (ui) => {
+      await ui.tap('app-bar-support');
+      await ui.route('/support_team');
+    },
+    ok: (ui) => ui.shows('support-chat'),
+    opens: [],
+    actions: [],
+  },
+  {
+    route: '/goftino',
+    start: 'guest',
+    reach: async (ui) => {
+      await onHome(ui);
+      await ui.tap('app-bar-support');
+      await ui.route('/support_team');
+    },
+    open: async (ui) => {
+      await ui.tap('support-chat');
+      await ui.route('/goftino');
+    },
+    ok: (ui) => ui.shows('goftino-again'),
+    opens: [],
+    actions: [],
+  },
+  ]),
 ];
 
 /** The route name of a row ("#..." tells two rows of one route apart). */

@@ -97,6 +97,18 @@ describe('opening home', () => {
     expect(store.internalCache.read(CacheKeys.attentionsRss)).toBeNull();
   });
 
+  it.each([
+    ['a lost connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a cut reply', () => text('[{"title":"x"')],
+  ])('after %s the ticker leaves its placeholder and shows nothing', async (_name, answer) => {
+    serve({ '/attentions': answer as () => Promise<Response> });
+    inNavigator(() => <HomeScreenBodyRefresh />);
+    await settle();
+    expect(screen.queryByTestId('ticker-placeholder')).toBeNull();
+    expect(screen.queryByTestId('news-ticker')).toBeNull();
+    expect(screen.getByTestId('image-slider')).toBeTruthy();
+  });
+
   it('while the notices are still coming, the slider, the tiles and the prices follow their own replies', async () => {
     let release: (r: Response) => void = () => undefined;
     const { paths } = serve({ '/attentions': () => new Promise<Response>((r) => (release = r)) });

@@ -119,8 +119,9 @@ export function HomeScreenBodyRefresh() {
         ) : (
           <ImageSlider slides={imageSlider.items} height={sliderHeight} />
         )}
-        {/* Failed notices keep the ticker's placeholder until the screen opens again. */}
-        {newsSlider.loading || newsSlider.failed ? (
+        {/* Notices the server refused keep the ticker's placeholder until the screen opens again;
+            after a lost connection or an unreadable reply the ticker is left out. */}
+        {newsSlider.loading || newsSlider.refused ? (
           <View style={styles.skeleton} testID="ticker-placeholder">
             <SkeletonBox width={width - 20} height={35} radius={10} />
           </View>

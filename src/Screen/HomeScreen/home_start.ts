@@ -88,18 +88,19 @@ export function decodeSlides(json: unknown): Slide[] {
   });
 }
 
-export type CachedList<T> = { items: T[]; loading: boolean; failed: boolean };
+/** `refused`: the server refused the request (a lost connection or an unreadable reply is no refusal). */
+export type CachedList<T> = { items: T[]; loading: boolean; refused: boolean };
 
 /**
  * A list kept in "internal-cache": from the cache before the first frame
  * when it is there (no request), else from one request when the body
  * mounts, through the data hook. A failure ends the loading with an empty
- * list and `failed` set.
+ * list and `refused` set when the server refused it.
  */
 export function useCachedList<T>(key: string, decode: (json: unknown) => T[], load: () => Promise<ApiOutcome<T[]>>): CachedList<T> {
   const [cached] = useState(() => readCached(key, decode));
   const list = useApi(load, { initial: cached });
-  return { items: list.data ?? NO_ITEMS, loading: list.loading, failed: list.problem !== null };
+  return { items: list.data ?? NO_ITEMS, loading: list.loading, refused: list.problem?.kind === 'http' };
 }
 const NO_ITEMS: never[] = [];
 

@@ -1,6 +1,6 @@
 // The wallet (tab 3): the balance as stored when the screen opened, the
 // three wallet actions and the paged bills. Guests get the sign-in section.
-import { type ReactElement, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteParams } from '../../../route_names';
@@ -10,11 +10,10 @@ import { Scaffold } from '../../../components/appBar/scaffold';
 import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
 import { MyAccountBox } from '../../../components/MyAccountBox/my_account_box';
-import { CommonButton } from '../../../components/CommonButton/common_button';
 import { PagedList } from '../../../components/PagedList/paged_list';
 import { MainSkeletonForList } from '../../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
-import { pageQuery, usePagedList, type PagedListState } from '../../../GlobalClass/HttpRequest/paged_reply';
+import { pageQuery, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
 import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
@@ -22,9 +21,10 @@ import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { NavigationService } from '../../../navigation_service';
 import { LoginNumberSection } from '../../Auth';
 import { billsPage } from './finance_pages';
+import { FirstPagePlaceholder } from '../../../components/PagedList/first_page_placeholder';
 import { bigOf } from './Checkout/payment_choice';
 
-export const RETRY_TEXT = 'تلاش مجدد';
+export { FirstPagePlaceholder, RETRY_TEXT } from '../../../components/PagedList/first_page_placeholder';
 
 type Props = NativeStackScreenProps<RouteParams, '/finance'>;
 
@@ -52,18 +52,6 @@ export function Finance({ route }: Props) {
       <FinanceBody user={user} />
     </Scaffold>
   );
-}
-
-/** A first page that failed on the line or in its reply offers a retry; a refusal keeps the skeleton. */
-export function FirstPagePlaceholder({ list, skeleton, testID }: { list: PagedListState<unknown>; skeleton: ReactElement; testID: string }) {
-  if (list.problem && list.problem.kind !== 'http') {
-    return (
-      <View style={styles.retry}>
-        <CommonButton text={RETRY_TEXT} height={45} width={180} isEnabled isLoading={false} onTap={() => list.refresh()} testID={testID} />
-      </View>
-    );
-  }
-  return skeleton;
 }
 
 const TILES = [
@@ -160,7 +148,6 @@ const styles = StyleSheet.create({
   },
   balanceText: { fontFamily: Fonts.bold, fontSize: 14, color: argb(Colors.main) },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  retry: { alignItems: 'center', paddingVertical: 40 },
   card: { backgroundColor: argb(Colors.pale), borderRadius: 12, padding: 14, marginHorizontal: 16, marginBottom: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   line: { fontFamily: Fonts.regular, fontSize: 13, color: argb(Colors.main), marginVertical: 2 },

@@ -42,6 +42,7 @@ export function CashingListBody() {
       newTestID="cashing-list-new"
       cardMinHeight={160}
       renderCard={(item, index) => <CashCard item={item} index={index} />}
+      retryTestID="cashing-list-retry"
       testID="cashing-list-items"
     />
   );

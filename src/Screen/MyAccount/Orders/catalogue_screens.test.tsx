@@ -119,7 +119,23 @@ describe('a landing page', () => {
     await flush();
     expect(dialog).toHaveBeenCalled();
     expect(store.internalCache.read('orderLanding-16')).toBeNull();
-    expect(screen.getByTestId('landing-skeleton')).toBeTruthy();
+    // The loading ends with a retry, which asks once more.
+    expect(screen.queryByTestId('landing-skeleton')).toBeNull();
     expect(f.requests).toHaveLength(1);
+    f.reply(json({ cat: {}, services: { data: [{ id: 1 }] } }));
+    fireEvent.press(screen.getByTestId('landing-retry'));
+    await flush();
+    expect(f.requests).toHaveLength(2);
+    expect(screen.getByTestId('landing-page')).toBeTruthy();
+  });
+
+  it('a refusal of the server keeps the placeholder', async () => {
+    jest.spyOn(ErrorHandler, 'showInternalError').mockResolvedValue();
+    const f = mockFetch();
+    f.reply(json({ message: 'خطا' }, 500));
+    render(<OrdersLandingBody categoryId="16" />);
+    await flush();
+    expect(screen.getByTestId('landing-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('landing-retry')).toBeNull();
   });
 });

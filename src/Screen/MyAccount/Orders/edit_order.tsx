@@ -8,6 +8,7 @@ import { Scaffold } from '../../../components/appBar/scaffold';
 import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
+import { RetryBox } from '../../../components/PagedList/first_page_placeholder';
 import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { toText } from '../../../GlobalClass/ValueText/value_text';
@@ -28,8 +29,9 @@ export function EditOrder({ route }: Props) {
 }
 
 export function EditOrderBody({ orderId }: { orderId: string }) {
-  const { data: order } = useApi(() => ZNHttpRequest.callApi({ path: `/orders/${orderId}`, decode: decodeOrderRecord }));
-  if (!order) return <LoadingIcon testID="edit-order-loading" />;
+  const { data: order, loading, reload } = useApi(() => ZNHttpRequest.callApi({ path: `/orders/${orderId}`, decode: decodeOrderRecord }));
+  // A failed load ends the loading: its message was shown, and the order is asked again on a tap.
+  if (!order) return loading ? <LoadingIcon testID="edit-order-loading" /> : <RetryBox onRetry={() => void reload()} testID="edit-order-retry" />;
   return <EditOrderForm orderId={orderId} order={order} />;
 }
 
@@ -40,13 +42,29 @@ function EditOrderForm({ orderId, order }: { orderId: string; order: OrderRecord
   const engine = useOrderForm({ mode: 'edit', serviceId, orderId }, { desc: null, state: null });
   const { sendCalculation, applyDescription } = engine;
 
+  const [attempt, setAttempt] = useState(0);
+  const [formFailed, setFormFailed] = useState(false);
+
   useEffect(() => {
+    let alive = true;
     sendCalculation(editOpeningCalculation(order));
     void ZNHttpRequest.callApi({ path: `/orders/form/${serviceId}`, decode: decodeForm }).then((outcome) => {
+      if (!alive) return;
       if (outcome.ok) applyDescription(outcome.data, editState(outcome.data, order));
+      else setFormFailed(true);
     });
-  }, [order, serviceId, sendCalculation, applyDescription]);
+    return () => {
+      alive = false;
+    };
+  }, [order, serviceId, sendCalculation, applyDescription, attempt]);
 
-  if (!engine.desc) return <LoadingIcon testID="edit-form-loading" />;
+  if (!engine.desc) {
+    if (!formFailed) return <LoadingIcon testID="edit-form-loading" />;
+    const again = () => {
+      setFormFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return <RetryBox onRetry={again} testID="edit-form-retry" />;
+  }
   return <OrderFormView engine={engine} signedIn />;
 }

@@ -7,6 +7,7 @@ import { argb, Colors } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { PagedList } from '../../../components/PagedList/paged_list';
+import { FirstPagePlaceholder } from '../../../components/PagedList/first_page_placeholder';
 import type { PagedListState } from '../../../GlobalClass/HttpRequest/paged_reply';
 import { MainSkeletonForList } from '../../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
 import { Shimmer } from '../../../GlobalClass/SkeletonLoading/shimmer';
@@ -23,6 +24,7 @@ export function OrderListPage({
   newTestID,
   cardMinHeight,
   renderCard,
+  retryTestID,
   testID,
 }: {
   list: PagedListState<Item>;
@@ -32,6 +34,8 @@ export function OrderListPage({
   newTestID: string;
   cardMinHeight: number;
   renderCard: (item: Item, index: number) => ReactElement;
+  /** The retry after a first page lost on the line or unreadable. */
+  retryTestID: string;
   testID: string;
 }) {
   const header = (
@@ -56,9 +60,15 @@ export function OrderListPage({
       pullToRefresh
       pullShowsPlaceholder
       placeholder={
-        <Shimmer>
-          <MainSkeletonForList itemCount={5} itemMinHeight={cardMinHeight} />
-        </Shimmer>
+        <FirstPagePlaceholder
+          list={list}
+          skeleton={
+            <Shimmer>
+              <MainSkeletonForList itemCount={5} itemMinHeight={cardMinHeight} />
+            </Shimmer>
+          }
+          testID={retryTestID}
+        />
       }
       keyOf={(item, i) => `${toText(item.id)}-${i}`}
       renderItem={({ item, index }) => renderCard(item, index)}

@@ -18,7 +18,8 @@ import { toText } from '../../../GlobalClass/ValueText/value_text';
 import { NavigationService } from '../../../navigation_service';
 import { type CategoryEntry, catalogueServicePicture, catalogueServiceTitle, catalogueTap, decodeCatalogue } from './catalogue';
 import { openOrderTarget } from './order_target';
-import { useCachedReply } from './use_cached_reply';
+import { useCachedReplyState } from './use_cached_reply';
+import { RetryBox } from '../../../components/PagedList/first_page_placeholder';
 
 export const CATALOGUE_PATH = '/orders/get/service-categories-services';
 const PLACEHOLDER_TILES = 15;
@@ -33,7 +34,7 @@ export function Orders() {
 }
 
 export function OrdersBody() {
-  const catalogue = useCachedReply(CacheKeys.servicesList, () => CATALOGUE_PATH, decodeCatalogue);
+  const { data: catalogue, lost, reload } = useCachedReplyState(CacheKeys.servicesList, () => CATALOGUE_PATH, decodeCatalogue);
   const { width } = useWindowDimensions();
   // Narrow screens get the smaller labels.
   const fontSize = width >= 370 || !Number.isFinite(width) ? 14 : 10;
@@ -64,6 +65,8 @@ export function OrdersBody() {
               testID={`category-${i}`}
             />
           ))
+        ) : lost ? (
+          <RetryBox onRetry={() => void reload()} testID="orders-retry" />
         ) : (
           <Shimmer>
             {Array.from({ length: PLACEHOLDER_TILES }, (_, i) => (

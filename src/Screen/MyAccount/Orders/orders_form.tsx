@@ -14,7 +14,8 @@ import { decodeDescription, type FormDescription } from './OrderForm/form_descri
 import { createState, openingCalculations } from './OrderForm/form_state';
 import { useOrderForm } from './OrderForm/use_order_form';
 import { OrderFormView } from './OrderForm/order_form_view';
-import { useCachedReply } from './use_cached_reply';
+import { useCachedReplyState } from './use_cached_reply';
+import { RetryBox } from '../../../components/PagedList/first_page_placeholder';
 
 type Props = NativeStackScreenProps<RouteParams, 'OrdersForm'>;
 
@@ -38,8 +39,8 @@ export const decodeFormReply = (json: unknown) => decodeDescription(json);
 
 export function OrdersFormBody({ serviceId }: { serviceId: string }) {
   const [signedIn] = useState(() => ZNIsLogin.getLoginStatus());
-  const desc = useCachedReply(CacheKeys.form(serviceId), () => formPath(serviceId, signedIn), decodeFormReply);
-  if (!desc) return <KorvelSkeletonForm />;
+  const { data: desc, lost, reload } = useCachedReplyState(CacheKeys.form(serviceId), () => formPath(serviceId, signedIn), decodeFormReply);
+  if (!desc) return lost ? <RetryBox onRetry={() => void reload()} testID="order-form-retry" /> : <KorvelSkeletonForm />;
   return <LoadedForm serviceId={serviceId} desc={desc} signedIn={signedIn} />;
 }
 

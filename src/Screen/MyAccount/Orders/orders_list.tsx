@@ -56,6 +56,7 @@ export function OrdersListBody() {
       newTestID="orders-list-new"
       cardMinHeight={200}
       renderCard={(item, index) => <OrderCard item={item} index={index} />}
+      retryTestID="orders-list-retry"
       testID="orders-list-items"
     />
   );

@@ -1,21 +1,21 @@
 // A reply kept for good in "internal-cache": read from the cache before the
 // first frame, else fetched once when the body mounts and cached after it
-// decoded. A failed request leaves `data` null (its message was shown).
+// decoded. A failed request leaves `data` null (its message was shown);
+// `lost` says it failed on the line or in its reply (not a refusal of the
+// server), where the screen offers to ask again.
 import { useState } from 'react';
-import { fetchAndCache, readCached } from '../../../GlobalClass/Cache/cached_reply';
+import { readCached, requestAndCache } from '../../../GlobalClass/Cache/cached_reply';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import type { Params } from '../../../GlobalClass/HttpRequest/zn_http_request';
 
-export function useCachedReply<T>(key: string, path: () => string, decode: (json: unknown) => T, params?: Params | null): T | null {
+export type CachedReplyState<T> = { data: T | null; lost: boolean; reload: () => Promise<void> };
+
+export function useCachedReplyState<T>(key: string, path: () => string, decode: (json: unknown) => T, params?: Params | null): CachedReplyState<T> {
   const [cached] = useState(() => readCached(key, decode));
-  const { data } = useApi(
-    async () => {
-      const fetched = await fetchAndCache(key, path(), decode, params);
-      return fetched === null
-        ? { ok: false as const, problem: { kind: 'bad-reply' as const, reason: 'shown' } }
-        : { ok: true as const, data: fetched, reply: { status: 200, text: '' } };
-    },
-    { initial: cached },
-  );
-  return data;
+  const { data, problem, loading, reload } = useApi(() => requestAndCache(key, path(), decode, params), { initial: cached });
+  return { data, lost: data === null && !loading && problem !== null && problem.kind !== 'http', reload };
+}
+
+export function useCachedReply<T>(key: string, path: () => string, decode: (json: unknown) => T, params?: Params | null): T | null {
+  return useCachedReplyState(key, path, decode, params).data;
 }

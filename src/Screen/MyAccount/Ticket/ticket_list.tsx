@@ -11,6 +11,7 @@ import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { PagedList } from '../../../components/PagedList/paged_list';
 import { pageQuery, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
+import { FirstPagePlaceholder } from '../../../components/PagedList/first_page_placeholder';
 import { MainSkeletonForList } from '../../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
 import { Shimmer } from '../../../GlobalClass/SkeletonLoading/shimmer';
 import { ZNStatusState } from '../../../GlobalClass/StatusColor/status_state';
@@ -52,9 +53,15 @@ export function TicketListBody() {
       keyOf={keyOf}
       header={<Heading />}
       placeholder={
-        <Shimmer>
-          <MainSkeletonForList itemCount={5} itemMinHeight={160} />
-        </Shimmer>
+        <FirstPagePlaceholder
+          list={list}
+          skeleton={
+            <Shimmer>
+              <MainSkeletonForList itemCount={5} itemMinHeight={160} />
+            </Shimmer>
+          }
+          testID="ticket-list-retry"
+        />
       }
       pullToRefresh
       pullShowsPlaceholder

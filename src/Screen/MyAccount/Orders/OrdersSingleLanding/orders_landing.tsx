@@ -15,7 +15,8 @@ import { KorvelSVG } from '../../../../GlobalClass/SVGLoaderWithStyleTag/korvel_
 import { Shimmer } from '../../../../GlobalClass/SkeletonLoading/shimmer';
 import { CacheKeys } from '../../../../GlobalClass/Storage/schema';
 import { openOrderTarget } from '../order_target';
-import { useCachedReply } from '../use_cached_reply';
+import { useCachedReplyState } from '../use_cached_reply';
+import { RetryBox } from '../../../../components/PagedList/first_page_placeholder';
 import { decodeLanding, landingPicture, landingTap, landingTitle } from './landing';
 
 type Props = NativeStackScreenProps<RouteParams, '/orders/landing'>;
@@ -32,7 +33,7 @@ export function OrdersLanding({ route }: Props) {
 }
 
 export function OrdersLandingBody({ categoryId }: { categoryId: string }) {
-  const page = useCachedReply(CacheKeys.orderLanding(categoryId), () => LANDING_PATH + categoryId, decodeLanding(categoryId));
+  const { data: page, lost, reload } = useCachedReplyState(CacheKeys.orderLanding(categoryId), () => LANDING_PATH + categoryId, decodeLanding(categoryId));
   return (
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -50,6 +51,8 @@ export function OrdersLandingBody({ categoryId }: { categoryId: string }) {
               />
             ))}
           </View>
+        ) : lost ? (
+          <RetryBox onRetry={() => void reload()} testID="landing-retry" />
         ) : (
           <Shimmer testID="landing-skeleton">
             <View style={styles.column}>
