@@ -15,7 +15,7 @@ import { cardNumberReply } from '../Screen/MyAccount/AddBankCart/bank_card_forms
 import { decodeCards } from '../Screen/MyAccount/AddBankCart/bank_card';
 import { decodeAddFund, decodeCheckUser } from '../Screen/MyAccount/AddFund/add_fund';
 import { decodeCreated, decodePaymentIdReply } from '../Screen/MyAccount/AddFund/shaba_payment';
-import { lenientProfileReply, messageReply, profileUpdateReply } from '../Screen/MyAccount/Authenticator/verify_parts';
+import { lenientProfileReply, messageReply, profileUpdateReply, requiredMessageReply } from '../Screen/MyAccount/Authenticator/verify_parts';
 import { waitSeconds } from '../Screen/MyAccount/Authenticator/email_verify';
 import { decodeCheckout, decodePay } from '../Screen/MyAccount/Finance/Checkout/checkout_state';
 import { decodeOrder } from '../Screen/MyAccount/Finance/OrderCheckout/order_checkout';
@@ -239,7 +239,6 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     file: `${ACCOUNT}/Authenticator/verify_parts.tsx`,
     usedIn: [
       `${ACCOUNT}/AccountSafety/account_safety.tsx`,
-      `${ACCOUNT}/ChangePassword/change_password.tsx`,
       `${ACCOUNT}/WithdrawMoney/withdraw_money.tsx`,
       `${ACCOUNT}/AddBankCart/bank_card_forms.tsx`,
       `${ACCOUNT}/Authenticator/document_verify.tsx`,
@@ -247,6 +246,12 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
       `${ACCOUNT}/Authenticator/phone_verify.tsx`,
     ],
     decode: messageReply,
+    keys: ['message'],
+  },
+  {
+    name: '/user/update/change-password (a "message" it must carry)',
+    file: `${ACCOUNT}/ChangePassword/change_password.tsx`,
+    decode: requiredMessageReply,
     keys: ['message'],
   },
   {

@@ -9,7 +9,7 @@ import { NavigationService } from '../../../navigation_service';
 import { KorvelAlertBox } from '../../../GlobalClass/AlertBox/korvel_alert_box';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
-import { objectReply, tokenPayload } from '../../../GlobalClass/HttpRequest/decode';
+import { objectReply, requireKey, tokenPayload } from '../../../GlobalClass/HttpRequest/decode';
 import { toText } from '../../../GlobalClass/ValueText/value_text';
 import type { PickedImage } from '../../../platform/image_picker';
 import { ProfileColors } from '../profile_page';
@@ -45,6 +45,11 @@ export function successToHub(message: string): Promise<void> {
 /** The reply of a send: its "message" as text. */
 export function messageReply(json: unknown): string {
   return toText(objectReply(json).message);
+}
+
+/** A reply that must carry its "message" (a password change: a 200 without one is no proof of the change). */
+export function requiredMessageReply(json: unknown): string {
+  return toText(requireKey(objectReply(json), 'message'));
 }
 
 /**

@@ -10,15 +10,14 @@ import { CommonButton } from '../../../components/CommonButton/common_button';
 import { IconRowComponent } from '../../../components/IconRow/icon_row_component';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
 import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
 import { useLatestRequest } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { closeSession } from '../../../GlobalClass/Storage/session';
-import { toText } from '../../../GlobalClass/ValueText/value_text';
 import { AccountPage, FormColumn } from '../profile_page';
 import { EyeButton } from '../../../components/TextFormField/eye_button';
+import { requiredMessageReply } from '../Authenticator/verify_parts';
 
 export const PASSWORD_HINTS = [
   'رمز عبور باید شامل ۸ کارکتر باشد',
@@ -56,7 +55,7 @@ export function ChangePasswordBody() {
         ['password', password],
         ['password_confirmation', confirmation],
       ],
-      decode: (json) => toText(objectReply(json).message),
+      decode: requiredMessageReply,
     });
     if (!outcome.ok) return;
     // The old password no longer signs in: the session ends now, whatever the dialog does.
