@@ -475,6 +475,8 @@ async function runBurst(worker, c) {
       await typeFields(ui, request.fields);
       const target = ui.visibleId(request.submit);
       if (burst === 'tap') {
+        // A button below the fold is brought into view first, as a person scrolls to it.
+        await target.scrollIntoViewIfNeeded();
         const box = await target.boundingBox();
         const x = box.x + box.width / 2;
         const y = box.y + box.height / 2;

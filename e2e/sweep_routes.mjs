@@ -814,7 +814,10 @@ export const SWEEP_ROUTES = [
       await ui.route('/shaba_payment');
     },
     ok: (ui) => ui.shows('shaba-name'),
+    // The pill replaces the top-up, so going back lands on the wallet: open the top-up again, then the pill.
     retry: retryOr('shaba-retry', async (ui) => {
+      await ui.tap('finance-tile-/add_fund');
+      await ui.route('/add_fund');
       await ui.tap('add-fund-shaba');
       await ui.route('/shaba_payment');
     }),
@@ -825,6 +828,12 @@ export const SWEEP_ROUTES = [
         path: '/user/finance/payment-ids/create',
         fields: [],
         submit: 'shaba-send',
+        // A refused create opens the top-up beneath its message: back to the form for the second try.
+        again: async (ui) => {
+          if ((await ui.page.evaluate(() => document.body.dataset.route)) !== '/add_fund') return;
+          await ui.pop();
+          await ui.route('/shaba_payment');
+        },
         ok: afterMessage((ui) => ui.route('/add_fund')),
         // After a 401 the top-up beneath asks as a guest and keeps its placeholder.
         placeholderAfter: ['signed-out'],
