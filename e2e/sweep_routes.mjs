@@ -1051,7 +1051,8 @@ export const SWEEP_ROUTES = [
   },
   {
     route: 'CashingFactor',
-    start: { signedIn: '09120000021' },
+    // The invoice's owner: invoices answer only the user who placed them.
+    start: 'signed-in',
     reach: onHome,
     open: pushed('CashingFactor', { cashOrderId: '7601' }),
     ok: (ui) => ui.shows('cashing-body'),
