@@ -80,23 +80,27 @@ async function toHub(ui) {
   await ui.route('/my_account');
 }
 
-/** A tile of the account hub. */
-async function hubTile(ui, route) {
-  await toHub(ui);
+/** A tile of the account hub, tapped. */
+const tapTile = (route) => async (ui) => {
   await ui.tap(`account-tile-${route}`);
   await ui.route(route);
+};
+
+/** A tile of the wallet, tapped. */
+const tapWalletTile = (route) => async (ui) => {
+  await ui.tap(`finance-tile-${route}`);
+  await ui.route(route);
+};
+
+/** A tile of the account hub, from home. */
+async function hubTile(ui, route) {
+  await toHub(ui);
+  await tapTile(route)(ui);
 }
 
 /** A route opened by its tile on the account hub, signed in. */
 function fromHub(route) {
-  return {
-    start: 'signed-in',
-    reach: toHub,
-    open: async (ui) => {
-      await ui.tap(`account-tile-${route}`);
-      await ui.route(route);
-    },
-  };
+  return { start: 'signed-in', reach: toHub, open: tapTile(route) };
 }
 
 async function toWallet(ui) {
@@ -105,22 +109,15 @@ async function toWallet(ui) {
   await ui.route('/finance');
 }
 
+/** A tile of the wallet, from home. */
 async function walletTile(ui, route) {
   await toWallet(ui);
-  await ui.tap(`finance-tile-${route}`);
-  await ui.route(route);
+  await tapWalletTile(route)(ui);
 }
 
 /** A route opened by its tile on the wallet, signed in. */
 function fromWallet(route) {
-  return {
-    start: 'signed-in',
-    reach: toWallet,
-    open: async (ui) => {
-      await ui.tap(`finance-tile-${route}`);
-      await ui.route(route);
-    },
-  };
+  return { start: 'signed-in', reach: toWallet, open: tapWalletTile(route) };
 }
 
 /** A verification step, opened from its row on the verification hub. */
@@ -154,14 +151,6 @@ function retryOr(id, reopen) {
     await reopen(ui);
   };
 }
-const tapTile = (route) => async (ui) => {
-  await ui.tap(`account-tile-${route}`);
-  await ui.route(route);
-};
-const tapWalletTile = (route) => async (ui) => {
-  await ui.tap(`finance-tile-${route}`);
-  await ui.route(route);
-};
 
 /** Success that comes with a message dialog: the dialog is closed, then `then` must hold. */
 function afterMessage(then) {
