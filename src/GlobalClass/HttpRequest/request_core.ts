@@ -1,5 +1,8 @@
 // The one request core: URL, multipart body, headers and the timeout. Every
 // client of the app (plain, with files, the device code) sends through it.
+// Loads time out; a request that carries a user's change (an order, a
+// payment, an upload...) does not: its reply may only be late, and calling
+// that a failure would invite the same change a second time.
 import { Settings } from '../../settings';
 import { appendFile } from '../../platform/form_file';
 import type { FilePart } from '../../platform/form_file_types';
@@ -13,6 +16,8 @@ export type CoreRequest = {
   path: string;
   parts: FormPart[];
   headers: Record<string, string>;
+  /** A user's change: sent without a client timeout, the reply is awaited however late. */
+  sends?: boolean;
 };
 
 export function apiUrl(path: string): string {
@@ -46,10 +51,13 @@ export function wasRedirected(res: Response, requested: string): boolean {
 export async function sendCore(req: CoreRequest): Promise<SendResult> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, Settings.requestTimeoutMs);
+  const timer =
+    req.sends === true
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, Settings.requestTimeoutMs);
   try {
     const body = await buildForm(req.parts);
     const url = apiUrl(req.path);

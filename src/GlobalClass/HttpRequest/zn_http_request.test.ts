@@ -73,6 +73,45 @@ describe('sendRequest', () => {
   });
 });
 
+describe('a late reply', () => {
+  const decode = (j: unknown) => requireKey(objectReply(j), 'message');
+  const late = (ms: number) => () => new Promise<Response>((resolve) => setTimeout(() => resolve(json({ message: 'ok' })), ms));
+  const aborted = (f: ReturnType<typeof mockFetch>) => (f.fn.mock.calls[0][1] as RequestInit).signal?.aborted === true;
+
+  afterEach(() => jest.useRealTimers());
+
+  it('is awaited for a user\'s change, however late, and never reported as a lost line', async () => {
+    jest.useFakeTimers();
+    const f = mockFetch();
+    f.reply(late(Settings.requestTimeoutMs * 3));
+    const pending = ZNHttpRequest.callApi({ path: '/finance/withdraw', decode, sends: true });
+    await jest.advanceTimersByTimeAsync(Settings.requestTimeoutMs * 3 + 10);
+    expect(aborted(f)).toBe(false);
+    expect(await pending).toMatchObject({ ok: true, data: 'ok' });
+    expect(snack.showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('times out for a load', async () => {
+    jest.useFakeTimers();
+    const f = mockFetch();
+    f.reply(late(Settings.requestTimeoutMs * 3));
+    const pending = ZNHttpRequest.callApi({ path: '/finance/transactions', decode });
+    await jest.advanceTimersByTimeAsync(Settings.requestTimeoutMs + 10);
+    expect(aborted(f)).toBe(true);
+  });
+
+  it('is awaited for an upload, which is always a change', async () => {
+    jest.useFakeTimers();
+    const f = mockFetch();
+    f.reply(late(Settings.requestTimeoutMs * 2));
+    const { postParts } = jest.requireActual<typeof import('./zn_http_request_with_file')>('./zn_http_request_with_file');
+    const pending = postParts({ path: '/tickets/create', decode }, []);
+    await jest.advanceTimersByTimeAsync(Settings.requestTimeoutMs * 2 + 10);
+    expect(aborted(f)).toBe(false);
+    expect(await pending).toMatchObject({ ok: true, data: 'ok' });
+  });
+});
+
 describe('callApi', () => {
   const decode = (j: unknown) => requireKey(objectReply(j), 'user');
 

@@ -48,9 +48,9 @@ export async function requestHeaders(): Promise<Record<string, string>> {
 }
 
 /** Sends parts with the device headers. */
-export async function sendWithHeaders(method: string, path: string, parts: FormPart[]): Promise<SendResult> {
+export async function sendWithHeaders(method: string, path: string, parts: FormPart[], sends = false): Promise<SendResult> {
   const headers = await requestHeaders();
-  return sendCore({ method, path, parts, headers });
+  return sendCore({ method, path, parts, headers, sends });
 }
 
 /** Shows a problem the way the app always does. Settles once a message dialog closes. */
@@ -79,6 +79,13 @@ export type ApiCall<T> = {
   parts?: FormPart[];
   /** Turns the decoded JSON of a 200 reply into what the caller needs; throwing makes it a bad reply. */
   decode: (json: unknown, reply: HttpReply) => T;
+  /**
+   * The request carries a user's change (an order, a payment, a top-up, a
+   * withdrawal, a card, a voucher, a ticket, a password, a profile, an
+   * upload): no client timeout, so a late reply is awaited, never reported
+   * as a lost line. Loads leave it unset and time out.
+   */
+  sends?: boolean;
   /** Background refreshers: no failure is shown. */
   silent?: boolean;
   /**
@@ -142,7 +149,7 @@ export const ZNHttpRequest = {
    */
   async callApi<T>(call: ApiCall<T>): Promise<ApiOutcome<T>> {
     const parts = [...textParts(call.params), ...(call.parts ?? [])];
-    const sent = await sendWithHeaders(call.method ?? 'POST', call.path, parts);
+    const sent = await sendWithHeaders(call.method ?? 'POST', call.path, parts, call.sends === true);
     let outcome: ApiOutcome<T>;
     if (!sent.ok) outcome = { ok: false, problem: sent.problem };
     else if (sent.reply.status !== 200) outcome = { ok: false, problem: { kind: 'http', reply: sent.reply } };

@@ -13,10 +13,10 @@ export function filePart(name: string, path: string): FormPart {
   return { name, file: octetStreamPart(path) };
 }
 
-/** POSTs the parts (text fields included) through `callApi`. */
+/** POSTs the parts (text fields included) through `callApi`; an upload is a user's change, sent without a timeout. */
 export function postParts<T>(req: FileRequest<T>, parts: FormPart[]): Promise<ApiOutcome<T>> {
   const { params: _fields, ...call } = req;
-  return ZNHttpRequest.callApi({ ...call, method: 'POST', parts });
+  return ZNHttpRequest.callApi({ sends: true, ...call, method: 'POST', parts });
 }
 
 /** The form fields, then the one attachment under `partName` when a path is given. */

@@ -2,7 +2,8 @@
 // bar, the logo, the picture and the heading, and the eye button of the
 // password fields.
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { dismissUnlessOnField } from '../../components/DismissKeyboard/dismiss_keyboard_area';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContext } from '@react-navigation/native';
 import { argb, Colors, withOpacity } from '../../colors';
@@ -44,7 +45,7 @@ export function AuthPage({
           testID={`${testID}-scroll`}
         >
           {/* A tap on the background drops the keyboard focus; the fields above it take their own taps. */}
-          <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} testID={`${testID}-background`} />
+          <Pressable onPress={dismissUnlessOnField} accessible={false} style={StyleSheet.absoluteFill} testID={`${testID}-background`} />
           <View style={styles.column} pointerEvents="box-none">
             {children}
           </View>

@@ -2,7 +2,8 @@
 // page chrome, the form column that drops the keyboard on a background tap,
 // the failed-load box with its retry, and the colours these screens name.
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { dismissUnlessOnField } from '../../components/DismissKeyboard/dismiss_keyboard_area';
 import { argb, Colors, withOpacity } from '../../colors';
 import { Fonts } from '../../theme_config';
 import { Scaffold } from '../../components/appBar/scaffold';
@@ -82,7 +83,7 @@ export function FormColumn({
         testID={testID}
         refreshControl={onRefresh ? <RefreshControl refreshing={refreshing === true} onRefresh={onRefresh} /> : undefined}
       >
-        <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} testID={`${testID}-background`} />
+        <Pressable onPress={dismissUnlessOnField} accessible={false} style={StyleSheet.absoluteFill} testID={`${testID}-background`} />
         <View style={styles.column} pointerEvents="box-none">
           {children}
         </View>

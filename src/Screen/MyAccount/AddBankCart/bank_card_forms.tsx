@@ -1,7 +1,8 @@
 // Adding a bank card and editing one: the number in the mask
 // "####-####-####-####", sent with its dashes for the back end to review.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DismissKeyboardArea } from '../../../components/DismissKeyboard/dismiss_keyboard_area';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteParams } from '../../../route_names';
 import { argb, Colors, withOpacity } from '../../../colors';
@@ -99,7 +100,7 @@ export function BankCardAddBody() {
 
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+      <DismissKeyboardArea style={styles.column}>
         <IconRowComponent bankCardIcon={CARD_ROW_ICON} />
         <Text style={styles.heading}>افزودن کارت بانکی</Text>
         <View style={styles.picture}>
@@ -111,7 +112,7 @@ export function BankCardAddBody() {
         </View>
         <NumberField hint="شماره 16 رقمی کارت" value={number} onChanged={setNumber} testID="bank-card-number" />
         <CommonButton text="افزودن کارت بانکی" height={48} isLoading={busy} isEnabled={!busy} onTap={add.run} testID="bank-card-submit" />
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }
@@ -153,7 +154,7 @@ export function EditBankCardBody({ cardId }: { cardId: string }) {
   const onChanged = useCallback((t: string) => setNumber(t), []);
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+      <DismissKeyboardArea style={styles.column}>
         <IconRowComponent bankCardIcon={CARD_ROW_ICON} />
         <View style={styles.picture}>
           <AssetImage path="assets/images/MyAccount/backAdd.svg" height={150} />
@@ -167,7 +168,7 @@ export function EditBankCardBody({ cardId }: { cardId: string }) {
           onTap={update.run}
           testID="edit-card-submit"
         />
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

@@ -1,7 +1,8 @@
 // The wallet top-up: the amount goes to "/finance/addfund" and its checkout
 // opens; without a confirmed card a dialog leads to the bank cards.
 import { useCallback, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DismissKeyboardArea } from '../../../components/DismissKeyboard/dismiss_keyboard_area';
 import { argb, Colors } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { Scaffold } from '../../../components/appBar/scaffold';
@@ -115,7 +116,7 @@ export function AddFundBody() {
 
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+      <DismissKeyboardArea style={styles.column}>
         <KorvelAlertBox
           color={0xffffb800}
           iconAsset="assets/images/MyAccount/timer.svg"
@@ -154,7 +155,7 @@ export function AddFundBody() {
             testID="add-fund-shaba"
           />
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

@@ -2,7 +2,8 @@
 // account, which cards may pay with it, and the form that asks the back end
 // for a (renewed) payment id.
 import { useMemo, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DismissKeyboardArea } from '../../../components/DismissKeyboard/dismiss_keyboard_area';
 import { argb, Colors, withOpacity } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { Scaffold } from '../../../components/appBar/scaffold';
@@ -129,7 +130,7 @@ export function ShabaPaymentBody() {
 
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID={`shaba-mode-${mode}`}>
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+      <DismissKeyboardArea style={styles.column}>
         {mode === 'PaymentId' ? (
           <>
             <KorvelAlertBox color={BLUE} iconAsset={TIMER} heading="" text={NOTICE_PAYMENT_ID} />
@@ -217,7 +218,7 @@ export function ShabaPaymentBody() {
             {button('ثبت کارت بانکی', () => NavigationService.pushNamed('/add_card'), 'shaba-add-card')}
           </>
         )}
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

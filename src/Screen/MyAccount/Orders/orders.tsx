@@ -1,7 +1,8 @@
 // The services catalogue (tab 1): the crypto and cash-income boxes, then one
 // tile per service category; a tile opens the sheet of its services. Open to
 // guests; the reply is cached for good.
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { DismissKeyboardArea } from '../../../components/DismissKeyboard/dismiss_keyboard_area';
 import { LinearGradient } from 'expo-linear-gradient';
 import { argb, Colors, withOpacity } from '../../../colors';
 import { Fonts } from '../../../theme_config';
@@ -52,7 +53,7 @@ export function OrdersBody() {
   );
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll} testID={catalogue ? 'orders-catalogue' : 'orders-skeleton'}>
         {boxes}
         {catalogue ? (
@@ -75,7 +76,7 @@ export function OrdersBody() {
           </Shimmer>
         )}
       </ScrollView>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

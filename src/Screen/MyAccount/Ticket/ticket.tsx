@@ -3,7 +3,8 @@
 // optional file. The form shimmers until the orders arrive and takes input
 // all the while; one tap sends one ticket.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { DismissKeyboardArea } from '../../../components/DismissKeyboard/dismiss_keyboard_area';
 import { Colors } from '../../../colors';
 import { NavigationService } from '../../../navigation_service';
 import { Scaffold } from '../../../components/appBar/scaffold';
@@ -191,7 +192,7 @@ export function TicketBody() {
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page} testID="ticket-form-scroll">
-      <View onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+      <DismissKeyboardArea>
         <Shimmer active={!ordersState.settled} testID="ticket-form">
           <View style={styles.form}>
             <OriginalTextFieldBuilder
@@ -260,7 +261,7 @@ export function TicketBody() {
             />
           </View>
         </Shimmer>
-      </View>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

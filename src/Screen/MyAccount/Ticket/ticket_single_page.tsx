@@ -3,7 +3,8 @@
 // reply to the latest ticket request is applied, and a reply that arrives
 // after the screen closed changes nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { DismissKeyboardArea } from '../../../components/DismissKeyboard/dismiss_keyboard_area';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteParams } from '../../../route_names';
 import { argb, Colors } from '../../../colors';
@@ -120,7 +121,7 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
       keyboardShouldPersistTaps="handled"
       testID="ticket-single"
     >
-      <View onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()} style={styles.column}>
+      <DismissKeyboardArea style={styles.column}>
         <TicketBox ticket={ticket} />
         {replyRuns(replies).map((shown) => (
           <ReplyView key={shown.index} shown={shown} ticket={ticket} />
@@ -154,7 +155,7 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
           onTap={() => sender.run(replyText, file?.path ?? null)}
           testID="reply-send"
         />
-      </View>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

@@ -1,7 +1,8 @@
 // The withdrawal: an amount (or the whole balance), a card picked from the
 // shared card sheet, and one request; the finance team confirms it later.
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DismissKeyboardArea } from '../../../components/DismissKeyboard/dismiss_keyboard_area';
 import { argb, Colors, withOpacity } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { Scaffold } from '../../../components/appBar/scaffold';
@@ -117,7 +118,7 @@ export function WithdrawMoneyBody() {
 
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+      <DismissKeyboardArea style={styles.column}>
         <Pressable
           onPress={() => setAmount(formatAmountEn(balance, 'down'))}
           accessibilityRole="button"
@@ -151,7 +152,7 @@ export function WithdrawMoneyBody() {
           <AssetImage path="assets/images/MyAccount/attention.svg" width={24} height={24} />
           <Text style={styles.noticeText}>{WITHDRAW_NOTICE}</Text>
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

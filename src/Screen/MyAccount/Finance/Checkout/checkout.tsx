@@ -1,6 +1,7 @@
 // The checkout: the invoice of one transaction and, while it awaits
 // payment, the voucher, the ways of paying and the pay button.
-import { Pressable, ScrollView, StyleSheet, Text, View, Keyboard } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DismissKeyboardArea } from '../../../../components/DismissKeyboard/dismiss_keyboard_area';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteParams } from '../../../../route_names';
 import { argb, Colors, withOpacity } from '../../../../colors';
@@ -55,7 +56,7 @@ export function CheckoutBody({ transactionId }: { transactionId: string }) {
   const blocks = blocksOf(body.invoice, body.choice);
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="checkout-body">
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea>
         <Header transaction={t} />
         <InvoiceBox transaction={t} invoice={body.invoice} choice={body.choice} />
         {blocks.voucher ? (
@@ -117,7 +118,7 @@ export function CheckoutBody({ transactionId }: { transactionId: string }) {
             />
           </View>
         ) : null}
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

@@ -2,7 +2,8 @@
 // information or the admin's note, the invoice, payment numbers, the
 // order's further values and, while its invoice is unpaid, the pay button.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DismissKeyboardArea } from '../../../../components/DismissKeyboard/dismiss_keyboard_area';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteParams } from '../../../../route_names';
 import { argb, Colors, withOpacity } from '../../../../colors';
@@ -91,7 +92,7 @@ export function OrderCheckoutBody({ orderId }: { orderId: string }) {
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
       testID="order-checkout-body"
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboardArea>
         {view.kind === 'loading' ? (
           <LoadingIcon testID="order-checkout-loading" />
         ) : view.kind === 'retry' ? (
@@ -101,7 +102,7 @@ export function OrderCheckoutBody({ orderId }: { orderId: string }) {
         ) : (
           <OrderSections order={view.order} />
         )}
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

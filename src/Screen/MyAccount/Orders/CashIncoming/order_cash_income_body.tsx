@@ -2,7 +2,8 @@
 // after the first load), one input per field, the account type and payer
 // address of PayPal and WebMoney services, a live sell price, and the order.
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { DismissKeyboardArea } from '../../../../components/DismissKeyboard/dismiss_keyboard_area';
 import { argb, Colors, withOpacity } from '../../../../colors';
 import { Fonts } from '../../../../theme_config';
 import { appImage } from '../../../../assets_map';
@@ -217,7 +218,7 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" testID="cash-form">
       {/* A tap outside an input takes the keyboard away. */}
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.page}>
+      <DismissKeyboardArea style={styles.page}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{toText(cash.title)}</Text>
           <KorvelSVG source={toText(form.service.service_icon)} />
@@ -315,7 +316,7 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
             <LoginBtn />
           )}
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

@@ -2,7 +2,8 @@
 // Binance. One form from top to bottom: exchanger, coin, (buy) wallet
 // address, network, amount in coins or toman, (buy) memo, then the order.
 import { useCallback } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DismissKeyboardArea } from '../../../../components/DismissKeyboard/dismiss_keyboard_area';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { argb, Colors, withOpacity } from '../../../../colors';
 import { Fonts, txtFontReqOpa12, txtFontReqOpa14 } from '../../../../theme_config';
@@ -70,9 +71,9 @@ export function CryptoOrder({ route }: Props) {
     >
       <ResponsiveHandler>
         <ScrollView keyboardShouldPersistTaps="handled" testID="crypto-order-scroll">
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.page}>
+          <DismissKeyboardArea style={styles.page}>
             <CryptoOrderBody mode={mode} />
-          </Pressable>
+          </DismissKeyboardArea>
         </ScrollView>
       </ResponsiveHandler>
     </Scaffold>

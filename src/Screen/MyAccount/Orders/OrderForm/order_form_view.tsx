@@ -3,7 +3,8 @@
 // file input, the price box and the submit button. What differs between a
 // new order and an edit (icons, placeholders, texts) comes from `LOOKS`.
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { DismissKeyboardArea } from '../../../../components/DismissKeyboard/dismiss_keyboard_area';
 import { argb, Colors, withOpacity } from '../../../../colors';
 import { Fonts, txtFontReqOpa12 } from '../../../../theme_config';
 import { CommonButton } from '../../../../components/CommonButton/common_button';
@@ -79,7 +80,7 @@ export function OrderFormView({ engine, signedIn }: { engine: OrderFormEngine; s
   const create = mode === 'create';
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="order-form">
         <View style={styles.heading}>
           <Text style={styles.title}>{desc.title}</Text>
@@ -226,7 +227,7 @@ export function OrderFormView({ engine, signedIn }: { engine: OrderFormEngine; s
           </View>
         )}
       </ScrollView>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,7 +1,8 @@
 // A service category's landing page, opened from the home tiles: the
 // category picture and one row per service. Open to guests; the reply is
 // cached for good per category.
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DismissKeyboardArea } from '../../../../components/DismissKeyboard/dismiss_keyboard_area';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { argb, Colors, withOpacity } from '../../../../colors';
 import { Fonts } from '../../../../theme_config';
@@ -35,7 +36,7 @@ export function OrdersLanding({ route }: Props) {
 export function OrdersLandingBody({ categoryId }: { categoryId: string }) {
   const { data: page, lost, reload } = useCachedReplyState(CacheKeys.orderLanding(categoryId), () => LANDING_PATH + categoryId, decodeLanding(categoryId));
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
         {page ? (
           <View style={styles.column} testID="landing-page">
@@ -65,7 +66,7 @@ export function OrdersLandingBody({ categoryId }: { categoryId: string }) {
           </Shimmer>
         )}
       </ScrollView>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 
