@@ -11,10 +11,11 @@ const taken: { check?: ReplyHere; navigation?: NavigationProp<Record<string, und
 
 function Sender() {
   const here = useReplyHere();
-  taken.navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<Record<string, undefined>>>();
   useEffect(() => {
     taken.check = here();
-  }, [here]);
+    taken.navigation = navigation;
+  }, [here, navigation]);
   return <Text>sender</Text>;
 }
 

@@ -52,3 +52,12 @@ export class BadReplyError extends Error {
     this.name = 'BadReplyError';
   }
 }
+
+/**
+ * Whether a failed load offers "تلاش مجدد": a lost line or an unreadable
+ * reply does; a refusal of the server (any reply other than 200, already
+ * shown by the error handler) keeps the screen's placeholder instead.
+ */
+export function isRetryable(problem: ApiProblem | null | undefined): boolean {
+  return problem !== null && problem !== undefined && problem.kind !== 'http';
+}

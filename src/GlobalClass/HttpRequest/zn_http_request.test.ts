@@ -95,9 +95,11 @@ describe('a late reply', () => {
     jest.useFakeTimers();
     const f = mockFetch();
     f.reply(late(Settings.requestTimeoutMs * 3));
-    const pending = ZNHttpRequest.callApi({ path: '/finance/transactions', decode });
+    const pending = ZNHttpRequest.callApi({ path: '/finance/transactions', decode, silent: true });
     await jest.advanceTimersByTimeAsync(Settings.requestTimeoutMs + 10);
     expect(aborted(f)).toBe(true);
+    await jest.advanceTimersByTimeAsync(Settings.requestTimeoutMs * 2);
+    await pending;
   });
 
   it('is awaited for an upload, which is always a change', async () => {
