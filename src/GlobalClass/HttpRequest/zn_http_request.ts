@@ -53,7 +53,13 @@ export async function sendWithHeaders(method: string, path: string, parts: FormP
   return sendCore({ method, path, parts, headers, sends });
 }
 
-/** Shows a problem the way the app always does. Settles once a message dialog closes. */
+/**
+ * Shows a problem the way the app always does. For a server message (a 400
+ * or 422 reply's own text, or its internal-error dialog when the body is not
+ * JSON) and for an unreadable reply it settles once the dialog has closed;
+ * the offline snack bar, the 401, 403, 404 and 5xx dialogs and the forced
+ * screens are shown without waiting for them.
+ */
 export async function reportProblem(problem: ApiProblem): Promise<void> {
   switch (problem.kind) {
     case 'offline':
@@ -94,10 +100,10 @@ export type ApiCall<T> = {
    */
   unreported?: (problem: ApiProblem) => boolean;
   /**
-   * Whether the call settles only once a message dialog it showed has
-   * closed (the default). False: it settles as soon as the reply is in and
-   * the dialog stays up on its own, for a button that is usable again while
-   * the user reads the message.
+   * Whether the call waits for the message dialogs that `reportProblem`
+   * waits for (the default). False: it settles as soon as the reply is in
+   * and the dialog stays up on its own, for a button that is usable again
+   * while the user reads the message.
    */
   waitForMessage?: boolean;
   /** Runs just before a failure is shown (a screen that must open beneath its message). */
@@ -143,9 +149,9 @@ export const ZNHttpRequest = {
    * The one way a request is made and finished: a 200 reply is decoded,
    * anything else is a problem, shown the app's way (offline snack bar,
    * error handler, internal-error dialog) unless the call says otherwise.
-   * It settles once a message dialog it showed has closed (unless
-   * `waitForMessage` is false), so a caller that awaits it goes on after
-   * the user read the message.
+   * Where `reportProblem` waits for its dialog (a server message, an
+   * unreadable reply) the call settles once it has closed, unless
+   * `waitForMessage` is false; the other failures settle at once.
    */
   async callApi<T>(call: ApiCall<T>): Promise<ApiOutcome<T>> {
     const parts = [...textParts(call.params), ...(call.parts ?? [])];
