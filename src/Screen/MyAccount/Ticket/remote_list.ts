@@ -1,6 +1,6 @@
 // A server list that a form and its open sheet both follow: the sheet shows
 // the loading indicator until the list arrives and fills in when it does.
-import { useSyncExternalStore } from 'react';
+import { createSheetStore, type SheetStore, useSheetStore } from '../../../GlobalClass/SheetStore/sheet_store';
 
 export type RemoteState<T> = {
   status: 'loading' | 'failed' | 'done';
@@ -9,28 +9,10 @@ export type RemoteState<T> = {
   settled: boolean;
 };
 
-export type Remote<T> = {
-  get: () => RemoteState<T>;
-  set: (next: RemoteState<T>) => void;
-  subscribe: (listener: () => void) => () => void;
-};
+export type Remote<T> = SheetStore<RemoteState<T>>;
 
 export function createRemote<T>(): Remote<T> {
-  let state: RemoteState<T> = { status: 'loading', data: null, settled: false };
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    set: (next) => {
-      state = next;
-      listeners.forEach((l) => l());
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  return createSheetStore<RemoteState<T>>({ status: 'loading', data: null, settled: false });
 }
 
-export function useRemote<T>(remote: Remote<T>): RemoteState<T> {
-  return useSyncExternalStore(remote.subscribe, remote.get, remote.get);
-}
+export const useRemote: <T>(remote: Remote<T>) => RemoteState<T> = useSheetStore;

@@ -1,6 +1,7 @@
 // The cards a card sheet shows, as a small store the opener keeps current:
 // the sheet follows it while open (a reload of the card list shows at once).
 import type { ApiProblem } from '../../../../GlobalClass/HttpRequest/problem';
+import { createSheetStore, type SheetStore } from '../../../../GlobalClass/SheetStore/sheet_store';
 
 export type CardRecord = Record<string, unknown>;
 
@@ -11,10 +12,7 @@ export type CardFeedState = {
   problem: ApiProblem | null;
 };
 
-export type CardFeed = {
-  get(): CardFeedState;
-  set(next: CardFeedState): void;
-  subscribe(listener: () => void): () => void;
+export type CardFeed = SheetStore<CardFeedState> & {
   /** Asks the opener for the list again. */
   retry(): void;
   canRetry(): boolean;
@@ -22,21 +20,9 @@ export type CardFeed = {
 };
 
 export function createCardFeed(initial: CardFeedState): CardFeed {
-  let state = initial;
   let retryHandler: (() => void) | null = null;
-  const listeners = new Set<() => void>();
   return {
-    get: () => state,
-    set(next) {
-      state = next;
-      listeners.forEach((l) => l());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    ...createSheetStore(initial),
     retry: () => retryHandler?.(),
     canRetry: () => retryHandler !== null,
     setRetry(handler) {
