@@ -11,9 +11,9 @@ import { MainSkeletonForList } from '../../GlobalClass/SkeletonLoading/main_skel
 import { toText } from '../../GlobalClass/ValueText/value_text';
 import { ElectronicCard } from '../MomentPrice/electronic_card';
 import { PriceTabBar } from '../MomentPrice/price_tab_bar';
-import { openCoin } from '../MomentPrice/moment_price';
 import {
   type Coin,
+  openCoin,
   type ElectronicService,
   getDigitalPrice,
   getElectronicPrices,

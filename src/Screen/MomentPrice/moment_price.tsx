@@ -10,17 +10,16 @@ import { AppBarZN } from '../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../components/bottomBar/bottom_bar_zn';
 import { OriginalTextFieldBuilder } from '../../components/TextField/original_text_field_builder';
 import { MainSkeletonForList } from '../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
-import { NavigationService } from '../../navigation_service';
 import { DigitalCard } from './digital_card';
 import { CoinList, Divider } from './coin_list';
 import { ElectronicCard } from './electronic_card';
 import { PriceTabBar } from './price_tab_bar';
 import {
   type Coin,
-  coinArguments,
   type ElectronicService,
   getDigitalPrice,
   getElectronicPrices,
+  openCoin,
   priceItems,
   showsPlaceholder,
   usePriceList,
@@ -43,10 +42,6 @@ export function MomentPrice() {
   );
 }
 
-
-export function openCoin(coin: Coin): void {
-  NavigationService.pushNamed('/coin', coinArguments(coin));
-}
 
 export function MomentPriceBodyOriginal() {
   const digital = usePriceList<Coin>(getDigitalPrice);

@@ -17,6 +17,7 @@ import { KorvelNumberFormat } from '../../GlobalClass/NumberFormat/korvel_number
 import { tomanText } from '../../GlobalClass/NumberFormat/toman_text';
 import { asRecord, isRecord, JsonReal, numberValue, toText } from '../../GlobalClass/ValueText/value_text';
 import { Colors } from '../../colors';
+import { NavigationService } from '../../navigation_service';
 
 export type Coin = Record<string, unknown>;
 export type ElectronicService = Record<string, unknown>;
@@ -245,4 +246,9 @@ export function coinKey(coin: Coin): string {
 /** The coin page's argument: the symbol in lower case. */
 export function coinArguments(coin: Coin): { symbol: string } {
   return { symbol: toText(coin.symbol).toLowerCase() };
+}
+
+/** Opens a coin's page (the price list and home's price tabs). */
+export function openCoin(coin: Coin): void {
+  NavigationService.pushNamed('/coin', coinArguments(coin));
 }
