@@ -67,7 +67,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // Without the project file the build has no push messages, analytics or
   // crash reports: start-up finds no Firebase app and goes on without them.
   if (firebaseFile) plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics');
-  plugins.push('./plugins/with-android-release-rules.js');
+  plugins.push(
+    './plugins/with-android-release-rules.js',
+    './plugins/with-android-http-client.js',
+    './plugins/with-android-link-queries.js',
+  );
 
   return {
     ...base,

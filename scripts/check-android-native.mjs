@@ -4,7 +4,8 @@
 // project (reusing the installed packages) and reads the generated files:
 // Firebase's Gradle plugins, the exact permission list, no cleartext in the
 // release manifest, no backup, the payment return link as the only deep link,
-// the app id and version. A second prebuild without the Firebase file must
+// the link queries the dialler and the browsers need, the HTTP client that
+// neither retries nor follows redirects, the app id and version. A second prebuild without the Firebase file must
 // work too. Last, the release guard of the app config must refuse http URLs.
 //
 // The template package comes from the npm registry once and is kept in
@@ -38,6 +39,10 @@ const MUST_BE_REMOVED = [
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
 ];
+
+// The link schemes the app opens outside (the dialler, the browsers).
+const LINK_SCHEMES = ['tel', 'https', 'http'];
+const HTTP_CLIENT_FACTORY = 'NoResendHttpClientFactory';
 
 const failures = [];
 function check(ok, message) {
@@ -158,9 +163,100 @@ function checkManifest(android, label) {
     );
   }
 
+  // Android 11 and later answer `canOpenURL` only for apps the manifest asks
+  // about: React Native asks with a VIEW intent of the link itself.
+  const viewSchemes = new Set();
+  for (const queries of elements(root, 'queries')) {
+    for (const intent of elements(queries, 'intent')) {
+      if (!elements(intent, 'action').some((a) => attr(a, 'name') === 'android.intent.action.VIEW')) continue;
+      for (const d of elements(intent, 'data')) if (attr(d, 'scheme')) viewSchemes.add(attr(d, 'scheme'));
+    }
+  }
+  for (const scheme of LINK_SCHEMES) {
+    check(viewSchemes.has(scheme), `${label}: no <queries> VIEW intent for ${scheme}: links, canOpenURL answers false on Android 11+`);
+  }
+
   const debug = readXml(path.join(android, 'app/src/debug/AndroidManifest.xml'));
   const debugApp = elements(debug.documentElement, 'application')[0];
   check(debugApp && attr(debugApp, 'usesCleartextTraffic') === 'true', `${label}: debug builds cannot reach the demo server over http`);
+}
+
+// Kotlin without its comments, so that a commented-out call does not count.
+function kotlinCode(file) {
+  return fs
+    .readFileSync(file, 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\/\/[^\n]*/g, '');
+}
+
+function findFile(dir, name) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(full, name);
+      if (found) return found;
+    } else if (entry.name === name) return full;
+  }
+  return null;
+}
+
+/** The body of `override fun <name>()`, braces balanced. */
+function functionBody(code, name) {
+  const start = new RegExp(`override\\s+fun\\s+${name}\\s*\\(\\s*\\)\\s*\\{`).exec(code);
+  if (!start) return null;
+  let depth = 1;
+  for (let i = start.index + start[0].length; i < code.length; i++) {
+    if (code[i] === '{') depth++;
+    else if (code[i] === '}' && --depth === 0) return code.slice(start.index + start[0].length, i);
+  }
+  return null;
+}
+
+// React Native's OkHttp client retries on a failed connection and follows
+// redirects; the app installs a client factory in MainApplication.onCreate,
+// before the React host starts, that builds RN's client without both.
+function checkHttpClient(android, label) {
+  const java = path.join(android, 'app/src/main/java');
+  const mainFile = findFile(java, 'MainApplication.kt');
+  const factoryFile = findFile(java, `${HTTP_CLIENT_FACTORY}.kt`);
+  check(mainFile !== null, `${label}: no MainApplication.kt`);
+  check(factoryFile !== null, `${label}: no ${HTTP_CLIENT_FACTORY}.kt`);
+  if (!mainFile || !factoryFile) return;
+  check(path.dirname(mainFile) === path.dirname(factoryFile), `${label}: ${HTTP_CLIENT_FACTORY}.kt is not beside MainApplication.kt`);
+
+  const main = kotlinCode(mainFile);
+  const factory = kotlinCode(factoryFile);
+  const pkg = (code) => /^\s*package\s+([\w.]+)/m.exec(code)?.[1];
+  check(pkg(factory) !== undefined && pkg(factory) === pkg(main), `${label}: the client factory is not in MainApplication's package`);
+
+  const built = /override\s+fun\s+createNewNetworkModuleClient\s*\(\s*\)\s*:\s*OkHttpClient\s*=\s*OkHttpClientProvider\.createClientBuilder\(\s*\w+\s*\)([\s\S]*?)\.build\(\)/.exec(
+    factory,
+  );
+  check(/class\s+\w+\s*\([^)]*\)\s*:\s*OkHttpClientFactory\b/.test(factory), `${label}: the client factory does not implement OkHttpClientFactory`);
+  check(built !== null, `${label}: the client factory does not build on OkHttpClientProvider.createClientBuilder(context)`);
+  const settings = built?.[1] ?? '';
+  for (const setting of ['retryOnConnectionFailure', 'followRedirects', 'followSslRedirects']) {
+    const calls = [...settings.matchAll(new RegExp(`\\.${setting}\\(\\s*(\\w+)\\s*\\)`, 'g'))].map((m) => m[1]);
+    check(calls.length === 1 && calls[0] === 'false', `${label}: the client's ${setting} is ${calls.join(', ') || 'left at its default'}, expected false`);
+  }
+  check(
+    new RegExp(`OkHttpClientProvider\\.setOkHttpClientFactory\\(\\s*${HTTP_CLIENT_FACTORY}\\(`).test(factory),
+    `${label}: nothing hands the client factory to OkHttpClientProvider`,
+  );
+
+  const onCreate = functionBody(main, 'onCreate');
+  check(onCreate !== null, `${label}: MainApplication has no onCreate`);
+  if (onCreate === null) return;
+  const install = onCreate.indexOf(`${HTTP_CLIENT_FACTORY}.install(this)`);
+  check(install >= 0, `${label}: MainApplication.onCreate does not install the client factory`);
+  const superCall = onCreate.indexOf('super.onCreate()');
+  const firstHostUse = Math.min(
+    ...['loadReactNative(', 'reactHost', 'ApplicationLifecycleDispatcher', 'SoLoader']
+      .map((s) => onCreate.indexOf(s))
+      .filter((i) => i >= 0),
+  );
+  check(superCall >= 0 && superCall < install, `${label}: the client factory is installed before super.onCreate()`);
+  check(install >= 0 && install < firstHostUse, `${label}: the client factory is installed after the React host starts loading`);
 }
 
 function checkGradle(android, label, withFirebase) {
@@ -206,10 +302,12 @@ try {
   const android = path.join(dir, 'android');
   prebuild(dir, baseEnv({ GOOGLE_SERVICES_JSON: 'scripts/fixtures/google-services.ci.json' }));
   checkManifest(android, 'with Firebase');
+  checkHttpClient(android, 'with Firebase');
   checkGradle(android, 'with Firebase', true);
 
   prebuild(dir, baseEnv({}));
   checkManifest(android, 'without Firebase');
+  checkHttpClient(android, 'without Firebase');
   checkGradle(android, 'without Firebase', false);
 
   checkReleaseGuard(dir);
@@ -221,4 +319,6 @@ if (failures.length > 0) {
   console.error(`Android project check failed:\n  - ${failures.join('\n  - ')}`);
   process.exit(1);
 }
-console.log('Android project check passed: Firebase plugins, permissions, cleartext, backup, deep link, app id and version.');
+console.log(
+  'Android project check passed: Firebase plugins, permissions, cleartext, backup, deep link, link queries, HTTP client, app id and version.',
+);

@@ -42,12 +42,22 @@ export function browserOptions(opts: InAppTabOptions, os: string = Platform.OS):
 }
 
 export const Links = {
-  /** Opens a URL in an external application; only http, https and (when allowed) tel. */
+  /**
+   * Opens a URL in an external application; only http, https and (when
+   * allowed) tel. A tel link opens only when the system says an app takes it
+   * (Android answers for the schemes the manifest's queries name); a web page
+   * is handed over whatever the answer, and the browser's absence shows as a
+   * failed launch. Every failure is "Could not launch " and the URL.
+   */
   async openExternal(url: string, opts: { allowTel?: boolean } = {}): Promise<void> {
     if (!SAFE.test(url) && !(opts.allowTel && /^tel:/i.test(url))) throw new Error(`Could not launch ${url}`);
     const ok = await Linking.canOpenURL(url).catch(() => false);
     if (!ok && !SAFE.test(url)) throw new Error(`Could not launch ${url}`);
-    await Linking.openURL(url);
+    try {
+      await Linking.openURL(url);
+    } catch {
+      throw new Error(`Could not launch ${url}`);
+    }
   },
   /** Opens an http(s) page in the in-app browser tab (a new browser tab on web). */
   async openInAppTab(url: string, opts: InAppTabOptions = {}): Promise<void> {
