@@ -79,8 +79,17 @@ const SERVICES = {
   // A tiny dollar price; its conversion is answered 500.
   5003: { minAmount: '100000', currency_price: 0.08, currency_dollar_price: 0.00000123, id: 13, network: [BEP20] },
   5004: { minAmount: '1', currency_price: 150000, currency_dollar_price: 2.5, id: 14, network: [ERC20] },
+  // A network fee JavaScript prints as 1e-7; its reply is written with reals (see SERVICE_TEXTS).
+  5005: { minAmount: 10, currency_price: 450000, currency_dollar_price: 7.5, id: 15, network: [{ ...ERC20, withdrawFee: 1e-7 }] },
   5101: { minAmount: '10', currency_price: 60100, currency_dollar_price: 1, id: 21, network: [TRC20, BEP20] },
   5102: { minAmount: '5', currency_price: 7000, currency_dollar_price: 0.116, id: 22, network: [XLM, TRC20] },
+};
+
+/** Service replies sent as written: reals keep their ".0", as a back end that writes doubles sends them. */
+const SERVICE_TEXTS = {
+  5005:
+    '{"minAmount":10.0,"currency_price":450000.0,"currency_dollar_price":7.5,"id":15,"network":[{"network":"ETH","name":"Ethereum (ERC20)",' +
+    '"chain":"ERC20","withdrawFee":1e-7,"confirms":12,"addressRegex":"^(0x)[0-9A-Fa-f]{40}$","memoRegex":""}]}',
 };
 
 const COINS = {
@@ -90,6 +99,7 @@ const COINS = {
     // One without "title" and one without "symbol".
     { id: 5003, name: 'شیبا', symbol: 'SHIB', icon: ICON('shib'), currency: 13 },
     { id: 5004, name: 'توکن بی نماد', title: 'No Symbol', icon: ICON('nosym'), currency: 14 },
+    { id: 5005, name: 'پپه', symbol: 'PEPE', title: 'Pepe', icon: ICON('pepe'), currency: 15 },
   ],
   KUCOIN: [
     { id: 5101, name: 'تتر کوکوین', symbol: 'USDT', title: 'Tether', icon: ICON('usdt'), currency: 21 },
@@ -133,6 +143,7 @@ export function register(api, state) {
     const f = fieldMap(c.get('form'));
     const service = SERVICES[f.id];
     if (!service) return c.json({ message: 'ارز یافت نشد' }, 404);
+    if (SERVICE_TEXTS[f.id]) return c.body(SERVICE_TEXTS[f.id], 200, { 'content-type': 'application/json' });
     return c.json(service);
   });
 

@@ -22,8 +22,7 @@ import { decodeOrder } from '../Screen/MyAccount/Finance/OrderCheckout/order_che
 import { billsPage, transactionsPage } from '../Screen/MyAccount/Finance/finance_pages';
 import { decodeCalculation as decodeCashCalculation, decodeCashForm, decodeCashOrder } from '../Screen/MyAccount/Orders/CashIncoming/cash_form_logic';
 import { decodeGatewayUrl, decodeInvoice } from '../Screen/MyAccount/Orders/CashIncoming/cashing_factor_logic';
-import { decodeCoins, decodeConversion, decodePurchase, decodeSale, decodeService } from '../Screen/MyAccount/Orders/Crypto/crypto_logic';
-import { decodeTransfer } from '../Screen/MyAccount/Orders/Crypto/crypto_transfer_info';
+import { decodeCoins, decodeConversion, decodePurchase, decodeSale, decodeService, decodeTransfer } from '../Screen/MyAccount/Orders/Crypto/crypto_requests';
 import { decodeCalculation, decodeOrderReply } from '../Screen/MyAccount/Orders/OrderForm/order_fields';
 import { decodeOrderRecord } from '../Screen/MyAccount/Orders/order_record';
 import { decodeForm as decodeEditForm } from '../Screen/MyAccount/Orders/edit_order';
@@ -34,7 +33,7 @@ import { referralPage, referralRecord } from '../Screen/MyAccount/SalePartner/re
 import { decodeConversation, decodeDepartments, decodeLatestOrders, decodeMessage, ticketListPage } from '../Screen/MyAccount/Ticket/ticket_requests';
 import { objectReply } from '../GlobalClass/HttpRequest/decode';
 import { dataTokenPage, tokenListPage } from '../GlobalClass/HttpRequest/paged_reply';
-import { parseJson } from '../GlobalClass/HttpRequest/json';
+import { parseJson, parseJsonKeepingReals } from '../GlobalClass/HttpRequest/json';
 import type { HttpReply } from '../GlobalClass/HttpRequest/problem';
 
 export type ReplyDecoder = {
@@ -200,7 +199,7 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
       `${ACCOUNT}/Reward/reward.tsx`,
       `${ACCOUNT}/UserLevel/user_level.tsx`,
       `${ACCOUNT}/Orders/CashIncoming/cashing_factor.tsx`,
-      `${ACCOUNT}/Orders/Crypto/crypto_transfer_info.tsx`,
+      `${ACCOUNT}/Orders/Crypto/crypto_requests.ts`,
     ],
     decode: objectReply,
     keys: ['phone_tehran', 'phone_shiraz', 'message', 'rewards', 'vip', 'levels'],
@@ -394,42 +393,39 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
   },
   {
     name: '/orders/get/coins',
-    file: `${ACCOUNT}/Orders/Crypto/crypto_logic.ts`,
-    usedIn: [`${ACCOUNT}/Orders/Crypto/use_crypto_order.ts`],
+    file: `${ACCOUNT}/Orders/Crypto/crypto_requests.ts`,
     decode: decodeCoins,
     keys: ['coins', 'id', 'name', 'symbol', 'icon', 'currency'],
   },
   ...(['buy', 'sell'] as const).map((mode) => ({
     name: `/orders/crypto/get/service (${mode})`,
-    file: `${ACCOUNT}/Orders/Crypto/crypto_logic.ts`,
-    usedIn: [`${ACCOUNT}/Orders/Crypto/use_crypto_order.ts`],
+    file: `${ACCOUNT}/Orders/Crypto/crypto_requests.ts`,
     decode: (json: unknown) => decodeService(json, mode),
+    parse: parseJsonKeepingReals,
     keys: ['network', 'addressRegex', 'memoRegex', 'name', 'chain', 'confirms'],
   })),
   {
     name: '/orders/crypto/exchange/price',
-    file: `${ACCOUNT}/Orders/Crypto/crypto_logic.ts`,
-    usedIn: [`${ACCOUNT}/Orders/Crypto/use_crypto_order.ts`],
+    file: `${ACCOUNT}/Orders/Crypto/crypto_requests.ts`,
     decode: decodeConversion,
+    parse: parseJsonKeepingReals,
     keys: ['amount', 'totalToman'],
   },
   {
     name: '/orders/create (crypto purchase)',
-    file: `${ACCOUNT}/Orders/Crypto/crypto_logic.ts`,
-    usedIn: [`${ACCOUNT}/Orders/Crypto/crypto_order.tsx`],
+    file: `${ACCOUNT}/Orders/Crypto/crypto_requests.ts`,
     decode: decodePurchase,
     keys: ['transaction', 'message'],
   },
   {
     name: '/orders/create (crypto sale)',
-    file: `${ACCOUNT}/Orders/Crypto/crypto_logic.ts`,
-    usedIn: [`${ACCOUNT}/Orders/Crypto/crypto_order.tsx`],
+    file: `${ACCOUNT}/Orders/Crypto/crypto_requests.ts`,
     decode: decodeSale,
     keys: ['cashincome', 'id', 'message'],
   },
   {
     name: '/cashes/get/{id} (transfer)',
-    file: `${ACCOUNT}/Orders/Crypto/crypto_transfer_info.tsx`,
+    file: `${ACCOUNT}/Orders/Crypto/crypto_requests.ts`,
     decode: decodeTransfer,
     keys: ['cash', 'end_time', 'service_model'],
   },

@@ -1,4 +1,5 @@
-import { formatAmount, KorvelNumberFormat, toAsciiDigits } from './korvel_number_format';
+import { formatAmount, KorvelNumberFormat, readDecimal, toAsciiDigits } from './korvel_number_format';
+import { JsonReal } from '../ValueText/value_text';
 
 const SEP = '\u066c';
 
@@ -53,5 +54,51 @@ describe('numF', () => {
 describe('toAsciiDigits', () => {
   it('reads Persian and Arabic-Indic digits as ASCII', () => {
     expect(toAsciiDigits('۰۹۱۲٣٤٥abc')).toBe('0912345abc');
+  });
+
+  it.each([
+    ['۱٫۵', '1.5'],
+    ['٫5', '.5'],
+    ['12٫', '12.'],
+    // The thousands separator is not a decimal point.
+    ['۱٬۵', '1٬5'],
+  ])('reads the Persian decimal separator in %p as a point: %p', (typed, read) => {
+    expect(toAsciiDigits(typed)).toBe(read);
+  });
+});
+
+describe('the decimal reader', () => {
+  it.each<[unknown, string | null]>([
+    ['0.5', '0.5'],
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['+2', '2'],
+    ['-0.25', '-0.25'],
+    [' 7 ', '7'],
+    // Exponent forms, as JavaScript and servers print very small or large numbers.
+    ['1e-7', '0.0000001'],
+    ['1.5e-8', '0.000000015'],
+    ['2E+3', '2000'],
+    [1e-7, '0.0000001'],
+    [1.5e-8, '0.000000015'],
+    [new JsonReal(10), '10'],
+    [new JsonReal(1e-7), '0.0000001'],
+    // Typed on a Persian keyboard.
+    ['۱٫۵', '1.5'],
+    ['٫۵', '0.5'],
+    ['', null],
+    ['.', null],
+    ['1,5', null],
+    ['1e', null],
+    ['abc', null],
+    ['null', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [{}, null],
+  ])('%p reads as %p', (value, expected) => {
+    const read = readDecimal(value);
+    expect(read === null ? null : read.toFixed()).toBe(expected);
   });
 });

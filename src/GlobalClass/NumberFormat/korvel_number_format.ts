@@ -3,6 +3,7 @@
 // (the pattern's blank before an empty currency sign). Written by hand: the
 // device's Intl differs between Android versions.
 import { Big } from 'big.js';
+import { JsonReal } from '../ValueText/value_text';
 
 const PERSIAN_ZERO = 0x06f0;
 const GROUP_SEPARATOR = '\u066c';
@@ -12,12 +13,38 @@ export function toPersianDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(PERSIAN_ZERO + Number(d)));
 }
 
-/** Persian (U+06F0-U+06F9) and Arabic-Indic (U+0660-U+0669) digits read as ASCII digits. */
+/**
+ * Persian (U+06F0-U+06F9) and Arabic-Indic (U+0660-U+0669) digits read as
+ * ASCII digits, and the Persian decimal separator "٫" (U+066B) as ".", so
+ * an amount typed on a Persian keyboard is the number it shows.
+ */
 export function toAsciiDigits(text: string): string {
-  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (d) => {
+  return text.replace(/[\u06f0-\u06f9\u0660-\u0669\u066b]/g, (d) => {
     const code = d.charCodeAt(0);
+    if (code === 0x066b) return '.';
     return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
   });
+}
+
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * The one decimal reader: a value read as a decimal number, or null when it
+ * is not one. A number (or a real kept from the reply) counts as its value;
+ * a text as written, with "." as the separator, an optional sign and an
+ * optional exponent ("1e-7", "2E+3"); Persian digits and "٫" read as above.
+ */
+export function readDecimal(value: unknown): Big | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null;
+  if (value instanceof JsonReal) return readDecimal(value.value);
+  if (typeof value !== 'string') return null;
+  const text = toAsciiDigits(value.trim());
+  if (!DECIMAL_TEXT.test(text)) return null;
+  try {
+    return new Big(text.startsWith('+') ? text.slice(1) : text);
+  } catch {
+    return null;
+  }
 }
 
 function groupDigits(digits: string): string {
@@ -64,17 +91,6 @@ export function formatAmountEn(value: number | string | Big, mode: 'round' | 'do
   return `${negative ? '-' : ''}${whole.toFixed(0).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
 }
 
-/** A plain decimal text (no exponent) for a number text, or null when it is not one. */
-function plainDecimal(text: string): string | null {
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) return null;
-  if (!/e/i.test(t)) return t;
-  try {
-    return new Big(t).toFixed();
-  } catch {
-    return null;
-  }
-}
 
 export const KorvelNumberFormat = {
   /**
@@ -83,8 +99,9 @@ export const KorvelNumberFormat = {
    * trailing zeros. A text that is not a decimal number comes back unchanged.
    */
   numF(text: string, counter?: number): string {
-    const plain = plainDecimal(text);
-    if (plain === null) return text;
+    const value = readDecimal(text);
+    if (value === null) return text;
+    const plain = value.toFixed();
     const withPoint = plain.includes('.') ? plain : `${plain}.0`;
     const [intPart, rawDecimals = ''] = withPoint.split('.');
     if (intPart === '' || intPart === '+' || intPart === '-') return text;

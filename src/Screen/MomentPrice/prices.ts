@@ -142,37 +142,7 @@ export function usePriceList<T>(fetcher: () => Promise<ApiOutcome<T[]>>): PriceL
 
 // ---- search -------------------------------------------------------------
 
-// Lower-case texts of the searched keys, kept per coin record so that each
-// keystroke only compares.
-const lowered = new WeakMap<Coin, Record<string, string>>();
-
-function lowerText(coin: Coin, key: string): string {
-  let texts = lowered.get(coin);
-  if (!texts) {
-    texts = {};
-    lowered.set(coin, texts);
-  }
-  return (texts[key] ??= toText(coin[key]).toLowerCase());
-}
-
-/** Coins whose value under `key`, as lower-case text, contains `text` (already lower case). */
-export function search(coins: readonly Coin[], key: string, text: string): Coin[] {
-  return coins.filter((coin) => lowerText(coin, key).includes(text));
-}
-
-/**
- * The coins a search text shows: all of them for an empty text, else the
- * matches by "symbol", else by "name", else by "title", in list order.
- */
-export function runFilter(coins: readonly Coin[], text: string): readonly Coin[] {
-  if (text === '') return coins;
-  const needle = text.toLowerCase();
-  for (const key of ['symbol', 'name', 'title']) {
-    const found = search(coins, key, needle);
-    if (found.length > 0) return found;
-  }
-  return [];
-}
+export { runFilter, search } from '../../GlobalClass/CoinSearch/coin_search';
 
 // ---- what a row shows ---------------------------------------------------
 

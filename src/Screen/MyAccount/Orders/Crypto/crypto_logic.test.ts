@@ -3,11 +3,6 @@ import {
   cardFeeText,
   chooseNetwork,
   compilePattern,
-  decodeCoins,
-  decodeConversion,
-  decodePurchase,
-  decodeSale,
-  decodeService,
   dialogFeeText,
   dollarText,
   feeInForce,
@@ -22,6 +17,7 @@ import {
   testNetworks,
   type OrderInput,
 } from './crypto_logic';
+import { decodeCoins, decodeConversion, decodePurchase, decodeSale, decodeService } from './crypto_requests';
 
 const TRON = '^T[1-9A-HJ-NP-Za-km-z]{33}$';
 const TRON_ADDRESS = 'TXYZabcdefghijkmnopqrstuvwxyz12345';

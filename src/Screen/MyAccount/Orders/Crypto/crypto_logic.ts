@@ -1,12 +1,10 @@
 // What the crypto order computes apart from drawing: the exchanger choice,
-// the coin and service replies, the address test of the networks, the
-// decimal figures of the summary and the dialog, and the order's fields.
+// the coin search, the address test of the networks, the decimal figures of
+// the summary and the dialog, and the order's fields.
 import { Big } from 'big.js';
-import { objectReply, requireKey } from '../../../../GlobalClass/HttpRequest/decode';
-import { BadReplyError } from '../../../../GlobalClass/HttpRequest/problem';
-import { formatAmount, KorvelNumberFormat } from '../../../../GlobalClass/NumberFormat/korvel_number_format';
+import { formatAmount, KorvelNumberFormat, readDecimal, toAsciiDigits } from '../../../../GlobalClass/NumberFormat/korvel_number_format';
+import { runFilter } from '../../../../GlobalClass/CoinSearch/coin_search';
 import { asRecord, isRecord, toText } from '../../../../GlobalClass/ValueText/value_text';
-import { runFilter } from '../../../MomentPrice/prices';
 
 export type CryptoMode = 'buy' | 'sell';
 export type ExchangerKey = 'KUCOIN' | 'BINANCE';
@@ -72,13 +70,6 @@ export function radioLayout(active: unknown, base: unknown): ExchangerKey[] {
 
 export type CoinRecord = Record<string, unknown>;
 
-/** The coins of a reply; a 200 without a "coins" list is a bad reply. */
-export function decodeCoins(json: unknown): CoinRecord[] {
-  const list = requireKey(objectReply(json), 'coins');
-  if (!Array.isArray(list)) throw new BadReplyError('reply\'s "coins" is not a list');
-  return list.map(asRecord);
-}
-
 /**
  * The coin search: the price list's filter by "symbol", then "name", then
  * "title", where an absent value reads as the empty text. The searched texts
@@ -121,11 +112,6 @@ export type Network = {
   memoStatus: boolean;
 };
 
-export type ServiceReply = {
-  record: Record<string, unknown>;
-  networks: Network[];
-};
-
 /** A server pattern compiled without flags; one that does not compile gives null. */
 export function compilePattern(source: unknown): RegExp | null {
   if (typeof source !== 'string') return null;
@@ -141,23 +127,6 @@ export function addressMatches(pattern: RegExp | null, text: string): boolean {
   if (pattern === null) return false;
   // No "g" or "y" flag: the test never depends on an earlier one.
   return pattern.test(text);
-}
-
-/** A service reply with its networks prepared for the mode; a 200 without a "network" list is a bad reply. */
-export function decodeService(json: unknown, mode: CryptoMode): ServiceReply {
-  const record = objectReply(json);
-  const list = requireKey(record, 'network');
-  if (!Array.isArray(list)) throw new BadReplyError('reply\'s "network" is not a list');
-  const networks = list.map((item): Network => {
-    const n = asRecord(item);
-    return {
-      record: n,
-      pattern: compilePattern(n.addressRegex),
-      status: mode === 'sell',
-      memoStatus: toText(n.memoRegex) !== '' && n.memoRegex !== undefined && n.memoRegex !== null,
-    };
-  });
-  return { record, networks };
 }
 
 /** Every network tested against the wallet text (an empty text greys them all). */
@@ -203,23 +172,6 @@ export function chooseNetwork(n: Network): ChosenNetwork {
 
 // ---- decimal figures --------------------------------------------------------
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/** A text read as a decimal number (a dot as separator, ASCII digits), or null. */
-export function decimalOf(value: unknown): Big | null {
-  const text = typeof value === 'number' ? String(value) : toText(value).trim();
-  if (!DECIMAL.test(text)) {
-    // A number the server wrote with an exponent still counts.
-    if (typeof value === 'number' && Number.isFinite(value)) return new Big(value);
-    return null;
-  }
-  try {
-    return new Big(text);
-  } catch {
-    return null;
-  }
-}
-
 /** A plain decimal without trailing zeros or exponent, ".0" after a whole number. */
 export function plainDecimalText(value: Big): string {
   const text = value.toFixed();
@@ -234,33 +186,33 @@ export function feeInForce(chosen: ChosenNetwork, exchanger: ExchangerKey, freeT
 
 /** The net coin amount: the amount less the fee in force once a network is chosen; "" when not a number. */
 export function netAmountText(amount: string, fee: string | null, networkChosen: boolean): string {
-  const a = decimalOf(amount);
+  const a = readDecimal(amount);
   if (a === null) return '';
   if (!networkChosen) return plainDecimalText(a);
-  const f = fee === null ? new Big(0) : decimalOf(fee);
+  const f = fee === null ? new Big(0) : readDecimal(fee);
   if (f === null) return '';
   return plainDecimalText(a.minus(f));
 }
 
 /** A network card's toman fee: "withdrawFee" times the price, rounded half away from zero. */
 export function cardFeeText(withdrawFee: unknown, price: unknown): string {
-  const f = decimalOf(withdrawFee);
-  const p = decimalOf(price);
+  const f = readDecimal(withdrawFee);
+  const p = readDecimal(price);
   if (f === null || p === null) return '';
   return formatAmount(f.times(p));
 }
 
 /** The dialog's fee row: the fee in force times the price, cut toward zero. */
 export function dialogFeeText(fee: string | null, price: unknown): string {
-  const f = fee === null ? new Big(0) : decimalOf(fee);
-  const p = decimalOf(price);
+  const f = fee === null ? new Big(0) : readDecimal(fee);
+  const p = readDecimal(price);
   if (f === null || p === null) return '';
   return formatAmount(f.times(p).round(0, Big.roundDown));
 }
 
 /** The rate line's toman price, cut toward zero. */
 export function rateTomanText(price: unknown): string {
-  const p = decimalOf(price);
+  const p = readDecimal(price);
   return p === null ? '' : formatAmount(p.round(0, Big.roundDown));
 }
 
@@ -268,15 +220,7 @@ export function dollarText(price: unknown): string {
   return KorvelNumberFormat.numF(toText(price));
 }
 
-// ---- conversion and orders --------------------------------------------------
-
-export type Conversion = { amount: string; totalToman: string };
-
-/** The conversion reply; a 200 without "amount" or "totalToman" is a bad reply. */
-export function decodeConversion(json: unknown): Conversion {
-  const record = objectReply(json);
-  return { amount: toText(requireKey(record, 'amount')), totalToman: toText(requireKey(record, 'totalToman')) };
-}
+// ---- orders --------------------------------------------------
 
 export type OrderInput = {
   mode: CryptoMode;
@@ -298,17 +242,19 @@ export function orderFields(input: OrderInput): Array<[string, string]> {
   const coinId = toText(input.coin.id);
   const network = toText(input.chosen.network);
   const networkName = input.chosen.chain;
+  // Typed on a Persian keyboard, the amount still goes as ASCII digits and ".".
+  const amount = toAsciiDigits(input.amount);
   const fields: Array<[string, string]> = [
     ['wallet', wallet],
     ['tag', tag],
-    ['amount', input.amount],
+    ['amount', amount],
     ['fk_currency_id', toText(input.coin.currency)],
     ['fk_service_id', coinId],
     ['service', coinId],
     ['order_type', input.mode],
     ['network', network],
     ['networkName', networkName],
-    ['meta[amount]', input.amount],
+    ['meta[amount]', amount],
     ['meta[wallet]', wallet],
     ['meta[tag]', tag],
     ['meta[networkName]', networkName],
@@ -320,21 +266,6 @@ export function orderFields(input: OrderInput): Array<[string, string]> {
     fields.push(['meta[hasInnerTransfer]', inner]);
   }
   return fields;
-}
-
-export type PurchaseReply = { message: unknown; transaction: string };
-export type SaleReply = { message: unknown; cashincome: Record<string, unknown> };
-
-export function decodePurchase(json: unknown): PurchaseReply {
-  const record = objectReply(json);
-  return { message: record.message, transaction: toText(requireKey(record, 'transaction')) };
-}
-
-export function decodeSale(json: unknown): SaleReply {
-  const record = objectReply(json);
-  const cash = requireKey(record, 'cashincome');
-  if (!isRecord(cash) || cash.id === undefined || cash.id === null) throw new BadReplyError('reply\'s "cashincome" has no "id"');
-  return { message: record.message, cashincome: cash };
 }
 
 /** A reply's "message" as a dialog or snack bar shows it. */

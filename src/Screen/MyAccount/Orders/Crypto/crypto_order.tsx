@@ -17,7 +17,6 @@ import { CommonButton } from '../../../../components/CommonButton/common_button'
 import { LoginBtn } from '../../../../components/Button/login_btn';
 import { OriginalTextFieldBuilder } from '../../../../components/TextField/original_text_field_builder';
 import { ResponsiveHandler } from '../../../../responsive_handler';
-import { ZNHttpRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request';
 import { KorvelAlertDialog, type DialogHandle } from '../../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { KorvelAlertBox } from '../../../../GlobalClass/AlertBox/korvel_alert_box';
 import { korvelSnackBarWithMessageAndTime, showSnackBar } from '../../../../GlobalClass/SnackBar/korvel_snack_bar';
@@ -26,12 +25,10 @@ import { LoadingIcon } from '../../../../GlobalClass/LoadingIcon/loading_icon';
 import { NoRecordWidget } from '../../../../GlobalClass/NoRecord/no_record_widget';
 import { store } from '../../../../GlobalClass/Storage/store';
 import { toText } from '../../../../GlobalClass/ValueText/value_text';
+import { RetryBox } from '../../../../components/PageKit';
 import {
-  addressMatches,
   type CoinRecord,
   type CryptoMode,
-  decodePurchase,
-  decodeSale,
   dialogFeeText,
   dollarText,
   EXCHANGERS,
@@ -40,23 +37,24 @@ import {
   messageOf,
   netAmountText,
   type Network,
-  orderFields,
+  optionalText,
   rateTomanText,
 } from './crypto_logic';
 import { openCoinSheet, openNetworkSheet } from './crypto_sheets';
-import { LabelledTick, RetryRow } from './crypto_parts';
-import { type CryptoOrderState, useCryptoOrder } from './use_crypto_order';
+import { LabelledTick } from './crypto_parts';
+import { type CryptoOrderState, type OrderDialogs, useCryptoOrder } from './use_crypto_order';
 
 type Props = NativeStackScreenProps<RouteParams, 'CryptoOrder'>;
 
 export const WALLET_ERROR = 'کیف پول را وارد نکردید یا اشتباه است';
 export const FREE_TRANSFER_TEXT = 'آدرس کیف پول من در صرافی Kucoin است (انتقال بدون کارمزد)';
 export const MEMO_OPT_OUT_TEXT = 'نمیخواهم از تگ استفاده کنم استفاده کنم';
-const FREE_TRANSFER_NOTE = [
+// "نمی\u200cشود": a zero-width non-joiner between "نمی" and "شود".
+export const FREE_TRANSFER_NOTE = [
   'درصورتی که کیف مقصد شما در صرافی کوکوین است؛',
-  'با انتخاب این گزینه هزینه ای بابت کارمزد انتقال کسر نمیشود.',
+  'با انتخاب این گزینه هزینه ای بابت کارمزد انتقال کسر نمی\u200cشود.',
   'اگر کیف پول شما در صرافی کوکوین نیست یا اطلاعی از کیف مقصد ندارید این گزینه را انتخاب نکنید؛',
-  'زیرا سفارش انجام نمیشود.',
+  'زیرا سفارش انجام نمی\u200cشود.',
 ].join('\n');
 const CHECK_FILL = 0xffe9ac15;
 
@@ -80,8 +78,78 @@ export function CryptoOrder({ route }: Props) {
   );
 }
 
+/** The order's dialogs and messages, as the view draws them. */
+function orderDialogs(): OrderDialogs {
+  return {
+    confirmPurchase,
+    walletRefused: () => KorvelAlertDialog.buildKorvelDialog({ message: WALLET_ERROR, type: 'danger', onPressed: (d) => d.close() }),
+    purchased: (message, transaction) =>
+      KorvelAlertDialog.buildKorvelDialog({
+        message: messageOf(message),
+        type: 'success',
+        // The dialog stays beneath the checkout.
+        onPressed: () => NavigationService.pushNamed('Checkout', { transactionId: transaction }),
+      }),
+    sold: (message) => {
+      const text = messageOf(message);
+      showSnackBar(korvelSnackBarWithMessageAndTime(typeof text === 'string' ? text : toText(text), 4000));
+    },
+    openTransfer: (cashIncome) => NavigationService.pushNamed('CryptoTransfer', { cashIncome }),
+  };
+}
+
+/**
+ * The purchase confirmation; settles with true on its confirm button, with
+ * false once it left the stack otherwise (its cancel button, the close
+ * mark, the barrier, back).
+ */
+function confirmPurchase(s: CryptoOrderState): Promise<boolean> {
+  const coin = s.coin;
+  const fee = feeInForce(s.chosen, s.exchanger, s.freeTransfer);
+  const symbol = optionalText(coin?.symbol);
+  return new Promise((resolve) => {
+    void KorvelAlertDialog.buildKorvelDialogCustom({
+      title: 'تایید اطلاعات و ثبت سفارش',
+      type: 'alert',
+      cancelText: 'بستن',
+      onCancel: (d) => d.close(),
+      confirmText: 'تایید و ثبت سفارش',
+      onConfirm: (d) => {
+        d.close();
+        resolve(true);
+      },
+      content: (
+        <View style={styles.dialogContent} testID="purchase-confirmation">
+          <KorvelAlertBox
+            color={0xffd9534f}
+            iconAsset="assets/images/MyAccount/cancelPopup.svg"
+            heading="لطفا توجه کنید"
+            text={`لطفا قبل از ثبت سفارش مقدار و شبکه انتخابی را با دقت بررسی کنید و مطمئن شوید که شبکه انتقال بر روی بستر ${s.chosen.name} است ، اگر شبکه اشتباه انتخاب شود و پلتفرم مقصد از آن پشتبانی نکند ، دارایی ارز دیجیتال شما قابل بازیابی نیست.`}
+          />
+          <View style={styles.dialogTable}>
+            <DialogRow label="نوع ارز: " value={toText(coin?.name)} />
+            <View style={styles.divider} />
+            <DialogRow label="میزان ارز: " value={s.fields.coinAmount} />
+            <View style={styles.divider} />
+            <Text style={txtFontReqOpa12}>آدرس کیف پول شما: </Text>
+            <Text style={[styles.dialogValue, styles.walletValue]}>{s.fields.wallet}</Text>
+            <View style={styles.divider} />
+            <DialogRow label="شبکه انتخابی شما: " value={s.chosen.name} />
+            <View style={styles.divider} />
+            <DialogRow label="کارمزد ماینرها (شبکه): " value={`${dialogFeeText(fee, s.price)} تومان`} testID="dialog-fee" />
+            <View style={styles.divider} />
+            <DialogRow label="خالص دریافتی شما: " value={`${netAmountText(s.fields.coinAmount, fee, true)} ${symbol}`} testID="dialog-net" />
+          </View>
+        </View>
+      ),
+    }).then(() => resolve(false));
+  });
+}
+
+const ORDER_DIALOGS = orderDialogs();
+
 export function CryptoOrderBody({ mode }: { mode: CryptoMode }) {
-  const o = useCryptoOrder(mode);
+  const o = useCryptoOrder(mode, ORDER_DIALOGS);
   const { state } = o;
   const buy = mode === 'buy';
 
@@ -107,22 +175,15 @@ export function CryptoOrderBody({ mode }: { mode: CryptoMode }) {
     });
   }, [o]);
 
-  const submit = useCallback(() => {
-    if (o.isRunning()) return;
-    const s = o.latest.current;
-    if (!s.coin) return;
-    if (buy) submitPurchase(s, o);
-    else void placeSale(s, o);
-  }, [o, buy]);
-
   if (!state.formReady) {
-    return state.failed !== null ? <RetryRow onRetry={o.retry} testID="crypto-retry" /> : <LoadingIcon testID="crypto-loading" />;
+    return state.failed !== null ? <RetryBox onRetry={o.retry} testID="crypto-retry-button" /> : <LoadingIcon testID="crypto-loading" />;
   }
 
   const fee = feeInForce(state.chosen, state.exchanger, state.freeTransfer);
-  const coinSymbol = toText(state.coin?.symbol);
+  // A coin without a symbol shows none (a blank, never "null").
+  const coinSymbol = optionalText(state.coin?.symbol);
   const netShown = netAmountText(state.fields.coinAmount, fee, state.fields.network !== '');
-  const busy = o.running > 0;
+  const busy = o.busy;
 
   return (
     <View testID="crypto-form">
@@ -153,14 +214,14 @@ export function CryptoOrderBody({ mode }: { mode: CryptoMode }) {
             </View>
           </Pressable>
 
-          <View style={styles.rateLine} testID="rate-line">
-            <Text style={txtFontReqOpa14}>هر </Text>
-            <Text style={txtFontReqOpa14}>{`${coinSymbol}: `}</Text>
+          {/* One line of text, so the symbol, its colon and the prices keep the order they are written in. */}
+          <Text style={[txtFontReqOpa14, styles.rateLine]} testID="rate-line">
+            {`هر ${coinSymbol}: `}
             <Text style={styles.price}>{`$ ${dollarText(state.service?.currency_dollar_price)}`}</Text>
-            <Text style={txtFontReqOpa14}> معادل </Text>
+            {' معادل '}
             <Text style={styles.price}>{rateTomanText(state.price)}</Text>
-            <Text style={txtFontReqOpa14}> تومان </Text>
-          </View>
+            {' تومان '}
+          </Text>
 
           <Text style={styles.heading}>اطلاعات حساب را وارد کنید ...</Text>
 
@@ -288,7 +349,7 @@ export function CryptoOrderBody({ mode }: { mode: CryptoMode }) {
             height={50}
             isEnabled={!busy && state.coin !== null}
             isLoading={busy}
-            onTap={submit}
+            onTap={o.submit}
             testID="crypto-submit"
           />
         ) : (
@@ -297,117 +358,6 @@ export function CryptoOrderBody({ mode }: { mode: CryptoMode }) {
       </View>
     </View>
   );
-}
-
-type Order = ReturnType<typeof useCryptoOrder>;
-
-function submitPurchase(s: CryptoOrderState, o: Order): void {
-  const errors = {
-    wallet: s.fields.wallet === '',
-    network: s.fields.network === '',
-    coinAmount: s.fields.coinAmount === '',
-    tomanAmount: s.fields.tomanAmount === '',
-  };
-  if (errors.wallet || errors.network || errors.coinAmount || errors.tomanAmount) {
-    o.setErrors({ ...s.errors, ...Object.fromEntries(Object.entries(errors).filter(([, v]) => v)) });
-    return;
-  }
-  // The address may have changed since the network was chosen: it must still fit that network.
-  if (!addressMatches(s.chosen.pattern, s.fields.wallet)) {
-    void KorvelAlertDialog.buildKorvelDialog({ message: WALLET_ERROR, type: 'danger', onPressed: (d) => d.close() });
-    return;
-  }
-  const coin = s.coin!;
-  const fields = orderFields({
-    mode: 'buy',
-    exchanger: s.exchanger,
-    coin,
-    chosen: s.chosen,
-    wallet: s.fields.wallet,
-    memo: s.fields.memo,
-    memoOffered: s.memoOffered,
-    amount: s.fields.coinAmount,
-    freeTransfer: s.freeTransfer,
-  });
-  const fee = feeInForce(s.chosen, s.exchanger, s.freeTransfer);
-  const symbol = toText(coin.symbol);
-  void KorvelAlertDialog.buildKorvelDialogCustom({
-    title: 'تایید اطلاعات و ثبت سفارش',
-    type: 'alert',
-    cancelText: 'بستن',
-    onCancel: (d) => d.close(),
-    confirmText: 'تایید و ثبت سفارش',
-    onConfirm: (d) => {
-      d.close();
-      void placePurchase(toText(coin.id), fields, o);
-    },
-    content: (
-      <View style={styles.dialogContent} testID="purchase-confirmation">
-        <KorvelAlertBox
-          color={0xffd9534f}
-          iconAsset="assets/images/MyAccount/cancelPopup.svg"
-          heading="لطفا توجه کنید"
-          text={`لطفا قبل از ثبت سفارش مقدار و شبکه انتخابی را با دقت بررسی کنید و مطمئن شوید که شبکه انتقال بر روی بستر ${s.chosen.name} است ، اگر شبکه اشتباه انتخاب شود و پلتفرم مقصد از آن پشتبانی نکند ، دارایی ارز دیجیتال شما قابل بازیابی نیست.`}
-        />
-        <View style={styles.dialogTable}>
-          <DialogRow label="نوع ارز: " value={toText(coin.name)} />
-          <View style={styles.divider} />
-          <DialogRow label="میزان ارز: " value={s.fields.coinAmount} />
-          <View style={styles.divider} />
-          <Text style={txtFontReqOpa12}>آدرس کیف پول شما: </Text>
-          <Text style={[styles.dialogValue, styles.walletValue]}>{s.fields.wallet}</Text>
-          <View style={styles.divider} />
-          <DialogRow label="شبکه انتخابی شما: " value={s.chosen.name} />
-          <View style={styles.divider} />
-          <DialogRow label="کارمزد ماینرها (شبکه): " value={`${dialogFeeText(fee, s.price)} تومان`} testID="dialog-fee" />
-          <View style={styles.divider} />
-          <DialogRow label="خالص دریافتی شما: " value={`${netAmountText(s.fields.coinAmount, fee, true)} ${symbol}`} testID="dialog-net" />
-        </View>
-      </View>
-    ),
-  });
-}
-
-async function placePurchase(coinId: string, fields: Array<[string, string]>, o: Order): Promise<void> {
-  o.begin();
-  try {
-    const outcome = await ZNHttpRequest.callApi({ path: `/orders/create/${coinId}`, params: fields, decode: decodePurchase });
-    if (!outcome.ok) return;
-    const { message, transaction } = outcome.data;
-    void KorvelAlertDialog.buildKorvelDialog({
-      message: messageOf(message),
-      type: 'success',
-      // The dialog stays beneath the checkout.
-      onPressed: () => NavigationService.pushNamed('Checkout', { transactionId: transaction }),
-    });
-  } finally {
-    o.end();
-  }
-}
-
-async function placeSale(s: CryptoOrderState, o: Order): Promise<void> {
-  const coin = s.coin!;
-  const fields = orderFields({
-    mode: 'sell',
-    exchanger: s.exchanger,
-    coin,
-    chosen: s.chosen,
-    wallet: '',
-    memo: '',
-    memoOffered: false,
-    amount: s.fields.coinAmount,
-    freeTransfer: s.freeTransfer,
-  });
-  o.begin();
-  try {
-    const outcome = await ZNHttpRequest.callApi({ path: `/orders/create/${toText(coin.id)}`, params: fields, decode: decodeSale });
-    if (!outcome.ok) return;
-    const message = messageOf(outcome.data.message);
-    showSnackBar(korvelSnackBarWithMessageAndTime(typeof message === 'string' ? message : toText(message), 4000));
-    NavigationService.pushNamed('CryptoTransfer', { cashIncome: outcome.data.cashincome });
-  } finally {
-    o.end();
-  }
 }
 
 function ExchangerRadio({
@@ -505,7 +455,7 @@ const styles = StyleSheet.create({
   coinName: { fontFamily: Fonts.bold, fontSize: 16, color: main, flexShrink: 1 },
   coinEnd: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   coinSymbol: { fontFamily: Fonts.bold, fontSize: 14, color: main },
-  rateLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 12 },
+  rateLine: { marginTop: 12 },
   price: { fontFamily: Fonts.bold, fontSize: 14, color: main, writingDirection: 'ltr' },
   heading: { fontFamily: Fonts.regular, fontSize: 14, color: main, marginTop: 15 },
   field: { marginTop: 10 },

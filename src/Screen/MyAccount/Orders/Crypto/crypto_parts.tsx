@@ -1,12 +1,10 @@
 // Small elements of the crypto screens: the square check box with a black
-// tick and border, and the row that offers another try after a failed load.
+// tick and border.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { argb, Colors } from '../../../../colors';
 import { Fonts } from '../../../../theme_config';
-import { CommonButton } from '../../../../components/CommonButton/common_button';
-
-export const RETRY_TEXT = 'تلاش مجدد';
+import { RetryBox } from '../../../../components/PageKit';
 
 export function TickBox({
   value,
@@ -40,13 +38,9 @@ export function TickBox({
   );
 }
 
-/** After a failed load (its message already shown): one button that asks again. */
+/** The shared retry face under the test ids the cash-income screens still ask for ("<id>-button"). */
 export function RetryRow({ onRetry, testID = 'retry' }: { onRetry: () => void; testID?: string }) {
-  return (
-    <View style={styles.retry} testID={testID}>
-      <CommonButton text={RETRY_TEXT} height={40} width={160} isEnabled isLoading={false} onTap={onRetry} testID={`${testID}-button`} />
-    </View>
-  );
+  return <RetryBox onRetry={onRetry} testID={`${testID}-button`} />;
 }
 
 export function LabelledTick({
@@ -85,7 +79,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retry: { alignItems: 'center', paddingVertical: 30 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   label: { flex: 1, fontFamily: Fonts.regular, color: argb(Colors.main) },
 });

@@ -13,7 +13,7 @@ import { LoadingIcon } from '../../../../GlobalClass/LoadingIcon/loading_icon';
 import { toText } from '../../../../GlobalClass/ValueText/value_text';
 import { type LiveValue, useLiveValue } from './live_value';
 import { cardFeeText, type CoinRecord, type CryptoMode, type Network, optionalText, UNAVAILABLE_FILL } from './crypto_logic';
-import { RetryRow } from './crypto_parts';
+import { RetryBox } from '../../../../components/PageKit';
 
 export const SEARCH_ICON = 'assets/images/MyAccount/searchIcon.svg';
 const ROW_HEIGHT = 65;
@@ -137,7 +137,7 @@ function NetworkSheet({ state, onTap, onRetry, sheet }: NetworkSheetProps & { sh
       <NetworkCard key={i} network={n} index={i} mode={s.mode} price={s.price} onPress={() => onTap(n, sheet)} />
     ));
   } else if (s.failed) {
-    content = <RetryRow onRetry={onRetry} testID="network-retry" />;
+    content = <RetryBox onRetry={onRetry} testID="network-retry-button" />;
   } else {
     content = <LoadingIcon testID="network-loading" />;
   }

@@ -14,19 +14,19 @@ import { AppBarZN } from '../../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../../components/bottomBar/bottom_bar_zn';
 import { CommonButton } from '../../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request';
 import { useApi } from '../../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../../GlobalClass/HttpRequest/use_busy_action';
-import { objectReply, requireKey } from '../../../../GlobalClass/HttpRequest/decode';
-import { BadReplyError } from '../../../../GlobalClass/HttpRequest/problem';
+import { useReplyHere } from '../../../../GlobalClass/HandelRoute/use_reply_here';
+import { isRetryable, RetryBox } from '../../../../components/PageKit';
 import { KorvelAlertDialog } from '../../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { korvelCopiedSnackBar, showSnackBar } from '../../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { KorvelSVG } from '../../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { AssetImage } from '../../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
-import { asRecord, isRecord, toText } from '../../../../GlobalClass/ValueText/value_text';
+import { asRecord, toText } from '../../../../GlobalClass/ValueText/value_text';
 import { Clipboard } from '../../../../platform/clipboard';
 import { messageOf } from './crypto_logic';
-import { RetryRow, TickBox } from './crypto_parts';
+import { TickBox } from './crypto_parts';
+import { CryptoApi } from './crypto_requests';
 import { countdownText, parseIsoInstant } from './transfer_time';
 
 type Props = NativeStackScreenProps<RouteParams, 'CryptoTransfer'>;
@@ -42,15 +42,6 @@ export function CryptoTransfer({ route }: Props) {
       <CryptoTransferInfo cashIncome={cashIncome} />
     </Scaffold>
   );
-}
-
-export type TransferDetails = { cash: Record<string, unknown>; endTime: unknown };
-
-export function decodeTransfer(json: unknown): TransferDetails {
-  const reply = objectReply(json);
-  const cash = requireKey(reply, 'cash');
-  if (!isRecord(cash)) throw new BadReplyError('reply\'s "cash" is not a record');
-  return { cash, endTime: reply.end_time };
 }
 
 /** The fields of the declaration; null when a transaction id is needed and missing. */
@@ -71,15 +62,18 @@ export function declarationFields(cash: Record<string, unknown>, kucoinTicked: b
 
 export function CryptoTransferInfo({ cashIncome }: { cashIncome: Record<string, unknown> }) {
   const id = toText(cashIncome.id);
-  const details = useApi(() => ZNHttpRequest.callApi({ path: `/cashes/get/${id}`, decode: decodeTransfer }));
+  const details = useApi(() => CryptoApi.transfer(id));
   const [kucoinTicked, setKucoinTicked] = useState(false);
   const [txId, setTxId] = useState('');
   const [txError, setTxError] = useState(false);
 
+  const here = useReplyHere();
+
   const declare = useBusyAction(async (fields: Array<[string, unknown]>) => {
-    const outcome = await ZNHttpRequest.callApi({ path: `/cashes/settlement/${id}`, params: fields, decode: objectReply });
-    if (!outcome.ok) return;
-    void KorvelAlertDialog.buildKorvelDialog({
+    const stillHere = here();
+    const outcome = await CryptoApi.declare(id, fields);
+    if (!outcome.ok || !stillHere()) return;
+    await KorvelAlertDialog.buildKorvelDialog({
       message: messageOf(outcome.data.message),
       type: 'success',
       // The invoice opens over the dialog.
@@ -88,7 +82,8 @@ export function CryptoTransferInfo({ cashIncome }: { cashIncome: Record<string, 
   });
 
   if (details.data === null) {
-    if (details.problem !== null && !details.loading) return <RetryRow onRetry={details.reload} testID="transfer-retry" />;
+    // A refusal keeps the empty screen; a lost line or an unreadable reply offers another try.
+    if (isRetryable(details.problem) && !details.loading) return <RetryBox onRetry={() => void details.reload()} testID="transfer-retry-button" />;
     return null;
   }
 

@@ -1,37 +1,66 @@
 // The state of the crypto order body and what changes it: the exchanger and
-// coin loads, the address test, the amount conversions and the two orders.
+// coin loads, the address test, the amount conversions and the order.
 // Replies are applied only while they answer the latest request of their
-// kind, and the submit button counts every conversion and order in flight.
+// kind; a conversion only while its field still holds the text it was
+// computed from. The order is one busy action: its checks, the purchase
+// confirmation, the request and the answer to its result.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ZNHttpRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request';
 import { useLatestRef, useLatestRequest } from '../../../../GlobalClass/HttpRequest/use_api';
+import { useBusyAction } from '../../../../GlobalClass/HttpRequest/use_busy_action';
+import { isRetryable } from '../../../../GlobalClass/HttpRequest/problem';
+import { useReplyHere } from '../../../../GlobalClass/HandelRoute/use_reply_here';
+import { sessionCheck } from '../../../../GlobalClass/Storage/session';
 import { useDelay } from '../../../../GlobalClass/DelayClass/delay_class';
 import { store } from '../../../../GlobalClass/Storage/store';
 import { CacheKeys, Keys } from '../../../../GlobalClass/Storage/schema';
 import { ZNIsLogin } from '../../../../GlobalClass/UserIsLogin/zn_is_login';
 import { toText } from '../../../../GlobalClass/ValueText/value_text';
+import { toAsciiDigits } from '../../../../GlobalClass/NumberFormat/korvel_number_format';
 import { createLiveValue } from './live_value';
 import {
+  addressMatches,
   chooseNetwork,
   type ChosenNetwork,
   coinOf,
   type CoinRecord,
   type CryptoMode,
   type CurrentCoin,
-  decodeCoins,
-  decodeConversion,
-  decodeService,
   type ExchangerKey,
   type Network,
   NO_NETWORK,
   NO_NETWORK_NAME,
+  orderFields,
   searchable,
   filterCoins,
   startExchanger,
   testNetworks,
   radioLayout,
 } from './crypto_logic';
+import { CryptoApi } from './crypto_requests';
 import type { CoinSearch, NetworkSheetState } from './crypto_sheets';
+
+/** What the order asks the user through the view: the purchase confirmation and the messages of its result. */
+export type OrderDialogs = {
+  /** Settles with true when the user confirmed, false when the dialog left otherwise. */
+  confirmPurchase: (s: CryptoOrderState) => Promise<boolean>;
+  /** The wallet message; settles when it is closed. */
+  walletRefused: () => Promise<void>;
+  /** The purchase's success message; settles when it is closed. */
+  purchased: (message: unknown, transaction: string) => Promise<void>;
+  /** The sale's snack bar. */
+  sold: (message: unknown) => void;
+  /** Opens the sale's transfer details. */
+  openTransfer: (cashIncome: Record<string, unknown>) => void;
+};
+
+/**
+ * After a message of the order's result is answered, the button waits this
+ * long before it takes a tap again: the rest of a burst of taps that closed
+ * the message on its barrier must not start a second order.
+ */
+export const AFTER_ANSWER_MS = 600;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export type Fields = { wallet: string; network: string; memo: string; coinAmount: string; tomanAmount: string };
 export type ErrorFlags = { wallet: boolean; network: boolean; coinAmount: boolean; tomanAmount: boolean };
@@ -99,17 +128,19 @@ function withFields(s: CryptoOrderState, changes: Partial<Fields>): CryptoOrderS
   return { ...s, fields: { ...s.fields, ...changes }, errors };
 }
 
-export function useCryptoOrder(mode: CryptoMode) {
+export function useCryptoOrder(mode: CryptoMode, dialogs: OrderDialogs) {
   const [state, setState] = useState(initialState);
   const [signedIn] = useState(() => ZNIsLogin.getLoginStatus());
   const [settings] = useState(() => {
     const cache = store.internalCache;
     return { radios: radioLayout(cache.read(CacheKeys.cryptoActiveExchangers), cache.read(CacheKeys.cryptoBaseExchanger)) };
   });
-  // Conversions and orders in flight: the submit button waits for all of them.
-  const [running, setRunning] = useState(0);
-  const runningNow = useRef(0);
+  // Conversions in flight: the submit button waits for them.
+  const [converting, setConverting] = useState(0);
+  const convertingNow = useRef(0);
   const latest = useLatestRef(state);
+  const dialogsRef = useLatestRef(dialogs);
+  const here = useReplyHere();
   // Each guard's functions are stable; the object around them is not.
   const { next: nextCoins } = useLatestRequest();
   const { next: nextService, drop: dropService } = useLatestRequest();
@@ -132,32 +163,23 @@ export function useCryptoOrder(mode: CryptoMode) {
     });
   }, [networkSheet, mode, state.networksReady, state.failed, state.networks, state.price]);
 
-  const begin = useCallback(() => {
-    runningNow.current += 1;
-    setRunning(runningNow.current);
+  const conversionStarted = useCallback(() => {
+    convertingNow.current += 1;
+    setConverting(convertingNow.current);
   }, []);
-  const end = useCallback(() => {
-    runningNow.current = Math.max(0, runningNow.current - 1);
-    setRunning(runningNow.current);
+  const conversionEnded = useCallback(() => {
+    convertingNow.current = Math.max(0, convertingNow.current - 1);
+    setConverting(convertingNow.current);
   }, []);
-  /** True while a conversion or an order runs (read at the tap, before any redraw). */
-  const isRunning = useCallback(() => runningNow.current > 0, []);
 
   const loadService = useCallback(
     async (coinId: unknown) => {
       const isCurrent = nextService();
-      const outcome = await ZNHttpRequest.callApi({
-        path: '/orders/crypto/get/service',
-        params: [
-          ['id', toText(coinId)],
-          ['ntt', null],
-          ['order_type', mode],
-        ],
-        decode: (json) => decodeService(json, mode),
-      });
+      const outcome = await CryptoApi.service(coinId, mode);
       if (!isCurrent()) return;
       if (!outcome.ok) {
-        setState((s) => ({ ...s, failed: 'service' }));
+        // A refusal keeps the loading face; a lost line or an unreadable reply offers another try.
+        if (isRetryable(outcome.problem)) setState((s) => ({ ...s, failed: 'service' }));
         return;
       }
       const { record, networks } = outcome.data;
@@ -186,10 +208,10 @@ export function useCryptoOrder(mode: CryptoMode) {
     (exchanger: ExchangerKey): Promise<void> => {
       const isCurrent = nextCoins();
       dropService();
-      return ZNHttpRequest.callApi({ path: `/orders/get/coins?exchanger=${exchanger}`, decode: decodeCoins }).then((outcome) => {
+      return CryptoApi.coins(exchanger).then((outcome) => {
         if (!isCurrent()) return;
         if (!outcome.ok) {
-          setState((s) => ({ ...s, failed: 'coins' }));
+          if (isRetryable(outcome.problem)) setState((s) => ({ ...s, failed: 'coins' }));
           return;
         }
         const list = searchable(outcome.data);
@@ -288,63 +310,146 @@ export function useCryptoOrder(mode: CryptoMode) {
   const changeMemo = useCallback((text: string) => setState((s) => withFields(s, { memo: text })), []);
   const setFreeTransfer = useCallback((value: boolean) => setState((s) => ({ ...s, freeTransfer: value })), []);
 
+  type AmountField = 'coinAmount' | 'tomanAmount';
+
   const convert = useCallback(
-    async (t: 'dollar' | 'toman', amount: string) => {
+    async (source: AmountField, amount: string) => {
       const isCurrent = nextConversion();
       const coinId = latest.current.coin?.id;
-      begin();
+      conversionStarted();
       try {
-        const outcome = await ZNHttpRequest.callApi({
-          path: '/orders/crypto/exchange/price',
-          params: [
-            ['amount', amount],
-            ['t', t],
-            ['id', coinId],
-            ['ex_type', mode],
-          ],
-          decode: decodeConversion,
-        });
+        const outcome = await CryptoApi.convert({ amount: toAsciiDigits(amount), t: source === 'coinAmount' ? 'dollar' : 'toman', id: coinId, mode });
         if (!isCurrent() || !outcome.ok) return;
         const { amount: coins, totalToman } = outcome.data;
-        setState((s) => ({
-          ...s,
-          fields: { ...s.fields, coinAmount: coins, tomanAmount: totalToman },
-          errors: { ...s.errors, coinAmount: false, tomanAmount: false },
-        }));
+        // Typing since the request was made wins over its reply.
+        setState((s) =>
+          s.fields[source] !== amount
+            ? s
+            : {
+                ...s,
+                fields: { ...s.fields, coinAmount: coins, tomanAmount: totalToman },
+                errors: { ...s.errors, coinAmount: false, tomanAmount: false },
+              },
+        );
       } finally {
-        end();
+        conversionEnded();
       }
     },
-    [nextConversion, latest, begin, end, mode],
+    [nextConversion, latest, conversionStarted, conversionEnded, mode],
+  );
+
+  /** A change of either amount: what was pending for the old text is dropped; a non-empty text is converted once typing rests. */
+  const amountChanged = useCallback(
+    (source: AmountField, text: string) => {
+      amountDelay.cancel();
+      dropConversion();
+      if (text !== '') amountDelay.run(() => void convert(source, text));
+    },
+    [amountDelay, dropConversion, convert],
   );
 
   const changeCoinAmount = useCallback(
     (text: string) => {
       setState((s) => withFields(s, { coinAmount: text }));
-      if (text !== '') amountDelay.run(() => void convert('dollar', text));
+      amountChanged('coinAmount', text);
     },
-    [amountDelay, convert],
+    [amountChanged],
   );
 
   const changeTomanAmount = useCallback(
     (text: string) => {
       setState((s) => withFields(s, s.fields.coinAmount === '' ? { tomanAmount: text, coinAmount: '0' } : { tomanAmount: text }));
-      if (text !== '') amountDelay.run(() => void convert('toman', text));
+      amountChanged('tomanAmount', text);
     },
-    [amountDelay, convert],
+    [amountChanged],
   );
 
-  const setErrors = useCallback((errors: ErrorFlags) => setState((s) => ({ ...s, errors })), []);
+  async function purchase(s: CryptoOrderState, coin: CurrentCoin): Promise<void> {
+    const empty = {
+      wallet: s.fields.wallet === '',
+      network: s.fields.network === '',
+      coinAmount: s.fields.coinAmount === '',
+      tomanAmount: s.fields.tomanAmount === '',
+    };
+    if (empty.wallet || empty.network || empty.coinAmount || empty.tomanAmount) {
+      setState((x) => ({ ...x, errors: { ...x.errors, ...Object.fromEntries(Object.entries(empty).filter(([, v]) => v)) } }));
+      return;
+    }
+    // The address may have changed since the network was chosen: it must still fit that network.
+    if (!addressMatches(s.chosen.pattern, s.fields.wallet)) {
+      await dialogsRef.current.walletRefused();
+      await pause(AFTER_ANSWER_MS);
+      return;
+    }
+    const fields = orderFields({
+      mode: 'buy',
+      exchanger: s.exchanger,
+      coin,
+      chosen: s.chosen,
+      wallet: s.fields.wallet,
+      memo: s.fields.memo,
+      memoOffered: s.memoOffered,
+      amount: s.fields.coinAmount,
+      freeTransfer: s.freeTransfer,
+    });
+    if (!(await dialogsRef.current.confirmPurchase(s))) return;
+    const stillHere = here();
+    const outcome = await CryptoApi.purchase(toText(coin.id), fields);
+    if (!outcome.ok) {
+      // The client has shown its message and waited for it to close.
+      await pause(AFTER_ANSWER_MS);
+      return;
+    }
+    if (!stillHere()) return;
+    await dialogsRef.current.purchased(outcome.data.message, outcome.data.transaction);
+    await pause(AFTER_ANSWER_MS);
+  }
+
+  async function sale(s: CryptoOrderState, coin: CurrentCoin): Promise<void> {
+    const fields = orderFields({
+      mode: 'sell',
+      exchanger: s.exchanger,
+      coin,
+      chosen: s.chosen,
+      wallet: '',
+      memo: '',
+      memoOffered: false,
+      amount: s.fields.coinAmount,
+      freeTransfer: s.freeTransfer,
+    });
+    const sameSession = sessionCheck();
+    const stillHere = here();
+    const outcome = await CryptoApi.sale(toText(coin.id), fields);
+    if (!outcome.ok) {
+      await pause(AFTER_ANSWER_MS);
+      return;
+    }
+    // The order was placed: the snack bar says so wherever the user is, unless the account was left.
+    if (!sameSession()) return;
+    dialogsRef.current.sold(outcome.data.message);
+    if (!stillHere()) return;
+    dialogsRef.current.openTransfer(outcome.data.cashincome);
+    await pause(AFTER_ANSWER_MS);
+  }
+
+  /** The submit button: one order for a burst of taps, held Enter included. */
+  const order = useBusyAction(async () => {
+    // A conversion in flight may still change the amounts.
+    if (convertingNow.current > 0) return;
+    const s = latest.current;
+    if (!s.coin) return;
+    if (mode === 'buy') await purchase(s, s.coin);
+    else await sale(s, s.coin);
+  });
 
   return {
     state,
     latest,
     signedIn,
     radios: settings.radios,
-    running,
-    isRunning,
-    begin,
-    end,
+    /** True while a conversion or the order runs: the button is disabled and shows its loading row. */
+    busy: order.busy || converting > 0,
+    submit: order.run,
     coinSearch,
     networkSheet,
     tapRadio,
@@ -358,6 +463,5 @@ export function useCryptoOrder(mode: CryptoMode) {
     setFreeTransfer,
     changeCoinAmount,
     changeTomanAmount,
-    setErrors,
   };
 }
