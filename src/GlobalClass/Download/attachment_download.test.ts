@@ -103,6 +103,13 @@ describe('the snack bars of a download', () => {
     expect(messages).not.toContain('فایل دانلود شد');
     expect(shown()[1][2]).toBe('fffe6150');
   });
+
+  it('an item without an address asks the downloader for nothing and gives the red bar', async () => {
+    accepted();
+    await expect(downloadAttachment({ fileName: 'b.pdf', url: '' }, 's')).resolves.toBeNull();
+    expect(mockEnqueue).not.toHaveBeenCalled();
+    expect(shown().map(([m]) => m)).toEqual(['فایل در حال دانلود می باشد', 'دانلود فایل انجام نشد']);
+  });
 });
 
 describe('the progress port', () => {

@@ -71,7 +71,8 @@ export function attachmentTask(item: Attachment, secureId: string): DownloadTask
 export async function downloadAttachment(item: Attachment, secureId: string, opts: { progressStep?: number } = {}): Promise<string | null> {
   showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(DOWNLOAD_STARTED, SNACK_MS, Colors.main));
   if (opts.progressStep !== undefined) Downloader.registerCallback(opts.progressStep);
-  const task = await Downloader.enqueue(attachmentTask(item, secureId)).catch(() => null);
+  // An item without an address has nothing to fetch.
+  const task = item.url.trim() === '' ? null : await Downloader.enqueue(attachmentTask(item, secureId)).catch(() => null);
   if (!task) {
     showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(DOWNLOAD_FAILED, SNACK_MS, Colors.red));
     return null;
