@@ -78,7 +78,7 @@ function AddFundForm({ check }: { check: CheckUser }) {
     const outcome = await FinanceRequests.addFund(amountToSend(amount));
     if (!outcome.ok) return;
     // The snack bar says the top-up was made; its checkout opens only where the user still is.
-    showSnackBar(korvelSnackBarWithMessageAndTime(outcome.data.message, 4000));
+    if (outcome.data.message !== null) showSnackBar(korvelSnackBarWithMessageAndTime(outcome.data.message, 4000));
     if (stillHere()) NavigationService.pushNamed('Checkout', { transactionId: outcome.data.transaction });
   });
 

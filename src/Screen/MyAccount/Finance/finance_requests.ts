@@ -8,7 +8,6 @@ import { BadReplyError, type ApiOutcome } from '../../../GlobalClass/HttpRequest
 import { toAsciiDigits } from '../../../GlobalClass/NumberFormat/korvel_number_format';
 import { isRecord, numberValue, toText } from '../../../GlobalClass/ValueText/value_text';
 import { FinancePaths } from './finance_paths';
-import { textOrEmpty } from './values';
 import { readOrderDetails, type OrderDetails } from './order_details_record';
 import { readPaymentIdReply, type PaymentIdReply } from '../AddFund/shaba_modes';
 import { readBankCard, readBankCards, type BankCardInfo } from './bank_card_info';
@@ -73,13 +72,19 @@ export function amountToSend(typed: string): string {
   return toAsciiDigits(typed).replace(/,/g, '');
 }
 
-export function decodeAddFund(json: unknown): { message: string; transaction: string } {
+/**
+ * The created top-up: its transaction (required: without it there is no
+ * checkout to open) and its message (null when absent: no snack bar then,
+ * but the checkout of the top-up the server made still opens).
+ */
+export function decodeAddFund(json: unknown): { message: string | null; transaction: string } {
   const reply = objectReply(json);
   const transaction = reply.transaction;
   if (transaction === undefined || transaction === null || toText(transaction).trim() === '') {
     throw new BadReplyError('reply has no "transaction"');
   }
-  return { message: textOrEmpty(reply.message), transaction: toText(transaction) };
+  const message = reply.message === undefined || reply.message === null ? null : toText(reply.message);
+  return { message, transaction: toText(transaction) };
 }
 
 // ---- Sheba deposit ----

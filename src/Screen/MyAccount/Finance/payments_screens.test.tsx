@@ -297,6 +297,33 @@ describe('a top-up reply the user no longer waits for', () => {
   });
 });
 
+describe('a top-up answered without its message', () => {
+  it('opens the checkout of the transaction it made, with no empty or "null" snack bar', async () => {
+    serve((_r, path) => (path === '/finance/checkuser' ? json({ creditsForPay: 1, data: [] }) : json({ transaction: 654 })));
+    render(<AddFundBody />);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('add-fund-amount'), '500000');
+    fireEvent.press(screen.getByTestId('add-fund-submit'));
+    await settle();
+    expect((showSnackBar as jest.Mock).mock.calls).toEqual([]);
+    expect(push).toHaveBeenCalledWith('Checkout', { transactionId: '654' });
+  });
+
+  it.each([[{ message: 'ثبت شد' }], [{ message: 'ثبت شد', transaction: null }], [{ message: 'ثبت شد', transaction: '' }]])(
+    'a reply %j without a transaction is a bad reply: no checkout',
+    async (reply) => {
+      serve((_r, path) => (path === '/finance/checkuser' ? json({ creditsForPay: 1, data: [] }) : json(reply)));
+      render(<AddFundBody />);
+      await settle();
+      fireEvent.changeText(screen.getByTestId('add-fund-amount'), '500000');
+      fireEvent.press(screen.getByTestId('add-fund-submit'));
+      await settle();
+      expect(dialogPushes()).toHaveLength(1);
+      expect(push.mock.calls.map(([n]) => n)).not.toContain('Checkout');
+    },
+  );
+});
+
 describe('the Sheba deposit with a payment id', () => {
   const reply = (ibans: string[]) => ({
     paymentId: { status: 'verify', iban: 'IR99', payment_id: '5566', destination: 'تاورین', ibans },

@@ -380,6 +380,28 @@ describe('one payment per intent', () => {
     expect(push.mock.calls.filter(([n]) => n === 'OrderCheckout')).toEqual([['OrderCheckout', { orderId: '501' }]]);
   });
 
+  it('a paid order whose load lands after a sign-out never opens its details', async () => {
+    const release = hold('/finance/checkout/77', () => json({ transaction: transaction({ status: 'PAID' }), credits: [] }));
+    open();
+    await settle();
+    act(() => closeSession());
+    release();
+    await settle();
+    comeBack();
+    await settle();
+    expect(push.mock.calls.filter(([n]) => n === 'OrderCheckout')).toEqual([]);
+  });
+
+  it.each([
+    ['absent', { invoice_prices: [] }],
+    ['empty', { id: '', invoice_prices: [] }],
+  ])('a paid order whose id is %s opens no details', async (_n, order) => {
+    checkoutReplies.push(() => json({ transaction: transaction({ status: 'PAID', order }), credits: [] }));
+    open();
+    await settle();
+    expect(push.mock.calls.filter(([n]) => n === 'OrderCheckout')).toEqual([]);
+  });
+
   it('Persian and Arabic-Indic digits of the voucher code go as ASCII', async () => {
     open();
     await settle();

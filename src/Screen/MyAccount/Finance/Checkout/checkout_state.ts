@@ -19,6 +19,7 @@ import { logger } from '../../../../GlobalClass/Logger/logger';
 import { NavigationService } from '../../../../navigation_service';
 import { toAsciiDigits } from '../../../../GlobalClass/NumberFormat/korvel_number_format';
 import { useReplyHere, type ReplyHere } from '../../../../GlobalClass/HandelRoute/use_reply_here';
+import { sessionCheck } from '../../../../GlobalClass/Storage/session';
 import { FinanceRequests, readBankCard, type CheckoutReply } from '../finance_requests';
 import { readStoredUser } from '../values';
 import { createCardFeed } from '../CardSheet/card_feed';
@@ -52,7 +53,7 @@ export function useCheckoutBody(transactionId: string) {
   const alive = useRef(true);
   const loads = useRef({ running: false, again: false, againWithUser: false });
   const detailsPushed = useRef(false);
-  const detailsWaiting = useRef<string | null>(null);
+  const detailsWaiting = useRef<{ orderId: string; sameSession: () => boolean } | null>(null);
   const userRef = useRef<Record<string, unknown> | null>(null);
 
   useEffect(() => {
@@ -62,11 +63,13 @@ export function useCheckoutBody(transactionId: string) {
     };
   }, []);
 
+  // A paid order's details open only while the checkout is in front and the
+  // session its load was sent in is current; otherwise when it comes back to front.
   const openDetails = useCallback(
-    (orderId: string) => {
-      if (detailsPushed.current) return;
+    (orderId: string, sameSession: () => boolean) => {
+      if (detailsPushed.current || !sameSession()) return;
       if (!navigation.isFocused()) {
-        detailsWaiting.current = orderId;
+        detailsWaiting.current = { orderId, sameSession };
         return;
       }
       detailsPushed.current = true;
@@ -79,21 +82,22 @@ export function useCheckoutBody(transactionId: string) {
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (detailsWaiting.current !== null) openDetails(detailsWaiting.current);
+        const waiting = detailsWaiting.current;
+        if (waiting !== null) openDetails(waiting.orderId, waiting.sameSession);
       }),
     [navigation, openDetails],
   );
 
   const apply = useCallback(
-    (reply: CheckoutReply) => {
+    (reply: CheckoutReply, sameSession: () => boolean) => {
       const t = reply.transaction;
       setTransaction(t);
       feed.set({ cards: reply.credits, loading: false, problem: null });
       setChoice((c) => afterReload(c, invoiceOf(t, userRef.current)));
       setView({ kind: 'shown' });
-      if (toText(t.type) === 'order' && toText(t.status) === 'PAID') {
-        openDetails(toText(asRecord(t.order).id));
-      }
+      const orderId = asRecord(t.order).id;
+      const hasOrder = orderId !== undefined && orderId !== null && toText(orderId).trim() !== '';
+      if (toText(t.type) === 'order' && toText(t.status) === 'PAID' && hasOrder) openDetails(toText(orderId), sameSession);
     },
     [feed, openDetails],
   );
@@ -130,10 +134,11 @@ export function useCheckoutBody(transactionId: string) {
             userRef.current = readStoredUser();
             setUser(userRef.current);
           }
+          const sameSession = sessionCheck();
           const outcome = await FinanceRequests.checkout(transactionId);
           if (!alive.current) return;
           if (!l.again) {
-            if (outcome.ok) apply(outcome.data);
+            if (outcome.ok) apply(outcome.data, sameSession);
             else showProblem(outcome.problem);
             return;
           }
