@@ -11,14 +11,20 @@ import { decodeElectronicReply, digitalCoins, parseDigitalReply } from '../Scree
 import { decodeVersion } from '../Screen/Version/version_request';
 import { decodeUserInfo, userDetailReply } from '../GlobalClass/Storage/zn_storage_data';
 import { securityRecord } from '../Screen/MyAccount/AccountSafety/two_factor';
-import { cardNumberReply } from '../Screen/MyAccount/AddBankCart/bank_card_forms';
-import { decodeCards } from '../Screen/MyAccount/AddBankCart/bank_card';
-import { decodeAddFund, decodeCheckUser } from '../Screen/MyAccount/AddFund/add_fund';
-import { decodeCreated, decodePaymentIdReply } from '../Screen/MyAccount/AddFund/shaba_payment';
+import {
+  decodeAddFund,
+  decodeCards,
+  decodeCheckout,
+  decodeCheckUser,
+  decodeCreated,
+  decodeEditCard,
+  decodeOrder,
+  decodePay,
+  decodePaymentIdReply,
+  requiredMessage,
+} from '../Screen/MyAccount/Finance/finance_requests';
 import { lenientProfileReply, messageReply, profileUpdateReply, requiredMessageReply } from '../Screen/MyAccount/Authenticator/verify_parts';
 import { waitSeconds } from '../Screen/MyAccount/Authenticator/email_verify';
-import { decodeCheckout, decodePay } from '../Screen/MyAccount/Finance/Checkout/checkout_state';
-import { decodeOrder } from '../Screen/MyAccount/Finance/OrderCheckout/order_checkout';
 import { billsPage, transactionsPage } from '../Screen/MyAccount/Finance/finance_pages';
 import { decodeCalculation as decodeCashCalculation, decodeCashForm, decodeCashOrder } from '../Screen/MyAccount/Orders/CashIncoming/cash_form_logic';
 import { decodeGatewayUrl, decodeInvoice } from '../Screen/MyAccount/Orders/CashIncoming/cashing_factor_logic';
@@ -228,7 +234,7 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
   {
     name: 'no reply read (/logout, deletes, voucher)',
     file: 'src/GlobalClass/CommonUsegeClass/common_usage.ts',
-    usedIn: [`${ACCOUNT}/AddBankCart/bank_card.tsx`, `${ACCOUNT}/Finance/Checkout/checkout_state.ts`, `${ACCOUNT}/Transactions/transactions.tsx`],
+    usedIn: [`${ACCOUNT}/Finance/finance_requests.ts`, `${ACCOUNT}/Transactions/transactions.tsx`],
     decode: () => null,
     parse: () => null,
     keys: [],
@@ -238,8 +244,6 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     file: `${ACCOUNT}/Authenticator/verify_parts.tsx`,
     usedIn: [
       `${ACCOUNT}/AccountSafety/account_safety.tsx`,
-      `${ACCOUNT}/WithdrawMoney/withdraw_money.tsx`,
-      `${ACCOUNT}/AddBankCart/bank_card_forms.tsx`,
       `${ACCOUNT}/Authenticator/document_verify.tsx`,
       `${ACCOUNT}/Authenticator/email_verify.tsx`,
       `${ACCOUNT}/Authenticator/phone_verify.tsx`,
@@ -281,57 +285,62 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     keys: ['user', 'secret_encrypt', 'secret', 'qrcode'],
   },
   {
+    name: 'a "message" a success must carry (withdrawal, card create and update)',
+    file: `${ACCOUNT}/Finance/finance_requests.ts`,
+    decode: requiredMessage,
+    keys: ['message'],
+  },
+  {
     name: '/bank-cards/list',
-    file: `${ACCOUNT}/AddBankCart/bank_card.tsx`,
+    file: `${ACCOUNT}/Finance/finance_requests.ts`,
     decode: decodeCards,
-    keys: ['data', 'card_number', 'sheba', 'status', 'id'],
+    keys: ['data', 'card_number', 'sheba', 'status', 'id', 'status_text', 'bank_icon', 'reject_message'],
   },
   {
     name: '/bank-cards/edit',
-    file: `${ACCOUNT}/AddBankCart/bank_card_forms.tsx`,
-    decode: cardNumberReply,
+    file: `${ACCOUNT}/Finance/finance_requests.ts`,
+    decode: decodeEditCard,
     keys: ['card', 'card_number'],
   },
   {
     name: '/finance/checkuser',
-    file: `${ACCOUNT}/AddFund/add_fund.tsx`,
-    usedIn: [`${ACCOUNT}/WithdrawMoney/withdraw_money.tsx`],
+    file: `${ACCOUNT}/Finance/finance_requests.ts`,
     decode: decodeCheckUser,
     keys: ['creditsForPay', 'data', 'card_number', 'sheba'],
   },
   {
     name: '/finance/addfund',
-    file: `${ACCOUNT}/AddFund/add_fund.tsx`,
+    file: `${ACCOUNT}/Finance/finance_requests.ts`,
     decode: decodeAddFund,
     keys: ['transaction', 'message'],
   },
   {
     name: '/finance/get-paymentid',
-    file: `${ACCOUNT}/AddFund/shaba_payment.tsx`,
+    file: `${ACCOUNT}/Finance/finance_requests.ts`,
     decode: decodePaymentIdReply,
     keys: ['paymentId', 'credits', 'status', 'sheba', 'ibans'],
   },
   {
     name: '/user/finance/payment-ids/create',
-    file: `${ACCOUNT}/AddFund/shaba_payment.tsx`,
+    file: `${ACCOUNT}/Finance/finance_requests.ts`,
     decode: decodeCreated,
     keys: ['user', 'message'],
   },
   {
     name: '/finance/checkout',
-    file: `${ACCOUNT}/Finance/Checkout/checkout_state.ts`,
+    file: `${ACCOUNT}/Finance/finance_requests.ts`,
     decode: decodeCheckout,
     keys: ['transaction', 'credits', 'price', 'type', 'trans_status_text', 'status'],
   },
   {
     name: '/finance/pay-request',
-    file: `${ACCOUNT}/Finance/Checkout/checkout_state.ts`,
+    file: `${ACCOUNT}/Finance/finance_requests.ts`,
     decode: decodePay,
     keys: ['message', 'redirect_url'],
   },
   {
     name: '/orders/{id} (details)',
-    file: `${ACCOUNT}/Finance/OrderCheckout/order_checkout.tsx`,
+    file: `${ACCOUNT}/Finance/finance_requests.ts`,
     decode: decodeOrder,
     keys: ['order', 'id', 'status', 'status_text', 'invoice_transaction', 'invoice_prices', 'currency', 'total', 'amount'],
   },

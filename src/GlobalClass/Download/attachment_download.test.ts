@@ -33,6 +33,10 @@ describe('the saved name', () => {
     ['', null],
     ['bad\u0000na\u001fme.pdf', 'badname.pdf'],
     ['what?.pdf', 'what_.pdf'],
+    ['inv\u202Efdp.exe', 'invfdp.exe'],
+    ['a\u0085b\u009fc\u0080.pdf', 'abc.pdf'],
+    ['\u200e\u200fx\u202a\u202b\u202c\u202d.txt', 'x.txt'],
+    ['\u2066\u2067\u2068y\u2069.txt', 'y.txt'],
     ['my..secret...pdf', 'my.secret.pdf'],
     ['  گزارش نهایی.pdf', 'گزارش نهایی.pdf'],
   ])('%j is saved as %j', (name, expected) => {
@@ -49,7 +53,8 @@ describe('the URL carries "secure"', () => {
     ['https://x.test/f/i.pdf?v=2', 'abc', 'https://x.test/f/i.pdf?v=2&secure=abc'],
     ['https://x.test/f/i.pdf?', 'abc', 'https://x.test/f/i.pdf?secure=abc'],
     ['https://x.test/f/i.pdf#p2', 'abc', 'https://x.test/f/i.pdf?secure=abc#p2'],
-    ['https://x.test/f/i.pdf', 'a&b=c', 'https://x.test/f/i.pdf?secure=a%26b%3Dc'],
+    ['https://x.test/f/i.pdf', 'a%3D', 'https://x.test/f/i.pdf?secure=a%3D'],
+    ['https://x.test/f/i.pdf?v=2', 'a%2Fb', 'https://x.test/f/i.pdf?v=2&secure=a%2Fb'],
   ])('%s with %s', (url, secure, expected) => {
     expect(secureUrl(url, secure)).toBe(expected);
   });
@@ -97,6 +102,13 @@ describe('the snack bars of a download', () => {
     const messages = shown().map(([m]) => m);
     expect(messages).not.toContain('فایل دانلود شد');
     expect(shown()[1][2]).toBe('fffe6150');
+  });
+
+  it('an item without an address asks the downloader for nothing and gives the red bar', async () => {
+    accepted();
+    await expect(downloadAttachment({ fileName: 'b.pdf', url: '' }, 's')).resolves.toBeNull();
+    expect(mockEnqueue).not.toHaveBeenCalled();
+    expect(shown().map(([m]) => m)).toEqual(['فایل در حال دانلود می باشد', 'دانلود فایل انجام نشد']);
   });
 });
 

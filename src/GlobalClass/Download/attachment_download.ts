@@ -18,13 +18,15 @@ const SNACK_MS = 4000;
 
 /**
  * A server's file name as a plain file name: its last path segment, without
- * control characters, runs of dots or characters a file system refuses; a
- * generated name when nothing is left.
+ * control characters (C0, DEL and C1), bidirectional controls (which make
+ * "inv\u202Efdp.exe" read as "invexe.pdf"), runs of dots or characters a
+ * file system refuses; a generated name when nothing is left.
  */
 export function plainFileName(name: string): string {
   const lastSegment = name.split(/[/\\]/).pop() ?? '';
   const cleaned = lastSegment
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+    .replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
     .replace(/[:*?"<>|]/g, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^[\s.]+/, '')
@@ -32,13 +34,17 @@ export function plainFileName(name: string): string {
   return cleaned === '' ? `file-${Date.now()}` : cleaned;
 }
 
-/** The file's URL with "secure" added to its query. */
+/**
+ * The file's URL with "secure" added to its query. The id is joined as it
+ * stands: the server hands it out ready for a URL (an encoded "a%3D" must
+ * reach it as "a%3D").
+ */
 export function secureUrl(url: string, secureId: string): string {
   const hashAt = url.indexOf('#');
   const base = hashAt >= 0 ? url.slice(0, hashAt) : url;
   const hash = hashAt >= 0 ? url.slice(hashAt) : '';
   const joiner = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?';
-  return `${base}${joiner}secure=${encodeURIComponent(secureId)}${hash}`;
+  return `${base}${joiner}secure=${secureId}${hash}`;
 }
 
 export function attachmentTask(item: Attachment, secureId: string): DownloadTask {
@@ -65,7 +71,8 @@ export function attachmentTask(item: Attachment, secureId: string): DownloadTask
 export async function downloadAttachment(item: Attachment, secureId: string, opts: { progressStep?: number } = {}): Promise<string | null> {
   showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(DOWNLOAD_STARTED, SNACK_MS, Colors.main));
   if (opts.progressStep !== undefined) Downloader.registerCallback(opts.progressStep);
-  const task = await Downloader.enqueue(attachmentTask(item, secureId)).catch(() => null);
+  // An item without an address has nothing to fetch.
+  const task = item.url.trim() === '' ? null : await Downloader.enqueue(attachmentTask(item, secureId)).catch(() => null);
   if (!task) {
     showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(DOWNLOAD_FAILED, SNACK_MS, Colors.red));
     return null;

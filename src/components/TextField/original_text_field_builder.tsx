@@ -72,6 +72,9 @@ export type OriginalTextFieldBuilderProps = {
   hintColor?: ColorInput;
   textInputAction?: ReturnKeyTypeOptions;
   onSubmitted?: (text: string) => void;
+  /** Where the caret stands, for a field that reformats its text as it is typed (unset: the platform's own). */
+  selection?: { start: number; end: number };
+  onSelectionChange?: (selection: { start: number; end: number }) => void;
   testID?: string;
 };
 
@@ -100,6 +103,8 @@ export function OriginalTextFieldBuilder({
   hintColor = withOpacity(Colors.main, 0.5),
   textInputAction,
   onSubmitted,
+  selection,
+  onSelectionChange,
   testID = 'text-field',
 }: OriginalTextFieldBuilderProps) {
   const disabled = enabled === false;
@@ -146,6 +151,8 @@ export function OriginalTextFieldBuilder({
       numberOfLines={maxLines}
       returnKeyType={textInputAction}
       onSubmitEditing={onSubmitted ? (e) => onSubmitted(e.nativeEvent.text) : undefined}
+      selection={selection}
+      onSelectionChange={onSelectionChange ? (e) => onSelectionChange(e.nativeEvent.selection) : undefined}
       cursorColor={argb(Colors.main)}
       selectionColor={withOpacity(Colors.main, 0.4)}
       pointerEvents={editable ? 'auto' : 'none'}

@@ -23,9 +23,12 @@ export function applyFormatters(formatters: readonly InputFormatter[], next: str
   return formatters.reduce((text, f) => f(text, previous), next);
 }
 
-/** Money as typed: digits only, grouped in threes by "," (1500000 shows as 1,500,000). */
+/**
+ * Money as typed: digits only, without leading zeros (a lone "0" stays),
+ * grouped in threes by "," (1500000 shows as 1,500,000).
+ */
 export const moneyInput: InputFormatter = (next) => {
-  const digits = toAsciiDigits(next).replace(/[^0-9]/g, '');
+  const digits = toAsciiDigits(next).replace(/[^0-9]/g, '').replace(/^0+(?=\d)/, '');
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 };
 

@@ -9,6 +9,7 @@ import { Scaffold } from '../../../components/appBar/scaffold';
 import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
 import { CommonButton } from '../../../components/CommonButton/common_button';
+import { LoadGate } from '../../../components/PageKit';
 import { IconRowComponent } from '../../../components/IconRow/icon_row_component';
 import { MainSkeletonForList } from '../../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
@@ -16,18 +17,13 @@ import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg
 import { ZNStatusState } from '../../../GlobalClass/StatusColor/status_state';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { openDialog } from '../../../GlobalClass/AlertMessage/dialog_registry';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
-import { textOrEmpty } from '../Finance/values';
+import { CARD_ROW_ICON, readStoredUser } from '../Finance/values';
 import { NavigationService } from '../../../navigation_service';
-import { FinancePaths } from '../Finance/finance_paths';
-import { readStoredUser, RETRY_TEXT } from '../Finance/finance';
+import { FinanceRequests, type BankCardInfo } from '../Finance/finance_requests';
 import { cardNumberDisplay } from '../Finance/card_number';
-
-export const CARD_ROW_ICON = 'assets/images/componentRowIcon/rowIconCardSelect.svg';
 
 export function BankCard() {
   return (
@@ -41,19 +37,18 @@ export function BankCard() {
   );
 }
 
-export function decodeCards(json: unknown): Record<string, unknown>[] {
-  const data = objectReply(json).data;
-  return Array.isArray(data) ? data.map(asRecord) : [];
-}
-
 export function BankCardBody() {
   const [user] = useState(readStoredUser);
-  const list = useApi(() => ZNHttpRequest.callApi({ path: FinancePaths.cards, decode: decodeCards }));
+  const list = useApi(FinanceRequests.cards);
   // The list stays while the delete runs; a deleted card brings the skeleton until the list is in again.
   const remove = useBusyAction(async (id: string) => {
-    const outcome = await ZNHttpRequest.callApi({ method: 'DELETE', path: FinancePaths.deleteCard(id), decode: () => null });
-    if (outcome.ok) list.reload();
+    const outcome = await FinanceRequests.deleteCard(id);
+    if (outcome.ok) await list.reload();
   });
+  // A reload shows the skeleton, and after a failed one the cards of before
+  // are not shown again (they may hold a card just deleted): the skeleton
+  // stays, or the retry after a lost line.
+  const shown = list.loading || list.problem !== null ? { ...list, data: null } : list;
 
   const askDelete = useCallback(
     (id: string) =>
@@ -72,8 +67,6 @@ export function BankCardBody() {
     [remove],
   );
 
-  const loading = list.loading || list.data === null;
-  const retry = list.data === null && !list.loading && list.problem !== null && list.problem.kind !== 'http';
   return (
     <ScrollView
       contentContainerStyle={styles.scroll}
@@ -81,19 +74,17 @@ export function BankCardBody() {
       testID="bank-card-list"
     >
       <IconRowComponent bankCardIcon={CARD_ROW_ICON} />
-      {retry ? (
-        <View style={styles.center}>
-          <CommonButton text={RETRY_TEXT} height={45} width={180} isEnabled isLoading={false} onTap={list.reload} testID="bank-card-retry" />
-        </View>
-      ) : loading ? (
-        <MainSkeletonForList itemCount={2} itemMinHeight={150} />
-      ) : list.data!.length === 0 ? (
-        <View style={styles.center} testID="bank-card-empty">
-          <AssetImage path="assets/images/MyAccount/bankCartNull.svg" width={180} height={120} />
-        </View>
-      ) : (
-        list.data!.map((card, i) => <CardItem key={`${toText(card.id)}-${i}`} card={card} userName={asRecord(user).name} onDelete={askDelete} />)
-      )}
+      <LoadGate state={shown} placeholder={<MainSkeletonForList itemCount={2} itemMinHeight={150} />} retryTestID="bank-card-retry">
+        {(cards) =>
+          cards.length === 0 ? (
+            <View style={styles.center} testID="bank-card-empty">
+              <AssetImage path="assets/images/MyAccount/bankCartNull.svg" width={180} height={120} />
+            </View>
+          ) : (
+            cards.map((card, i) => <CardItem key={`${card.id}-${i}`} card={card} userName={asRecord(user).name} onDelete={askDelete} />)
+          )
+        }
+      </LoadGate>
       <View style={styles.add}>
         <CommonButton text="افزودن کارت بانکی" height={48} isEnabled isLoading={false} onTap={() => NavigationService.pushNamed('/add_card')} testID="bank-card-add" />
       </View>
@@ -132,11 +123,10 @@ function openMenu(id: string, onDelete: (id: string) => void) {
   });
 }
 
-export function CardItem({ card, userName, onDelete }: { card: Record<string, unknown>; userName: unknown; onDelete: (id: string) => void }) {
-  const id = toText(card.id);
-  const status = toText(card.status);
-  const statusText = asRecord(card.status_text);
-  const reason = typeof card.reject_message === 'string' ? card.reject_message : '';
+export function CardItem({ card, userName, onDelete }: { card: BankCardInfo; userName: unknown; onDelete: (id: string) => void }) {
+  const id = card.id;
+  const status = card.status;
+  const reason = card.reject_message;
   const hasActions = status !== 'CONFIRMED' && status !== 'PENDING';
   return (
     <LinearGradient colors={[withOpacity(Colors.main, 0.1), withOpacity(Colors.main, 0.03)]} style={styles.card} testID={`bank-card-${id}`}>
@@ -145,10 +135,12 @@ export function CardItem({ card, userName, onDelete }: { card: Record<string, un
           <Text style={styles.number} testID={`bank-card-${id}-number`}>
             {cardNumberDisplay(card.card_number)}
           </Text>
-          <Text style={styles.sheba}>{card.sheba === undefined || card.sheba === null ? '' : toText(card.sheba)}</Text>
+          <Text style={styles.sheba} testID={`bank-card-${id}-sheba`}>
+            {card.sheba ?? ''}
+          </Text>
         </View>
         <View style={styles.logo}>
-          {typeof card.bank_icon === 'string' && card.bank_icon !== '' ? <KorvelSVG source={card.bank_icon} width={70} height={70} /> : null}
+          {card.bank_icon !== null ? <KorvelSVG source={card.bank_icon} width={70} height={70} /> : null}
         </View>
       </View>
       <View style={styles.row}>
@@ -174,7 +166,7 @@ export function CardItem({ card, userName, onDelete }: { card: Record<string, un
             </Text>
           ) : null}
         </View>
-        {ZNStatusState.getStatusBadge(textOrEmpty(statusText.class), textOrEmpty(statusText.label))}
+        {ZNStatusState.getStatusBadge(card.status_text.class, card.status_text.label)}
       </View>
     </LinearGradient>
   );

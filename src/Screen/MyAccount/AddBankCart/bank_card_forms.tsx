@@ -16,24 +16,19 @@ import { OriginalTextFieldBuilder } from '../../../components/TextField/original
 import { cardNumberMask } from '../../../components/TextFormField/input_formatters';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
+import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { korvelSnackBarWithMessageAndTimeAndColor, showSnackBar } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
-import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { toText } from '../../../GlobalClass/ValueText/value_text';
 import { NavigationService } from '../../../navigation_service';
-import { FinancePaths } from '../Finance/finance_paths';
+import { FinanceRequests } from '../Finance/finance_requests';
 import { cardNumberDisplay } from '../Finance/card_number';
-import { CARD_ROW_ICON } from './bank_card';
+import { CARD_ROW_ICON } from '../Finance/values';
 
 export const LENGTH_MESSAGE = 'شماره کارت باید ۱۶ رقم باشد';
 export const LENGTH_PAUSE_MS = 4000;
 const CYAN = 0xff30b3cf;
-
-const messageOf = (json: unknown) => toText(objectReply(json).message);
-
-/** The card number of the card being edited, as the reply carries it. */
-export const cardNumberReply = (json: unknown) => asRecord(objectReply(json).card).card_number;
 
 export function BankCardAdd() {
   return (
@@ -83,6 +78,7 @@ export function BankCardAddBody() {
     [],
   );
 
+  const here = useReplyHere();
   const add = useBusyAction(async () => {
     if (number.length !== 19) {
       // The button rests for the length of the message; nothing is sent.
@@ -91,10 +87,11 @@ export function BankCardAddBody() {
       timer.current = setTimeout(() => setPaused(false), LENGTH_PAUSE_MS);
       return;
     }
-    const outcome = await ZNHttpRequest.callApi({ path: FinancePaths.createCard, params: [['card_number', number]], decode: messageOf });
+    const stillHere = here();
+    const outcome = await FinanceRequests.createCard(number);
     if (!outcome.ok) return;
     showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(outcome.data, 3500, Colors.snackGreen));
-    NavigationService.pushNamed('/bank_card');
+    if (stillHere()) NavigationService.pushNamed('/bank_card');
   });
   const busy = add.busy || paused;
 
@@ -120,31 +117,19 @@ export function BankCardAddBody() {
 export function EditBankCardBody({ cardId }: { cardId: string }) {
   const [number, setNumber] = useState('');
   // The field and the button wait for the card's load, so its number never overwrites typing.
-  const [loaded, setLoaded] = useState(false);
+  const card = useApi(async () => {
+    const outcome = await FinanceRequests.editCard(cardId);
+    if (outcome.ok && outcome.data !== null) setNumber(cardNumberDisplay(outcome.data));
+    return outcome;
+  });
+  const loaded = !card.loading;
 
-  useEffect(() => {
-    let alive = true;
-    void ZNHttpRequest.callApi({ path: FinancePaths.editCard(cardId), decode: cardNumberReply }).then((outcome) => {
-      if (!alive) return;
-      if (outcome.ok && outcome.data !== undefined && outcome.data !== null) setNumber(cardNumberDisplay(outcome.data));
-      setLoaded(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [cardId]);
-
+  const here = useReplyHere();
   const update = useBusyAction(async () => {
-    const outcome = await ZNHttpRequest.callApi({
-      path: FinancePaths.updateCard(cardId),
-      params: [
-        ['card_number', number],
-        ['sheba', 'null'],
-      ],
-      decode: messageOf,
-    });
-    if (!outcome.ok) return;
-    void KorvelAlertDialog.buildKorvelDialog({
+    const stillHere = here();
+    const outcome = await FinanceRequests.updateCard(cardId, number);
+    if (!outcome.ok || !stillHere()) return;
+    await KorvelAlertDialog.buildKorvelDialog({
       message: outcome.data,
       type: 'success',
       onPressed: () => NavigationService.pushNamed('/bank_card'),

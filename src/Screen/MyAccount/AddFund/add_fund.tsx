@@ -2,7 +2,7 @@
 // opens; without a confirmed card a dialog leads to the bank cards.
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DismissKeyboardArea } from '../../../components/DismissKeyboard/dismiss_keyboard_area';
+import { DismissKeyboardArea, LoadGate } from '../../../components/PageKit';
 import { argb, Colors } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { Scaffold } from '../../../components/appBar/scaffold';
@@ -13,18 +13,15 @@ import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { KorvelAlertBox } from '../../../GlobalClass/AlertBox/korvel_alert_box';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
-import { BadReplyError } from '../../../GlobalClass/HttpRequest/problem';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
-import { formatAmount, toAsciiDigits } from '../../../GlobalClass/NumberFormat/korvel_number_format';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
+import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
 import { korvelSnackBarWithMessageAndTime, showSnackBar } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
-import { asRecord, numberValue, toText } from '../../../GlobalClass/ValueText/value_text';
+import { asRecord } from '../../../GlobalClass/ValueText/value_text';
 import { NavigationService } from '../../../navigation_service';
-import { FinancePaths } from '../Finance/finance_paths';
-import { readStoredUser, RETRY_TEXT } from '../Finance/finance';
-import { bigOf } from '../Finance/Checkout/payment_choice';
+import { amountToSend, FinanceRequests, mayPay, type CheckUser } from '../Finance/finance_requests';
+import { bigOf, readStoredUser } from '../Finance/values';
 import { TomanAmountField } from '../../../components/TextField/toman_amount_field';
 
 export const NO_CARD_TITLE = 'عدم ثبت کارت بانکی';
@@ -42,45 +39,32 @@ export function AddFound() {
   );
 }
 
-/** True when the check says a confirmed card may pay: a number above 0, nothing else. */
-export function mayPay(creditsForPay: unknown): boolean {
-  const n = numberValue(creditsForPay);
-  return n !== null && n > 0;
-}
-
-/** The amount as sent: the typed digits, every "," and non-ASCII digit form read away. */
-export function amountToSend(typed: string): string {
-  return toAsciiDigits(typed).replace(/,/g, '');
-}
-
-export function decodeCheckUser(json: unknown): { creditsForPay: unknown; cards: Record<string, unknown>[] } {
-  const reply = objectReply(json);
-  return { creditsForPay: reply.creditsForPay, cards: Array.isArray(reply.data) ? reply.data.map(asRecord) : [] };
-}
-
-export function decodeAddFund(json: unknown): { message: string; transaction: string } {
-  const reply = objectReply(json);
-  if (reply.transaction === undefined || reply.transaction === null) throw new BadReplyError('reply has no "transaction"');
-  return { message: toText(reply.message), transaction: toText(reply.transaction) };
-}
-
 export function AddFundBody() {
+  const check = useApi(FinanceRequests.checkUser);
+  return (
+    <LoadGate state={check} placeholder={<LoadingIcon testID="add-fund-loading" />} retryTestID="add-fund-retry">
+      {(data) => <AddFundForm check={data} />}
+    </LoadGate>
+  );
+}
+
+function AddFundForm({ check }: { check: CheckUser }) {
   const [user] = useState(readStoredUser);
   const [amount, setAmountText] = useState('');
   const [amountError, setAmountError] = useState(false);
-  const check = useApi(() => ZNHttpRequest.callApi({ path: FinancePaths.checkUser, decode: decodeCheckUser }));
 
   const setAmount = useCallback((text: string) => {
     setAmountText(text);
     if (text !== '') setAmountError(false);
   }, []);
 
+  const here = useReplyHere();
   const submit = useBusyAction(async () => {
     if (amount === '') {
       setAmountError(true);
       return;
     }
-    if (!mayPay(check.data?.creditsForPay)) {
+    if (!mayPay(check.creditsForPay)) {
       void KorvelAlertDialog.buildKorvelDialog({
         title: NO_CARD_TITLE,
         message: NO_CARD_MESSAGE,
@@ -90,29 +74,13 @@ export function AddFundBody() {
       });
       return;
     }
-    const outcome = await ZNHttpRequest.callApi({
-      path: FinancePaths.addFund,
-      params: [
-        ['price', amountToSend(amount)],
-        ['platform', 'android'],
-      ],
-      decode: decodeAddFund,
-    });
+    const stillHere = here();
+    const outcome = await FinanceRequests.addFund(amountToSend(amount));
     if (!outcome.ok) return;
-    showSnackBar(korvelSnackBarWithMessageAndTime(outcome.data.message, 4000));
-    NavigationService.pushNamed('Checkout', { transactionId: outcome.data.transaction });
+    // The snack bar says the top-up was made; its checkout opens only where the user still is.
+    if (outcome.data.message !== null) showSnackBar(korvelSnackBarWithMessageAndTime(outcome.data.message, 4000));
+    if (stillHere()) NavigationService.pushNamed('Checkout', { transactionId: outcome.data.transaction });
   });
-
-  if (check.data === null) {
-    if (check.problem && check.problem.kind !== 'http') {
-      return (
-        <View style={styles.center}>
-          <CommonButton text={RETRY_TEXT} height={45} width={180} isEnabled isLoading={false} onTap={check.reload} testID="add-fund-retry" />
-        </View>
-      );
-    }
-    return <LoadingIcon testID="add-fund-loading" />;
-  }
 
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -163,7 +131,6 @@ export function AddFundBody() {
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 40 },
   column: { gap: 16 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   balanceBox: {
     backgroundColor: argb(Colors.pale),
     borderRadius: 12,

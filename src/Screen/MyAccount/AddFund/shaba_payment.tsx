@@ -3,7 +3,7 @@
 // for a (renewed) payment id.
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DismissKeyboardArea } from '../../../components/DismissKeyboard/dismiss_keyboard_area';
+import { DismissKeyboardArea, isRetryable, LoadGate } from '../../../components/PageKit';
 import { argb, Colors, withOpacity } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { Scaffold } from '../../../components/appBar/scaffold';
@@ -15,20 +15,19 @@ import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { KorvelAlertBox } from '../../../GlobalClass/AlertBox/korvel_alert_box';
 import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { ZNStatusState } from '../../../GlobalClass/StatusColor/status_state';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply, tokenPayload } from '../../../GlobalClass/HttpRequest/decode';
-import { BadReplyError } from '../../../GlobalClass/HttpRequest/problem';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { toAsciiDigits } from '../../../GlobalClass/NumberFormat/korvel_number_format';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
-import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { sessionCheck } from '../../../GlobalClass/Storage/session';
+import { asRecord } from '../../../GlobalClass/ValueText/value_text';
 import { logger } from '../../../GlobalClass/Logger/logger';
 import { NavigationService } from '../../../navigation_service';
-import { FinancePaths } from '../Finance/finance_paths';
-import { readStoredUser, RETRY_TEXT } from '../Finance/finance';
-import { formatCardNumber, readPaymentIdReply, tagCards, type ShabaMode } from './shaba_modes';
+import { FinanceRequests, type BankCardInfo } from '../Finance/finance_requests';
+import { readStoredUser, textOrEmpty } from '../Finance/values';
+import { formatCardNumber, tagCards, type PaymentIdReply, type ShabaMode } from './shaba_modes';
 
 const BLUE = 0xff5bc0de;
 const ORANGE = 0xfff0ad4e;
@@ -55,65 +54,47 @@ export function ShabaPayment() {
   );
 }
 
-export const decodePaymentIdReply = (json: unknown) => readPaymentIdReply(objectReply(json));
-
-export function decodeCreated(json: unknown): Record<string, unknown> {
-  const reply = objectReply(json);
-  const userToken = reply.user;
-  if (userToken === undefined || userToken === null || userToken === '') throw new BadReplyError('reply has no "user"');
-  return tokenPayload(reply, 'user');
+export function ShabaPaymentBody() {
+  const load = useApi(FinanceRequests.paymentId);
+  // The payment id is loaded once per opening, so the tags (and the renewal offer) stay as first derived.
+  return (
+    <LoadGate state={load} placeholder={<LoadingIcon testID="shaba-loading" />} retryTestID="shaba-retry">
+      {(data) => <ShabaPaymentShown data={data} />}
+    </LoadGate>
+  );
 }
 
-export function ShabaPaymentBody() {
+function ShabaPaymentShown({ data }: { data: PaymentIdReply }) {
   const [user] = useState(readStoredUser);
-  const [name, setName] = useState(() => (asRecord(user).name === undefined || asRecord(user).name === null ? '' : toText(asRecord(user).name)));
-  const [mobile, setMobile] = useState(() =>
-    asRecord(user).mobile === undefined || asRecord(user).mobile === null ? '' : toText(asRecord(user).mobile),
-  );
+  const [name, setName] = useState(() => textOrEmpty(asRecord(user).name));
+  const [mobile, setMobile] = useState(() => textOrEmpty(asRecord(user).mobile));
   const [renewing, setRenewing] = useState(false);
-  const load = useApi(() => ZNHttpRequest.callApi({ path: FinancePaths.paymentId, decode: decodePaymentIdReply }));
+  const tagged = useMemo(() => tagCards(data.credits, data.paymentId?.ibans), [data]);
 
-  // The payment id is loaded once per opening, so the tags (and the renewal offer) stay as first derived.
-  const tagged = useMemo(
-    () => (load.data ? tagCards(load.data.credits, load.data.paymentId?.ibans) : { tags: [], refresh: false }),
-    [load.data],
-  );
-
+  const here = useReplyHere();
   const create = useBusyAction(async () => {
-    const outcome = await ZNHttpRequest.callApi({
-      path: FinancePaths.createPaymentId,
+    const stillHere = here();
+    const sameSession = sessionCheck();
+    const outcome = await FinanceRequests.createPaymentId({
       params: [
         ['userFullName', name],
         ['userMobile', toAsciiDigits(mobile)],
       ],
-      decode: decodeCreated,
       // A refused create still opens the top-up, beneath the refusal's message.
       beforeMessage: (problem) => {
-        if (problem.kind !== 'http') return;
+        if (isRetryable(problem) || !stillHere()) return;
         logger.warn('payment id was not created');
         NavigationService.pushNamed('/add_fund');
       },
     });
-    if (outcome.ok) {
-      store.default.write(Keys.globalUserInfo, null);
-      store.default.write(Keys.globalUserInfo, outcome.data);
-      NavigationService.pushReplacementNamed('/add_fund');
-      return;
-    }
+    if (!outcome.ok) return;
+    // The user record of the session it was sent in, and only while that session lasts.
+    if (!sameSession()) return;
+    store.default.write(Keys.globalUserInfo, null);
+    store.default.write(Keys.globalUserInfo, outcome.data);
+    if (stillHere()) NavigationService.pushReplacementNamed('/add_fund');
   });
 
-  if (load.data === null) {
-    if (load.problem && load.problem.kind !== 'http') {
-      return (
-        <View style={styles.center}>
-          <CommonButton text={RETRY_TEXT} height={45} width={180} isEnabled isLoading={false} onTap={load.reload} testID="shaba-retry" />
-        </View>
-      );
-    }
-    return <LoadingIcon testID="shaba-loading" />;
-  }
-
-  const data = load.data;
   const mode: ShabaMode = renewing ? 'AcceptPayment' : data.mode;
   const button = (label: string, onTap: () => void, testID: string) => (
     <CommonButton
@@ -151,8 +132,8 @@ export function ShabaPaymentBody() {
                   {ZNStatusState.getStatusBadge(tagged.tags[i].class, tagged.tags[i].label)}
                 </View>
                 <View style={styles.numbers}>
-                  <Text style={styles.number}>{formatCardNumber(toText(card.card_number))}</Text>
-                  <Text style={styles.sheba}>{card.sheba === undefined || card.sheba === null ? '' : toText(card.sheba)}</Text>
+                  <Text style={styles.number}>{formatCardNumber(card.card_number)}</Text>
+                  <Text style={styles.sheba}>{card.sheba ?? ''}</Text>
                 </View>
               </View>
             ))}
@@ -174,12 +155,12 @@ export function ShabaPaymentBody() {
               <View key={i} style={styles.tile} testID={`shaba-accept-card-${i}`}>
                 <Logo card={card} />
                 <View style={styles.numbers}>
-                  <Text style={styles.line}>{card.name === undefined || card.name === null ? '' : toText(card.name)}</Text>
+                  <Text style={styles.line}>{card.name ?? ''}</Text>
                   <Text style={[styles.sheba, { color: argb(BLUE) }]} selectable>
-                    {card.sheba === undefined || card.sheba === null ? '' : toText(card.sheba)}
+                    {card.sheba ?? ''}
                   </Text>
                   <Text style={styles.number} selectable>
-                    {formatCardNumber(toText(card.card_number))}
+                    {formatCardNumber(card.card_number)}
                   </Text>
                 </View>
               </View>
@@ -212,7 +193,7 @@ export function ShabaPaymentBody() {
               color={ORANGE}
               iconAsset={TIMER}
               heading="توجه کنید"
-              text={`برای ایجاد شناسه باید یک یا چند کارت بانکی معتبر به نام\n ${asRecord(user).name === undefined || asRecord(user).name === null ? '' : toText(asRecord(user).name)} ثبت کنید`}
+              text={`برای ایجاد شناسه باید یک یا چند کارت بانکی معتبر به نام\n ${textOrEmpty(asRecord(user).name)} ثبت کنید`}
               testID="shaba-no-cards"
             />
             {button('ثبت کارت بانکی', () => NavigationService.pushNamed('/add_card'), 'shaba-add-card')}
@@ -228,20 +209,19 @@ function AccountRow({ label, value, strong, testID }: { label: string; value: un
     <View style={styles.accountRow}>
       <Text style={styles.line}>{label}</Text>
       <Text style={strong ? styles.strong : styles.line} selectable testID={testID}>
-        {value === undefined || value === null ? '' : toText(value)}
+        {textOrEmpty(value)}
       </Text>
     </View>
   );
 }
 
-function Logo({ card }: { card: Record<string, unknown> }) {
-  return typeof card.bank_icon === 'string' && card.bank_icon !== '' ? <KorvelSVG source={card.bank_icon} width={36} height={36} /> : <View style={styles.logoGap} />;
+function Logo({ card }: { card: BankCardInfo }) {
+  return card.bank_icon !== null ? <KorvelSVG source={card.bank_icon} width={36} height={36} /> : <View style={styles.logoGap} />;
 }
 
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 40 },
   column: { gap: 14 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   heading: { fontFamily: Fonts.bold, fontSize: 14, color: argb(Colors.main) },
   line: { fontFamily: Fonts.regular, fontSize: 12, color: argb(Colors.main) },
   strong: { fontFamily: Fonts.bold, fontSize: 16, color: argb(0xff30b3cf) },

@@ -15,23 +15,14 @@ import { MainSkeletonForList } from '../../../GlobalClass/SkeletonLoading/main_s
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { pageQuery, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
 import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
-import { store } from '../../../GlobalClass/Storage/store';
-import { Keys } from '../../../GlobalClass/Storage/schema';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { NavigationService } from '../../../navigation_service';
 import { LoginNumberSection } from '../../Auth';
-import { billsPage } from './finance_pages';
+import { billsPage } from './finance_requests';
 import { FirstPagePlaceholder } from '../../../components/PagedList/first_page_placeholder';
-import { bigOf } from './Checkout/payment_choice';
-
-export { FirstPagePlaceholder, RETRY_TEXT } from '../../../components/PagedList/first_page_placeholder';
+import { bigOf, readStoredUser } from './values';
 
 type Props = NativeStackScreenProps<RouteParams, '/finance'>;
-
-export function readStoredUser(): Record<string, unknown> | null {
-  const value = store.default.read(Keys.globalUserInfo);
-  return value === null || value === undefined ? null : asRecord(value);
-}
 
 /** "true" shows the wallet, but only while a user record is stored. */
 export function showsWallet(loginStatus: unknown, user: unknown): boolean {

@@ -45,16 +45,16 @@ function textOrNull(v: unknown): string | null {
   return present(v) ? toText(v) : null;
 }
 
-
 function listOf(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? v.map(asRecord) : [];
 }
 
+/** "buy_model"."service_icon" when present and not null, else "service_icon", else none. */
 function iconOf(currency: Record<string, unknown>): string | null {
   const buyIcon = asRecord(currency.buy_model).service_icon;
-  if (typeof buyIcon === 'string' && buyIcon !== '') return buyIcon;
+  if (present(buyIcon)) return toText(buyIcon);
   const icon = currency.service_icon;
-  return typeof icon === 'string' && icon !== '' ? icon : null;
+  return present(icon) ? toText(icon) : null;
 }
 
 export function readOrderDetails(value: unknown): OrderDetails {
@@ -86,9 +86,8 @@ export function readOrderDetails(value: unknown): OrderDetails {
       status: toText(invoice.status),
       transactionId: invoice.transaction_id,
     },
-    files: listOf(order.file_attachs)
-      .map((f) => ({ fileName: textOrEmpty(f.file_name), url: textOrEmpty(f.url) }))
-      .filter((f) => f.url !== ''),
+    // One row per item, an item without "url" included (its download has nothing to fetch).
+    files: listOf(order.file_attachs).map((f) => ({ fileName: textOrEmpty(f.file_name), url: textOrEmpty(f.url) })),
     secureId: textOrEmpty(order.secure_id),
     cartTransaction: toText(order.cart_transaction) === 'null' ? null : toText(order.cart_transaction),
     txId: toText(order.tx_id) === 'null' ? null : toText(order.tx_id),

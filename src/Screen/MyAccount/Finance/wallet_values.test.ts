@@ -1,7 +1,7 @@
 import { formatAmountEn } from '../../../GlobalClass/NumberFormat/korvel_number_format';
 import { cardNumberMask, moneyInput } from '../../../components/TextFormField/input_formatters';
 import { token } from '../../../test-utils/fetch_mock';
-import { amountToSend, mayPay } from '../AddFund/add_fund';
+import { amountToSend, mayPay, readBankCards } from './finance_requests';
 import { formatCardNumber, readPaymentIdReply, tagCards } from '../AddFund/shaba_modes';
 import { transactionActions, viewTarget } from '../Transactions/transaction_actions';
 import { cardNumberDisplay } from './card_number';
@@ -101,7 +101,7 @@ describe('the Sheba modes and tags', () => {
   });
 
   it('tags each card once by its Sheba, and asks for a renewal when one is not allowed', () => {
-    const cards = [{ sheba: 'IR1' }, { sheba: 'IR2' }, {}];
+    const cards = readBankCards([{ sheba: 'IR1' }, { sheba: 'IR2' }, {}]);
     expect(tagCards(cards, ['IR1'])).toEqual({
       tags: [
         { class: 'success', label: 'مجاز' },
@@ -110,8 +110,8 @@ describe('the Sheba modes and tags', () => {
       ],
       refresh: true,
     });
-    expect(tagCards([{ sheba: 'IR1' }], ['IR0', 'IR1']).refresh).toBe(false);
-    expect(tagCards([{ sheba: 'IR1' }], undefined).refresh).toBe(true);
+    expect(tagCards(readBankCards([{ sheba: 'IR1' }]), ['IR0', 'IR1']).refresh).toBe(false);
+    expect(tagCards(readBankCards([{ sheba: 'IR1' }]), undefined).refresh).toBe(true);
   });
 });
 

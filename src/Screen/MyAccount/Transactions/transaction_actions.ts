@@ -22,5 +22,6 @@ export function viewTarget(item: Record<string, unknown>): Target {
   if ((item.type === 'addfund' || item.type === 'order') && toText(item.status) === 'PAID' && hasOrder) {
     return { screen: 'OrderCheckout', orderId: toText(orderId) };
   }
-  return { screen: 'Checkout', transactionId: toText(item.transaction_id) };
+  const id = item.transaction_id;
+  return { screen: 'Checkout', transactionId: id === undefined || id === null ? '' : toText(id) };
 }

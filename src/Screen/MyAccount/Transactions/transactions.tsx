@@ -11,18 +11,16 @@ import { CommonButton } from '../../../components/CommonButton/common_button';
 import { PagedList } from '../../../components/PagedList/paged_list';
 import { MainSkeletonForList } from '../../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
 import { pageQuery, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { ZNStatusState } from '../../../GlobalClass/StatusColor/status_state';
 import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
-import { textOrEmpty } from '../Finance/values';
+import { bigOf, textOrEmpty } from '../Finance/values';
 import { NavigationService } from '../../../navigation_service';
-import { transactionsPage } from '../Finance/finance_pages';
+import { FinanceRequests, transactionsPage } from '../Finance/finance_requests';
 import { FinancePaths } from '../Finance/finance_paths';
-import { FirstPagePlaceholder } from '../Finance/finance';
-import { bigOf } from '../Finance/Checkout/payment_choice';
+import { FirstPagePlaceholder } from '../../../components/PagedList/first_page_placeholder';
 import { transactionActions, viewTarget } from './transaction_actions';
 
 export function Transaction() {
@@ -47,7 +45,7 @@ export function TransactionBody() {
 
   const remove = useBusyAction(async (id: string) => {
     setDeleting(true);
-    const outcome = await ZNHttpRequest.callApi({ method: 'DELETE', path: FinancePaths.deleteTransaction(id), decode: () => null });
+    const outcome = await FinanceRequests.deleteTransaction(id);
     setDeleting(false);
     if (!outcome.ok) return;
     setRemoved((r) => new Set(r).add(id));
@@ -88,13 +86,11 @@ export function TransactionBody() {
 }
 
 function open(item: Record<string, unknown>, first: 'pay' | 'view') {
-  if (first === 'pay') {
-    NavigationService.pushNamed('Checkout', { transactionId: toText(item.transaction_id) });
-    return;
-  }
-  const target = viewTarget(item);
+  const target: ReturnType<typeof viewTarget> =
+    first === 'pay' ? { screen: 'Checkout', transactionId: textOrEmpty(item.transaction_id) } : viewTarget(item);
   if (target.screen === 'OrderCheckout') NavigationService.pushNamed('OrderCheckout', { orderId: target.orderId });
-  else NavigationService.pushNamed('Checkout', { transactionId: target.transactionId });
+  // No checkout opens without a transaction id.
+  else if (target.transactionId.trim() !== '') NavigationService.pushNamed('Checkout', { transactionId: target.transactionId });
 }
 
 export function TransactionCard({ item, onDelete }: { item: Record<string, unknown>; onDelete: (id: string) => void }) {

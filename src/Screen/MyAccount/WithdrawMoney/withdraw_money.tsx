@@ -11,20 +11,18 @@ import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
+import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { ZNStorageData } from '../../../GlobalClass/Storage/zn_storage_data';
 import { formatAmountEn } from '../../../GlobalClass/NumberFormat/korvel_number_format';
 import { korvelSnackBarWithMessageAndTime, showSnackBar } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
-import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { asRecord } from '../../../GlobalClass/ValueText/value_text';
 import { NavigationService } from '../../../navigation_service';
-import { FinancePaths } from '../Finance/finance_paths';
-import { readStoredUser } from '../Finance/finance';
-import { bigOf } from '../Finance/Checkout/payment_choice';
+import { amountToSend, FinanceRequests, readBankCard } from '../Finance/finance_requests';
+import { bigOf, readStoredUser } from '../Finance/values';
 import { createCardFeed } from '../Finance/CardSheet/card_feed';
 import { openCardSheet } from '../Finance/CardSheet/sheet_registry';
-import { amountToSend, decodeCheckUser } from '../AddFund/add_fund';
 import { TomanAmountField } from '../../../components/TextField/toman_amount_field';
 
 export const WITHDRAW_NOTICE = [
@@ -62,19 +60,16 @@ export function WithdrawMoneyBody() {
   // The sheet follows this feed while open, and its retry asks for the list again.
   const [feed] = useState(() => createCardFeed({ cards: [], loading: true, problem: null }));
 
-  const checkUser = useCallback(async () => {
-    feed.set({ ...feed.get(), loading: true, problem: null });
-    const outcome = await ZNHttpRequest.callApi({ path: FinancePaths.checkUser, decode: decodeCheckUser });
-    if (outcome.ok) feed.set({ cards: outcome.data.cards, loading: false, problem: null });
-    else feed.set({ cards: [], loading: false, problem: outcome.problem });
-  }, [feed]);
-
+  const check = useApi(FinanceRequests.checkUser);
+  const reloadCheck = check.reload;
+  useEffect(() => {
+    feed.set({ cards: check.data?.cards ?? [], loading: check.loading, problem: check.data === null ? check.problem : null });
+  }, [feed, check.data, check.loading, check.problem]);
   useEffect(() => {
     void ZNStorageData.getUserDetail().catch(() => null);
-    void checkUser();
-    feed.setRetry(() => void checkUser());
+    feed.setRetry(() => void reloadCheck());
     return () => feed.setRetry(null);
-  }, [checkUser, feed]);
+  }, [feed, reloadCheck]);
 
   const setAmount = useCallback((text: string) => {
     setAmountText(text);
@@ -87,31 +82,26 @@ export function WithdrawMoneyBody() {
 
   const balance = bigOf(asRecord(user).balance);
 
+  const here = useReplyHere();
   const withdraw = useBusyAction(async () => {
     const missingCard = card === '';
     const missingPrice = amount === '';
     if (missingCard) setCardValidate(true);
     if (missingPrice) setPriceValidate(true);
     if (missingCard || missingPrice) return;
-    const outcome = await ZNHttpRequest.callApi({
-      path: FinancePaths.withdraw,
-      params: [
-        ['price', amountToSend(amount)],
-        ['account', card],
-      ],
-      decode: (json) => toText(objectReply(json).message),
-    });
+    const stillHere = here();
+    const outcome = await FinanceRequests.withdraw(amountToSend(amount), card);
     if (!outcome.ok) return;
     setSent(true);
     showSnackBar(korvelSnackBarWithMessageAndTime(outcome.data, 4000));
-    NavigationService.pushNamed('/finance/transaction');
+    if (stillHere()) NavigationService.pushNamed('/finance/transaction');
   });
 
   const pickCard = () =>
     void openCardSheet({
       feed,
       onPick: (picked, sheet) => {
-        setCard(toText(picked.card_number));
+        setCard(readBankCard(picked).card_number);
         sheet.close();
       },
     });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationService } from '../../../../navigation_service';
 import { CardSheetScreen } from './card_sheet';
 import { createCardFeed } from './card_feed';
-import { openCardSheet } from './sheet_registry';
+import { forgetSheetsForTests, openCardSheet, sheetHandle } from './sheet_registry';
 
 jest.mock('../../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => ({ KorvelSVG: () => null }));
 
@@ -11,7 +11,10 @@ beforeEach(() => {
   push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'removeRoute').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  forgetSheetsForTests();
+});
 
 const CARDS = [
   { id: 1, card_number: '6104337812340001', status: 'CONFIRMED' },
@@ -52,5 +55,21 @@ describe('the card sheet', () => {
     expect(retry).toHaveBeenCalledTimes(1);
     act(() => feed.set({ cards: CARDS, loading: false, problem: null }));
     expect(screen.getAllByTestId(/^card-sheet-row-\d$/)).toHaveLength(3);
+  });
+});
+
+describe('one sheet per purpose', () => {
+  it('a second sheet for the same feed is not pushed over the one showing; its opener waits for that one', async () => {
+    const feed = createCardFeed({ cards: CARDS, loading: false, problem: null });
+    const spec = { feed, onPick: jest.fn() };
+    const first = openCardSheet(spec);
+    const second = openCardSheet(spec);
+    expect(push.mock.calls.filter(([n]) => n === 'CardSheet')).toHaveLength(1);
+    // Another purpose (another feed) gets its own sheet.
+    void openCardSheet({ feed: createCardFeed({ cards: [], loading: false, problem: null }), onPick: jest.fn() });
+    expect(push.mock.calls.filter(([n]) => n === 'CardSheet')).toHaveLength(2);
+    // Closed before its route mounted: both openers are done.
+    sheetHandle(push.mock.calls[0][1].sheetId).close();
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
   });
 });

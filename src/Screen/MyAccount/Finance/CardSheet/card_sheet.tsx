@@ -9,16 +9,15 @@ import type { RouteParams } from '../../../../route_names';
 import { NavigationService } from '../../../../navigation_service';
 import { argb, Colors, withOpacity } from '../../../../colors';
 import { Fonts } from '../../../../theme_config';
-import { toText } from '../../../../GlobalClass/ValueText/value_text';
 import { KorvelSVG } from '../../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { LoadingIcon } from '../../../../GlobalClass/LoadingIcon/loading_icon';
-import { CommonButton } from '../../../../components/CommonButton/common_button';
+import { isRetryable, RetryBox } from '../../../../components/PageKit';
 import { cardNumberDisplay } from '../card_number';
+import { readBankCard } from '../finance_requests';
 import { createCardFeed, type CardFeed } from './card_feed';
 import { attachSheetRoute, settleSheet, sheetEntry, sheetHandle } from './sheet_registry';
 
 export const SHEET_TITLE = 'انتخاب کارت مورد نظر ...';
-export const RETRY_TEXT = 'تلاش مجدد';
 
 type Props = NativeStackScreenProps<RouteParams, 'CardSheet'>;
 
@@ -45,7 +44,7 @@ export function CardSheetScreen({ route }: Props) {
   }, [sheetId, route.key]);
 
   const offered = entry ? state.cards.filter((card) => entry.offers?.(card) ?? true) : [];
-  const retryable = state.problem !== null && state.problem.kind !== 'http' && entry?.feed.canRetry() === true;
+  const retryable = isRetryable(state.problem) && entry?.feed.canRetry() === true;
 
   return (
     <View style={styles.root} testID="card-sheet">
@@ -61,31 +60,32 @@ export function CardSheetScreen({ route }: Props) {
         {state.loading || (state.problem !== null && !retryable) ? (
           <LoadingIcon testID="card-sheet-loading" />
         ) : retryable ? (
-          <View style={styles.retry}>
-            <CommonButton text={RETRY_TEXT} height={40} width={160} isEnabled isLoading={false} onTap={() => entry?.feed.retry()} testID="card-sheet-retry" />
-          </View>
+          <RetryBox onRetry={() => entry?.feed.retry()} testID="card-sheet-retry" />
         ) : (
           <ScrollView style={styles.list} testID="card-sheet-list">
-            {offered.map((card, index) => (
-              <Pressable
-                key={`${toText(card.id)}-${index}`}
-                onPress={() => entry?.onPick(card, handle)}
-                onLongPress={() => entry?.onLongPress?.(card)}
-                accessibilityRole="button"
-                accessibilityLabel={cardNumberDisplay(card.card_number)}
-                testID={`card-sheet-row-${index}`}
-                style={styles.row}
-              >
-                {typeof card.bank_icon === 'string' && card.bank_icon !== '' ? (
-                  <KorvelSVG source={card.bank_icon} width={30} height={30} testID={`card-sheet-icon-${index}`} />
-                ) : (
-                  <View style={styles.iconGap} />
-                )}
-                <View style={styles.numberBox}>
-                  <Text style={styles.number}>{cardNumberDisplay(card.card_number)}</Text>
-                </View>
-              </Pressable>
-            ))}
+            {offered.map((card, index) => {
+              const info = readBankCard(card);
+              return (
+                <Pressable
+                  key={`${info.id}-${index}`}
+                  onPress={() => entry?.onPick(card, handle)}
+                  onLongPress={() => entry?.onLongPress?.(card)}
+                  accessibilityRole="button"
+                  accessibilityLabel={cardNumberDisplay(info.card_number)}
+                  testID={`card-sheet-row-${index}`}
+                  style={styles.row}
+                >
+                  {info.bank_icon !== null ? (
+                    <KorvelSVG source={info.bank_icon} width={30} height={30} testID={`card-sheet-icon-${index}`} />
+                  ) : (
+                    <View style={styles.iconGap} />
+                  )}
+                  <View style={styles.numberBox}>
+                    <Text style={styles.number}>{cardNumberDisplay(info.card_number)}</Text>
+                  </View>
+                </Pressable>
+              );
+            })}
           </ScrollView>
         )}
       </View>
@@ -106,7 +106,6 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: Fonts.bold, fontSize: 14, color: argb(Colors.main), marginBottom: 12 },
   list: { flexGrow: 0 },
-  retry: { alignItems: 'center', paddingVertical: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

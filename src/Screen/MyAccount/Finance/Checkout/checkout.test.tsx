@@ -1,5 +1,6 @@
+import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { json, mockFetch, token, type Recorded } from '../../../../test-utils/fetch_mock';
 import { store } from '../../../../GlobalClass/Storage/store';
@@ -8,25 +9,47 @@ import { NavigationService } from '../../../../navigation_service';
 import { handleIncomingLink } from '../../../../GlobalClass/HandelRoute/payment_return_link';
 import { CommonUsage } from '../../../../GlobalClass/CommonUsegeClass/common_usage';
 import { clearSnackBars } from '../../../../GlobalClass/SnackBar/korvel_snack_bar';
-import { sheetEntry, sheetHandle } from '../CardSheet/sheet_registry';
+import { forgetSheetsForTests, sheetEntry, sheetHandle } from '../CardSheet/sheet_registry';
+import { closeSession } from '../../../../GlobalClass/Storage/session';
 import { Checkout } from './checkout';
 import type { RouteParams } from '../../../../route_names';
 import { forgetDialogsForTests } from '../../../../GlobalClass/AlertMessage/dialog_registry';
 
 // The navigator is mocked here, so no dialog route mounts: each case starts with none showing.
-afterEach(() => forgetDialogsForTests());
+afterEach(() => {
+  forgetDialogsForTests();
+  forgetSheetsForTests();
+});
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
+const nav = createNavigationContainerRef<RouteParams>();
+const Elsewhere = () => <Text>elsewhere</Text>;
+
 function open(transactionId = '77') {
   return render(
-    <NavigationContainer>
+    <NavigationContainer ref={nav}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Checkout" component={Checkout} initialParams={{ transactionId }} />
+        <Stack.Screen name="/my_account" component={Elsewhere} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
 }
+
+/** The user leaves the checkout for another screen (it stays mounted beneath). */
+const leave = () => act(() => nav.dispatch(StackActions.push('/my_account')));
+const comeBack = () => act(() => nav.dispatch(StackActions.pop()));
+
+/** A reply to `suffix` that waits until the test lets it go. */
+function hold(suffix: string, reply: () => Response) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((r) => (release = r));
+  server.always((req) => (new URL(req.url).pathname.endsWith(suffix) ? gate.then(reply) : routeRequest(req)) as never);
+  return () => release();
+}
+
+const sheetPushes = () => push.mock.calls.filter(([n]) => n === 'CardSheet');
 
 const CARDS = [
   { id: 1, card_number: '6104337812340001', status: 'CONFIRMED', bank_icon: '' },
@@ -179,7 +202,7 @@ describe('paying', () => {
     fireEvent.press(screen.getByTestId('checkout-pay'));
     const sheetCall = push.mock.calls.find(([n]) => n === 'CardSheet');
     const entry = sheetEntry(sheetCall![1].sheetId)!;
-    expect(entry.feed.get().cards.filter((c) => entry.offers!(c)).map((c) => c.id)).toEqual([1, 2]);
+    expect(entry.feed.get().cards.filter((c) => entry.offers!(c)).map((c) => c.id)).toEqual(['1', '2']);
     act(() => {
       entry.onPick(CARDS[1], sheetHandle(sheetCall![1].sheetId));
       entry.onPick(CARDS[0], sheetHandle(sheetCall![1].sheetId));
@@ -267,5 +290,141 @@ describe('return links', () => {
     await settle();
     expect(count('/finance/checkout/77')).toBe(2);
     expect(screen.getByTestId('checkout-final-cost')).toHaveTextContent(/۳٬۰۰۰٬۰۰۰/);
+  });
+});
+
+describe('one payment per intent', () => {
+  it('taps while the card sheet is open open no second sheet; the sheet is never pushed over itself', async () => {
+    open();
+    await settle();
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    await settle();
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    fireEvent(screen.getByTestId('checkout-pay'), 'press');
+    await settle();
+    expect(sheetPushes()).toHaveLength(1);
+    expect(screen.getByTestId('checkout-pay')).toBeDisabled();
+  });
+
+  it('the button stays busy from the pick to the reply, and "افزایش موجودی" with it', async () => {
+    const release = hold('/finance/pay-request/77', () => json({ message: 'سفارش شما پرداخت شد' }));
+    open();
+    await settle();
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    const { sheetId } = sheetPushes()[0][1];
+    act(() => sheetEntry(sheetId)!.onPick(CARDS[0], sheetHandle(sheetId)));
+    await settle();
+    expect(screen.getByTestId('checkout-pay')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('checkout-shaba'));
+    expect(screen.getByTestId('checkout-shaba-button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('checkout-shaba-button'));
+    expect(push).not.toHaveBeenCalledWith('/shaba_payment');
+    release();
+    await settle();
+    expect(screen.getByTestId('checkout-shaba-button')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('checkout-shaba-button'));
+    expect(push).toHaveBeenLastCalledWith('/shaba_payment');
+    expect(server.requests.filter((r) => r.url.endsWith('/finance/pay-request/77'))).toHaveLength(1);
+  });
+
+  it("a long press on one of the checkout sheet's cards opens the bank cards", async () => {
+    open();
+    await settle();
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    const { sheetId } = sheetPushes()[0][1];
+    sheetEntry(sheetId)!.onLongPress!(CARDS[0]);
+    expect(push).toHaveBeenLastCalledWith('/bank_card');
+  });
+
+  it.each([
+    ['the user left the checkout', () => leave()],
+    ['the user signed out', () => act(() => closeSession())],
+  ])('a gateway reply that lands after %s opens no bank page', async (_n, away) => {
+    const gotoLink = jest.spyOn(CommonUsage, 'gotoLink').mockResolvedValue(undefined);
+    const release = hold('/finance/pay-request/77', () => json({ redirect_url: 'https://gw.test/pay/1' }));
+    open();
+    await settle();
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    const { sheetId } = sheetPushes()[0][1];
+    act(() => sheetEntry(sheetId)!.onPick(CARDS[0], sheetHandle(sheetId)));
+    await settle();
+    away();
+    release();
+    await settle();
+    expect(gotoLink).not.toHaveBeenCalled();
+  });
+
+  it('the gateway opens when the user is still on the checkout', async () => {
+    const gotoLink = jest.spyOn(CommonUsage, 'gotoLink').mockResolvedValue(undefined);
+    const release = hold('/finance/pay-request/77', () => json({ redirect_url: 'https://gw.test/pay/1' }));
+    open();
+    await settle();
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    const { sheetId } = sheetPushes()[0][1];
+    act(() => sheetEntry(sheetId)!.onPick(CARDS[0], sheetHandle(sheetId)));
+    release();
+    await settle();
+    expect(gotoLink).toHaveBeenCalledWith('https://gw.test/pay/1');
+  });
+
+  it('a paid order that loads while another screen is in front opens its details only when the checkout is back in front', async () => {
+    const release = hold('/finance/checkout/77', () => json({ transaction: transaction({ status: 'PAID' }), credits: [] }));
+    open();
+    await settle();
+    leave();
+    release();
+    await settle();
+    expect(push.mock.calls.filter(([n]) => n === 'OrderCheckout')).toEqual([]);
+    comeBack();
+    await settle();
+    expect(push.mock.calls.filter(([n]) => n === 'OrderCheckout')).toEqual([['OrderCheckout', { orderId: '501' }]]);
+  });
+
+  it('a paid order whose load lands after a sign-out never opens its details', async () => {
+    const release = hold('/finance/checkout/77', () => json({ transaction: transaction({ status: 'PAID' }), credits: [] }));
+    open();
+    await settle();
+    act(() => closeSession());
+    release();
+    await settle();
+    comeBack();
+    await settle();
+    expect(push.mock.calls.filter(([n]) => n === 'OrderCheckout')).toEqual([]);
+  });
+
+  it.each([
+    ['absent', { invoice_prices: [] }],
+    ['empty', { id: '', invoice_prices: [] }],
+  ])('a paid order whose id is %s opens no details', async (_n, order) => {
+    checkoutReplies.push(() => json({ transaction: transaction({ status: 'PAID', order }), credits: [] }));
+    open();
+    await settle();
+    expect(push.mock.calls.filter(([n]) => n === 'OrderCheckout')).toEqual([]);
+  });
+
+  it('Persian and Arabic-Indic digits of the voucher code go as ASCII', async () => {
+    open();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('checkout-voucher-field'), 'OFF۱۲۳٤');
+    fireEvent.press(screen.getByTestId('checkout-voucher-apply'));
+    await settle();
+    expect(server.requests.filter((r) => r.url.endsWith('/send-voucher/77')).map((r) => r.fields)).toEqual([[['code', 'OFF1234']]]);
+  });
+});
+
+describe('a top-up invoice', () => {
+  it('shows its description and price, and its final cost stays the price with the deduction ticked', async () => {
+    balance = 100000;
+    checkoutReplies.push(() =>
+      json({ transaction: transaction({ type: 'addfund', order: undefined, price: 250000, description: 'افزایش موجودی کیف پول' }), credits: CARDS }),
+    );
+    open();
+    await settle();
+    expect(screen.getByTestId('checkout-invoice')).toHaveTextContent(/افزایش موجودی کیف پول : ۲۵۰٬۰۰۰ تومان/);
+    expect(screen.getByTestId('checkout-final-cost')).toHaveTextContent('۲۵۰٬۰۰۰ تومان');
+    fireEvent.press(screen.getByTestId('checkout-deduct'));
+    expect(screen.getByTestId('checkout-final-cost')).toHaveTextContent('۲۵۰٬۰۰۰ تومان');
+    expect(screen.queryByTestId('checkout-voucher')).toBeNull();
+    expect(screen.queryByTestId('checkout-radios')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The checkout: the invoice of one transaction and, while it awaits
 // payment, the voucher, the ways of paying and the pay button.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DismissKeyboardArea } from '../../../../components/DismissKeyboard/dismiss_keyboard_area';
+import { DismissKeyboardArea, RetryBox } from '../../../../components/PageKit';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteParams } from '../../../../route_names';
 import { argb, Colors, withOpacity } from '../../../../colors';
@@ -22,7 +22,6 @@ import { blocksOf, finalCost, type Choice, type Invoice, type Tap } from './paym
 import { useCheckoutBody } from './checkout_state';
 
 export const CHECKOUT_TITLE = 'فاکتور';
-export const RETRY_TEXT = 'تلاش مجدد';
 const TOMAN = ' تومان';
 const ICON_TICK = 'assets/images/MyAccount/tick.svg';
 const ICON_BOX = 'assets/images/MyAccount/checkbox.svg';
@@ -46,11 +45,7 @@ export function CheckoutBody({ transactionId }: { transactionId: string }) {
   const body = useCheckoutBody(transactionId);
   if (body.view.kind === 'loading') return <LoadingIcon testID="checkout-loading" />;
   if (body.view.kind === 'retry' || body.transaction === null) {
-    return (
-      <View style={styles.retry}>
-        <CommonButton text={RETRY_TEXT} height={45} width={180} isEnabled isLoading={false} onTap={body.retry} testID="checkout-retry" />
-      </View>
-    );
+    return <RetryBox onRetry={body.retry} testID="checkout-retry" />;
   }
   const t = body.transaction;
   const blocks = blocksOf(body.invoice, body.choice);
@@ -98,8 +93,8 @@ export function CheckoutBody({ transactionId }: { transactionId: string }) {
             <CommonButton
               text="افزایش موجودی"
               height={48}
-              isLoading={false}
-              isEnabled
+              isLoading={body.payBusy}
+              isEnabled={!body.payBusy}
               onTap={() => NavigationService.pushNamed('/shaba_payment')}
               testID="checkout-shaba-button"
             />
@@ -279,7 +274,6 @@ function ShabaBox({ checked, onTap }: { checked: boolean; onTap: (t: Tap) => voi
 
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 40 },
-  retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     flexDirection: 'row',
     backgroundColor: argb(Colors.pale),

@@ -1,11 +1,12 @@
 // The state of the checkout body: the invoice loads (one at a time, a
 // return link during a load asks for one more after it), the payment
-// choice, the voucher and the pay request.
+// choice, the voucher and the pay request. The checkout keeps its own
+// loader rather than the data hook: a load may first refresh the stored
+// user record and must read the balance only after that refresh ends, and
+// loads run one after another (see `load`).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { ZNHttpRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply } from '../../../../GlobalClass/HttpRequest/decode';
-import { BadReplyError, type ApiProblem } from '../../../../GlobalClass/HttpRequest/problem';
+import { isRetryable, type ApiProblem } from '../../../../GlobalClass/HttpRequest/problem';
 import { useBusyAction } from '../../../../GlobalClass/HttpRequest/use_busy_action';
 import { useLatestRef } from '../../../../GlobalClass/HttpRequest/use_api';
 import { showInternalError } from '../../../../GlobalClass/HttpRequest/error_handler';
@@ -13,39 +14,19 @@ import { ZNUpdateUserData } from '../../../../GlobalClass/UpdateUserData/zn_upda
 import { usePaymentReturnLink } from '../../../../GlobalClass/HandelRoute/payment_return_link';
 import { CommonUsage } from '../../../../GlobalClass/CommonUsegeClass/common_usage';
 import { korvelSnackBarWithMessage, showSnackBar } from '../../../../GlobalClass/SnackBar/korvel_snack_bar';
-import { store } from '../../../../GlobalClass/Storage/store';
-import { Keys } from '../../../../GlobalClass/Storage/schema';
 import { asRecord, toText } from '../../../../GlobalClass/ValueText/value_text';
 import { logger } from '../../../../GlobalClass/Logger/logger';
 import { NavigationService } from '../../../../navigation_service';
-import { FinancePaths } from '../finance_paths';
-import { createCardFeed, type CardRecord } from '../CardSheet/card_feed';
+import { toAsciiDigits } from '../../../../GlobalClass/NumberFormat/korvel_number_format';
+import { useReplyHere, type ReplyHere } from '../../../../GlobalClass/HandelRoute/use_reply_here';
+import { sessionCheck } from '../../../../GlobalClass/Storage/session';
+import { FinanceRequests, readBankCard, type CheckoutReply } from '../finance_requests';
+import { readStoredUser } from '../values';
+import { createCardFeed } from '../CardSheet/card_feed';
 import { openCardSheet } from '../CardSheet/sheet_registry';
 import { afterReload, bigOf, INITIAL_CHOICE, payFields, tap, type Choice, type Invoice, type PayMethod, type Tap } from './payment_choice';
 
-export const SETTLED_TEXT = 'سفارش شما پرداخت شد';
-
-export type CheckoutReply = { transaction: Record<string, unknown>; credits: CardRecord[] };
-
-export function decodeCheckout(json: unknown): CheckoutReply {
-  const reply = objectReply(json);
-  const transaction = reply.transaction;
-  if (transaction === null || typeof transaction !== 'object' || Array.isArray(transaction)) {
-    throw new BadReplyError('reply has no "transaction"');
-  }
-  const credits = Array.isArray(reply.credits) ? reply.credits.map(asRecord) : [];
-  return { transaction: transaction as Record<string, unknown>, credits };
-}
-
-export type PayReply = { kind: 'settled'; message: string } | { kind: 'gateway'; url: string };
-
-export function decodePay(json: unknown): PayReply {
-  const reply = objectReply(json);
-  if (reply.message === SETTLED_TEXT) return { kind: 'settled', message: SETTLED_TEXT };
-  const url = reply.redirect_url;
-  if (typeof url === 'string' && url.trim() !== '') return { kind: 'gateway', url };
-  throw new BadReplyError('pay reply has neither the settled text nor "redirect_url"');
-}
+export { decodeCheckout, decodePay, SETTLED_TEXT, type CheckoutReply, type PayReply } from '../finance_requests';
 
 export function invoiceOf(transaction: Record<string, unknown> | null, user: Record<string, unknown> | null): Invoice {
   const t = asRecord(transaction);
@@ -55,11 +36,6 @@ export function invoiceOf(transaction: Record<string, unknown> | null, user: Rec
     balance: bigOf(asRecord(user).balance),
     price: bigOf(t.price),
   };
-}
-
-function readUser(): Record<string, unknown> | null {
-  const value = store.default.read(Keys.globalUserInfo);
-  return value === null || value === undefined ? null : asRecord(value);
 }
 
 export type LoadView = { kind: 'loading' } | { kind: 'retry' } | { kind: 'shown' };
@@ -77,7 +53,7 @@ export function useCheckoutBody(transactionId: string) {
   const alive = useRef(true);
   const loads = useRef({ running: false, again: false, againWithUser: false });
   const detailsPushed = useRef(false);
-  const detailsWaiting = useRef<string | null>(null);
+  const detailsWaiting = useRef<{ orderId: string; sameSession: () => boolean } | null>(null);
   const userRef = useRef<Record<string, unknown> | null>(null);
 
   useEffect(() => {
@@ -87,11 +63,13 @@ export function useCheckoutBody(transactionId: string) {
     };
   }, []);
 
+  // A paid order's details open only while the checkout is in front and the
+  // session its load was sent in is current; otherwise when it comes back to front.
   const openDetails = useCallback(
-    (orderId: string) => {
-      if (detailsPushed.current) return;
+    (orderId: string, sameSession: () => boolean) => {
+      if (detailsPushed.current || !sameSession()) return;
       if (!navigation.isFocused()) {
-        detailsWaiting.current = orderId;
+        detailsWaiting.current = { orderId, sameSession };
         return;
       }
       detailsPushed.current = true;
@@ -104,31 +82,39 @@ export function useCheckoutBody(transactionId: string) {
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (detailsWaiting.current !== null) openDetails(detailsWaiting.current);
+        const waiting = detailsWaiting.current;
+        if (waiting !== null) openDetails(waiting.orderId, waiting.sameSession);
       }),
     [navigation, openDetails],
   );
 
   const apply = useCallback(
-    (reply: CheckoutReply) => {
+    (reply: CheckoutReply, sameSession: () => boolean) => {
       const t = reply.transaction;
       setTransaction(t);
       feed.set({ cards: reply.credits, loading: false, problem: null });
       setChoice((c) => afterReload(c, invoiceOf(t, userRef.current)));
       setView({ kind: 'shown' });
-      if (toText(t.type) === 'order' && toText(t.status) === 'PAID') {
-        openDetails(toText(asRecord(t.order).id));
-      }
+      const orderId = asRecord(t.order).id;
+      const hasOrder = orderId !== undefined && orderId !== null && toText(orderId).trim() !== '';
+      if (toText(t.type) === 'order' && toText(t.status) === 'PAID' && hasOrder) openDetails(toText(orderId), sameSession);
     },
     [feed, openDetails],
   );
 
   const showProblem = useCallback((problem: ApiProblem) => {
     // A refusal keeps the spinner; a failure of the line or of the reply offers a retry.
-    if (problem.kind !== 'http') setView({ kind: 'retry' });
+    if (isRetryable(problem)) setView({ kind: 'retry' });
   }, []);
 
-  /** Loads the invoice; with `withUser` the stored user record is refreshed and read first. */
+  /**
+   * Loads the invoice; with `withUser` the stored user record is refreshed
+   * and read first. Loads are serial, not merely latest-wins: a return link
+   * that lands while a load runs must still refresh the balance before the
+   * next invoice is read, and the deduction offer compares the price with
+   * the balance that refresh left, so a second load is queued behind the
+   * running one (its user refresh included) rather than raced against it.
+   */
   const load = useCallback(
     async (withUser: boolean) => {
       const l = loads.current;
@@ -145,13 +131,14 @@ export function useCheckoutBody(transactionId: string) {
           if (refreshUser) {
             await ZNUpdateUserData.getUserInfo().catch(() => undefined);
             if (!alive.current) return;
-            userRef.current = readUser();
+            userRef.current = readStoredUser();
             setUser(userRef.current);
           }
-          const outcome = await ZNHttpRequest.callApi({ path: FinancePaths.checkout(transactionId), decode: decodeCheckout });
+          const sameSession = sessionCheck();
+          const outcome = await FinanceRequests.checkout(transactionId);
           if (!alive.current) return;
           if (!l.again) {
-            if (outcome.ok) apply(outcome.data);
+            if (outcome.ok) apply(outcome.data, sameSession);
             else showProblem(outcome.problem);
             return;
           }
@@ -179,29 +166,62 @@ export function useCheckoutBody(transactionId: string) {
     void load(true);
   });
 
-  const pay = useBusyAction(async (cardNumber: string | null, method: PayMethod) => {
-    const fields = payFields(method, cardNumber);
-    if (fields === null) return;
-    const outcome = await ZNHttpRequest.callApi({ path: FinancePaths.payRequest(transactionId), params: fields, decode: decodePay });
-    if (!outcome.ok || !alive.current) return;
-    if (outcome.data.kind === 'settled') {
-      showSnackBar(korvelSnackBarWithMessage(outcome.data.message));
-      void load(false);
+  const here = useReplyHere();
+
+  /** Sends the pay request; the gateway opens only while the user is still on this checkout. */
+  const sendPay = useCallback(
+    async (cardNumber: string | null, method: PayMethod, stillHere: ReplyHere, sheetGone: Promise<void>) => {
+      const fields = payFields(method, cardNumber);
+      if (fields === null) return;
+      const outcome = await FinanceRequests.pay(transactionId, fields);
+      // The card sheet closes as the request starts; the reply acts once it is gone.
+      await sheetGone;
+      if (!outcome.ok || !alive.current) return;
+      if (outcome.data.kind === 'settled') {
+        showSnackBar(korvelSnackBarWithMessage(outcome.data.message));
+        void load(false);
+        return;
+      }
+      if (!stillHere()) return;
+      try {
+        await CommonUsage.gotoLink(outcome.data.url);
+      } catch {
+        // The address stays out of the log: it carries the gateway's session.
+        logger.warn('Could not launch the gateway');
+        await showInternalError();
+        return;
+      }
+      if (alive.current) void load(false);
+    },
+    [transactionId, load],
+  );
+
+  // One busy action from the tap to the pay reply, the card sheet included:
+  // while the sheet is open or a payment is out, the button sends nothing
+  // and opens no second sheet.
+  const pay = useBusyAction(async (method: PayMethod) => {
+    const stillHere = here();
+    if (method === 1) {
+      await sendPay(null, 1, stillHere, Promise.resolve());
       return;
     }
-    try {
-      await CommonUsage.gotoLink(outcome.data.url);
-    } catch {
-      // The address stays out of the log: it carries the gateway's session.
-      logger.warn('Could not launch the gateway');
-      await showInternalError();
-      return;
-    }
-    if (alive.current) void load(false);
+    let paying: Promise<void> | null = null;
+    let sheetGone: Promise<void> = Promise.resolve();
+    sheetGone = openCardSheet({
+      feed,
+      offers: (card) => readBankCard(card).status !== 'REJECTED',
+      onPick: (card, sheet) => {
+        if (paying === null) paying = sendPay(readBankCard(card).card_number, method === 2 ? 2 : 0, stillHere, sheetGone);
+        sheet.close();
+      },
+      onLongPress: () => NavigationService.pushNamed('/bank_card'),
+    });
+    await sheetGone;
+    if (paying !== null) await paying;
   });
 
   const sendVoucher = useBusyAction(async (code: string) => {
-    const outcome = await ZNHttpRequest.callApi({ path: FinancePaths.voucher(transactionId), params: [['code', code]], decode: () => null });
+    const outcome = await FinanceRequests.voucher(transactionId, code);
     if (outcome.ok && alive.current) void load(false);
   });
 
@@ -210,7 +230,8 @@ export function useCheckoutBody(transactionId: string) {
       setVoucherError(true);
       return;
     }
-    sendVoucher.run(voucher);
+    // Digits typed in Persian or Arabic-Indic form go as ASCII.
+    sendVoucher.run(toAsciiDigits(voucher));
   }, [voucher, sendVoucher]);
 
   const setVoucher = useCallback((text: string) => {
@@ -220,22 +241,7 @@ export function useCheckoutBody(transactionId: string) {
 
   const onTap = useCallback((control: Tap) => setChoice((c) => tap(c, control)), []);
 
-  const payTapped = useCallback(() => {
-    const method = choice.payMethod;
-    if (method === 1) {
-      pay.run(null, 1);
-      return;
-    }
-    void openCardSheet({
-      feed,
-      offers: (card) => toText(card.status) !== 'REJECTED',
-      onPick: (card, sheet) => {
-        pay.run(toText(card.card_number), method === 2 ? 2 : 0);
-        sheet.close();
-      },
-      onLongPress: () => NavigationService.pushNamed('/bank_card'),
-    });
-  }, [choice.payMethod, feed, pay]);
+  const payTapped = useCallback(() => pay.run(choice.payMethod), [choice.payMethod, pay]);
 
   const retry = useCallback(() => void load(false), [load]);
 

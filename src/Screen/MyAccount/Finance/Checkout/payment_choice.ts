@@ -1,7 +1,10 @@
 // The payment choice of the checkout as a pure state machine: which blocks
 // the invoice offers, what each tap does, what a reload keeps, the final
 // cost and the three fields of the pay request.
-import { Big } from 'big.js';
+import type { Big } from 'big.js';
+import { bigOf } from '../values';
+
+export { bigOf };
 
 /** 0 online, 1 from the wallet, 2 online with the balance deducted, -1 Sheba transfer. */
 export type PayMethod = 0 | 1 | 2 | -1;
@@ -97,21 +100,4 @@ export function payFields(method: PayMethod, cardNumber: string | null): PayFiel
     ['choose_pay_method', method === 1 ? 'credit' : 'online'],
     ['use_wallet_balance', method === 2 ? 'yes' : 'no'],
   ];
-}
-
-/** A number read from a server value; anything unreadable counts as 0. */
-export function bigOf(value: unknown): Big {
-  if (typeof value === 'number' && Number.isFinite(value)) return new Big(value);
-  if (typeof value === 'string') {
-    try {
-      return new Big(value.trim());
-    } catch {
-      return new Big(0);
-    }
-  }
-  if (value !== null && typeof value === 'object' && 'value' in value && typeof (value as { value: unknown }).value === 'number') {
-    const n = (value as { value: number }).value;
-    if (Number.isFinite(n)) return new Big(n);
-  }
-  return new Big(0);
 }

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { json, mockFetch } from '../../../../test-utils/fetch_mock';
 import { store } from '../../../../GlobalClass/Storage/store';
@@ -7,6 +8,7 @@ import { NavigationService } from '../../../../navigation_service';
 import { Clipboard } from '../../../../platform/clipboard';
 import { showSnackBar } from '../../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { readOrderDetails } from '../order_details_record';
+import { forgetDialogsForTests, settleDialog } from '../../../../GlobalClass/AlertMessage/dialog_registry';
 import { OrderCheckoutBody, OrderSections } from './order_checkout';
 
 jest.mock('../../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => ({ KorvelSVG: () => null }));
@@ -199,5 +201,84 @@ describe('loading the order', () => {
     });
     for (let i = 0; i < 5; i += 1) await act(async () => undefined);
     expect(screen.getByTestId('order-title')).toHaveTextContent('سفارش خرید');
+  });
+});
+
+describe('what the details show of a thin reply', () => {
+  afterEach(() => forgetDialogsForTests());
+  /** The user closes the dialog that is showing. */
+  const closeShownDialog = async () => {
+    const call = push.mock.calls.filter(([n]) => n === 'KorvelDialog').at(-1)!;
+    await act(async () => settleDialog(call[1].dialogId));
+  };
+  const serve = (reply: () => Response) => {
+    store.resetForTests();
+    store.default.write(Keys.globalBearToken, 'tok');
+    const server = mockFetch();
+    server.always((req) => (req.url.includes('/orders/') ? reply() : json({})));
+    return server;
+  };
+  const settle = async () => {
+    for (let i = 0; i < 6; i += 1) await act(async () => undefined);
+  };
+
+  it.each([
+    ['{}', {}],
+    ['"order" null', { order: null }],
+    ['"order" a text', { order: 'x' }],
+  ])('a 200 of %s is a bad reply: the internal-error dialog and the retry face, never an order to pay', async (_n, body) => {
+    serve(() => json(body));
+    render(<OrderCheckoutBody orderId="5" />);
+    await settle();
+    expect(push).toHaveBeenCalledWith('KorvelDialog', expect.anything());
+    await closeShownDialog();
+    await settle();
+    expect(screen.getByTestId('order-checkout-retry')).toBeTruthy();
+    expect(screen.queryByTestId('order-pay')).toBeNull();
+    expect(screen.queryByTestId('order-summary')).toBeNull();
+  });
+
+  it('on web, where there is no pull, a refused load offers the retry face, which loads again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    let refuse = true;
+    serve(() => {
+      if (!refuse) return json({ order: record() });
+      refuse = false;
+      return json({ message: 'x' }, 422);
+    });
+    render(<OrderCheckoutBody orderId="5" />);
+    await settle();
+    await closeShownDialog();
+    await settle();
+    fireEvent.press(screen.getByTestId('order-checkout-retry'));
+    await settle();
+    expect(screen.getByTestId('order-title')).toHaveTextContent('سفارش خرید');
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+  ])('an invoice transaction id %s offers no pay button', (_n, id) => {
+    show({ invoice_transaction: { status: 'INIT', transaction_id: id, price: 1 } });
+    expect(screen.queryByTestId('order-pay')).toBeNull();
+  });
+
+  it('keeps one attachment row per item, an item without "url" included', () => {
+    const order = readOrderDetails(
+      record({ file_attachs: [{ file_name: 'a.pdf', url: 'https://x.test/a.pdf' }, { file_name: 'b.pdf' }, { file_name: 'c.pdf', url: null }] }),
+    );
+    expect(order.files.map((f) => f.fileName)).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+  });
+
+  it.each([
+    ['"buy_model"."service_icon" set', { buy_model: { service_icon: 'https://x.test/b.svg' }, service_icon: 'https://x.test/s.svg' }, 'https://x.test/b.svg'],
+    ['"buy_model" null', { buy_model: null, service_icon: 'https://x.test/s.svg' }, 'https://x.test/s.svg'],
+    ['"buy_model"."service_icon" null', { buy_model: { service_icon: null }, service_icon: 'https://x.test/s.svg' }, 'https://x.test/s.svg'],
+    ['"buy_model"."service_icon" empty: no fall back', { buy_model: { service_icon: '' }, service_icon: 'https://x.test/s.svg' }, ''],
+    ['"service_icon" empty', { service_icon: '' }, ''],
+    ['neither', {}, null],
+  ])('header icon with %s', (_n, currency, icon) => {
+    expect(readOrderDetails(record({ currency })).icon).toBe(icon);
   });
 });

@@ -1,9 +1,9 @@
 // The details of one order: summary, status notice, attachments, order
 // information or the admin's note, the invoice, payment numbers, the
 // order's further values and, while its invoice is unpaid, the pay button.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DismissKeyboardArea } from '../../../../components/DismissKeyboard/dismiss_keyboard_area';
+import { useEffect } from 'react';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DismissKeyboardArea, LoadGate, RetryBox } from '../../../../components/PageKit';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteParams } from '../../../../route_names';
 import { argb, Colors, withOpacity } from '../../../../colors';
@@ -18,9 +18,7 @@ import { KorvelSVG } from '../../../../GlobalClass/SVGLoaderWithStyleTag/korvel_
 import { AssetImage } from '../../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { ZNOrderStatusState } from '../../../../GlobalClass/StatusColor/status_state';
 import { formatAmount, KorvelNumberFormat } from '../../../../GlobalClass/NumberFormat/korvel_number_format';
-import { ZNHttpRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply } from '../../../../GlobalClass/HttpRequest/decode';
-import { useLatestRequest } from '../../../../GlobalClass/HttpRequest/use_api';
+import { useApi } from '../../../../GlobalClass/HttpRequest/use_api';
 import { ZNUpdateUserData } from '../../../../GlobalClass/UpdateUserData/zn_update_user_data';
 import { korvelSnackBarWithMessageAndTimeAndColor, showSnackBar } from '../../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { openDialog } from '../../../../GlobalClass/AlertMessage/dialog_registry';
@@ -28,11 +26,10 @@ import { downloadAttachment, useDownloadPort } from '../../../../GlobalClass/Dow
 import { toText } from '../../../../GlobalClass/ValueText/value_text';
 import { Clipboard } from '../../../../platform/clipboard';
 import { NavigationService } from '../../../../navigation_service';
-import { FinancePaths } from '../finance_paths';
-import { readOrderDetails, wholeTowardsZero, type FileItem, type OrderDetails } from '../order_details_record';
+import { FinanceRequests } from '../finance_requests';
+import { wholeTowardsZero, type FileItem, type OrderDetails } from '../order_details_record';
 
 export const DETAILS_TITLE = 'جزییات سفارش';
-export const RETRY_TEXT = 'تلاش مجدد';
 const CYAN = 0xff30b3cf;
 const TICK_WITH = 'assets/images/MyAccount/tickWith.svg';
 const DEFAULT_SNACK = 0xff323232;
@@ -53,54 +50,36 @@ export function OrderCheckout({ route }: Props) {
   );
 }
 
-type View_ = { kind: 'loading' } | { kind: 'retry' } | { kind: 'shown'; order: OrderDetails };
-
-export function decodeOrder(json: unknown): OrderDetails {
-  return readOrderDetails(objectReply(json).order);
-}
+export { decodeOrder } from '../finance_requests';
 
 function useOrderCheckoutBody(orderId: string) {
-  const [view, setView] = useState<View_>({ kind: 'loading' });
-  const latest = useLatestRequest();
-
-  const getTransaction = useCallback(async () => {
-    const isCurrent = latest.next();
-    setView({ kind: 'loading' });
-    const outcome = await ZNHttpRequest.callApi({ path: FinancePaths.order(orderId), decode: decodeOrder });
-    if (!isCurrent()) return;
-    if (outcome.ok) setView({ kind: 'shown', order: outcome.data });
-    else if (outcome.problem.kind !== 'http') setView({ kind: 'retry' });
-  }, [orderId, latest]);
-
-  const started = useRef(false);
+  const order = useApi(() => FinanceRequests.order(orderId));
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getTransaction();
+    // Refreshes the stored user record for the screens after this one; not read here.
     void ZNUpdateUserData.getUserInfo().catch(() => undefined);
-  }, [getTransaction]);
-
+  }, []);
   useDownloadPort(1);
-  return { view, reload: getTransaction };
+  return order;
 }
 
 export function OrderCheckoutBody({ orderId }: { orderId: string }) {
-  const { view, reload } = useOrderCheckoutBody(orderId);
+  const order = useOrderCheckoutBody(orderId);
+  // A reload shows the loading indicator in place of the order until its reply is in.
+  const state = order.loading ? { ...order, data: null } : order;
   return (
     <ScrollView
       contentContainerStyle={styles.scroll}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void order.reload()} />}
       testID="order-checkout-body"
     >
       <DismissKeyboardArea>
-        {view.kind === 'loading' ? (
-          <LoadingIcon testID="order-checkout-loading" />
-        ) : view.kind === 'retry' ? (
-          <View style={styles.retry}>
-            <CommonButton text={RETRY_TEXT} height={45} width={180} isEnabled isLoading={false} onTap={() => void reload()} testID="order-checkout-retry" />
-          </View>
+        {/* The web build has no pull-to-refresh, so a refused load offers the retry face there. */}
+        {Platform.OS === 'web' && state.data === null && !state.loading && state.problem !== null ? (
+          <RetryBox onRetry={() => void order.reload()} testID="order-checkout-retry" />
         ) : (
-          <OrderSections order={view.order} />
+          <LoadGate state={state} placeholder={<LoadingIcon testID="order-checkout-loading" />} retryTestID="order-checkout-retry">
+            {(data) => <OrderSections order={data} />}
+          </LoadGate>
         )}
       </DismissKeyboardArea>
     </ScrollView>
@@ -144,7 +123,10 @@ export function OrderSections({ order }: { order: OrderDetails }) {
   const titleColor = ZNOrderStatusState.getStatusColor(order.status);
   const title = order.invoicePrices[0]?.title ?? '';
   const notice = Object.prototype.hasOwnProperty.call(NOTICES, order.status) ? NOTICES[order.status] : null;
-  const showPay = order.invoice.status !== 'PENDING' && order.invoice.status !== 'PAID';
+  const payId = order.invoice.transactionId;
+  // No checkout opens without a transaction id.
+  const hasPayId = payId !== undefined && payId !== null && toText(payId).trim() !== '';
+  const showPay = hasPayId && order.invoice.status !== 'PENDING' && order.invoice.status !== 'PAID';
   return (
     <View>
       <Text style={[styles.title, { color: titleColor }]} testID="order-title">{`سفارش ${title}`}</Text>
@@ -278,7 +260,7 @@ export function OrderSections({ order }: { order: OrderDetails }) {
           height={48}
           isEnabled
           isLoading={false}
-          onTap={() => NavigationService.pushNamed('Checkout', { transactionId: toText(order.invoice.transactionId) })}
+          onTap={() => NavigationService.pushNamed('Checkout', { transactionId: toText(payId) })}
           testID="order-pay"
         />
       ) : null}
@@ -345,7 +327,6 @@ function openAttachments(files: FileItem[], secureId: string): Promise<void> {
 
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 40, flexGrow: 1 },
-  retry: { alignItems: 'center', paddingTop: 80 },
   title: { fontFamily: Fonts.bold, fontSize: 16, marginBottom: 10 },
   summary: { backgroundColor: argb(Colors.pale), borderRadius: 12, padding: 14, minHeight: 200, marginBottom: 14, justifyContent: 'space-between' },
   box: { backgroundColor: argb(Colors.pale), borderRadius: 12, padding: 14, marginBottom: 14 },
