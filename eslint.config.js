@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const noCrossScreenImport = require('./eslint-rules/no-cross-screen-import');
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,6 +28,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // One screen's view file is not imported from another folder: what two
+    // screens share lives in a module that is not a screen.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { local: { rules: { 'no-cross-screen-import': noCrossScreenImport } } },
+    rules: { 'local/no-cross-screen-import': 'error' },
   },
   {
     files: ['demo-server/**/*.mjs', 'e2e/**/*.mjs', 'scripts/**/*.mjs', '*.js', 'eslint-rules/*.js'],
