@@ -39,6 +39,20 @@ export function fakeBackEnd(handlers: Record<string, Handler>) {
         .filter((r) => pathOf(r.url) === path)
         .map((r) => r.fields.map(([k, v]) => [k, String(v)] as [string, string]));
     },
+    /**
+     * Holds every reply to `path` until the returned release is called: a
+     * reply that is only late. Requests already answered are not touched.
+     */
+    hold(path: string): () => void {
+      const handler = all[path];
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      all[path] = (fields, req) => gate.then(() => (handler ? handler(fields, req) : json({ message: 'یافت نشد' }, 404)));
+      return () => {
+        all[path] = handler;
+        release();
+      };
+    },
     /** The paths asked for, in order (the device code included). */
     paths(): string[] {
       return fetchMock.requests.map((r) => pathOf(r.url));

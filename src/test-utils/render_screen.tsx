@@ -1,33 +1,76 @@
-// Renders a screen body as the app does: inside the navigator (one native
-// stack), so focus, back and navigation listeners work. The safe area comes
-// from the shared mock of jest.setup.ts.
+// Renders a screen body as the app does: inside the one native stack, bound
+// to the shared navigator handle, with the dialog and sheet routes and the
+// snack bar host, so focus, back, pushes, dialogs and sheets work for real.
+// Routes a test only needs to see opened are stubs that name themselves.
 import type { ComponentType, ReactNode } from 'react';
-import { render } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationService, navigationRef } from '../navigation_service';
+import { KorvelDialogScreen } from '../GlobalClass/AlertMessage/korvel_dialog_screen';
+import { KorvelSheetScreen } from '../GlobalClass/AlertMessage/korvel_sheet_screen';
+import { SnackBarHost } from '../GlobalClass/SnackBar/korvel_snack_bar';
+import { CardSheetScreen } from '../Screen/MyAccount/Finance/CardSheet/card_sheet';
 
 const Stack = createNativeStackNavigator();
+const MODAL = { presentation: 'transparentModal', animation: 'none' } as const;
 
 export type RenderScreenOptions = {
   /** The route the body stands on. */
   name?: string;
+  /** The route's arguments. */
+  params?: object;
   /** More routes of the stack, by name. */
   others?: Record<string, ComponentType>;
+  /** Routes drawn as a text naming themselves (test id "stub-<name>"). */
+  stubs?: readonly string[];
 };
 
-export function renderScreen(body: () => ReactNode, { name = '/home', others = {} }: RenderScreenOptions = {}) {
+const stubs = new Map<string, ComponentType>();
+function stub(name: string): ComponentType {
+  let component = stubs.get(name);
+  if (!component) {
+    const Stub = () => <Text testID={`stub-${name}`}>{name}</Text>;
+    stubs.set(name, Stub);
+    component = Stub;
+  }
+  return component;
+}
+
+export function renderScreen(body: () => ReactNode, { name = '/home', params, others = {}, stubs: stubNames = [] }: RenderScreenOptions = {}) {
+  const extra: Record<string, ComponentType> = {};
+  for (const s of stubNames) if (s !== name) extra[s] = stub(s);
+  Object.assign(extra, others);
   const tree = (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={name}>{body}</Stack.Screen>
-        {Object.entries(others).map(([route, component]) => (
-          <Stack.Screen key={route} name={route} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer ref={navigationRef} onReady={() => NavigationService.onReady()}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} initialParams={params}>
+            {body}
+          </Stack.Screen>
+          {Object.entries(extra).map(([route, component]) => (
+            <Stack.Screen key={route} name={route} component={component} />
+          ))}
+          <Stack.Screen name="KorvelDialog" component={KorvelDialogScreen as ComponentType} options={MODAL} />
+          <Stack.Screen name="KorvelSheet" component={KorvelSheetScreen as ComponentType} options={MODAL} />
+          <Stack.Screen name="CardSheet" component={CardSheetScreen as ComponentType} options={MODAL} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackBarHost />
+    </>
   );
   const view = render(tree);
   /** Renders the same tree again: the screen's body is rebuilt, not created anew. */
   const rebuild = () => view.rerender(tree);
-  return { ...view, rebuild };
+  return {
+    ...view,
+    rebuild,
+    /** Names of the routes on the stack, bottom first. */
+    stack: () => NavigationService.stackNames(),
+    /** The user opens another route over the screen (it stays mounted beneath). */
+    leave: (route: string) => act(() => navigationRef.dispatch(StackActions.push(route))),
+    /** The back arrow: the top route closes. */
+    back: () => act(() => navigationRef.dispatch(StackActions.pop())),
+  };
 }
