@@ -26,7 +26,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDemoServer } from '../demo-server/index.mjs';
 import { FAULT_MESSAGE, FIELD_MESSAGES } from '../demo-server/lib/faults.mjs';
-import { chromiumPath } from './harness.mjs';
+import { chromiumPath, clearField, inputOf, tapCentre, typeInto } from './harness.mjs';
 import { SWEEP_ROUTES } from './sweep_routes.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -180,17 +180,19 @@ function makeUi(page) {
     async tapIfShown(id) {
       if ((await visibleId(id).count()) > 0) await visibleId(id).click();
     },
+    /** A tap on the field (which must keep the focus), then the keys. */
     async type(id, text) {
-      const target = visibleId(id);
-      await target.click({ timeout: 10000 });
-      await target.pressSequentially(text, { delay: 5 });
+      await visibleId(id).waitFor({ timeout: 10000 });
+      await typeInto(visibleId(id), text, { delay: 5 });
     },
     async clearAndType(id, text) {
       const field = inputOf(visibleId(id));
-      await field.click();
-      await page.keyboard.press('Control+A');
-      await page.keyboard.press('Backspace');
-      await field.pressSequentially(text, { delay: 5 });
+      await clearField(field);
+      await page.keyboard.type(text, { delay: 5 });
+    },
+    /** A read-only field that opens a sheet: a tap at the centre of its box. */
+    async tapField(id) {
+      await tapCentre(visibleId(`${id}-box`));
     },
     async shows(id, timeout = 15000) {
       await visibleId(id).waitFor({ state: 'visible', timeout });
@@ -232,11 +234,6 @@ function makeUi(page) {
     visibleId,
   };
   return ui;
-}
-
-/** The text input of a field (the element itself when it is one). */
-function inputOf(locator) {
-  return locator.locator('xpath=descendant-or-self::input | descendant-or-self::textarea').first();
 }
 
 /** What a field holds, also on a screen that a forced screen or a dialog covers. */

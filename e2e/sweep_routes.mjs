@@ -412,7 +412,7 @@ export const SWEEP_ROUTES = [
         name: 'registration',
         path: '/register',
         prepare: async (ui) => {
-          await ui.tap('register-birthday-tap');
+          await ui.tapField('register-birthday');
           await ui.route('KorvelDialog');
           await ui.tap('birthday-choose');
           await ui.route('RegisterForm');
@@ -713,9 +713,9 @@ export const SWEEP_ROUTES = [
         name: 'a new ticket',
         path: '/tickets/create',
         prepare: async (ui) => {
-          await ui.tap('ticket-department-tap');
+          await ui.tapField('ticket-department');
           await ui.tap('department-choice-1');
-          await ui.tap('ticket-priority-tap');
+          await ui.tapField('ticket-priority');
           await ui.tap('priority-choice-2');
         },
         fields: [
@@ -841,7 +841,7 @@ export const SWEEP_ROUTES = [
         name: 'a withdrawal',
         path: '/finance/withdraw',
         prepare: async (ui) => {
-          await ui.tap('withdraw-card-tap');
+          await ui.tapField('withdraw-card');
           await ui.tap('card-sheet-row-0');
           await ui.route('/withdraw_money');
         },
