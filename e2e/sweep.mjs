@@ -26,7 +26,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDemoServer } from '../demo-server/index.mjs';
 import { FAULT_MESSAGE, FIELD_MESSAGES } from '../demo-server/lib/faults.mjs';
-import { chromiumPath, clearField, inputOf, tapCentre, typeInto } from './harness.mjs';
+import { chromiumPath, clearField, focusProblem, inputOf, tapCentre, typeInto } from './harness.mjs';
 import { SWEEP_ROUTES } from './sweep_routes.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,7 +34,9 @@ const DIST = path.resolve(process.env.SWEEP_DIST ?? path.join(root, 'dist-sweep'
 const TIMEOUT_MS = Number(process.env.SWEEP_TIMEOUT_MS ?? 3000);
 const WORKERS = Number(process.env.SWEEP_WORKERS ?? 8);
 const BUDGET_S = Number(process.env.SWEEP_BUDGET_S ?? 480);
-const ONLY = process.env.SWEEP_ONLY ?? '';
+// Case names to run: the command line's words (any may match), else SWEEP_ONLY.
+const ONLY = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+if (ONLY.length === 0 && process.env.SWEEP_ONLY) ONLY.push(process.env.SWEEP_ONLY);
 
 const OFFLINE = 'ارتباط با اینترنت برقرار نشد';
 const INTERNAL = 'خطای داخلی، لطفا به مدیریت سایت اطلاع دهید';
@@ -78,6 +80,7 @@ function buildCases() {
   };
   for (const row of SWEEP_ROUTES) {
     if (row.opens.length === 0 && row.actions.length === 0) cases.push({ name: `${row.route} opens`, kind: 'smoke', row });
+    cases.push({ name: `${row.route} fields take a tap and a key`, kind: 'fields', row });
     for (const request of row.opens) {
       for (const fault of faultsOf(row)) cases.push({ name: `${row.route} opening ${request.path} × ${fault.kind}`, kind: 'open', row, request, fault });
     }
@@ -88,7 +91,7 @@ function buildCases() {
     }
   }
   cases.push({ name: 'a 401 on every start request shows one dialog', kind: 'start-401' });
-  return ONLY ? cases.filter((c) => c.name.includes(ONLY)) : cases;
+  return ONLY.length > 0 ? cases.filter((c) => ONLY.some((o) => c.name.includes(o))) : cases;
 }
 
 // ---- one worker: a demo server and pages ----------------------------------
@@ -507,6 +510,74 @@ async function runBurst(worker, c) {
   }
 }
 
+/**
+ * Every text field a person can tap on the open route: tapped at its centre,
+ * it must hold the focus and take a typed key (a digit, or a Backspace where
+ * the field refuses one more character). Read-only fields (they open a sheet
+ * or a picker) and fields covered by the top screen are left out.
+ */
+let fieldsTapped = 0;
+
+async function runFields(worker, c) {
+  const tab = await reachRoute(worker, c.row);
+  try {
+    const { ui, page } = tab;
+    if (!(await settled(c.row.ok(ui), 20000))) fail('the route did not show');
+    await ui.quiet();
+    const count = await page.evaluate(() => {
+      const textual = (el) => el.tagName === 'TEXTAREA' || ['text', 'password', 'email', 'tel', 'number', 'search', 'url', ''].includes(el.type);
+      const shown = (el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        for (let e = el; e; e = e.parentElement) {
+          const s = getComputedStyle(e);
+          if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+        }
+        return true;
+      };
+      const fields = [...document.querySelectorAll('input, textarea')].filter((el) => textual(el) && !el.readOnly && !el.disabled && shown(el));
+      fields.forEach((el, i) => el.setAttribute('data-sweep-field', String(i)));
+      return fields.length;
+    });
+    const problems = [];
+    let tried = 0;
+    for (let i = 0; i < count; i += 1) {
+      const field = page.locator(`[data-sweep-field="${i}"]`);
+      if ((await field.count()) === 0) continue;
+      await field.scrollIntoViewIfNeeded().catch(() => {});
+      // Only what the top screen shows: the centre of the field is the field.
+      const onTop = await field.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && (hit === el || el.contains(hit));
+      });
+      if (!onTop) continue;
+      tried += 1;
+      const name = (await field.getAttribute('data-testid')) ?? (await field.getAttribute('placeholder'));
+      await tapCentre(field);
+      const lost = await focusProblem(field);
+      if (lost) {
+        problems.push(`the tap on "${lost.placeholder}" (${name}) left the focus on ${lost.active}`);
+        continue;
+      }
+      const before = await field.inputValue();
+      await page.keyboard.type('1');
+      let after = await field.inputValue();
+      if (after === before) {
+        await page.keyboard.press('Backspace');
+        after = await field.inputValue();
+      }
+      if (after === before) problems.push(`"${name}" took no typed key`);
+    }
+    fieldsTapped += tried;
+    if (problems.length > 0) fail(problems.join('; '));
+    await checkHealth(tab);
+    return tried === 0 ? 'no text field' : 'ok';
+  } finally {
+    await tab.context.close().catch(() => {});
+  }
+}
+
 async function runSmoke(worker, c) {
   const tab = await reachRoute(worker, c.row);
   try {
@@ -545,6 +616,7 @@ async function runCase(worker, c) {
   await worker.reset();
   if (c.kind === 'smoke') return runSmoke(worker, c);
   if (c.kind === 'burst') return runBurst(worker, c);
+  if (c.kind === 'fields') return runFields(worker, c);
   if (c.kind === 'start-401') return runStart401(worker);
   return runFaultCase(worker, c);
 }
@@ -613,6 +685,9 @@ async function main() {
   await browser.close();
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`sweep: ${done} of ${cases.length} cases in ${seconds} s, ${failures.length} failed`);
+  const fieldless = notes.filter((n) => n.endsWith('no text field'));
+  console.log(`sweep: ${fieldsTapped} text fields tapped and typed into; routes without one: ${fieldless.length}`);
+  notes.splice(0, notes.length, ...notes.filter((n) => !n.endsWith('no text field')));
   const ended = notes.filter((n) => n.endsWith('session ended'));
   if (ended.length > 0) console.log(`sweep: retry not tried where the fault ended the session: ${ended.length} cases`);
   for (const n of notes.filter((x) => !x.endsWith('session ended'))) console.log(`  ! ${n}`);
