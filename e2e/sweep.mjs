@@ -5,7 +5,9 @@
 // after the request timeout), the message the fault calls for, typed text
 // kept, and a retry that succeeds once the fault is lifted, without a reload.
 // The burst column sends five taps within 50 ms and a held Enter to every
-// mutating element and counts what the demo server received.
+// mutating element and counts what the demo server received. The fields
+// column taps every text field of every row's route at its centre, as a
+// person does, and checks that the field keeps the focus and takes a key.
 //
 // The full routes × faults product is run for the rows of the start, home,
 // prices and sign-in roads. The account's rows are marked `sampled`: each of
@@ -19,6 +21,8 @@
 // Settings (environment): SWEEP_TIMEOUT_MS (3000, must match the build),
 // SWEEP_WORKERS (8 parallel pages, each with its own demo server),
 // SWEEP_BUDGET_S (480), SWEEP_ONLY (a text the case names must contain).
+// Words on the command line pick cases the same way, any of them matching:
+//   node e2e/sweep.mjs 'fields take' 'burst of'
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
