@@ -89,8 +89,13 @@ function buildCases() {
       for (const fault of faultsOf(row)) cases.push({ name: `${row.route} opening ${request.path} × ${fault.kind}`, kind: 'open', row, request, fault });
     }
     for (const action of row.actions) {
-      for (const fault of faultsOf(row)) cases.push({ name: `${row.route} ${action.name} ${action.path} × ${fault.kind}`, kind: 'action', row, request: action, fault });
-      const bursts = action.burst === 'both' ? ['tap', 'enter'] : action.burst ? [action.burst] : [];
+      // A send's late reply is not a failure: it meets "held long" in place of the held load.
+      for (const fault of faultsOf(row)) {
+        if (action.sends && fault.kind === 'hold') continue;
+        cases.push({ name: `${row.route} ${action.name} ${action.path} × ${fault.kind}`, kind: 'action', row, request: action, fault });
+      }
+      if (action.sends) cases.push({ name: `${row.route} ${action.name} ${action.path} × held long`, kind: 'held', row, request: action });
+      const bursts = submitsByTyping(action) ? ['held Enter'] : action.burst ? ['clicks', 'double tap', 'held Enter'] : [];
       for (const burst of bursts) cases.push({ name: `${row.route} ${action.name} burst of ${burst}`, kind: 'burst', row, request: action, burst });
     }
   }
@@ -459,6 +464,108 @@ async function runFaultCase(worker, c) {
   }
 }
 
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const pathOnly = (p) => p.split('?')[0];
+
+/** How long the demo holds the reply of a burst: the taps are spread over it. */
+const BURST_REPLY_MS = 250;
+
+/**
+ * Records, every few milliseconds until stopped, whether a second
+ * confirmation or sheet was on the stack: two sheets, two confirm buttons, or
+ * two dialogs with one message.
+ */
+function watchStack(page) {
+  return page.evaluate(() => {
+    window.__doubled = null;
+    const look = () => {
+      const stack = window.__korvelNav?.stack() ?? [];
+      const sheets = stack.filter((r) => r === 'KorvelSheet').length;
+      const confirms = document.querySelectorAll('[data-testid="korvel-dialog-confirm"]').length;
+      const messages = [...document.querySelectorAll('[data-testid="korvel-dialog-message"]')].map((e) => e.textContent);
+      const twice = messages.find((m, i) => messages.indexOf(m) !== i);
+      if (!window.__doubled && (sheets > 1 || confirms > 1 || twice !== undefined)) {
+        window.__doubled = sheets > 1 ? `${sheets} sheets` : confirms > 1 ? `${confirms} confirmations` : `two dialogs reading "${twice}"`;
+      }
+    };
+    window.__watch = setInterval(look, 10);
+  });
+}
+
+async function stackDoubled(page) {
+  return page.evaluate(() => {
+    clearInterval(window.__watch);
+    return window.__doubled;
+  });
+}
+
+/** The centre of a control, brought into view first as a person scrolls to it. */
+async function centre(target) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) fail('the button has no box on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+/**
+ * Moves the keyboard focus to the control as a keyboard user does: from the
+ * last field typed in, or from a tap on a blank spot just before the
+ * control, Tab until it is reached.
+ */
+async function tabTo(page, target) {
+  const reached = () => target.evaluate((el) => document.activeElement === el || el.contains(document.activeElement));
+  const { box } = await centre(target);
+  const inField = await page.evaluate(() => document.activeElement?.matches('input, textarea') ?? false);
+  if (!inField) {
+    const spot = await page.evaluate((b) => {
+      const candidates = [
+        [b.x + b.width / 2, b.y - 6],
+        [b.x + 6, b.y - 6],
+        [b.x - 6, b.y + b.height / 2],
+        [b.x + b.width / 2, b.y - 20],
+      ];
+      for (const [x, y] of candidates) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit && !hit.closest('button, a, input, textarea, [role="button"], [role="checkbox"], [role="radio"], [tabindex]')) return { x, y };
+      }
+      return null;
+    }, box);
+    if (spot) await page.mouse.click(spot.x, spot.y);
+  }
+  for (let i = 0; i < 40 && !(await reached()); i += 1) await page.keyboard.press('Tab');
+  if (!(await reached())) fail('Tab did not reach the button');
+}
+
+/** What a person does to send: the taps or keys of the burst, in time. */
+async function sendBurst(page, target, burst) {
+  if (burst === 'clicks') {
+    // Five clicks 120 ms apart, spread over the reply (held 250 ms).
+    const { x, y } = await centre(target);
+    const t0 = Date.now();
+    for (let i = 0; i < 5; i += 1) {
+      await sleep(t0 + i * 120 - Date.now());
+      await page.mouse.click(x, y);
+    }
+  } else if (burst === 'double tap') {
+    const { x, y } = await centre(target);
+    await page.mouse.move(x, y);
+    await page.mouse.down({ clickCount: 1 });
+    await page.mouse.up({ clickCount: 1 });
+    await sleep(150);
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+  } else {
+    // Enter held down: the key goes down, repeats as the keyboard repeats it, then comes up.
+    await tabTo(page, target);
+    await page.keyboard.down('Enter');
+    for (let i = 0; i < 10; i += 1) {
+      await sleep(33);
+      await page.keyboard.down('Enter');
+    }
+    await page.keyboard.up('Enter');
+  }
+}
+
 async function runBurst(worker, c) {
   const { row, request, burst } = c;
   const preFault = request.fault ? () => worker.fault({ kind: 'status', paths: [request.fault.once], times: 1 }) : undefined;
@@ -469,7 +576,14 @@ async function runBurst(worker, c) {
     if (!request.fault) await row.ok(ui);
     if (preFault) await closeTopDialog(page);
     await request.prepare?.(ui);
+    await ui.quiet();
     const before = (await worker.requests()).filter((r) => r.path === request.path).length;
+    // The reply comes a moment late, so the taps land while it is out and after it is back.
+    await worker.fault({ kind: 'hold', paths: [pathOnly(request.path)], holdMs: BURST_REPLY_MS });
+    await watchStack(page);
+    // A success that only looks is watched from the first tap on: a later tap of the
+    // burst may close what it shows (a person's tap on the success dialog's button).
+    const early = request.ok.taps ? null : settled(request.ok(ui), 20000);
     if (submitsByTyping(request)) {
       // The code is complete: Enter held down on it sends nothing more.
       await typeFields(ui, request.fields);
@@ -477,34 +591,15 @@ async function runBurst(worker, c) {
       await page.keyboard.up('Enter');
     } else {
       await typeFields(ui, request.fields);
-      const target = ui.visibleId(request.submit);
-      if (burst === 'tap') {
-        // A button below the fold is brought into view first, as a person scrolls to it.
-        await target.scrollIntoViewIfNeeded();
-        const box = await target.boundingBox();
-        const x = box.x + box.width / 2;
-        const y = box.y + box.height / 2;
-        // Five taps stamped 10 ms apart, sent without waiting for the page in between:
-        // the page receives them as one burst, however busy it or the machine is.
-        const cdp = await page.context().newCDPSession(page);
-        const t0 = Date.now() / 1000;
-        const sent = [];
-        for (let i = 0; i < 5; i += 1) {
-          const at = { x, y, button: 'left', clickCount: 1, timestamp: t0 + i * 0.01 };
-          sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...at }));
-          sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...at }));
-        }
-        await Promise.all(sent);
-        await cdp.detach();
-      } else {
-        await target.focus();
-        for (let i = 0; i < 5; i += 1) await page.keyboard.down('Enter');
-        await page.keyboard.up('Enter');
-      }
+      await sendBurst(page, ui.visibleId(request.submit), burst);
     }
     ui.lenient = true;
-    if (!(await settled(request.ok(ui), 15000))) fail('the action did not finish');
-    await page.waitForTimeout(800);
+    // What the burst opened has come up before the screen's success is waited for (which may close it).
+    await ui.quiet();
+    const doubled = await stackDoubled(page);
+    if (doubled) fail(`a second confirmation or sheet: ${doubled}`);
+    if (!(await (early ?? settled(request.ok(ui), 15000)))) fail('the action did not finish');
+    await ui.quiet();
     const sent = (await worker.requests()).filter((r) => r.path === request.path).length - before;
     if (sent !== 1) fail(`${sent} requests to ${request.path}`);
     await checkHealth(tab);
@@ -514,12 +609,75 @@ async function runBurst(worker, c) {
   }
 }
 
+/** How long a send's reply is held: far past the sweep build's request timeout. */
+const HELD_LONG_MS = TIMEOUT_MS * 3;
+
 /**
- * Every text field a person can tap on the open route: tapped at its centre,
- * it must hold the focus and take a typed key (a digit, or a Backspace where
- * the field refuses one more character). Read-only fields (they open a sheet
- * or a picker) and fields covered by the top screen are left out.
+ * A send whose reply is only late: held far past the request timeout, the
+ * button stays busy, no "offline" shows, a second tap sends nothing; once the
+ * reply comes it is applied once.
  */
+async function runHeldLong(worker, c) {
+  const { row, request } = c;
+  const preFault = request.fault ? () => worker.fault({ kind: 'status', paths: [request.fault.once], times: 1 }) : undefined;
+  const tab = await reachRoute(worker, row, { armBeforeOpen: preFault });
+  try {
+    const { ui, page } = tab;
+    ui.lenient = false;
+    if (!request.fault) await row.ok(ui);
+    if (preFault) await closeTopDialog(page);
+    await request.prepare?.(ui);
+    await ui.quiet();
+    const count = async () => (await worker.requests()).filter((r) => r.path === request.path).length;
+    const before = await count();
+    // Held until lifted (at most a minute).
+    await worker.fault({ kind: 'hold', paths: [pathOnly(request.path)], holdMs: 60000 });
+    await typeFields(ui, request.fields);
+    const target = ui.visibleId(request.submit);
+    const { x, y } = await centre(target);
+    await page.mouse.click(x, y);
+    ui.lenient = true;
+    const until = Date.now() + 10000;
+    while ((await count()) === before) {
+      if (Date.now() > until) fail('the request was not sent');
+      await sleep(50);
+    }
+    // Past the request timeout by a wide margin, watching for a failure shown meanwhile.
+    const end = Date.now() + HELD_LONG_MS;
+    while (Date.now() < end) {
+      if ((await page.getByText(OFFLINE, { exact: true }).count()) > 0) fail('a late reply was shown as no connection');
+      if ((await page.locator('[data-testid="korvel-dialog-message"]:visible').count()) > 0) {
+        fail(`a dialog while the reply was only late: ${await page.locator('[data-testid="korvel-dialog-message"]:visible').last().innerText()}`);
+      }
+      await sleep(250);
+    }
+    const stillThere = (await target.count()) > 0 && (await target.isVisible());
+    if (stillThere) {
+      const free = await target.evaluate((el) => el.getAttribute('aria-disabled') !== 'true' && el.getAttribute('aria-busy') !== 'true');
+      if (free && (await visibleLoaders(page)).length === 0) fail('the button is usable again while its reply is out');
+      // A person tries again.
+      await page.mouse.click(x, y);
+    }
+    await ui.quiet().catch(() => {});
+    if ((await count()) - before !== 1) fail(`${(await count()) - before} requests to ${request.path} while the first was out`);
+    // The reply comes.
+    await worker.lift();
+    if (!(await settled(request.ok(ui), 15000))) fail('the late reply was not applied');
+    await ui.quiet();
+    const sent = (await count()) - before;
+    if (sent !== 1) fail(`${sent} requests to ${request.path}`);
+    const doubled = await page.evaluate(() => {
+      const messages = [...document.querySelectorAll('[data-testid="korvel-dialog-message"]')].map((e) => e.textContent);
+      return messages.find((m, i) => messages.indexOf(m) !== i) ?? null;
+    });
+    if (doubled) fail(`the reply was applied twice: two dialogs reading "${doubled}"`);
+    await checkHealth(tab);
+    return 'ok';
+  } finally {
+    await tab.context.close().catch(() => {});
+  }
+}
+
 let fieldsTapped = 0;
 
 async function runFields(worker, c) {
@@ -620,6 +778,7 @@ async function runCase(worker, c) {
   await worker.reset();
   if (c.kind === 'smoke') return runSmoke(worker, c);
   if (c.kind === 'burst') return runBurst(worker, c);
+  if (c.kind === 'held') return runHeldLong(worker, c);
   if (c.kind === 'fields') return runFields(worker, c);
   if (c.kind === 'start-401') return runStart401(worker);
   return runFaultCase(worker, c);

@@ -15,7 +15,10 @@
 //   opens      requests sent when it opens: { path, ok?, retry?, expect?, placeholderAfter? }
 //              (placeholderAfter: fault kinds or groups after which the request's placeholder stays)
 //   actions    main actions: { name, path, prepare?(ui), fields: [[testId, typed, shown?]], submit: testId,
-//              ok(ui), expect?, burst?: 'tap' | 'enter' | 'both' }
+//              ok(ui), expect?, sends?, burst? }
+//              (sends: the request carries a user's change, so it has no client timeout and
+//              meets "held long" in place of the held load; burst: the action meets the burst
+//              column: clicks spread over the reply, a double tap and a held Enter)
 //
 // `expect` changes what a fault must show, by fault kind or group ('http',
 // 'bad', 'transport', 'forced', 'all'): 'none' for requests that drop their
@@ -154,7 +157,7 @@ function retryOr(id, reopen) {
 
 /** Success that comes with a message dialog: the dialog is closed, then `then` must hold. */
 function afterMessage(then) {
-  return async (ui) => {
+  return closesDialogs(async (ui) => {
     const until = Date.now() + 15000;
     let done = false;
     then(ui).then(
@@ -166,7 +169,13 @@ function afterMessage(then) {
       await ui.tapIfShown('korvel-dialog-button');
       await ui.page.waitForTimeout(300);
     }
-  };
+  });
+}
+
+/** Marks a success check that taps (it closes dialogs): it runs after a burst, not alongside it. */
+function closesDialogs(check) {
+  check.taps = true;
+  return check;
 }
 
 /** Rows whose requests meet a sample of the faults (e2e/sweep.mjs). */
@@ -411,6 +420,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'registration',
         path: '/register',
+        sends: true,
         prepare: async (ui) => {
           await ui.tapField('register-birthday');
           await ui.route('KorvelDialog');
@@ -468,6 +478,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'the new password',
         path: '/reset-password/custom/p',
+        sends: true,
         fields: [
           ['forget-password-new', 'fresh-pass-9'],
           ['forget-password-confirmation', 'fresh-pass-9'],
@@ -602,6 +613,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'a new card',
         path: '/bank-cards/create',
+        sends: true,
         fields: [['bank-card-number', '6219861034529007', '6219-8610-3452-9007']],
         submit: 'bank-card-submit',
         ok: (ui) => ui.route('/bank_card'),
@@ -627,6 +639,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'the card edit',
         path: '/bank-cards/update/3001',
+        sends: true,
         fields: [],
         submit: 'edit-card-submit',
         ok: afterMessage((ui) => ui.route('/bank_card')),
@@ -654,6 +667,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'the password change',
         path: '/user/update/change-password',
+        sends: true,
         fields: [
           ['current-password', PASSWORD],
           ['new-password', 'Fresh!pass9'],
@@ -712,6 +726,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'a new ticket',
         path: '/tickets/create',
+        sends: true,
         prepare: async (ui) => {
           await ui.tapField('ticket-department');
           await ui.tap('department-choice-1');
@@ -759,6 +774,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'deleting a top-up',
         path: '/finance/transactions/9106',
+        sends: true,
         prepare: async (ui) => {
           await ui.tap('transaction-9106-delete');
           await ui.shows('korvel-dialog-confirm');
@@ -784,6 +800,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'a top-up',
         path: '/finance/addfund',
+        sends: true,
         fields: [['add-fund-amount', '250000', '250,000']],
         submit: 'add-fund-submit',
         ok: (ui) => ui.route('Checkout'),
@@ -815,6 +832,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'a payment id',
         path: '/user/finance/payment-ids/create',
+        sends: true,
         fields: [],
         submit: 'shaba-send',
         // A refused create opens the top-up beneath its message: back to the form for the second try.
@@ -840,6 +858,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'a withdrawal',
         path: '/finance/withdraw',
+        sends: true,
         prepare: async (ui) => {
           await ui.tapField('withdraw-card');
           await ui.tap('card-sheet-row-0');
@@ -887,6 +906,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'the profile',
         path: '/user/update/profile',
+        sends: true,
         fields: [['profile-phone', '02188776655']],
         submit: 'profile-update',
         // A saved profile opens the account hub.
@@ -974,6 +994,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'an order',
         path: '/orders/create/101',
+        sends: true,
         prepare: async (ui) => {
           await ui.type('order-field-amount', '12');
           await ui.shows('order-prices');
@@ -1020,6 +1041,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'paying from the wallet',
         path: '/finance/pay-request/9101',
+        sends: true,
         prepare: (ui) => ui.tap('checkout-radio-wallet'),
         fields: [],
         submit: 'checkout-pay',
@@ -1119,6 +1141,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'a reply',
         path: '/tickets/1000/reply',
+        sends: true,
         fields: [['reply-content', 'پاسخ من']],
         submit: 'reply-send',
         ok: afterMessage((ui) => ui.shows('reply-6-text')),
