@@ -375,7 +375,10 @@ async function runFaultCase(worker, c) {
       await arm();
       tab.ui.lenient = true;
       await typeFields(tab.ui, request.fields);
-      if (!submitsByTyping(request)) await tab.ui.tap(request.submit);
+      if (!submitsByTyping(request)) {
+        await tab.ui.tap(request.submit);
+        await request.afterSubmit?.(tab.ui);
+      }
     }
     const { ui, page } = tab;
     trace(c, 'fault armed and sent');
@@ -445,6 +448,7 @@ async function runFaultCase(worker, c) {
       } else {
         if (request.keepsText === false) for (const [id, text] of request.fields) await ui.clearAndType(id, text);
         await ui.tap(request.submit);
+        await request.afterSubmit?.(ui);
       }
       if (!(await settled(ok(ui), 15000))) fail('the second try did not succeed after the fault was lifted');
     }
@@ -598,12 +602,29 @@ async function runBurst(worker, c) {
     await ui.quiet();
     const doubled = await stackDoubled(page);
     if (doubled) fail(`a second confirmation or sheet: ${doubled}`);
+    // The step after the button (a confirmation, a card picked in a sheet), once.
+    if (request.afterSubmit) {
+      try {
+        await request.afterSubmit(ui);
+      } catch (error) {
+        const stack = await page.evaluate(() => window.__korvelNav?.stack() ?? []).catch(() => []);
+        fail(`after the burst the next step was not there (stack ${JSON.stringify(stack.slice(-3))}): ${error.message.split('\n')[0]}`);
+      }
+    }
     if (!(await (early ?? settled(request.ok(ui), 15000)))) fail('the action did not finish');
     await ui.quiet();
     const sent = (await worker.requests()).filter((r) => r.path === request.path).length - before;
     if (sent !== 1) fail(`${sent} requests to ${request.path}`);
     await checkHealth(tab);
     return 'ok';
+  } catch (error) {
+    if (process.env.SWEEP_TRACE) {
+      const stack = await tab.page.evaluate(() => window.__korvelNav?.stack()).catch(() => null);
+      const sent = (await worker.requests()).map((r) => r.path);
+      console.log(`    stack at failure: ${JSON.stringify(stack)}; requests: ${JSON.stringify(sent.slice(-8))}`);
+      await tab.page.screenshot({ path: path.join(root, '.expo', `sweep-${c.name.replace(/[^a-z0-9]+/gi, '-')}.png`) }).catch(() => {});
+    }
+    throw error;
   } finally {
     await tab.context.close().catch(() => {});
   }
@@ -636,6 +657,7 @@ async function runHeldLong(worker, c) {
     const target = ui.visibleId(request.submit);
     const { x, y } = await centre(target);
     await page.mouse.click(x, y);
+    await request.afterSubmit?.(ui);
     ui.lenient = true;
     const until = Date.now() + 10000;
     while ((await count()) === before) {

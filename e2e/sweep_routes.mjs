@@ -484,7 +484,8 @@ export const SWEEP_ROUTES = [
           ['forget-password-confirmation', 'fresh-pass-9'],
         ],
         submit: 'forget-button',
-        ok: (ui) => ui.text('رمز عبور شما با موفقیت تغییر کرد'),
+        // The success dialog, or the sign-in its button opens (a later tap of a burst may press it).
+        ok: (ui) => Promise.any([ui.text('رمز عبور شما با موفقیت تغییر کرد'), ui.route('/numLogin')]),
         burst: 'both',
       },
     ],
@@ -594,7 +595,27 @@ export const SWEEP_ROUTES = [
     ok: (ui) => ui.shows('bank-card-3001'),
     retry: retryOr('bank-card-retry', tapTile('/bank_card')),
     opens: [{ path: '/bank-cards/list', placeholderAfter: ['http'] }],
-    actions: [],
+    actions: [
+      {
+        name: 'deleting a card',
+        path: '/bank-cards/delete/3002',
+        sends: true,
+        prepare: async (ui) => {
+          await ui.tap('bank-card-3002-settings');
+          await ui.tap('bank-card-menu-delete');
+          await ui.shows('korvel-dialog-confirm');
+        },
+        fields: [],
+        submit: 'korvel-dialog-confirm',
+        again: async (ui) => {
+          await ui.tap('bank-card-3002-settings');
+          await ui.tap('bank-card-menu-delete');
+          await ui.shows('korvel-dialog-confirm');
+        },
+        ok: (ui) => ui.gone('bank-card-3002'),
+        burst: true,
+      },
+    ],
   },
   {
     route: '/add_card',
@@ -657,6 +678,33 @@ export const SWEEP_ROUTES = [
     retry: (ui) => ui.tapIfShown('reward-failed-retry'),
     opens: [{ path: '/user/get/rewards/info' }],
     actions: [],
+  },
+  {
+    // One who may settle: the settlement request.
+    route: '/reward#settle',
+    start: { signedIn: '09120000041' },
+    reach: onHome,
+    open: pushed('/reward'),
+    ok: (ui) => ui.shows('reward-total'),
+    opens: [],
+    actions: [
+      {
+        name: 'the reward settlement',
+        path: '/user/get/rewards/request',
+        sends: true,
+        fields: [],
+        submit: 'reward-settle',
+        ok: (ui) => ui.page.waitForFunction(() => document.querySelector('[data-testid="reward-unsettled"]')?.textContent.includes('0') && [...document.querySelectorAll('[data-testid="reward-settle"]')].at(-1)?.getAttribute('aria-disabled') === 'true'),
+        // One request per opening: after a refusal the button stays spent, so the second try opens the screen again.
+        again: async (ui) => {
+          await ui.pop();
+          await ui.route('/home');
+          await pushed('/reward')(ui);
+          await ui.shows('reward-total');
+        },
+        burst: true,
+      },
+    ],
   },
   {
     route: '/change_pass',
@@ -1048,6 +1096,25 @@ export const SWEEP_ROUTES = [
         ok: (ui) => ui.route('OrderCheckout'),
         burst: 'tap',
       },
+      {
+        // Online: the pay button opens the card sheet; the card picked sends the payment and opens the gateway.
+        name: 'paying through the gateway',
+        path: '/finance/pay-request/9101',
+        sends: true,
+        prepare: (ui) => ui.tap('checkout-radio-online'),
+        fields: [],
+        submit: 'checkout-pay',
+        afterSubmit: (ui) => ui.tap('card-sheet-row-0'),
+        // The gateway page opens beside the app.
+        ok: (ui) => ui.page.waitForFunction(() => true).then(async () => {
+          const until = Date.now() + 15000;
+          while (ui.page.context().pages().length < 2) {
+            if (Date.now() > until) throw new Error('no gateway page');
+            await new Promise((r) => setTimeout(r, 100));
+          }
+        }),
+        burst: true,
+      },
     ],
   },
   {
@@ -1097,7 +1164,33 @@ export const SWEEP_ROUTES = [
       await ui.route('CryptoOrder');
     },
     opens: [{ path: '/orders/get/coins' }, { path: '/orders/crypto/get/service' }],
-    actions: [],
+    actions: [
+      {
+        name: 'a purchase',
+        path: '/orders/create/5001',
+        sends: true,
+        prepare: async (ui) => {
+          await ui.type('crypto-wallet', 'TXYZabcdefghijkmnopqrstuvwxyz12345');
+          await ui.tapField('crypto-network');
+          await ui.shows('network-card-0');
+          await ui.page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="network-card-0"]')).backgroundColor === 'rgb(255, 255, 255)');
+          await ui.tap('network-card-0');
+          await ui.gone('network-sheet');
+          await ui.type('crypto-coin-amount', '0.5');
+          await ui.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="crypto-toman-amount"]')].at(-1)?.value === '30000');
+          await ui.quiet();
+        },
+        fields: [],
+        // The button opens the confirmation, whose "تایید و ثبت سفارش" sends the order.
+        submit: 'crypto-submit',
+        afterSubmit: async (ui) => {
+          await ui.shows('purchase-confirmation');
+          await ui.tap('korvel-dialog-confirm');
+        },
+        ok: afterMessage((ui) => ui.route('Checkout')),
+        burst: true,
+      },
+    ],
   },
   {
     route: '/orders/crypto',
