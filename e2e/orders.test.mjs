@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, fieldsOf, settled, typeInto, useHarness, visible, waitForRequests, waitForRoute } from './harness.mjs';
+import { byTestId, fieldsOf, settled, tapSheetField, typeInto, useHarness, visible, waitForRequests, waitForRoute } from './harness.mjs';
 
 const names = (r) => r.fields.map(([k]) => k);
 const calcsTo = async (h, id) => (await h.requests()).filter((r) => r.path === `/orders/calculate/${id}`);
@@ -123,6 +123,28 @@ describe('ordering a service', () => {
     const f = fieldsOf((await h.requests('/orders/create/107'))[0]);
     assert.equal(f['meta[hpcode]'], 'بله');
     assert.equal(f['meta[pcode]'], 'abcde');
+    await page.context().close();
+  });
+
+  test('the currency and the plan open their pickers on a tap at the field, and the choice shows in it', async () => {
+    const page = await h.newSignedInPage('09120000001');
+    await waitForRoute(page, '/home');
+    await openCatalogueService(page, 0, 0);
+    await tapSheetField(page, 'order-currency');
+    await visible(page, 'picking-sheet').waitFor();
+    await visible(page, 'picking-row-1').click();
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="order-currency"]')].at(-1)?.value === 'یورو');
+    await visible(page, 'app-bar-back').click();
+    await waitForRoute(page, '/orders');
+    await visible(page, 'category-0').click();
+    await waitForRoute(page, 'KorvelSheet');
+    await visible(page, 'service-row-1').click();
+    await waitForRoute(page, 'OrdersForm');
+    await tapSheetField(page, 'order-plan');
+    await visible(page, 'picking-sheet').waitFor();
+    const choice = (await visible(page, 'picking-row-2').innerText()).trim();
+    await visible(page, 'picking-row-2').click();
+    await page.waitForFunction((c) => [...document.querySelectorAll('[data-testid="order-plan"]')].at(-1)?.value === c, choice);
     await page.context().close();
   });
 
