@@ -237,8 +237,15 @@ function makeUi(page) {
       await page.waitForFunction(() => window.__korvelNav !== undefined);
       await page.evaluate(({ n, p }) => window.__korvelNav.push(n, p), { n: name, p: params });
     },
+    /** Goes back one route and waits until the route beneath is on top. */
     async pop() {
-      await page.evaluate(() => window.__korvelNav.pop());
+      const depth = await page.evaluate(() => {
+        const n = window.__korvelNav.stack().length;
+        window.__korvelNav.pop();
+        return n;
+      });
+      await page.waitForFunction((n) => window.__korvelNav.stack().length < n, depth, { timeout: 5000 }).catch(() => {});
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     },
     async signedOut() {
       await page.waitForFunction(() => localStorage.getItem('box:default:globalBearToken') === 'null');
@@ -312,8 +319,16 @@ async function closeTopDialog(page) {
       return k < m;
     }, n, { timeout: 5000 }).catch(() => {});
   }
-  // The closing fade.
-  await page.waitForTimeout(300);
+  // The closing fade: until no dialog's barrier is drawn (within a bound: one lower in the stack may stay).
+  await page
+    .waitForFunction(() => ![...document.querySelectorAll('[data-testid="korvel-dialog-barrier"]')].some((e) => e.getBoundingClientRect().width > 0 && Number(getComputedStyle(e).opacity) > 0), null, { timeout: 2000 })
+    .catch(() => {});
+}
+
+/** The refusal that a row's pre-fault brings is waited for (it may come a moment late), then closed. */
+async function closePreFault(ui) {
+  await waitForShown(ui, { dialog: FAULT_MESSAGE }, 15000);
+  await closeTopDialog(ui.page);
 }
 
 async function settled(promise, ms) {
@@ -369,7 +384,7 @@ async function runFaultCase(worker, c) {
       tab = await reachRoute(worker, row, { armBeforeOpen: preFault });
       tab.ui.lenient = false;
       if (!request.fault) await row.ok(tab.ui);
-      if (preFault) await closeTopDialog(tab.page);
+      if (preFault) await closePreFault(tab.ui);
       await request.prepare?.(tab.ui);
       await tab.ui.quiet();
       await arm();
@@ -427,7 +442,6 @@ async function runFaultCase(worker, c) {
     // A forced screen over the route is closed; the route's own screen stays.
     if (shows?.route && shows.route !== c.row.route.split('#')[0]) {
       await ui.pop();
-      await page.waitForTimeout(300);
     }
     await closeTopDialog(page);
     trace(c, 'retrying');
@@ -578,7 +592,7 @@ async function runBurst(worker, c) {
     const { ui, page } = tab;
     ui.lenient = false;
     if (!request.fault) await row.ok(ui);
-    if (preFault) await closeTopDialog(page);
+    if (preFault) await closePreFault(ui);
     await request.prepare?.(ui);
     await ui.quiet();
     const before = (await worker.requests()).filter((r) => r.path === request.path).length;
@@ -646,7 +660,7 @@ async function runHeldLong(worker, c) {
     const { ui, page } = tab;
     ui.lenient = false;
     if (!request.fault) await row.ok(ui);
-    if (preFault) await closeTopDialog(page);
+    if (preFault) await closePreFault(ui);
     await request.prepare?.(ui);
     await ui.quiet();
     const count = async () => (await worker.requests()).filter((r) => r.path === request.path).length;
@@ -766,7 +780,7 @@ async function runSmoke(worker, c) {
   const tab = await reachRoute(worker, c.row);
   try {
     if (!(await settled(c.row.ok(tab.ui), 15000))) fail('the route did not show');
-    await tab.page.waitForTimeout(500);
+    await tab.ui.quiet();
     await checkHealth(tab);
     return 'ok';
   } finally {
@@ -783,8 +797,8 @@ async function runStart401(worker) {
     const ui = makeUi(tab.page);
     await ui.route('/home', 20000);
     await waitForShown(ui, { dialog: SIGN_IN_AGAIN }, 10000);
-    // Home's own requests are refused too, a moment later.
-    await tab.page.waitForTimeout(2500);
+    // Home's own requests are refused too, a moment later: once they are all back.
+    await ui.quiet();
     const n = await dangerDialogs(tab.page, SIGN_IN_AGAIN);
     const stack = await tab.page.evaluate(() => window.__korvelNav.stack());
     const dialogs = stack.filter((s) => s === 'KorvelDialog').length;

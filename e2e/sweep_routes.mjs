@@ -150,7 +150,6 @@ function retryOr(id, reopen) {
   return async (ui) => {
     if ((await ui.visibleId(id).count()) > 0) return ui.tap(id);
     await ui.pop();
-    await ui.page.waitForTimeout(300);
     await reopen(ui);
   };
 }
@@ -1225,7 +1224,6 @@ export const SWEEP_ROUTES = [
     // A failed load keeps the conversation's loading face, which offers pull to refresh.
     retry: async (ui) => {
       await ui.pop();
-      await ui.page.waitForTimeout(300);
       await ui.tap('ticket-view-1000');
       await ui.route('TicketSinglePage');
     },
