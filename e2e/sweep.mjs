@@ -498,12 +498,22 @@ function watchStack(page) {
     window.__doubled = null;
     const look = () => {
       const stack = window.__korvelNav?.stack() ?? [];
-      const sheets = stack.filter((r) => r === 'KorvelSheet').length;
+      // Sheet routes (KorvelSheet, CardSheet) and sheets drawn in a dialog (a root whose id ends in "-sheet").
+      const sheetRoutes = stack.filter((r) => r.endsWith('Sheet'));
+      const sheetRoute = sheetRoutes.find((r, i) => sheetRoutes.indexOf(r) !== i);
+      const sheetIds = [...document.querySelectorAll('[data-testid$="-sheet"]')].map((e) => e.dataset.testid);
+      const sheetId = sheetIds.find((r, i) => sheetIds.indexOf(r) !== i);
       const confirms = document.querySelectorAll('[data-testid="korvel-dialog-confirm"]').length;
       const messages = [...document.querySelectorAll('[data-testid="korvel-dialog-message"]')].map((e) => e.textContent);
       const twice = messages.find((m, i) => messages.indexOf(m) !== i);
-      if (!window.__doubled && (sheets > 1 || confirms > 1 || twice !== undefined)) {
-        window.__doubled = sheets > 1 ? `${sheets} sheets` : confirms > 1 ? `${confirms} confirmations` : `two dialogs reading "${twice}"`;
+      if (!window.__doubled && (sheetRoute || sheetId || confirms > 1 || twice !== undefined)) {
+        window.__doubled = sheetRoute
+          ? `two ${sheetRoute} routes`
+          : sheetId
+            ? `two "${sheetId}" sheets`
+            : confirms > 1
+              ? `${confirms} confirmations`
+              : `two dialogs reading "${twice}"`;
       }
     };
     window.__watch = setInterval(look, 10);
