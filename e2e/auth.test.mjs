@@ -2,7 +2,7 @@
 // second factor, registration of a new number and the forgotten password.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fieldsOf, useHarness, visible, waitForRoute, typeInto } from './harness.mjs';
+import { fieldsOf, tapSheetField, useHarness, visible, waitForRoute, typeInto } from './harness.mjs';
 
 const DEVICE_CODE = /^[0-9a-f]{32}$/;
 
@@ -83,7 +83,7 @@ describe('sign-in', () => {
     await typeInto(visible(page, 'register-first-name'), 'نیما');
     await typeInto(visible(page, 'register-last-name'), 'احمدی');
     await typeInto(visible(page, 'register-national-code'), '0012345679');
-    await visible(page, 'register-birthday-tap').click();
+    await tapSheetField(page, 'register-birthday');
     await waitForRoute(page, 'KorvelDialog');
     await visible(page, 'birthday-choose').click();
     await waitForRoute(page, 'RegisterForm');

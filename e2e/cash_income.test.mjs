@@ -3,23 +3,18 @@
 // built yet (their placeholder shows) the road is skipped, not faked.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, fieldsOf, useHarness, visible, waitForRoute } from './harness.mjs';
+import { byTestId, fieldsOf, settled, typeInto as typeIntoField, useHarness, visible, waitForRequests, waitForRoute } from './harness.mjs';
 
-async function typeInto(page, testID, text) {
-  const field = visible(page, testID);
-  await field.evaluate((el) => {
-    el.focus();
-    el.setSelectionRange(el.value.length, el.value.length);
-  });
-  await page.keyboard.type(text, { delay: 20 });
-}
+/** A tap on the field, the caret after its text, then the keys. */
+const typeInto = (page, testID, text) => typeIntoField(visible(page, testID), text, { delay: 20 });
 
 /** Home tile "فروش ارز به ما" → the landing page → the service with that title; null when the landing is not built. */
 async function openCashService(t, page, title) {
   await waitForRoute(page, '/home');
   await page.getByText('فروش ارز به ما', { exact: true }).filter({ visible: true }).first().click();
   await waitForRoute(page, '/orders/landing');
-  await page.waitForTimeout(300);
+  // The landing shows its services, or the placeholder of a screen not built yet.
+  await page.getByText(title, { exact: true }).filter({ visible: true }).or(byTestId(page, 'placeholder-OrdersLanding')).first().waitFor();
   if ((await byTestId(page, 'placeholder-OrdersLanding').count()) > 0) {
     t.skip('the category landing page is not built on this branch');
     return false;
@@ -30,9 +25,11 @@ async function openCashService(t, page, title) {
   return true;
 }
 
-async function placeOrder(page, amount) {
+async function placeOrder(h, page, amount) {
   await typeInto(page, 'cash-field-amount', amount);
-  await page.waitForTimeout(1300);
+  // The price for the typed amount has been asked for and has come back.
+  await waitForRequests(h, (r) => r.path.startsWith('/orders/calculate/') && fieldsOf(r).amount === amount);
+  await settled(page);
   await byTestId(page, 'cash-submit').click();
   await waitForRoute(page, 'CashingFactor');
   await byTestId(page, 'cashing-body').waitFor();
@@ -93,10 +90,10 @@ describe('cash-income orders', () => {
   test('a UTOPIA order: an empty transaction id is refused; the id and a file reach the server; the dialog reloads', async (t) => {
     const page = await h.newSignedInPage('09120000021');
     if (!(await openCashService(t, page, 'نقد درآمد یوتوپیا'))) return page.context().close();
-    await placeOrder(page, '20');
+    await placeOrder(h, page, '20');
     const id = (await h.requests()).filter((r) => r.path.startsWith('/cashes/show/')).at(-1).path.split('/')[3];
     await byTestId(page, 'cashing-declare').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal((await h.requests(`/cashes/settlement/${id}`)).length, 0);
     await typeInto(page, 'cashing-txid', 'UTX-778');
     const chooser = page.waitForEvent('filechooser');
@@ -129,7 +126,7 @@ describe('cash-income orders', () => {
   test('a gateway order: the gateway page pays, its return link reloads the invoice; a link without "id" sends nothing', async (t) => {
     const page = await h.newSignedInPage('09120000021');
     if (!(await openCashService(t, page, 'فروش خودکار پرفکت مانی'))) return page.context().close();
-    await placeOrder(page, '30');
+    await placeOrder(h, page, '30');
     const show = (await h.requests()).filter((r) => r.path.startsWith('/cashes/show/')).at(-1).path;
     const popup = page.context().waitForEvent('page');
     await byTestId(page, 'cashing-gateway').click();
@@ -138,7 +135,7 @@ describe('cash-income orders', () => {
     const before = (await h.requests(show)).length;
     await gateway.getByText('بازگشت بدون شناسه').click();
     await gateway.getByText('بازگشت فرستاده شد').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal((await h.requests(show)).length, before);
     await gateway.getByText('پرداخت و بازگشت').click();
     await page.getByText('در انتظار تسویه تیم مالی').waitFor();
@@ -153,7 +150,7 @@ describe('cash-income orders', () => {
     await waitForRoute(page, '/my_account');
     await page.getByText('لیست نقدها', { exact: true }).click();
     await waitForRoute(page, '/cashing/list');
-    await page.waitForTimeout(300);
+    await page.locator('[data-testid^="cash-card-"]:visible').or(byTestId(page, 'placeholder-CashingList')).first().waitFor();
     if ((await byTestId(page, 'placeholder-CashingList').count()) > 0) {
       t.skip('the cash-income list is not built on this branch');
       return page.context().close();

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, useHarness, visible, waitForRoute } from './harness.mjs';
+import { byTestId, tapField, tapSheetField, typeInto as typeIntoField, useHarness, visible, waitForRoute } from './harness.mjs';
 
 const TRON = 'TXYZabcdefghijkmnopqrstuvwxyz12345';
 const STELLAR = `G${'A'.repeat(20)}${'B2C3D4E5F6G7'.repeat(2)}${'Z'.repeat(11)}`;
@@ -16,15 +16,23 @@ async function openCryptoFromHome(h, mobile = '09120000020') {
 
 const background = (locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 
-async function typeInto(page, testID, text) {
-  const field = visible(page, testID);
-  await field.click();
-  // The caret goes to the end, as a person would put it before typing on.
-  await field.evaluate((el) => {
-    el.focus();
-    el.setSelectionRange(el.value.length, el.value.length);
-  });
-  await page.keyboard.type(text, { delay: 20 });
+/** A tap on the field, the caret after its text (as a person puts it before typing on), then the keys. */
+const typeInto = (page, testID, text) => typeIntoField(visible(page, testID), text, { delay: 20 });
+
+/** The network cards' fills, once only card `white` is white (the address is tested a moment after typing). */
+async function onlyWhite(page, white, count) {
+  await page.waitForFunction(
+    ({ white, count }) => {
+      const fills = [];
+      for (let i = 0; i < count; i++) {
+        const el = document.querySelector(`[data-testid="network-card-${i}"]`);
+        if (!el) return false;
+        fills.push(getComputedStyle(el).backgroundColor);
+      }
+      return fills.every((f, i) => (f === 'rgb(255, 255, 255)') === (i === white));
+    },
+    { white, count },
+  );
 }
 
 describe('crypto order', () => {
@@ -35,9 +43,9 @@ describe('crypto order', () => {
     assert.equal(await byTestId(page, 'coin-tile-name').innerText(), 'تتر');
 
     await typeInto(page, 'crypto-wallet', TRON);
-    await page.waitForTimeout(700);
-    await byTestId(page, 'crypto-network-tap').click();
+    await tapSheetField(page, 'crypto-network');
     await byTestId(page, 'network-card-0').waitFor();
+    await onlyWhite(page, 0, 4);
     const fills = [];
     for (let i = 0; i < 4; i++) fills.push(await background(byTestId(page, `network-card-${i}`)));
     assert.equal(fills[0], 'rgb(255, 255, 255)');
@@ -116,8 +124,9 @@ describe('crypto order', () => {
     assert.equal(await byTestId(page, 'coin-tile-name').innerText(), 'استلار');
 
     await typeInto(page, 'crypto-wallet', STELLAR);
-    await page.waitForTimeout(700);
-    await byTestId(page, 'crypto-network-tap').click();
+    await tapSheetField(page, 'crypto-network');
+    await byTestId(page, 'network-card-0').waitFor();
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="network-card-0"]')).backgroundColor === 'rgb(255, 255, 255)');
     await byTestId(page, 'network-card-0').click();
     await byTestId(page, 'memo-opt-out').waitFor();
     await typeInto(page, 'crypto-memo', '884213');
@@ -134,11 +143,8 @@ describe('crypto order', () => {
     await byTestId(page, 'korvel-dialog-button').click();
     assert.equal((await h.requests('/orders/create/5102')).length, 0);
 
-    const wallet = visible(page, 'crypto-wallet');
-    await wallet.evaluate((el) => {
-      el.focus();
-      el.setSelectionRange(el.value.length, el.value.length);
-    });
+    await tapField(visible(page, 'crypto-wallet'));
+    await page.keyboard.press('End');
     await page.keyboard.press('Backspace');
     assert.equal(await visible(page, 'crypto-wallet').inputValue(), STELLAR);
     await byTestId(page, 'crypto-submit').click();
@@ -162,7 +168,7 @@ describe('crypto order', () => {
     await waitForRoute(page, '/home');
     await byTestId(page, 'bottom-tab-1').click();
     await waitForRoute(page, '/orders');
-    await page.waitForTimeout(300);
+    await page.getByText('فروش', { exact: true }).filter({ visible: true }).or(byTestId(page, 'placeholder-Orders')).first().waitFor();
     if ((await byTestId(page, 'placeholder-Orders').count()) > 0) {
       t.skip('the services catalogue is not built on this branch');
       return page.context().close();

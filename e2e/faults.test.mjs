@@ -73,6 +73,21 @@ describe('the fault switch', () => {
     assert.equal((await control('POST', { kind: 'slow' })).status, 400);
   });
 
+  test('lifting the faults lets a held reply go on at once, whole', async () => {
+    const { control, api } = demo();
+    await control('POST', { kind: 'hold', holdMs: 60000, paths: ['/version'] });
+    const t0 = Date.now();
+    const reply = api('/version');
+    // The request is being held; lifting releases it long before its hold ends.
+    while ((await (await control('GET')).json())[0].hits === 0) await new Promise((r) => setImmediate(r));
+    assert.equal((await control('DELETE')).status, 200);
+    const res = await reply;
+    assert.ok(Date.now() - t0 < 5000, `released after ${Date.now() - t0} ms`);
+    assert.equal(res.status, 200);
+    assert.ok(JSON.parse(await res.text()).version);
+    assert.equal((await api('/version')).status, 200, 'the next request is not held');
+  });
+
   test('the older status switch still answers, now with a Location on a redirect', async () => {
     const { app, api } = demo();
     await app.request('/__demo/force-status', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 302, times: 1 }) });

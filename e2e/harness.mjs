@@ -21,6 +21,18 @@ export function chromiumPath() {
   throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
 }
 
+/** Counts the page's requests in flight (see `settled`). */
+function countFetches() {
+  window.__inflight = 0;
+  const realFetch = window.fetch.bind(window);
+  window.fetch = (...args) => {
+    window.__inflight += 1;
+    return realFetch(...args).finally(() => {
+      window.__inflight -= 1;
+    });
+  };
+}
+
 export async function startHarness() {
   const distDir = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(here, '..', 'dist');
   const server = await startDemoServer({ port: 0, distDir });
@@ -44,6 +56,7 @@ export async function startHarness() {
           }
         }, displayed);
       }
+      await context.addInitScript(countFetches);
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
       await page.goto(server.url);
@@ -70,6 +83,7 @@ export async function startHarness() {
         },
         { token, user },
       );
+      await context.addInitScript(countFetches);
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
       await page.goto(server.url);
@@ -134,11 +148,136 @@ export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 /** The last visible element with a test id (a page beneath a dialog keeps its own copy). */
 export const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`).last();
 
+/** The text input of a field: the element itself when it is one, else the input inside it. */
+export function inputOf(locator) {
+  return locator.locator('xpath=descendant-or-self::input | descendant-or-self::textarea').first();
+}
+
 /**
- * Types as a person does: a tap on the field, then one key at a time. The
- * focus must stay in the field for the keys to land there.
+ * Whether the element (or the input inside it) holds the focus once the page
+ * has handled the tap (two frames later): null when it does, otherwise what
+ * holds it instead.
  */
-export async function typeInto(locator, text) {
+export function focusProblem(locator) {
+  return locator.evaluate(
+    (el) =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const active = document.activeElement;
+            if (active && (active === el || el.contains(active))) return resolve(null);
+            const field = el.matches('input, textarea') ? el : el.querySelector('input, textarea');
+            resolve({
+              placeholder: field?.getAttribute('placeholder') ?? el.getAttribute('aria-label') ?? el.getAttribute('data-testid'),
+              active: active ? `${active.tagName}${active.dataset?.testid ? ` [${active.dataset.testid}]` : ''}` : 'nothing',
+            });
+          }),
+        ),
+      ),
+  );
+}
+
+/** Fails unless the tapped field holds the focus, naming the field by its placeholder. */
+export async function assertFocused(locator) {
+  const problem = await focusProblem(locator);
+  if (problem) throw new Error(`the tap on the field "${problem.placeholder}" did not keep the focus (it is on ${problem.active})`);
+}
+
+/** A pointer tap on a field, then the check that the field holds the focus. */
+export async function tapField(locator) {
   await locator.click();
-  await locator.pressSequentially(text, { delay: 10 });
+  await assertFocused(locator);
+}
+
+/**
+ * Types as a person does: a pointer tap on the field, the check that the tap
+ * left the focus there, the caret after what the field holds, then the keys,
+ * sent to whatever has the focus.
+ */
+export async function typeInto(locator, text, { delay = 10, atEnd = true } = {}) {
+  await tapField(locator);
+  const page = locator.page();
+  if (atEnd && (await inputOf(locator).inputValue()) !== '') await page.keyboard.press('End');
+  await page.keyboard.type(text, { delay });
+}
+
+/** Empties a field with the keyboard: a tap, select all, delete. */
+export async function clearField(locator) {
+  await tapField(locator);
+  const page = locator.page();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+}
+
+/**
+ * A tap where a person sees the field: a pointer click at the centre of its
+ * box, landing on whatever is drawn there (for a field that opens a sheet,
+ * its own press area must take it).
+ */
+export async function tapCentre(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the field to tap has no box on screen');
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A read-only field that opens a sheet, tapped at its centre as a person does. */
+export const tapSheetField = (page, id) => tapCentre(page.locator(`[data-testid="${id}-box"]:visible`).last());
+
+/** Polls `check` (sync or async) until it returns a truthy value, within a generous bound. */
+export async function until(check, { timeout = 20000, interval = 100, message = 'the condition' } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${message}`);
+    await new Promise((r) => setTimeout(r, interval));
+  }
+}
+
+/**
+ * Waits until the demo server's log holds at least `count` requests to the
+ * path (exact, or a predicate over the request); returns them.
+ */
+export async function waitForRequests(h, path, count = 1, timeout = 20000) {
+  const match = typeof path === 'function' ? path : (r) => r.path === path;
+  return until(
+    async () => {
+      const found = (await h.requests()).filter(match);
+      return found.length >= count ? found : null;
+    },
+    { timeout, message: `${count} request(s) to ${typeof path === 'function' ? 'the matching path' : path}` },
+  );
+}
+
+/**
+ * Waits until the page has had no request in flight for a moment (the
+ * harness's pages count their fetches), so that "nothing more was sent" can
+ * be checked.
+ */
+export async function settled(page, timeout = 20000) {
+  await page.waitForFunction(
+    () => {
+      const now = performance.now();
+      if ((window.__inflight ?? 0) > 0 || window.__quietSince === undefined) window.__quietSince = now;
+      return (window.__inflight ?? 0) === 0 && now - window.__quietSince > 300;
+    },
+    null,
+    { timeout, polling: 50 },
+  );
+}
+
+/** Scrolls the list with the wheel (over `listLocator`, or where the mouse is), again and again, until `done` holds. */
+export async function scrollUntil(page, listLocator, done, { step = 1500, timeout = 30000 } = {}) {
+  if (listLocator) await listLocator.hover();
+  await until(
+    async () => {
+      if (await done()) return true;
+      await page.mouse.wheel(0, step);
+      // The list draws what the scroll brought before the next turn.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      return done();
+    },
+    { timeout, interval: 50, message: 'the list to reach what it waits for' },
+  );
 }

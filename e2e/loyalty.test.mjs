@@ -2,7 +2,7 @@
 // the account hub's commission box, and the user levels from its tile.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { useHarness, visible, waitForRoute } from './harness.mjs';
+import { scrollUntil, settled, useHarness, visible, waitForRoute } from './harness.mjs';
 
 /** Signed in as a seeded user, on the account hub. */
 async function hub(h, mobile) {
@@ -40,14 +40,10 @@ describe('referral programme', () => {
 
     // Scroll to the end with the wheel until the last page is in.
     await page.mouse.move(200, 500);
-    for (let i = 0; i < 60; i++) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(150);
-      if ((await page.getByText('شماره #1034').count()) > 0) break;
-    }
+    await scrollUntil(page, null, async () => (await page.getByText('شماره #1034').count()) > 0, { step: 1200 });
     await page.getByText('شماره #1034').waitFor();
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(400);
+    await settled(page);
     assert.equal(await page.locator('[data-testid="sale-partner-list-loading-more"]:visible').count(), 0);
     const pages = (await paths(h)).filter((p) => p.startsWith('/user/get/referral/get-data'));
     assert.deepEqual(pages, ['/user/get/referral/get-data', '/user/get/referral/get-data?page=2', '/user/get/referral/get-data?page=3']);

@@ -1,14 +1,10 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, fieldsOf, useHarness, visible, waitForRoute } from './harness.mjs';
+import { byTestId, fieldsOf, scrollUntil, settled, typeInto, useHarness, visible, waitForRequests, waitForRoute } from './harness.mjs';
 
-/** Scrolls the list to its end as a finger would, and lets the app react. */
-async function scrollToEnd(page, id) {
-  const list = visible(page, id);
-  await list.hover();
-  await page.mouse.wheel(0, 100000);
-  await page.waitForTimeout(700);
-}
+/** Scrolls the list toward its end as a finger would, again and again, until `done` holds. */
+const scrollToEnd = (page, id, done) => scrollUntil(page, visible(page, id), done, { step: 100000 });
+const present = (page, id) => async () => (await page.locator(`[data-testid="${id}"]`).count()) > 0;
 
 const pagePaths = async (h, base) => (await h.requests()).map((r) => r.path).filter((p) => p.startsWith(base));
 
@@ -28,9 +24,11 @@ describe('orders and cash-income lists', () => {
     await openTile(page, '/orders/list');
     await visible(page, 'order-card-0').waitFor();
     // Reach the end again and again until the last card is in, then once more.
-    for (let i = 0; i < 12 && (await page.locator('[data-testid="order-card-39"]').count()) === 0; i++) await scrollToEnd(page, 'orders-list-items');
-    await scrollToEnd(page, 'orders-list-items');
+    await scrollToEnd(page, 'orders-list-items', present(page, 'order-card-39'));
     await visible(page, 'order-card-39').waitFor();
+    // Once more at the end: nothing further is asked for.
+    await page.mouse.wheel(0, 100000);
+    await settled(page);
     assert.deepEqual(await pagePaths(h, '/orders/list'), ['/orders/list', '/orders/list?page=2', '/orders/list?page=3']);
     assert.equal(await page.locator('[data-testid="orders-list-items-loading-more"]:visible').count(), 0);
     await page.context().close();
@@ -55,10 +53,9 @@ describe('orders and cash-income lists', () => {
     const values = await page.locator('input:visible, textarea:visible').evaluateAll((els) => els.map((e) => e.value));
     assert.ok(!values.includes('null'), `no field shows "null": ${JSON.stringify(values)}`);
     const before = (await h.requests('/orders/calculate/101')).length;
-    await amount.click();
-    await amount.press('End');
-    await amount.pressSequentially('5', { delay: 50 });
-    await page.waitForTimeout(1400);
+    await typeInto(amount, '5', { delay: 50 });
+    await waitForRequests(h, (r) => r.path === '/orders/calculate/101' && fieldsOf(r).amount === '105');
+    await settled(page);
     const calcs = (await h.requests('/orders/calculate/101')).slice(before);
     assert.equal(calcs.length, 1);
     assert.deepEqual(calcs[0].fields, [
@@ -110,12 +107,14 @@ describe('orders and cash-income lists', () => {
     const page = await h.newSignedInPage('09120000001');
     await openTile(page, '/cashing/list');
     await visible(page, 'cash-card-0').waitFor();
-    await scrollToEnd(page, 'cashing-list-items');
+    await scrollToEnd(page, 'cashing-list-items', present(page, 'cash-card-19'));
     await visible(page, 'cash-card-19').waitFor();
+    await settled(page);
     assert.deepEqual(await pagePaths(h, '/cashes/all'), ['/cashes/all', '/cashes/all?page=2']);
     await page.evaluate(() => new BroadcastChannel('korvel-return-link').postMessage({ url: 'korvel://payment/back?id=' }));
-    await page.waitForFunction(async () => true);
-    await page.waitForTimeout(500);
+    // Page 1 is asked for again, and its reload shows no placeholder.
+    await waitForRequests(h, (r) => r.path.startsWith('/cashes/all'), 3);
+    await settled(page);
     assert.equal(await page.locator('[data-testid="main-skeleton-for-list"]:visible').count(), 0);
     // Page 1 again; the list, still scrolled to its end, then walks on from there.
     assert.deepEqual((await pagePaths(h, '/cashes/all')).slice(0, 3), ['/cashes/all', '/cashes/all?page=2', '/cashes/all']);

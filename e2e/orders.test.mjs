@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, fieldsOf, useHarness, visible, waitForRoute } from './harness.mjs';
+import { byTestId, fieldsOf, settled, tapSheetField, typeInto, useHarness, visible, waitForRequests, waitForRoute } from './harness.mjs';
 
 const names = (r) => r.fields.map(([k]) => k);
 const calcsTo = async (h, id) => (await h.requests()).filter((r) => r.path === `/orders/calculate/${id}`);
@@ -26,11 +26,11 @@ describe('ordering a service', () => {
     await byTestId(page, 'landing-row-0').click();
     await waitForRoute(page, 'OrdersForm');
     const amount = visible(page, 'order-field-amount');
-    await amount.click();
-    await amount.pressSequentially('12,5', { delay: 60 });
-    await page.waitForFunction(async () => true);
+    await typeInto(amount, '12,5', { delay: 60 });
     await visible(page, 'order-prices').waitFor();
-    await page.waitForTimeout(1300);
+    // The calculation of the whole amount is sent a quiet moment after the last key.
+    await waitForRequests(h, (r) => r.path === '/orders/calculate/101' && fieldsOf(r).amount === '12.5');
+    await settled(page);
     const calcs = await calcsTo(h, 101);
     assert.equal(fieldsOf(calcs.at(-1)).amount, '12.5');
     assert.equal(calcs.filter((r) => fieldsOf(r).amount === '12.5').length, 1);
@@ -62,7 +62,8 @@ describe('ordering a service', () => {
     for (let i = 0; i < 3; i++) await visible(page, 'order-field-qty-plus').click();
     assert.equal(await visible(page, 'order-field-qty-value').inputValue(), '3');
     await page.getByText('شما به حداکثر میزان قابل انتخاب رسیدید').waitFor();
-    await page.waitForTimeout(300);
+    await waitForRequests(h, (r) => r.path === '/orders/calculate/103' && fieldsOf(r).qty === '3');
+    await settled(page);
     const after = (await calcsTo(h, 103)).slice(before);
     assert.equal(after.length, 1);
     assert.equal(fieldsOf(after[0]).qty, '3');
@@ -77,7 +78,7 @@ describe('ordering a service', () => {
     await visible(page, 'order-field-passport-tap').click();
     await (await chooser).setFiles({ name: 'pass.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71]) });
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="order-field-passport"]')].some((e) => e.value === 'pass.png'));
-    await visible(page, 'order-field-fullname').pressSequentially('سارا');
+    await typeInto(visible(page, 'order-field-fullname'), 'سارا');
     await visible(page, 'order-submit').click();
     await waitForRoute(page, 'Checkout');
     const [create] = await h.requests('/orders/create/105');
@@ -90,12 +91,12 @@ describe('ordering a service', () => {
     await waitForRoute(page, '/home');
     await openCatalogueService(page, 0, 1);
     await visible(page, 'order-field-account-switch').click();
-    await visible(page, 'order-username').pressSequentially('me@example.com');
+    await typeInto(visible(page, 'order-username'), 'me@example.com');
     await visible(page, 'order-submit').click();
-    await page.waitForTimeout(400);
+    await page.locator('[data-testid="order-password"][placeholder$="نباید خالی باشد"]:visible').waitFor();
+    await settled(page);
     assert.equal((await h.requests('/orders/create/102')).length, 0);
-    assert.match(await visible(page, 'order-password').getAttribute('placeholder'), /نباید خالی باشد/);
-    await visible(page, 'order-password').pressSequentially('s3cret');
+    await typeInto(visible(page, 'order-password'), 's3cret');
     await visible(page, 'order-submit').click();
     await waitForRoute(page, 'Checkout');
     const f = fieldsOf((await h.requests('/orders/create/102'))[0]);
@@ -110,19 +111,40 @@ describe('ordering a service', () => {
     const page = await h.newSignedInPage('09120000001');
     await waitForRoute(page, '/home');
     await openCatalogueService(page, 0, 4);
-    await visible(page, 'order-field-amount').pressSequentially('5');
+    await typeInto(visible(page, 'order-field-amount'), '5');
     await visible(page, 'order-field-protection code-switch').click();
-    await visible(page, 'order-pcode').pressSequentially('abcd');
+    await typeInto(visible(page, 'order-pcode'), 'abcd');
     await visible(page, 'order-submit').click();
     await page.getByText('کد حفاظتی حداقل باید ۵ رقم باشد').waitFor();
     assert.equal((await h.requests('/orders/create/107')).length, 0);
-    await visible(page, 'order-pcode').press('End');
-    await visible(page, 'order-pcode').pressSequentially('e');
+    await typeInto(visible(page, 'order-pcode'), 'e');
     await visible(page, 'order-submit').click();
     await waitForRoute(page, 'Checkout');
     const f = fieldsOf((await h.requests('/orders/create/107'))[0]);
     assert.equal(f['meta[hpcode]'], 'بله');
     assert.equal(f['meta[pcode]'], 'abcde');
+    await page.context().close();
+  });
+
+  test('the currency and the plan open their pickers on a tap at the field, and the choice shows in it', async () => {
+    const page = await h.newSignedInPage('09120000001');
+    await waitForRoute(page, '/home');
+    await openCatalogueService(page, 0, 0);
+    await tapSheetField(page, 'order-currency');
+    await visible(page, 'picking-sheet').waitFor();
+    await visible(page, 'picking-row-1').click();
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="order-currency"]')].at(-1)?.value === 'یورو');
+    await visible(page, 'app-bar-back').click();
+    await waitForRoute(page, '/orders');
+    await visible(page, 'category-0').click();
+    await waitForRoute(page, 'KorvelSheet');
+    await visible(page, 'service-row-1').click();
+    await waitForRoute(page, 'OrdersForm');
+    await tapSheetField(page, 'order-plan');
+    await visible(page, 'picking-sheet').waitFor();
+    const choice = (await visible(page, 'picking-row-2').innerText()).trim();
+    await visible(page, 'picking-row-2').click();
+    await page.waitForFunction((c) => [...document.querySelectorAll('[data-testid="order-plan"]')].at(-1)?.value === c, choice);
     await page.context().close();
   });
 
@@ -146,8 +168,8 @@ describe('ordering a service', () => {
     const page = await h.newSignedInPage('09120000001');
     await waitForRoute(page, '/home');
     await openCatalogueService(page, 0, 0);
-    await visible(page, 'order-field-email').pressSequentially('a@b.c');
-    await visible(page, 'order-field-amount').pressSequentially('7');
+    await typeInto(visible(page, 'order-field-email'), 'a@b.c');
+    await typeInto(visible(page, 'order-field-amount'), '7');
     await h.forceStatus({ status: 422, paths: ['/orders/create/101'], times: 1 });
     await visible(page, 'order-submit').click();
     await visible(page, 'korvel-dialog-message').waitFor();
@@ -156,7 +178,7 @@ describe('ordering a service', () => {
     assert.equal(await visible(page, 'order-field-amount').inputValue(), '7');
     await visible(page, 'order-submit').dblclick();
     await waitForRoute(page, 'Checkout');
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal((await h.requests('/orders/create/101')).length, 2);
     await page.context().close();
   });

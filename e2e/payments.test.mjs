@@ -3,7 +3,7 @@
 // for a new order, and an attachment download from the order details.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, fieldsOf, useHarness, visible, waitForRoute } from './harness.mjs';
+import { byTestId, fieldsOf, settled, typeInto, useHarness, visible, waitForRequests, waitForRoute } from './harness.mjs';
 
 async function openTransactions(h) {
   const page = await h.newSignedInPage('09120000001');
@@ -57,7 +57,8 @@ describe('paying', () => {
       ['use_wallet_balance', 'no'],
     ]);
     // The order's details were opened once, and a paid invoice offers no payment.
-    await page.waitForTimeout(500);
+    await waitForRequests(h, '/orders/5031', 2);
+    await settled(page);
     const stack = await page.evaluate(() => document.body.dataset.route);
     assert.equal(stack, 'OrderCheckout');
     assert.equal(await page.locator('[data-testid="order-pay"]:visible').count(), 0);
@@ -74,10 +75,10 @@ describe('paying', () => {
     await waitForRoute(page, '/orders/landing');
     await byTestId(page, 'landing-row-0').click();
     await waitForRoute(page, 'OrdersForm');
-    await visible(page, 'order-field-amount').click();
-    await visible(page, 'order-field-amount').pressSequentially('40', { delay: 60 });
+    await typeInto(visible(page, 'order-field-amount'), '40', { delay: 60 });
     await visible(page, 'order-prices').waitFor();
-    await page.waitForTimeout(1300);
+    await waitForRequests(h, (r) => r.path === '/orders/calculate/101' && fieldsOf(r).amount === '40');
+    await settled(page);
     await visible(page, 'order-submit').click();
     await waitForRoute(page, 'Checkout');
     await visible(page, 'checkout-pay').waitFor();
@@ -86,10 +87,14 @@ describe('paying', () => {
 
     await visible(page, 'checkout-voucher-apply').click();
     assert.equal((await h.requests(`/finance/checkout/send-voucher/${txId}`)).length, 0);
-    await visible(page, 'checkout-voucher-field').pressSequentially('TAVRIN');
+    assert.match(await visible(page, 'checkout-final-cost').innerText(), /۳٬۷۲۳٬۰۰۰/);
+    await typeInto(visible(page, 'checkout-voucher-field'), 'TAVRIN');
     await visible(page, 'checkout-voucher-apply').click();
     await visible(page, 'checkout-row-1').waitFor();
-    assert.match(await visible(page, 'checkout-row-1').innerText(), /تخفیف/);
+    // Only an applied voucher adds the discount line (its row title alone also reads "کد تخفیف")
+    // and takes its 500,000 off the cost.
+    assert.match(await visible(page, 'checkout-row-1').innerText(), /^تخفیف: کد تخفیف/);
+    await page.waitForFunction(() => /۳٬۲۲۳٬۰۰۰/.test([...document.querySelectorAll('[data-testid="checkout-final-cost"]')].at(-1)?.textContent ?? ''));
     assert.deepEqual(fieldsOf((await h.requests(`/finance/checkout/send-voucher/${txId}`))[0]), { code: 'TAVRIN' });
 
     await visible(page, 'checkout-deduct').click();
@@ -119,7 +124,8 @@ describe('paying', () => {
     await payThroughGateway('پرداخت');
     await waitForRoute(page, 'OrderCheckout');
     assert.equal((await payRequests(h, txId)).length, 2);
-    await page.waitForTimeout(500);
+    await visible(page, 'order-title').waitFor();
+    await settled(page);
     const [details] = (await h.requests()).filter((r) => /^\/orders\/\d+$/.test(r.path));
     assert.ok(details, 'the paid order\'s details were asked for');
     assert.equal((await h.requests(details.path)).length, 1);

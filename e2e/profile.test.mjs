@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { fieldsOf, useHarness, visible, waitForRoute } from './harness.mjs';
+import { clearField, fieldsOf, settled, tapSheetField, typeInto, useHarness, visible, waitForRoute } from './harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = path.join(here, '..', 'assets', 'images', 'MyAccount', 'verify.png');
@@ -13,19 +13,11 @@ const PICTURE_2 = path.join(here, '..', 'assets', 'images', 'MyAccount', 'ticket
 
 const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(`box:default:${k}`) ?? 'null'), key);
 
-/** Types key by key into the visible field. */
-async function type(page, id, text) {
-  const field = visible(page, id);
-  await field.click();
-  await field.pressSequentially(text);
-}
+/** Types key by key into the visible field, after a tap on it. */
+const type = (page, id, text) => typeInto(visible(page, id), text);
 
 /** Empties the visible field with the keyboard. */
-async function clear(page, id) {
-  await visible(page, id).click();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-}
+const clear = (page, id) => clearField(visible(page, id));
 
 /** Signed in as a seeded user, on the account hub. */
 async function hub(h, mobile) {
@@ -78,7 +70,7 @@ describe('profile completion', () => {
     assert.equal((await h.requests('/user/complete/profile/update')).length, 0);
 
     await type(page, 'complete-national-code', '۰۰۴۴۵۵۶۶۷۷');
-    await visible(page, 'complete-birthday-tap').click();
+    await tapSheetField(page, 'complete-birthday');
     await visible(page, 'birthday-choose').click();
     assert.equal(await visible(page, 'complete-birthday').inputValue(), '1366/6/9');
     await visible(page, 'complete-send').click();
@@ -175,7 +167,7 @@ describe('identity verification', () => {
     await pickFile(page, 'card-front', PICTURE);
     await visible(page, 'card-front-picture').waitFor();
     await visible(page, 'card-send').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal((await h.requests('/user/update/upload-document')).length, 0);
     await pickFile(page, 'card-back', PICTURE_2);
     await visible(page, 'card-back-picture').waitFor();

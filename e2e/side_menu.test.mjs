@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { useHarness, visible, waitForRoute } from './harness.mjs';
+import { settled, useHarness, visible, waitForRoute } from './harness.mjs';
 
 
 const route = (page) => page.evaluate(() => document.body.dataset.route);
@@ -8,8 +8,9 @@ const route = (page) => page.evaluate(() => document.body.dataset.route);
 // Notices the landing page may show on arrival are closed first; they are not part of this road.
 async function closeDialogs(page) {
   for (let i = 0; i < 5 && (await route(page)) === 'KorvelDialog'; i++) {
+    const dialogs = await page.evaluate(() => window.__korvelNav.stack().filter((r) => r === 'KorvelDialog').length);
     await visible(page, 'korvel-dialog-barrier').click({ position: { x: 5, y: 5 } });
-    await page.waitForTimeout(300);
+    await page.waitForFunction((n) => window.__korvelNav.stack().filter((r) => r === 'KorvelDialog').length < n, dialogs);
   }
 }
 
@@ -17,7 +18,8 @@ async function onPageWithMenu(page) {
   await page.waitForFunction(() => ['/firstlogin', '/home', 'KorvelDialog'].includes(document.body.dataset.route), null, {
     timeout: 15000,
   });
-  await page.waitForTimeout(1500);
+  // The start's requests have come back, so a notice that opens on arrival is up.
+  await settled(page);
   await closeDialogs(page);
   await visible(page, 'app-bar-menu').waitFor({ timeout: 15000 });
 }

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, useHarness, waitForRoute } from './harness.mjs';
+import { byTestId, settled, useHarness, waitForRoute } from './harness.mjs';
 
 
 describe('start-up', () => {
@@ -89,7 +89,7 @@ describe('start-up', () => {
     assert.equal((await h.requests('/version')).length, 1);
     assert.equal(await byTestId(page, 'version-needs-update').count(), 1);
     // First loading stopped under it instead of replacing the stack with home.
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal(await page.evaluate(() => document.body.dataset.route), '/version');
     assert.equal((await h.requests('/slider/app')).length, 1);
     await page.context().close();

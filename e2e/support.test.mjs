@@ -1,16 +1,18 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, fieldsOf, useHarness, visible, waitForRoute } from './harness.mjs';
+import { byTestId, fieldsOf, scrollUntil, settled, tapSheetField, typeInto, useHarness, visible, waitForRoute } from './harness.mjs';
 
 const route = (page) => page.evaluate(() => document.body.dataset.route);
 
 // Notices the landing page may show on arrival are closed first; they are not part of these roads.
 async function onHome(page) {
   await page.waitForFunction(() => ['/home', 'KorvelDialog'].includes(document.body.dataset.route), null, { timeout: 20000 });
-  await page.waitForTimeout(1200);
+  // The start's requests have come back, so a notice that opens on arrival is up.
+  await settled(page);
   for (let i = 0; i < 5 && (await route(page)) === 'KorvelDialog'; i++) {
+    const dialogs = await page.evaluate(() => window.__korvelNav.stack().filter((r) => r === 'KorvelDialog').length);
     await visible(page, 'korvel-dialog-barrier').click({ position: { x: 5, y: 5 } });
-    await page.waitForTimeout(300);
+    await page.waitForFunction((n) => window.__korvelNav.stack().filter((r) => r === 'KorvelDialog').length < n, dialogs);
   }
   await waitForRoute(page, '/home');
 }
@@ -19,10 +21,7 @@ async function visits(h) {
   return (await fetch(`${h.url}/__demo/ticket-visits`)).json();
 }
 
-async function type(page, id, text) {
-  await visible(page, id).click();
-  await visible(page, id).pressSequentially(text);
-}
+const type = (page, id, text) => typeInto(visible(page, id), text);
 
 describe('support and tickets', () => {
   const h = useHarness();
@@ -75,11 +74,11 @@ describe('support and tickets', () => {
     assert.equal((await h.requests('/tickets/create')).length, 0);
 
     await type(page, 'ticket-subject', 'مشکل واریز');
-    await visible(page, 'ticket-priority-tap').click();
+    await tapSheetField(page, 'ticket-priority');
     await visible(page, 'priority-choice-2').click();
-    await visible(page, 'ticket-department-tap').click();
+    await tapSheetField(page, 'ticket-department');
     await visible(page, 'department-choice-1').click();
-    await visible(page, 'ticket-order-tap').click();
+    await tapSheetField(page, 'ticket-order');
     await visible(page, 'order-choice-0').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="ticket-order"]')?.value === '17 - شارژ حساب پی پال');
     await type(page, 'ticket-content', 'مبلغ کسر شد');
@@ -116,15 +115,10 @@ describe('support and tickets', () => {
     await visible(page, 'ticket-card').waitFor();
     const listPaths = async () => (await h.requests()).map((r) => r.path).filter((p) => p.startsWith('/tickets/list'));
     await page.mouse.move(200, 500);
-    for (let i = 0; i < 20 && !(await listPaths()).includes('/tickets/list?page=3'); i++) {
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(400);
-    }
     // The last page's items are there, and the end asks for nothing more.
+    await scrollUntil(page, page.locator('[data-testid="ticket-card"]:visible').first(), async () => (await page.getByText(/تیکت شماره 24$/).count()) > 0, { step: 3000 });
     await page.mouse.wheel(0, 5000);
-    await page.getByText(/تیکت شماره 24$/).waitFor();
-    await page.mouse.wheel(0, 5000);
-    await page.waitForTimeout(500);
+    await settled(page);
     const paths = await listPaths();
     assert.deepEqual(paths, ['/tickets/list', '/tickets/list?page=2', '/tickets/list?page=3']);
 

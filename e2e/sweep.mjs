@@ -5,7 +5,9 @@
 // after the request timeout), the message the fault calls for, typed text
 // kept, and a retry that succeeds once the fault is lifted, without a reload.
 // The burst column sends five taps within 50 ms and a held Enter to every
-// mutating element and counts what the demo server received.
+// mutating element and counts what the demo server received. The fields
+// column taps every text field of every row's route at its centre, as a
+// person does, and checks that the field keeps the focus and takes a key.
 //
 // The full routes × faults product is run for the rows of the start, home,
 // prices and sign-in roads. The account's rows are marked `sampled`: each of
@@ -19,6 +21,8 @@
 // Settings (environment): SWEEP_TIMEOUT_MS (3000, must match the build),
 // SWEEP_WORKERS (8 parallel pages, each with its own demo server),
 // SWEEP_BUDGET_S (480), SWEEP_ONLY (a text the case names must contain).
+// Words on the command line pick cases the same way, any of them matching:
+//   node e2e/sweep.mjs 'fields take' 'burst of'
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -26,7 +30,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDemoServer } from '../demo-server/index.mjs';
 import { FAULT_MESSAGE, FIELD_MESSAGES } from '../demo-server/lib/faults.mjs';
-import { chromiumPath } from './harness.mjs';
+import { chromiumPath, clearField, focusProblem, inputOf, tapCentre, typeInto } from './harness.mjs';
 import { SWEEP_ROUTES } from './sweep_routes.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,7 +38,9 @@ const DIST = path.resolve(process.env.SWEEP_DIST ?? path.join(root, 'dist-sweep'
 const TIMEOUT_MS = Number(process.env.SWEEP_TIMEOUT_MS ?? 3000);
 const WORKERS = Number(process.env.SWEEP_WORKERS ?? 8);
 const BUDGET_S = Number(process.env.SWEEP_BUDGET_S ?? 480);
-const ONLY = process.env.SWEEP_ONLY ?? '';
+// Case names to run: the command line's words (any may match), else SWEEP_ONLY.
+const ONLY = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+if (ONLY.length === 0 && process.env.SWEEP_ONLY) ONLY.push(process.env.SWEEP_ONLY);
 
 const OFFLINE = 'ارتباط با اینترنت برقرار نشد';
 const INTERNAL = 'خطای داخلی، لطفا به مدیریت سایت اطلاع دهید';
@@ -78,17 +84,23 @@ function buildCases() {
   };
   for (const row of SWEEP_ROUTES) {
     if (row.opens.length === 0 && row.actions.length === 0) cases.push({ name: `${row.route} opens`, kind: 'smoke', row });
+    cases.push({ name: `${row.route} fields take a tap and a key`, kind: 'fields', row });
     for (const request of row.opens) {
       for (const fault of faultsOf(row)) cases.push({ name: `${row.route} opening ${request.path} × ${fault.kind}`, kind: 'open', row, request, fault });
     }
     for (const action of row.actions) {
-      for (const fault of faultsOf(row)) cases.push({ name: `${row.route} ${action.name} ${action.path} × ${fault.kind}`, kind: 'action', row, request: action, fault });
-      const bursts = action.burst === 'both' ? ['tap', 'enter'] : action.burst ? [action.burst] : [];
+      // A send's late reply is not a failure: it meets "held long" in place of the held load.
+      for (const fault of faultsOf(row)) {
+        if (action.sends && fault.kind === 'hold') continue;
+        cases.push({ name: `${row.route} ${action.name} ${action.path} × ${fault.kind}`, kind: 'action', row, request: action, fault });
+      }
+      if (action.sends) cases.push({ name: `${row.route} ${action.name} ${action.path} × held long`, kind: 'held', row, request: action });
+      const bursts = submitsByTyping(action) ? ['held Enter'] : action.burst ? ['clicks', 'double tap', 'held Enter'] : [];
       for (const burst of bursts) cases.push({ name: `${row.route} ${action.name} burst of ${burst}`, kind: 'burst', row, request: action, burst });
     }
   }
   cases.push({ name: 'a 401 on every start request shows one dialog', kind: 'start-401' });
-  return ONLY ? cases.filter((c) => c.name.includes(ONLY)) : cases;
+  return ONLY.length > 0 ? cases.filter((c) => ONLY.some((o) => c.name.includes(o))) : cases;
 }
 
 // ---- one worker: a demo server and pages ----------------------------------
@@ -180,17 +192,19 @@ function makeUi(page) {
     async tapIfShown(id) {
       if ((await visibleId(id).count()) > 0) await visibleId(id).click();
     },
+    /** A tap on the field (which must keep the focus), then the keys. */
     async type(id, text) {
-      const target = visibleId(id);
-      await target.click({ timeout: 10000 });
-      await target.pressSequentially(text, { delay: 5 });
+      await visibleId(id).waitFor({ timeout: 10000 });
+      await typeInto(visibleId(id), text, { delay: 5 });
     },
     async clearAndType(id, text) {
       const field = inputOf(visibleId(id));
-      await field.click();
-      await page.keyboard.press('Control+A');
-      await page.keyboard.press('Backspace');
-      await field.pressSequentially(text, { delay: 5 });
+      await clearField(field);
+      await page.keyboard.type(text, { delay: 5 });
+    },
+    /** A read-only field that opens a sheet: a tap at the centre of its box. */
+    async tapField(id) {
+      await tapCentre(visibleId(`${id}-box`));
     },
     async shows(id, timeout = 15000) {
       await visibleId(id).waitFor({ state: 'visible', timeout });
@@ -223,8 +237,15 @@ function makeUi(page) {
       await page.waitForFunction(() => window.__korvelNav !== undefined);
       await page.evaluate(({ n, p }) => window.__korvelNav.push(n, p), { n: name, p: params });
     },
+    /** Goes back one route and waits until the route beneath is on top. */
     async pop() {
-      await page.evaluate(() => window.__korvelNav.pop());
+      const depth = await page.evaluate(() => {
+        const n = window.__korvelNav.stack().length;
+        window.__korvelNav.pop();
+        return n;
+      });
+      await page.waitForFunction((n) => window.__korvelNav.stack().length < n, depth, { timeout: 5000 }).catch(() => {});
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     },
     async signedOut() {
       await page.waitForFunction(() => localStorage.getItem('box:default:globalBearToken') === 'null');
@@ -232,11 +253,6 @@ function makeUi(page) {
     visibleId,
   };
   return ui;
-}
-
-/** The text input of a field (the element itself when it is one). */
-function inputOf(locator) {
-  return locator.locator('xpath=descendant-or-self::input | descendant-or-self::textarea').first();
 }
 
 /** What a field holds, also on a screen that a forced screen or a dialog covers. */
@@ -303,8 +319,16 @@ async function closeTopDialog(page) {
       return k < m;
     }, n, { timeout: 5000 }).catch(() => {});
   }
-  // The closing fade.
-  await page.waitForTimeout(300);
+  // The closing fade: until no dialog's barrier is drawn (within a bound: one lower in the stack may stay).
+  await page
+    .waitForFunction(() => ![...document.querySelectorAll('[data-testid="korvel-dialog-barrier"]')].some((e) => e.getBoundingClientRect().width > 0 && Number(getComputedStyle(e).opacity) > 0), null, { timeout: 2000 })
+    .catch(() => {});
+}
+
+/** The refusal that a row's pre-fault brings is waited for (it may come a moment late), then closed. */
+async function closePreFault(ui) {
+  await waitForShown(ui, { dialog: FAULT_MESSAGE }, 15000);
+  await closeTopDialog(ui.page);
 }
 
 async function settled(promise, ms) {
@@ -360,13 +384,16 @@ async function runFaultCase(worker, c) {
       tab = await reachRoute(worker, row, { armBeforeOpen: preFault });
       tab.ui.lenient = false;
       if (!request.fault) await row.ok(tab.ui);
-      if (preFault) await closeTopDialog(tab.page);
+      if (preFault) await closePreFault(tab.ui);
       await request.prepare?.(tab.ui);
       await tab.ui.quiet();
       await arm();
       tab.ui.lenient = true;
       await typeFields(tab.ui, request.fields);
-      if (!submitsByTyping(request)) await tab.ui.tap(request.submit);
+      if (!submitsByTyping(request)) {
+        await tab.ui.tap(request.submit);
+        await request.afterSubmit?.(tab.ui);
+      }
     }
     const { ui, page } = tab;
     trace(c, 'fault armed and sent');
@@ -415,7 +442,6 @@ async function runFaultCase(worker, c) {
     // A forced screen over the route is closed; the route's own screen stays.
     if (shows?.route && shows.route !== c.row.route.split('#')[0]) {
       await ui.pop();
-      await page.waitForTimeout(300);
     }
     await closeTopDialog(page);
     trace(c, 'retrying');
@@ -436,6 +462,7 @@ async function runFaultCase(worker, c) {
       } else {
         if (request.keepsText === false) for (const [id, text] of request.fields) await ui.clearAndType(id, text);
         await ui.tap(request.submit);
+        await request.afterSubmit?.(ui);
       }
       if (!(await settled(ok(ui), 15000))) fail('the second try did not succeed after the fault was lifted');
     }
@@ -455,6 +482,118 @@ async function runFaultCase(worker, c) {
   }
 }
 
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const pathOnly = (p) => p.split('?')[0];
+
+/** How long the demo holds the reply of a burst: the taps are spread over it. */
+const BURST_REPLY_MS = 250;
+
+/**
+ * Records, every few milliseconds until stopped, whether a second
+ * confirmation or sheet was on the stack: two sheets, two confirm buttons, or
+ * two dialogs with one message.
+ */
+function watchStack(page) {
+  return page.evaluate(() => {
+    window.__doubled = null;
+    const look = () => {
+      const stack = window.__korvelNav?.stack() ?? [];
+      // Sheet routes (KorvelSheet, CardSheet) and sheets drawn in a dialog (a root whose id ends in "-sheet").
+      const sheetRoutes = stack.filter((r) => r.endsWith('Sheet'));
+      const sheetRoute = sheetRoutes.find((r, i) => sheetRoutes.indexOf(r) !== i);
+      const sheetIds = [...document.querySelectorAll('[data-testid$="-sheet"]')].map((e) => e.dataset.testid);
+      const sheetId = sheetIds.find((r, i) => sheetIds.indexOf(r) !== i);
+      const confirms = document.querySelectorAll('[data-testid="korvel-dialog-confirm"]').length;
+      const messages = [...document.querySelectorAll('[data-testid="korvel-dialog-message"]')].map((e) => e.textContent);
+      const twice = messages.find((m, i) => messages.indexOf(m) !== i);
+      if (!window.__doubled && (sheetRoute || sheetId || confirms > 1 || twice !== undefined)) {
+        window.__doubled = sheetRoute
+          ? `two ${sheetRoute} routes`
+          : sheetId
+            ? `two "${sheetId}" sheets`
+            : confirms > 1
+              ? `${confirms} confirmations`
+              : `two dialogs reading "${twice}"`;
+      }
+    };
+    window.__watch = setInterval(look, 10);
+  });
+}
+
+async function stackDoubled(page) {
+  return page.evaluate(() => {
+    clearInterval(window.__watch);
+    return window.__doubled;
+  });
+}
+
+/** The centre of a control, brought into view first as a person scrolls to it. */
+async function centre(target) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) fail('the button has no box on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+/**
+ * Moves the keyboard focus to the control as a keyboard user does: from the
+ * last field typed in, or from a tap on a blank spot just before the
+ * control, Tab until it is reached.
+ */
+async function tabTo(page, target) {
+  const reached = () => target.evaluate((el) => document.activeElement === el || el.contains(document.activeElement));
+  const { box } = await centre(target);
+  const inField = await page.evaluate(() => document.activeElement?.matches('input, textarea') ?? false);
+  if (!inField) {
+    const spot = await page.evaluate((b) => {
+      const candidates = [
+        [b.x + b.width / 2, b.y - 6],
+        [b.x + 6, b.y - 6],
+        [b.x - 6, b.y + b.height / 2],
+        [b.x + b.width / 2, b.y - 20],
+      ];
+      for (const [x, y] of candidates) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit && !hit.closest('button, a, input, textarea, [role="button"], [role="checkbox"], [role="radio"], [tabindex]')) return { x, y };
+      }
+      return null;
+    }, box);
+    if (spot) await page.mouse.click(spot.x, spot.y);
+  }
+  for (let i = 0; i < 40 && !(await reached()); i += 1) await page.keyboard.press('Tab');
+  if (!(await reached())) fail('Tab did not reach the button');
+}
+
+/** What a person does to send: the taps or keys of the burst, in time. */
+async function sendBurst(page, target, burst) {
+  if (burst === 'clicks') {
+    // Five clicks 120 ms apart, spread over the reply (held 250 ms).
+    const { x, y } = await centre(target);
+    const t0 = Date.now();
+    for (let i = 0; i < 5; i += 1) {
+      await sleep(t0 + i * 120 - Date.now());
+      await page.mouse.click(x, y);
+    }
+  } else if (burst === 'double tap') {
+    const { x, y } = await centre(target);
+    await page.mouse.move(x, y);
+    await page.mouse.down({ clickCount: 1 });
+    await page.mouse.up({ clickCount: 1 });
+    await sleep(150);
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+  } else {
+    // Enter held down: the key goes down, repeats as the keyboard repeats it, then comes up.
+    await tabTo(page, target);
+    await page.keyboard.down('Enter');
+    for (let i = 0; i < 10; i += 1) {
+      await sleep(33);
+      await page.keyboard.down('Enter');
+    }
+    await page.keyboard.up('Enter');
+  }
+}
+
 async function runBurst(worker, c) {
   const { row, request, burst } = c;
   const preFault = request.fault ? () => worker.fault({ kind: 'status', paths: [request.fault.once], times: 1 }) : undefined;
@@ -463,9 +602,16 @@ async function runBurst(worker, c) {
     const { ui, page } = tab;
     ui.lenient = false;
     if (!request.fault) await row.ok(ui);
-    if (preFault) await closeTopDialog(page);
+    if (preFault) await closePreFault(ui);
     await request.prepare?.(ui);
+    await ui.quiet();
     const before = (await worker.requests()).filter((r) => r.path === request.path).length;
+    // The reply comes a moment late, so the taps land while it is out and after it is back.
+    await worker.fault({ kind: 'hold', paths: [pathOnly(request.path)], holdMs: BURST_REPLY_MS });
+    await watchStack(page);
+    // A success that only looks is watched from the first tap on: a later tap of the
+    // burst may close what it shows (a person's tap on the success dialog's button).
+    const early = request.ok.taps ? null : settled(request.ok(ui), 20000);
     if (submitsByTyping(request)) {
       // The code is complete: Enter held down on it sends nothing more.
       await typeFields(ui, request.fields);
@@ -473,38 +619,168 @@ async function runBurst(worker, c) {
       await page.keyboard.up('Enter');
     } else {
       await typeFields(ui, request.fields);
-      const target = ui.visibleId(request.submit);
-      if (burst === 'tap') {
-        // A button below the fold is brought into view first, as a person scrolls to it.
-        await target.scrollIntoViewIfNeeded();
-        const box = await target.boundingBox();
-        const x = box.x + box.width / 2;
-        const y = box.y + box.height / 2;
-        // Five taps stamped 10 ms apart, sent without waiting for the page in between:
-        // the page receives them as one burst, however busy it or the machine is.
-        const cdp = await page.context().newCDPSession(page);
-        const t0 = Date.now() / 1000;
-        const sent = [];
-        for (let i = 0; i < 5; i += 1) {
-          const at = { x, y, button: 'left', clickCount: 1, timestamp: t0 + i * 0.01 };
-          sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...at }));
-          sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...at }));
-        }
-        await Promise.all(sent);
-        await cdp.detach();
-      } else {
-        await target.focus();
-        for (let i = 0; i < 5; i += 1) await page.keyboard.down('Enter');
-        await page.keyboard.up('Enter');
-      }
+      await sendBurst(page, ui.visibleId(request.submit), burst);
     }
     ui.lenient = true;
-    if (!(await settled(request.ok(ui), 15000))) fail('the action did not finish');
-    await page.waitForTimeout(800);
+    // What the burst opened has come up before the screen's success is waited for (which may close it).
+    await ui.quiet();
+    const doubled = await stackDoubled(page);
+    if (doubled) fail(`a second confirmation or sheet: ${doubled}`);
+    // The step after the button (a confirmation, a card picked in a sheet), once.
+    if (request.afterSubmit) {
+      try {
+        await request.afterSubmit(ui);
+      } catch (error) {
+        const stack = await page.evaluate(() => window.__korvelNav?.stack() ?? []).catch(() => []);
+        fail(`after the burst the next step was not there (stack ${JSON.stringify(stack.slice(-3))}): ${error.message.split('\n')[0]}`);
+      }
+    }
+    if (!(await (early ?? settled(request.ok(ui), 15000)))) fail('the action did not finish');
+    await ui.quiet();
     const sent = (await worker.requests()).filter((r) => r.path === request.path).length - before;
     if (sent !== 1) fail(`${sent} requests to ${request.path}`);
     await checkHealth(tab);
     return 'ok';
+  } catch (error) {
+    if (process.env.SWEEP_TRACE) {
+      const stack = await tab.page.evaluate(() => window.__korvelNav?.stack()).catch(() => null);
+      const sent = (await worker.requests()).map((r) => r.path);
+      console.log(`    stack at failure: ${JSON.stringify(stack)}; requests: ${JSON.stringify(sent.slice(-8))}`);
+      await tab.page.screenshot({ path: path.join(root, '.expo', `sweep-${c.name.replace(/[^a-z0-9]+/gi, '-')}.png`) }).catch(() => {});
+    }
+    throw error;
+  } finally {
+    await tab.context.close().catch(() => {});
+  }
+}
+
+/** How long a send's reply is held: far past the sweep build's request timeout. */
+const HELD_LONG_MS = TIMEOUT_MS * 3;
+
+/**
+ * A send whose reply is only late: held far past the request timeout, the
+ * button stays busy, no "offline" shows, a second tap sends nothing; once the
+ * reply comes it is applied once.
+ */
+async function runHeldLong(worker, c) {
+  const { row, request } = c;
+  const preFault = request.fault ? () => worker.fault({ kind: 'status', paths: [request.fault.once], times: 1 }) : undefined;
+  const tab = await reachRoute(worker, row, { armBeforeOpen: preFault });
+  try {
+    const { ui, page } = tab;
+    ui.lenient = false;
+    if (!request.fault) await row.ok(ui);
+    if (preFault) await closePreFault(ui);
+    await request.prepare?.(ui);
+    await ui.quiet();
+    const count = async () => (await worker.requests()).filter((r) => r.path === request.path).length;
+    const before = await count();
+    // Held until lifted (at most a minute).
+    await worker.fault({ kind: 'hold', paths: [pathOnly(request.path)], holdMs: 60000 });
+    await typeFields(ui, request.fields);
+    const target = ui.visibleId(request.submit);
+    const { x, y } = await centre(target);
+    await page.mouse.click(x, y);
+    await request.afterSubmit?.(ui);
+    ui.lenient = true;
+    const until = Date.now() + 10000;
+    while ((await count()) === before) {
+      if (Date.now() > until) fail('the request was not sent');
+      await sleep(50);
+    }
+    // Past the request timeout by a wide margin, watching for a failure shown meanwhile.
+    const end = Date.now() + HELD_LONG_MS;
+    while (Date.now() < end) {
+      if ((await page.getByText(OFFLINE, { exact: true }).count()) > 0) fail('a late reply was shown as no connection');
+      if ((await page.locator('[data-testid="korvel-dialog-message"]:visible').count()) > 0) {
+        fail(`a dialog while the reply was only late: ${await page.locator('[data-testid="korvel-dialog-message"]:visible').last().innerText()}`);
+      }
+      await sleep(250);
+    }
+    const stillThere = (await target.count()) > 0 && (await target.isVisible());
+    if (stillThere) {
+      const free = await target.evaluate((el) => el.getAttribute('aria-disabled') !== 'true' && el.getAttribute('aria-busy') !== 'true');
+      if (free && (await visibleLoaders(page)).length === 0) fail('the button is usable again while its reply is out');
+      // A person tries again.
+      await page.mouse.click(x, y);
+    }
+    await ui.quiet().catch(() => {});
+    if ((await count()) - before !== 1) fail(`${(await count()) - before} requests to ${request.path} while the first was out`);
+    // The reply comes.
+    await worker.lift();
+    if (!(await settled(request.ok(ui), 15000))) fail('the late reply was not applied');
+    await ui.quiet();
+    const sent = (await count()) - before;
+    if (sent !== 1) fail(`${sent} requests to ${request.path}`);
+    const doubled = await page.evaluate(() => {
+      const messages = [...document.querySelectorAll('[data-testid="korvel-dialog-message"]')].map((e) => e.textContent);
+      return messages.find((m, i) => messages.indexOf(m) !== i) ?? null;
+    });
+    if (doubled) fail(`the reply was applied twice: two dialogs reading "${doubled}"`);
+    await checkHealth(tab);
+    return 'ok';
+  } finally {
+    await tab.context.close().catch(() => {});
+  }
+}
+
+let fieldsTapped = 0;
+
+async function runFields(worker, c) {
+  const tab = await reachRoute(worker, c.row);
+  try {
+    const { ui, page } = tab;
+    if (!(await settled(c.row.ok(ui), 20000))) fail('the route did not show');
+    await ui.quiet();
+    const count = await page.evaluate(() => {
+      const textual = (el) => el.tagName === 'TEXTAREA' || ['text', 'password', 'email', 'tel', 'number', 'search', 'url', ''].includes(el.type);
+      const shown = (el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        for (let e = el; e; e = e.parentElement) {
+          const s = getComputedStyle(e);
+          if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+        }
+        return true;
+      };
+      const fields = [...document.querySelectorAll('input, textarea')].filter((el) => textual(el) && !el.readOnly && !el.disabled && shown(el));
+      fields.forEach((el, i) => el.setAttribute('data-sweep-field', String(i)));
+      return fields.length;
+    });
+    const problems = [];
+    let tried = 0;
+    for (let i = 0; i < count; i += 1) {
+      const field = page.locator(`[data-sweep-field="${i}"]`);
+      if ((await field.count()) === 0) continue;
+      await field.scrollIntoViewIfNeeded().catch(() => {});
+      // Only what the top screen shows: the centre of the field is the field.
+      const onTop = await field.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && (hit === el || el.contains(hit));
+      });
+      if (!onTop) continue;
+      tried += 1;
+      const name = (await field.getAttribute('data-testid')) ?? (await field.getAttribute('placeholder'));
+      await tapCentre(field);
+      const lost = await focusProblem(field);
+      if (lost) {
+        problems.push(`the tap on "${lost.placeholder}" (${name}) left the focus on ${lost.active}`);
+        continue;
+      }
+      const before = await field.inputValue();
+      await page.keyboard.type('1');
+      let after = await field.inputValue();
+      if (after === before) {
+        await page.keyboard.press('Backspace');
+        after = await field.inputValue();
+      }
+      if (after === before) problems.push(`"${name}" took no typed key`);
+    }
+    fieldsTapped += tried;
+    if (problems.length > 0) fail(problems.join('; '));
+    await checkHealth(tab);
+    return tried === 0 ? 'no text field' : 'ok';
   } finally {
     await tab.context.close().catch(() => {});
   }
@@ -514,7 +790,7 @@ async function runSmoke(worker, c) {
   const tab = await reachRoute(worker, c.row);
   try {
     if (!(await settled(c.row.ok(tab.ui), 15000))) fail('the route did not show');
-    await tab.page.waitForTimeout(500);
+    await tab.ui.quiet();
     await checkHealth(tab);
     return 'ok';
   } finally {
@@ -531,8 +807,8 @@ async function runStart401(worker) {
     const ui = makeUi(tab.page);
     await ui.route('/home', 20000);
     await waitForShown(ui, { dialog: SIGN_IN_AGAIN }, 10000);
-    // Home's own requests are refused too, a moment later.
-    await tab.page.waitForTimeout(2500);
+    // Home's own requests are refused too, a moment later: once they are all back.
+    await ui.quiet();
     const n = await dangerDialogs(tab.page, SIGN_IN_AGAIN);
     const stack = await tab.page.evaluate(() => window.__korvelNav.stack());
     const dialogs = stack.filter((s) => s === 'KorvelDialog').length;
@@ -548,6 +824,8 @@ async function runCase(worker, c) {
   await worker.reset();
   if (c.kind === 'smoke') return runSmoke(worker, c);
   if (c.kind === 'burst') return runBurst(worker, c);
+  if (c.kind === 'held') return runHeldLong(worker, c);
+  if (c.kind === 'fields') return runFields(worker, c);
   if (c.kind === 'start-401') return runStart401(worker);
   return runFaultCase(worker, c);
 }
@@ -616,6 +894,9 @@ async function main() {
   await browser.close();
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`sweep: ${done} of ${cases.length} cases in ${seconds} s, ${failures.length} failed`);
+  const fieldless = notes.filter((n) => n.endsWith('no text field'));
+  console.log(`sweep: ${fieldsTapped} text fields tapped and typed into; routes without one: ${fieldless.length}`);
+  notes.splice(0, notes.length, ...notes.filter((n) => !n.endsWith('no text field')));
   const ended = notes.filter((n) => n.endsWith('session ended'));
   if (ended.length > 0) console.log(`sweep: retry not tried where the fault ended the session: ${ended.length} cases`);
   for (const n of notes.filter((x) => !x.endsWith('session ended'))) console.log(`  ! ${n}`);

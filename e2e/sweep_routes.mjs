@@ -15,7 +15,10 @@
 //   opens      requests sent when it opens: { path, ok?, retry?, expect?, placeholderAfter? }
 //              (placeholderAfter: fault kinds or groups after which the request's placeholder stays)
 //   actions    main actions: { name, path, prepare?(ui), fields: [[testId, typed, shown?]], submit: testId,
-//              ok(ui), expect?, burst?: 'tap' | 'enter' | 'both' }
+//              ok(ui), expect?, sends?, burst? }
+//              (sends: the request carries a user's change, so it has no client timeout and
+//              meets "held long" in place of the held load; burst: the action meets the burst
+//              column: clicks spread over the reply, a double tap and a held Enter)
 //
 // `expect` changes what a fault must show, by fault kind or group ('http',
 // 'bad', 'transport', 'forced', 'all'): 'none' for requests that drop their
@@ -147,14 +150,13 @@ function retryOr(id, reopen) {
   return async (ui) => {
     if ((await ui.visibleId(id).count()) > 0) return ui.tap(id);
     await ui.pop();
-    await ui.page.waitForTimeout(300);
     await reopen(ui);
   };
 }
 
 /** Success that comes with a message dialog: the dialog is closed, then `then` must hold. */
 function afterMessage(then) {
-  return async (ui) => {
+  return closesDialogs(async (ui) => {
     const until = Date.now() + 15000;
     let done = false;
     then(ui).then(
@@ -166,7 +168,13 @@ function afterMessage(then) {
       await ui.tapIfShown('korvel-dialog-button');
       await ui.page.waitForTimeout(300);
     }
-  };
+  });
+}
+
+/** Marks a success check that taps (it closes dialogs): it runs after a burst, not alongside it. */
+function closesDialogs(check) {
+  check.taps = true;
+  return check;
 }
 
 /** Rows whose requests meet a sample of the faults (e2e/sweep.mjs). */
@@ -411,8 +419,9 @@ export const SWEEP_ROUTES = [
       {
         name: 'registration',
         path: '/register',
+        sends: true,
         prepare: async (ui) => {
-          await ui.tap('register-birthday-tap');
+          await ui.tapField('register-birthday');
           await ui.route('KorvelDialog');
           await ui.tap('birthday-choose');
           await ui.route('RegisterForm');
@@ -468,12 +477,14 @@ export const SWEEP_ROUTES = [
       {
         name: 'the new password',
         path: '/reset-password/custom/p',
+        sends: true,
         fields: [
           ['forget-password-new', 'fresh-pass-9'],
           ['forget-password-confirmation', 'fresh-pass-9'],
         ],
         submit: 'forget-button',
-        ok: (ui) => ui.text('رمز عبور شما با موفقیت تغییر کرد'),
+        // The success dialog, or the sign-in its button opens (a later tap of a burst may press it).
+        ok: (ui) => Promise.any([ui.text('رمز عبور شما با موفقیت تغییر کرد'), ui.route('/numLogin')]),
         burst: 'both',
       },
     ],
@@ -583,7 +594,27 @@ export const SWEEP_ROUTES = [
     ok: (ui) => ui.shows('bank-card-3001'),
     retry: retryOr('bank-card-retry', tapTile('/bank_card')),
     opens: [{ path: '/bank-cards/list', placeholderAfter: ['http'] }],
-    actions: [],
+    actions: [
+      {
+        name: 'deleting a card',
+        path: '/bank-cards/delete/3002',
+        sends: true,
+        prepare: async (ui) => {
+          await ui.tap('bank-card-3002-settings');
+          await ui.tap('bank-card-menu-delete');
+          await ui.shows('korvel-dialog-confirm');
+        },
+        fields: [],
+        submit: 'korvel-dialog-confirm',
+        again: async (ui) => {
+          await ui.tap('bank-card-3002-settings');
+          await ui.tap('bank-card-menu-delete');
+          await ui.shows('korvel-dialog-confirm');
+        },
+        ok: (ui) => ui.gone('bank-card-3002'),
+        burst: true,
+      },
+    ],
   },
   {
     route: '/add_card',
@@ -602,6 +633,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'a new card',
         path: '/bank-cards/create',
+        sends: true,
         fields: [['bank-card-number', '6219861034529007', '6219-8610-3452-9007']],
         submit: 'bank-card-submit',
         ok: (ui) => ui.route('/bank_card'),
@@ -627,6 +659,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'the card edit',
         path: '/bank-cards/update/3001',
+        sends: true,
         fields: [],
         submit: 'edit-card-submit',
         ok: afterMessage((ui) => ui.route('/bank_card')),
@@ -646,6 +679,33 @@ export const SWEEP_ROUTES = [
     actions: [],
   },
   {
+    // One who may settle: the settlement request.
+    route: '/reward#settle',
+    start: { signedIn: '09120000041' },
+    reach: onHome,
+    open: pushed('/reward'),
+    ok: (ui) => ui.shows('reward-total'),
+    opens: [],
+    actions: [
+      {
+        name: 'the reward settlement',
+        path: '/user/get/rewards/request',
+        sends: true,
+        fields: [],
+        submit: 'reward-settle',
+        ok: (ui) => ui.page.waitForFunction(() => document.querySelector('[data-testid="reward-unsettled"]')?.textContent.includes('0') && [...document.querySelectorAll('[data-testid="reward-settle"]')].at(-1)?.getAttribute('aria-disabled') === 'true'),
+        // One request per opening: after a refusal the button stays spent, so the second try opens the screen again.
+        again: async (ui) => {
+          await ui.pop();
+          await ui.route('/home');
+          await pushed('/reward')(ui);
+          await ui.shows('reward-total');
+        },
+        burst: true,
+      },
+    ],
+  },
+  {
     route: '/change_pass',
     ...fromHub('/change_pass'),
     ok: (ui) => ui.shows('current-password'),
@@ -654,6 +714,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'the password change',
         path: '/user/update/change-password',
+        sends: true,
         fields: [
           ['current-password', PASSWORD],
           ['new-password', 'Fresh!pass9'],
@@ -712,10 +773,11 @@ export const SWEEP_ROUTES = [
       {
         name: 'a new ticket',
         path: '/tickets/create',
+        sends: true,
         prepare: async (ui) => {
-          await ui.tap('ticket-department-tap');
+          await ui.tapField('ticket-department');
           await ui.tap('department-choice-1');
-          await ui.tap('ticket-priority-tap');
+          await ui.tapField('ticket-priority');
           await ui.tap('priority-choice-2');
         },
         fields: [
@@ -759,6 +821,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'deleting a top-up',
         path: '/finance/transactions/9106',
+        sends: true,
         prepare: async (ui) => {
           await ui.tap('transaction-9106-delete');
           await ui.shows('korvel-dialog-confirm');
@@ -784,6 +847,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'a top-up',
         path: '/finance/addfund',
+        sends: true,
         fields: [['add-fund-amount', '250000', '250,000']],
         submit: 'add-fund-submit',
         ok: (ui) => ui.route('Checkout'),
@@ -815,6 +879,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'a payment id',
         path: '/user/finance/payment-ids/create',
+        sends: true,
         fields: [],
         submit: 'shaba-send',
         // A refused create opens the top-up beneath its message: back to the form for the second try.
@@ -840,8 +905,9 @@ export const SWEEP_ROUTES = [
       {
         name: 'a withdrawal',
         path: '/finance/withdraw',
+        sends: true,
         prepare: async (ui) => {
-          await ui.tap('withdraw-card-tap');
+          await ui.tapField('withdraw-card');
           await ui.tap('card-sheet-row-0');
           await ui.route('/withdraw_money');
         },
@@ -887,6 +953,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'the profile',
         path: '/user/update/profile',
+        sends: true,
         fields: [['profile-phone', '02188776655']],
         submit: 'profile-update',
         // A saved profile opens the account hub.
@@ -974,6 +1041,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'an order',
         path: '/orders/create/101',
+        sends: true,
         prepare: async (ui) => {
           await ui.type('order-field-amount', '12');
           await ui.shows('order-prices');
@@ -1020,11 +1088,31 @@ export const SWEEP_ROUTES = [
       {
         name: 'paying from the wallet',
         path: '/finance/pay-request/9101',
+        sends: true,
         prepare: (ui) => ui.tap('checkout-radio-wallet'),
         fields: [],
         submit: 'checkout-pay',
         ok: (ui) => ui.route('OrderCheckout'),
         burst: 'tap',
+      },
+      {
+        // Online: the pay button opens the card sheet; the card picked sends the payment and opens the gateway.
+        name: 'paying through the gateway',
+        path: '/finance/pay-request/9101',
+        sends: true,
+        prepare: (ui) => ui.tap('checkout-radio-online'),
+        fields: [],
+        submit: 'checkout-pay',
+        afterSubmit: (ui) => ui.tap('card-sheet-row-0'),
+        // The gateway page opens beside the app.
+        ok: (ui) => ui.page.waitForFunction(() => true).then(async () => {
+          const until = Date.now() + 15000;
+          while (ui.page.context().pages().length < 2) {
+            if (Date.now() > until) throw new Error('no gateway page');
+            await new Promise((r) => setTimeout(r, 100));
+          }
+        }),
+        burst: true,
       },
     ],
   },
@@ -1075,7 +1163,33 @@ export const SWEEP_ROUTES = [
       await ui.route('CryptoOrder');
     },
     opens: [{ path: '/orders/get/coins' }, { path: '/orders/crypto/get/service' }],
-    actions: [],
+    actions: [
+      {
+        name: 'a purchase',
+        path: '/orders/create/5001',
+        sends: true,
+        prepare: async (ui) => {
+          await ui.type('crypto-wallet', 'TXYZabcdefghijkmnopqrstuvwxyz12345');
+          await ui.tapField('crypto-network');
+          await ui.shows('network-card-0');
+          await ui.page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="network-card-0"]')).backgroundColor === 'rgb(255, 255, 255)');
+          await ui.tap('network-card-0');
+          await ui.gone('network-sheet');
+          await ui.type('crypto-coin-amount', '0.5');
+          await ui.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="crypto-toman-amount"]')].at(-1)?.value === '30000');
+          await ui.quiet();
+        },
+        fields: [],
+        // The button opens the confirmation, whose "تایید و ثبت سفارش" sends the order.
+        submit: 'crypto-submit',
+        afterSubmit: async (ui) => {
+          await ui.shows('purchase-confirmation');
+          await ui.tap('korvel-dialog-confirm');
+        },
+        ok: afterMessage((ui) => ui.route('Checkout')),
+        burst: true,
+      },
+    ],
   },
   {
     route: '/orders/crypto',
@@ -1110,7 +1224,6 @@ export const SWEEP_ROUTES = [
     // A failed load keeps the conversation's loading face, which offers pull to refresh.
     retry: async (ui) => {
       await ui.pop();
-      await ui.page.waitForTimeout(300);
       await ui.tap('ticket-view-1000');
       await ui.route('TicketSinglePage');
     },
@@ -1119,6 +1232,7 @@ export const SWEEP_ROUTES = [
       {
         name: 'a reply',
         path: '/tickets/1000/reply',
+        sends: true,
         fields: [['reply-content', 'پاسخ من']],
         submit: 'reply-send',
         ok: afterMessage((ui) => ui.shows('reply-6-text')),

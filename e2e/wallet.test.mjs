@@ -2,7 +2,7 @@
 // top-up, Sheba deposit, withdrawal and bank cards.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, useHarness, visible, waitForRoute } from './harness.mjs';
+import { byTestId, clearField, tapSheetField, scrollUntil, settled, typeInto, useHarness, visible, waitForRequests, waitForRoute } from './harness.mjs';
 
 async function openWallet(h, mobile = '09120000001') {
   const page = await h.newSignedInPage(mobile);
@@ -31,21 +31,11 @@ describe('the wallet', () => {
     assert.match(await visible(page, 'finance-balance').innerText(), /۲٬۵۰۰٬۰۰۰/);
     await visible(page, 'bill-701').waitFor();
     const list = visible(page, 'finance-bills');
-    for (let i = 0; i < 40 && (await h.requests('/finance/bills?page=3')).length === 0; i += 1) {
-      await list.hover();
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
-    }
     // The last page's last bill comes into view, and more scrolling asks for nothing further.
-    for (let i = 0; i < 30 && (await byTestId(page, 'bill-720').count()) === 0; i += 1) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
-    }
+    await scrollUntil(page, list, async () => (await byTestId(page, 'bill-720').count()) > 0);
     await byTestId(page, 'bill-720').waitFor({ state: 'attached' });
-    for (let i = 0; i < 5; i += 1) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(100);
-    }
+    for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 1500);
+    await settled(page);
     assert.equal((await h.requests('/finance/bills')).length, 1);
     assert.equal((await h.requests('/finance/bills?page=2')).length, 1);
     assert.equal((await h.requests('/finance/bills?page=3')).length, 1);
@@ -62,7 +52,8 @@ describe('the wallet', () => {
     await page.waitForFunction(() => !document.querySelector('[data-testid="transaction-9106"]'));
     const deletes = (await h.requests()).filter((r) => r.method === 'DELETE');
     assert.deepEqual(deletes.map((r) => r.path), ['/finance/transactions/9106']);
-    assert.ok((await h.requests('/finance/transactions')).length >= 2);
+    // The list is asked for again after the delete (the row may leave before the reload is sent).
+    await waitForRequests(h, '/finance/transactions', 2);
     await visible(page, 'transaction-9101').waitFor();
     assert.equal(await byTestId(page, 'transaction-9106').count(), 0);
 
@@ -77,7 +68,7 @@ describe('the wallet', () => {
     const page = await openWallet(h);
     await visible(page, 'finance-tile-/add_fund').click();
     await waitForRoute(page, '/add_fund');
-    await visible(page, 'add-fund-amount').pressSequentially('2500000');
+    await typeInto(visible(page, 'add-fund-amount'), '2500000');
     assert.equal(await visible(page, 'add-fund-amount').inputValue(), '2,500,000');
     await visible(page, 'add-fund-submit').dblclick();
     await waitForRoute(page, 'Checkout');
@@ -91,7 +82,8 @@ describe('the wallet', () => {
 
     const other = await openWallet(h, '09120000032');
     await visible(other, 'finance-tile-/add_fund').click();
-    await visible(other, 'add-fund-amount').pressSequentially('1000');
+    await waitForRoute(other, '/add_fund');
+    await typeInto(visible(other, 'add-fund-amount'), '1000');
     await visible(other, 'add-fund-submit').click();
     await other.getByText('عدم ثبت کارت بانکی').waitFor();
     await visible(other, 'korvel-dialog-button').click();
@@ -124,7 +116,7 @@ describe('the wallet', () => {
     await waitForRoute(page, '/withdraw_money');
     await visible(page, 'withdraw-balance').click();
     assert.equal(await visible(page, 'withdraw-amount').inputValue(), '2,500,000');
-    await visible(page, 'withdraw-card-tap').click();
+    await tapSheetField(page, 'withdraw-card');
     await visible(page, 'card-sheet-row-1').waitFor();
     await visible(page, 'card-sheet-row-0').click();
     assert.equal(await visible(page, 'withdraw-card').inputValue(), '6104337812340001');
@@ -148,15 +140,14 @@ describe('the wallet', () => {
     await visible(page, 'bank-card-add').click();
     await waitForRoute(page, '/add_card');
     const field = visible(page, 'bank-card-number');
-    await field.pressSequentially('610433781234567');
+    await typeInto(field, '610433781234567');
     assert.equal(await field.inputValue(), '6104-3378-1234-567');
     await visible(page, 'bank-card-submit').click();
     await snack(page, 'شماره کارت باید ۱۶ رقم باشد');
     assert.equal((await h.requests('/bank-cards/create')).length, 0);
-    await field.selectText();
-    await page.keyboard.press('Backspace');
+    await clearField(field);
     assert.equal(await field.inputValue(), '');
-    await field.pressSequentially('6104337812345678');
+    await typeInto(field, '6104337812345678');
     assert.equal(await field.inputValue(), '6104-3378-1234-5678');
     // The button rests while the length message shows (4 seconds).
     assert.equal(await visible(page, 'bank-card-submit').getAttribute('aria-disabled'), 'true');

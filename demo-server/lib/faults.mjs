@@ -17,7 +17,7 @@ export const FAULT_KINDS = [
   'empty', // 200 with an empty body
   'truncated', // 200 with JSON cut off midway
   'keyless', // 200 with `{}`: JSON without the keys a screen needs
-  'hold', // the reply held back past the app's request timeout
+  'hold', // the reply held back (past the app's request timeout, or as long as a test needs); lifting the faults lets it go
   'drop', // the connection destroyed without a reply
 ];
 
@@ -27,7 +27,8 @@ export const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</tit
 const DEFAULT_HOLD_MS = 15000;
 
 export function createFaults() {
-  return { rules: [] };
+  // `held`: the wake-ups of replies a hold is keeping back, called when the faults are lifted.
+  return { rules: [], held: new Set() };
 }
 
 /** Adds a rule from the control's body; returns an error text for a bad body. */
@@ -46,11 +47,16 @@ export function addFault(faults, body) {
     holdMs: body.holdMs === undefined ? DEFAULT_HOLD_MS : Number(body.holdMs),
     hits: 0,
   });
+  // Not part of what the control lists.
+  Object.defineProperty(faults.rules.at(-1), 'held', { value: faults.held, enumerable: false });
   return null;
 }
 
+/** Lifts every rule; replies held back go on at once. */
 export function clearFaults(faults) {
   faults.rules.length = 0;
+  for (const wake of [...faults.held]) wake();
+  faults.held.clear();
 }
 
 /** The rule that answers a request to `apiPath` (without its query), used up by one. */
@@ -71,13 +77,17 @@ export function takeFault(faults, apiPath) {
 const json = (body, status, headers = {}) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json', ...headers } });
 
-function sleep(ms, signal) {
+/** Waits `ms`, or less when the client gives up or the faults are lifted (`held` gets the wake-up). */
+function sleep(ms, signal, held) {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal?.addEventListener('abort', () => {
+    const wake = () => {
       clearTimeout(timer);
+      held?.delete(wake);
       resolve();
-    });
+    };
+    const timer = setTimeout(wake, ms);
+    held?.add(wake);
+    signal?.addEventListener('abort', wake);
   });
 }
 
@@ -110,7 +120,7 @@ export async function answerFault(rule, c, next) {
     case 'hold': {
       // A client that gave up meanwhile left a request the back end never handled.
       const signal = c.req.raw.signal;
-      await sleep(rule.holdMs, signal);
+      await sleep(rule.holdMs, signal, rule.held);
       if (signal?.aborted) return new Response(null, { status: 204 });
       await next();
       return c.res;
