@@ -15,8 +15,7 @@ import { cardNumberReply } from '../Screen/MyAccount/AddBankCart/bank_card_forms
 import { decodeCards } from '../Screen/MyAccount/AddBankCart/bank_card';
 import { decodeAddFund, decodeCheckUser } from '../Screen/MyAccount/AddFund/add_fund';
 import { decodeCreated, decodePaymentIdReply } from '../Screen/MyAccount/AddFund/shaba_payment';
-import { lenientProfileReply, messageReply, profileUpdateReply, requiredMessageReply } from '../Screen/MyAccount/Authenticator/verify_parts';
-import { waitSeconds } from '../Screen/MyAccount/Authenticator/email_verify';
+import { lenientProfileReply, messageReply, profileEditReply, profileUpdateReply, waitSeconds } from '../Screen/MyAccount/profile_requests';
 import { decodeCheckout, decodePay } from '../Screen/MyAccount/Finance/Checkout/checkout_state';
 import { decodeOrder } from '../Screen/MyAccount/Finance/OrderCheckout/order_checkout';
 import { billsPage, transactionsPage } from '../Screen/MyAccount/Finance/finance_pages';
@@ -235,12 +234,11 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     keys: [],
   },
   {
-    name: 'a "message" as text (2FA update, password change, withdrawal, card create and update, uploads, code sends)',
-    file: `${ACCOUNT}/Authenticator/verify_parts.tsx`,
+    name: 'a "message" it must carry (2FA update, password change, e-mail confirmation, landline request, uploads)',
+    file: `${ACCOUNT}/profile_requests.ts`,
     usedIn: [
       `${ACCOUNT}/AccountSafety/account_safety.tsx`,
-      `${ACCOUNT}/WithdrawMoney/withdraw_money.tsx`,
-      `${ACCOUNT}/AddBankCart/bank_card_forms.tsx`,
+      `${ACCOUNT}/ChangePassword/change_password.tsx`,
       `${ACCOUNT}/Authenticator/document_verify.tsx`,
       `${ACCOUNT}/Authenticator/email_verify.tsx`,
       `${ACCOUNT}/Authenticator/phone_verify.tsx`,
@@ -249,28 +247,30 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     keys: ['message'],
   },
   {
-    name: '/user/update/change-password (a "message" it must carry)',
-    file: `${ACCOUNT}/ChangePassword/change_password.tsx`,
-    decode: requiredMessageReply,
-    keys: ['message'],
-  },
-  {
-    name: '/user/update/profile',
-    file: `${ACCOUNT}/Authenticator/verify_parts.tsx`,
+    name: '/user/update/profile (registration)',
+    file: `${ACCOUNT}/profile_requests.ts`,
     usedIn: [`${ACCOUNT}/Authenticator/email_verify.tsx`, `${ACCOUNT}/Authenticator/phone_verify.tsx`],
     decode: profileUpdateReply,
     keys: ['user', 'message', 'email', 'mobile'],
   },
   {
-    name: '/user/update/profile (lenient)',
-    file: `${ACCOUNT}/Authenticator/verify_parts.tsx`,
-    usedIn: [`${ACCOUNT}/EditProfile/edit_profile.tsx`, `${ACCOUNT}/UpdateProfile/update_profile.tsx`],
-    decode: lenientProfileReply,
+    name: '/user/update/profile (editing)',
+    file: `${ACCOUNT}/profile_requests.ts`,
+    usedIn: [`${ACCOUNT}/EditProfile/edit_profile.tsx`],
+    decode: profileEditReply,
     keys: ['user', 'message', 'name'],
   },
   {
+    name: '/user/complete/profile/update',
+    file: `${ACCOUNT}/profile_requests.ts`,
+    usedIn: [`${ACCOUNT}/UpdateProfile/update_profile.tsx`],
+    decode: lenientProfileReply,
+    keys: ['user', 'name'],
+  },
+  {
     name: '/verify/send-code (e-mail)',
-    file: `${ACCOUNT}/Authenticator/email_verify.tsx`,
+    file: `${ACCOUNT}/profile_requests.ts`,
+    usedIn: [`${ACCOUNT}/Authenticator/email_verify.tsx`],
     decode: waitSeconds,
     keys: ['seconds', 'message'],
   },

@@ -127,7 +127,7 @@ describe('the secret', () => {
     logger.setSilenced(false);
     const lines = (['log', 'warn', 'error'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
     backEnd();
-    await open('MOBILE');
+    const dialogs = await open('MOBILE');
     await waitFor(() => expect(update().props.accessibilityState.disabled).toBe(false));
     fireEvent.press(screen.getByTestId('tfa-choice-google'));
     fireEvent.press(screen.getByTestId('tfa-secret-copy'));
@@ -137,9 +137,11 @@ describe('the secret', () => {
     for (const box of boxes) {
       for (const key of box.keys()) expect(JSON.stringify(box.read(key))).not.toContain(SECRET);
     }
-    // A refused code on the way, so the error paths log too.
+    // An update on the way, so the request paths log too; the button is busy until its dialog is closed.
     fireEvent.changeText(screen.getByTestId('tfa-code'), '000000');
     fireEvent.press(update());
+    await screen.findByTestId('korvel-dialog-message');
+    await dialogs.dismiss();
     await waitFor(() => expect(screen.getByTestId('tfa-update').props.accessibilityState.busy).toBe(false));
     logger.setSilenced(true);
     expect(JSON.stringify(lines.flatMap((l) => l.mock.calls))).not.toContain(SECRET);

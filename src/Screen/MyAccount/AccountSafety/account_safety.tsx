@@ -2,7 +2,7 @@
 // switch in three steps (install, scan the QR code, confirm with a code); a
 // user on the app turns it off with a current code. The set-up's secret and
 // QR picture live only in this screen's state.
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, Colors, withOpacity } from '../../../colors';
 import { Fonts, txtFontReqOpa12 } from '../../../theme_config';
@@ -12,8 +12,10 @@ import { CommonButton } from '../../../components/CommonButton/common_button';
 import { IconRowComponent } from '../../../components/IconRow/icon_row_component';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
 import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
-import { useApi, useLatestRequest } from '../../../GlobalClass/HttpRequest/use_api';
+import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
+import { sessionCheck } from '../../../GlobalClass/Storage/session';
+import { messageReply } from '../profile_requests';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { korvelCopiedSnackBar, showSnackBar } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
@@ -22,7 +24,6 @@ import { CommonUsage } from '../../../GlobalClass/CommonUsegeClass/common_usage'
 import { ZNUpdateUserData } from '../../../GlobalClass/UpdateUserData/zn_update_user_data';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
-import { toText } from '../../../GlobalClass/ValueText/value_text';
 import { Clipboard } from '../../../platform/clipboard';
 import { StorePage } from '../../../platform/store_page';
 import { logger } from '../../../GlobalClass/Logger/logger';
@@ -51,26 +52,29 @@ export function AccountSafetyBody() {
   const [codeError, setCodeError] = useState(false);
   const security = useApi(loadSecurity);
   const record = security.data;
-  const alive = useLatestRequest();
-  const leaving = useRef(false);
+  const here = useReplyHere();
 
   const update = useBusyAction(async (rec: SecurityRecord, fields: Array<[string, string]>) => {
-    const isCurrent = alive.next();
+    const stillHere = here();
     const outcome = await ZNHttpRequest.callApi({
       path: `/user/update/2fa/${encodeURIComponent(rec.secretEncrypt)}`,
       params: fields,
-      decode: (json) => toText(objectReply(json).message),
+      decode: messageReply,
+      sends: true,
     });
-    if (!outcome.ok || !isCurrent()) return;
-    void KorvelAlertDialog.buildKorvelDialog({
+    if (!outcome.ok || !stillHere()) return;
+    let leaving = false;
+    // Busy until the dialog is answered: a tap on its barrier cannot send the change again.
+    await KorvelAlertDialog.buildKorvelDialog({
       message: outcome.data,
       type: 'success',
       onPressed: () => {
-        if (leaving.current) return;
-        leaving.current = true;
+        if (leaving) return;
+        leaving = true;
+        const sameSession = sessionCheck();
         void ZNUpdateUserData.getUserInfo().finally(() => {
-          leaving.current = false;
-          NavigationService.pushNamed('/my_account');
+          leaving = false;
+          if (sameSession()) NavigationService.pushNamed('/my_account');
         });
       },
     });

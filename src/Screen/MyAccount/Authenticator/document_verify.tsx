@@ -10,9 +10,11 @@ import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action'
 import { openDialog } from '../../../GlobalClass/AlertMessage/dialog_registry';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { ImagePicker, type PickedImage } from '../../../platform/image_picker';
+import { messageReply } from '../profile_requests';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { AccountPage, FormColumn, useAlive } from '../profile_page';
 import { isPending, storedRecord } from './verify_map';
-import { messageReply, PictureSlot, RejectionBox, successToHub, WaitingBox } from './verify_parts';
+import { PictureSlot, RejectionBox, successToHub, WaitingBox } from './verify_parts';
 
 export const EXPERT_HEADING = 'پیغام کارشناس تایید مدارک';
 export const NATION_WAITING =
@@ -26,18 +28,20 @@ export const PLEDGE_TEXT =
 
 /** Sends the pictures once; the success dialog leads to the hub and the pictures stay. */
 function useUpload(fields: Array<[string, string]>, files: () => Array<[string, string]> | null) {
-  const isCurrent = useAlive();
+  const here = useReplyHere();
   return useBusyAction(async () => {
     const parts = files();
     if (parts === null) return;
+    const stillHere = here();
     const outcome = await ZNHttpRequestWithMultiFile.sendRequest({
       path: '/user/update/upload-document',
       params: fields,
       files: parts,
       decode: messageReply,
     });
-    if (!outcome.ok || !isCurrent()) return;
-    void successToHub(outcome.data);
+    if (!outcome.ok || !stillHere()) return;
+    // Busy until the success dialog is answered, so a tap on its barrier cannot send again.
+    await successToHub(outcome.data);
   });
 }
 

@@ -3,7 +3,8 @@ import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
 import { fakeBackEnd, json, signIn, token, withDialogs } from '../test_utils/profile_test_utils';
 import { profileTestSetup } from '../test_utils/setup';
-import { countdownTick, EmailVerifyBody, waitSeconds } from './email_verify';
+import { countdownTick, EmailVerifyBody } from './email_verify';
+import { waitSeconds } from '../profile_requests';
 import { PhoneVerifyBody } from './phone_verify';
 
 let env: ReturnType<typeof profileTestSetup>;

@@ -7,7 +7,6 @@ import { Fonts } from '../../../theme_config';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
 import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
@@ -15,10 +14,13 @@ import { LoadingIconBtn } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { ZNDateTimeFormat } from '../../../GlobalClass/DateTimeFormat/zn_date_time_format';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
-import { asRecord, numberValue, toText } from '../../../GlobalClass/ValueText/value_text';
+import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { AccountPage, FormColumn, ProfileColors, useAlive } from '../profile_page';
 import { storedRecord } from './verify_map';
-import { messageReply, profileUpdateReply, RejectionBox, successToHub } from './verify_parts';
+import { messageReply, profileUpdateReply, waitSeconds } from '../profile_requests';
+import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
+import { RejectionBox, successToHub } from './verify_parts';
 
 export const SPAM_HINT = 'برای دریافت تاییدیه علاوه بر پوشه inbox پوشه spam را نیز چک کنیــــد';
 
@@ -40,12 +42,6 @@ export function emailRegistered(user: Record<string, unknown>): boolean {
   return email !== '' && email !== 'null';
 }
 
-/** The wait of a code request: a whole number, anything else 0. */
-export function waitSeconds(json: unknown): number {
-  const n = numberValue(objectReply(json).seconds);
-  return n !== null && Number.isInteger(n) ? n : 0;
-}
-
 /**
  * One countdown tick: the seconds left after it and whether the link is
  * allowed again. It ends at 0 or below, so a negative wait ends too.
@@ -64,6 +60,7 @@ export function EmailVerifyBody() {
   const [code, setCode] = useState('');
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const isCurrent = useAlive();
+  const here = useReplyHere();
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -90,26 +87,34 @@ export function EmailVerifyBody() {
   );
 
   const register = useBusyAction(async () => {
+    const sameSession = sessionCheck();
+    const stillHere = here();
     const outcome = await ZNHttpRequest.callApi({
       path: '/user/update/profile',
       params: [['email', email]],
       decode: profileUpdateReply,
+      sends: true,
     });
-    if (!outcome.ok || !isCurrent() || outcome.data.user === null) return;
-    const user = outcome.data.user;
-    void KorvelAlertDialog.buildKorvelDialog({
+    if (!outcome.ok || outcome.data.user === null) return;
+    // The address is registered: stored now, however the dialog is closed later.
+    if (!replaceSessionUser(outcome.data.user, sameSession, { cleared: true })) return;
+    const toCodeStep = () => {
+      if (!isCurrent()) return;
+      setUserData(readUser());
+      setRegistered(true);
+      setResendAllowed(true);
+    };
+    if (!stillHere()) {
+      toCodeStep();
+      return;
+    }
+    // Its button shows the code step beneath the dialog, which stays open; a tap beside it does the same.
+    await KorvelAlertDialog.buildKorvelDialog({
       message: outcome.data.message,
       type: 'success',
-      onPressed: () => {
-        store.default.write(Keys.globalUserInfo, null);
-        store.default.write(Keys.globalUserInfo, user);
-        if (!isCurrent()) return;
-        const next = readUser();
-        setUserData(next);
-        setRegistered(true);
-        setResendAllowed(true);
-      },
+      onPressed: toCodeStep,
     });
+    toCodeStep();
   });
 
   const resend = useBusyAction(async () => {
@@ -117,6 +122,7 @@ export function EmailVerifyBody() {
       path: '/verify/send-code',
       params: [['verifyType', 'EMAIL']],
       decode: waitSeconds,
+      sends: true,
     });
     if (!isCurrent()) return;
     if (!outcome.ok) {
@@ -128,13 +134,15 @@ export function EmailVerifyBody() {
   });
 
   const confirm = useBusyAction(async () => {
+    const stillHere = here();
     const outcome = await ZNHttpRequest.callApi({
       path: '/verify/EMAIL/confirm',
       params: [['code', code]],
       decode: messageReply,
+      sends: true,
     });
-    if (!outcome.ok || !isCurrent()) return;
-    void successToHub(outcome.data);
+    if (!outcome.ok || !stillHere()) return;
+    await successToHub(outcome.data);
   });
 
   const linkEnabled = resendAllowed && !resend.busy;

@@ -15,12 +15,13 @@ import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_aler
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { refreshUserDetail, type UserDetail } from '../../../GlobalClass/Storage/zn_storage_data';
-import { store } from '../../../GlobalClass/Storage/store';
-import { Keys } from '../../../GlobalClass/Storage/schema';
+import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { AccountPage, FormColumn, LoadFailed, ProfileColors, useAlive } from '../profile_page';
 import { isPending, storedRecord } from './verify_map';
-import { messageReply, profileUpdateReply, RejectionBox, successToHub, WaitingBox } from './verify_parts';
+import { messageReply, profileUpdateReply } from '../profile_requests';
+import { RejectionBox, successToHub, WaitingBox } from './verify_parts';
 
 export function PhoneVerify() {
   return (
@@ -51,38 +52,43 @@ export function PhoneVerifyBody() {
   const [record] = useState(() => storedRecord('PHONE'));
   const [number, setNumber] = useState('');
   const isCurrent = useAlive();
+  const here = useReplyHere();
   const detail = useApi(loadDetail);
   const reload = detail.reload;
 
   const register = useBusyAction(async () => {
+    const sameSession = sessionCheck();
+    const stillHere = here();
     const outcome = await ZNHttpRequest.callApi({
       path: '/user/update/profile',
       params: [['phone', number]],
       decode: profileUpdateReply,
+      sends: true,
     });
-    if (!outcome.ok || !isCurrent() || outcome.data.user === null) return;
-    const newUser = outcome.data.user;
-    // The button stays loading until the dialog is answered.
-    await KorvelAlertDialog.buildKorvelDialog({
-      message: outcome.data.message,
-      type: 'success',
-      onPressed: (dialog) => {
-        store.default.write(Keys.globalUserInfo, null);
-        store.default.write(Keys.globalUserInfo, newUser);
-        dialog.close();
-        if (isCurrent()) reload();
-      },
-    });
+    if (!outcome.ok || outcome.data.user === null) return;
+    // The number is registered: stored now, however the dialog is closed later.
+    if (!replaceSessionUser(outcome.data.user, sameSession, { cleared: true })) return;
+    // The button stays loading until the dialog is closed; then the detail is fetched again.
+    if (stillHere()) {
+      await KorvelAlertDialog.buildKorvelDialog({
+        message: outcome.data.message,
+        type: 'success',
+        onPressed: (dialog) => dialog.close(),
+      });
+    }
+    if (isCurrent()) void reload();
   });
 
   const sendVerify = useBusyAction(async () => {
+    const stillHere = here();
     const outcome = await ZNHttpRequest.callApi({
       path: '/verify/send-code',
       params: [['verifyType', 'PHONE']],
       decode: messageReply,
+      sends: true,
     });
-    if (!outcome.ok || !isCurrent()) return;
-    void successToHub(outcome.data);
+    if (!outcome.ok || !stillHere()) return;
+    await successToHub(outcome.data);
   });
 
   const user = detail.data;

@@ -18,14 +18,14 @@ import { korvelSnackBarWithMessageAndTimeAndColor, showSnackBar } from '../../..
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
-import { store } from '../../../GlobalClass/Storage/store';
-import { Keys } from '../../../GlobalClass/Storage/schema';
+import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { userDetailReply, type UserDetail } from '../../../GlobalClass/Storage/zn_storage_data';
 import { ZNUpdateUserData } from '../../../GlobalClass/UpdateUserData/zn_update_user_data';
 import { asRecord, numberValue, toText } from '../../../GlobalClass/ValueText/value_text';
 import { ImagePicker, type PickedImage } from '../../../platform/image_picker';
 import { AccountPage, FormColumn, LoadFailed, useAlive } from '../profile_page';
-import { lenientProfileReply } from '../Authenticator/verify_parts';
+import { profileEditReply } from '../profile_requests';
 
 const SUCCESS_GREEN = 0xff30bf62;
 /** The snack bar's green at 80 %. */
@@ -122,6 +122,7 @@ function EditProfileForm({ detail }: { detail: UserDetail }) {
   const [locks] = useState(() => profileLocks(detail));
   const [avatar, setAvatar] = useState<PickedImage | null>(null);
   const isCurrent = useAlive();
+  const here = useReplyHere();
   const set = (key: keyof ProfileForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
   const serverAvatar = asRecord(detail.user).avatar;
 
@@ -139,17 +140,22 @@ function EditProfileForm({ detail }: { detail: UserDetail }) {
   }, [isCurrent]);
 
   const update = useBusyAction(async () => {
+    const sameSession = sessionCheck();
+    const stillHere = here();
     const outcome = await ZNHttpRequestWithMultiFile.sendRequest({
       path: '/user/update/profile',
       params: profileFields(form),
       files: avatar ? [['pavatar', avatar.path]] : [],
-      decode: lenientProfileReply,
+      decode: profileEditReply,
+      // A refusal gives the button back while its message shows.
+      waitForMessage: false,
     });
     if (!outcome.ok) return;
-    if (outcome.data.user !== null) store.default.write(Keys.globalUserInfo, outcome.data.user);
+    // A reply that lands after a sign-out stores nothing and shows nothing.
+    if (outcome.data.user !== null) replaceSessionUser(outcome.data.user, sameSession);
     // Without a readable record the stored one stays and is fetched afresh.
     else await ZNUpdateUserData.getUserInfo();
-    if (!isCurrent()) return;
+    if (!stillHere()) return;
     showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(outcome.data.message, 4000, SNACK_GREEN));
     NavigationService.pushNamed('/my_account');
   });

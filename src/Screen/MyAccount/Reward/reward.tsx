@@ -79,7 +79,7 @@ function RewardContent({ initial }: { initial: Record<string, unknown> }) {
   const isCurrent = useAlive();
 
   const submit = useBusyAction(async () => {
-    const outcome = await ZNHttpRequest.callApi({ path: '/user/get/rewards/request', decode: objectReply });
+    const outcome = await ZNHttpRequest.callApi({ path: '/user/get/rewards/request', decode: objectReply, sends: true });
     if (!isCurrent()) return;
     if (outcome.ok) {
       // A reply without its tiers keeps those shown.
@@ -106,8 +106,11 @@ function RewardContent({ initial }: { initial: Record<string, unknown> }) {
       <View style={styles.total}>
         <AssetImage path="assets/images/SideMenu/gift.svg" width={24} height={24} />
         <Text style={styles.totalLabel}>مجموع پاداش ها</Text>
-        <Text style={styles.totalValue} testID="reward-total">
-          {`${toText(data.totalRewards)} تومان`}
+        <Text style={styles.totalLine} testID="reward-total">
+          <Text style={styles.totalValue} testID="reward-total-value">
+            {toText(data.totalRewards)}
+          </Text>
+          {' تومان'}
         </Text>
       </View>
       <View style={styles.pair}>
@@ -200,7 +203,8 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 15 },
   total: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 15, borderRadius: 12, backgroundColor: argb(Colors.pale) },
   totalLabel: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, color: argb(Colors.main) },
-  totalValue: { fontFamily: Fonts.bold, fontSize: 15, color: argb(Colors.main) },
+  totalLine: { fontFamily: Fonts.regular, fontSize: 15, color: argb(Colors.main) },
+  totalValue: { fontFamily: Fonts.bold },
   pair: { flexDirection: 'row', gap: 10 },
   box: { flex: 1, borderRadius: 12, padding: 12, gap: 6, alignItems: 'center' },
   boxLabel: { fontFamily: Fonts.regular, fontSize: 12, color: white },

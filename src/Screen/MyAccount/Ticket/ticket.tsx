@@ -14,6 +14,7 @@ import { CommonButton } from '../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
 import { Shimmer } from '../../../GlobalClass/SkeletonLoading/shimmer';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { korvelSnackBarWithMessageAndTimeAndColor, showSnackBar } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { toText } from '../../../GlobalClass/ValueText/value_text';
 import { FilePicker, type PickedFile } from '../../../platform/file_picker';
@@ -168,9 +169,12 @@ export function TicketBody() {
     if (picked) setFile(picked);
   };
 
+  const here = useReplyHere();
   const submit = useBusyAction(async (draft: TicketDraft, filePath: string | null) => {
+    const stillHere = here();
     const outcome = await TicketApi.create(ticketFields(draft), filePath);
-    if (!outcome.ok) return;
+    // A ticket answered after the user left the form or signed out shows nothing.
+    if (!outcome.ok || !stillHere()) return;
     showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(outcome.data, 4000, SUCCESS_GREEN));
     // The form stays beneath the list with what it holds.
     NavigationService.pushNamed('/ticket_list');

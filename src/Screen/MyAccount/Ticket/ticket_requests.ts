@@ -1,7 +1,7 @@
 // The ticket endpoints: their paths and the decoders of their replies.
 import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { ZNHttpRequestWithFile } from '../../../GlobalClass/HttpRequest/zn_http_request_with_file';
-import { objectReply, tokenPayload } from '../../../GlobalClass/HttpRequest/decode';
+import { objectReply, requireKey, tokenPayload } from '../../../GlobalClass/HttpRequest/decode';
 import { dataTokenPage, type PageDecoder } from '../../../GlobalClass/HttpRequest/paged_reply';
 import { BadReplyError, type ApiOutcome } from '../../../GlobalClass/HttpRequest/problem';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
@@ -50,9 +50,9 @@ export function decodeConversation(json: unknown): TicketConversation {
   return { ticket: tokenPayload(reply, 'ticket'), replies: listAt(reply, 'replies') };
 }
 
-/** The "message" of a successful creation or reply. */
+/** The "message" of a successful creation or reply, which the screen shows: a 200 without it is a bad reply. */
 export function decodeMessage(json: unknown): string {
-  return toText(objectReply(json).message);
+  return toText(requireKey(objectReply(json), 'message'));
 }
 
 /** The pages of the ticket list: a token under "data" holding the page's "data", "pagination" beside it. */

@@ -2,7 +2,7 @@
 // the staff with their files, and the form for a further reply. Only the
 // reply to the latest ticket request is applied, and a reply that arrives
 // after the screen closed changes nothing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { DismissKeyboardArea } from '../../../components/DismissKeyboard/dismiss_keyboard_area';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -17,6 +17,7 @@ import { OriginalTextFieldBuilder } from '../../../components/TextField/original
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { useLatestRequest } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { useDownloadPort } from '../../../GlobalClass/Download/attachment_download';
 import { FilePicker, type PickedFile } from '../../../platform/file_picker';
@@ -55,15 +56,10 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
   const [replyText, setReplyText] = useState('');
   const [file, setFile] = useState<PickedFile | null>(null);
   const { next: nextRequest } = useLatestRequest();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const here = useReplyHere();
 
-  useDownloadPort(DOWNLOAD_STEP);
+  // Its downloads' progress reports are not shown or written anywhere.
+  useDownloadPort(DOWNLOAD_STEP, { logProgress: false });
 
   const load = useCallback(() => {
     const isCurrent = nextRequest();
@@ -89,9 +85,11 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
   };
 
   const sender = useBusyAction(async (text: string, filePath: string | null) => {
+    const stillHere = here();
     const outcome = await TicketApi.reply(ticketId, text, filePath);
-    if (!outcome.ok || !alive.current) return;
-    void KorvelAlertDialog.buildKorvelDialog({
+    if (!outcome.ok || !stillHere()) return;
+    // Busy until the dialog is closed, by its button or beside it: a tap on its barrier cannot send the text again.
+    await KorvelAlertDialog.buildKorvelDialog({
       message: outcome.data,
       type: 'success',
       onPressed: (dialog) => {

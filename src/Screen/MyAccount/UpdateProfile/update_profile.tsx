@@ -19,8 +19,10 @@ import { userDetailReply, type UserDetail } from '../../../GlobalClass/Storage/z
 import { ZNUpdateUserData } from '../../../GlobalClass/UpdateUserData/zn_update_user_data';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { openBirthdayPicker } from '../../Auth/birthday_picker';
-import { FormColumn, LoadFailed, useAlive } from '../profile_page';
-import { lenientProfileReply } from '../Authenticator/verify_parts';
+import { FormColumn, LoadFailed } from '../profile_page';
+import { lenientProfileReply } from '../profile_requests';
+import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 
 export const COMPLETION_FIELDS = ['first_name', 'last_name', 'national_code', 'birthday'] as const;
 export type CompletionField = (typeof COMPLETION_FIELDS)[number];
@@ -107,7 +109,7 @@ function CompletionForm({ detail }: { detail: UserDetail }) {
   const [initial] = useState(() => prefill(detail));
   const [values, setValues] = useState(initial.values);
   const [marks, setMarks] = useState<CompletionMarks>({ first_name: false, last_name: false, national_code: false, birthday: false });
-  const isCurrent = useAlive();
+  const here = useReplyHere();
 
   const change = (key: CompletionField, text: string) => {
     setValues((v) => ({ ...v, [key]: text }));
@@ -116,16 +118,21 @@ function CompletionForm({ detail }: { detail: UserDetail }) {
   };
 
   const send = useBusyAction(async (sent: CompletionValues) => {
+    const sameSession = sessionCheck();
+    const stillHere = here();
     const outcome = await ZNHttpRequest.callApi({
       path: '/user/complete/profile/update',
       params: COMPLETION_FIELDS.map((key) => [key, sent[key]] as const),
       decode: lenientProfileReply,
+      sends: true,
+      // A refusal gives the button back while its message shows.
+      waitForMessage: false,
     });
     if (!outcome.ok) return;
-    // The record is in the store before start-up runs again and reads it.
-    if (outcome.data.user !== null) store.default.write(Keys.globalUserInfo, outcome.data.user);
+    // The record is in the store before start-up runs again and reads it; after a sign-out nothing is.
+    if (outcome.data.user !== null) replaceSessionUser(outcome.data.user, sameSession);
     else await ZNUpdateUserData.getUserInfo();
-    if (!isCurrent()) return;
+    if (!stillHere()) return;
     NavigationService.pushReplacementNamed('/firstlogin');
   });
 

@@ -199,8 +199,8 @@ function LevelCard({ row, showButton, onUpgrade }: { row: UserLevelRow; showButt
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
+function Divider({ testID }: { testID?: string }) {
+  return <View style={styles.divider} testID={testID} />;
 }
 
 function YesNo({ label, yes }: { label: string; yes: boolean }) {
@@ -249,7 +249,7 @@ export function openUpgradeDialog(row: UserLevelRow, marks: ReadonlySet<Mark>, l
                 <CommonButton text="ارسال ویدئو" height={30} width={100} fontSize={12} isEnabled isLoading={false} onTap={() => void openVideoDialog()} testID="upgrade-video" />
               ) : null}
             </View>
-            {i < lines.length - 1 && i < 6 ? <Divider /> : null}
+            {line.divided ? <Divider testID={`upgrade-divider-${i}`} /> : null}
           </View>
         ))}
       </View>
