@@ -16,6 +16,7 @@ import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { sessionCheck } from '../../../GlobalClass/Storage/session';
 import { messageReply } from '../profile_requests';
+import { useSentGuard } from '../sent_guard';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { korvelCopiedSnackBar, showSnackBar } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
@@ -53,8 +54,9 @@ export function AccountSafetyBody() {
   const security = useApi(loadSecurity);
   const record = security.data;
   const here = useReplyHere();
+  const sentGuard = useSentGuard(JSON.stringify([authenticatorChosen, code]));
 
-  const update = useBusyAction(async (rec: SecurityRecord, fields: Array<[string, string]>) => {
+  const update = useBusyAction(async (rec: SecurityRecord, fields: Array<[string, string]>, holding: string) => {
     const stillHere = here();
     const outcome = await ZNHttpRequest.callApi({
       path: `/user/update/2fa/${encodeURIComponent(rec.secretEncrypt)}`,
@@ -62,7 +64,9 @@ export function AccountSafetyBody() {
       decode: messageReply,
       sends: true,
     });
-    if (!outcome.ok || !stillHere()) return;
+    if (!outcome.ok) return;
+    sentGuard.mark(holding);
+    if (!stillHere()) return;
     let leaving = false;
     // Busy until the dialog is answered: a tap on its barrier cannot send the change again.
     await KorvelAlertDialog.buildKorvelDialog({
@@ -81,14 +85,14 @@ export function AccountSafetyBody() {
   });
 
   const onUpdate = useCallback(() => {
-    if (record === null) return;
+    if (record === null || sentGuard.sent) return;
     const action = twoFactorAction(method, authenticatorChosen, code);
     if (action.kind === 'needs-code') {
       setCodeError(true);
       return;
     }
-    update.run(record, action.fields);
-  }, [record, method, authenticatorChosen, code, update]);
+    update.run(record, action.fields, JSON.stringify([authenticatorChosen, code]));
+  }, [record, method, authenticatorChosen, code, update, sentGuard.sent]);
 
   const codeField = (
     <OriginalTextFieldBuilder
@@ -135,7 +139,7 @@ export function AccountSafetyBody() {
       <CommonButton
         text="به روز رسانی"
         height={46}
-        isEnabled={record !== null && !update.busy}
+        isEnabled={record !== null && !update.busy && !sentGuard.sent}
         isLoading={update.busy}
         onTap={onUpdate}
         testID="tfa-update"

@@ -12,6 +12,7 @@ import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_ima
 import { ImagePicker, type PickedImage } from '../../../platform/image_picker';
 import { messageReply } from '../profile_requests';
 import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
+import { useSentGuard } from '../sent_guard';
 import { AccountPage, FormColumn, useAlive } from '../profile_page';
 import { isPending, storedRecord } from './verify_map';
 import { PictureSlot, RejectionBox, successToHub, WaitingBox } from './verify_parts';
@@ -29,7 +30,8 @@ export const PLEDGE_TEXT =
 /** Sends the pictures once; the success dialog leads to the hub and the pictures stay. */
 function useUpload(fields: Array<[string, string]>, files: () => Array<[string, string]> | null) {
   const here = useReplyHere();
-  return useBusyAction(async () => {
+  const sentGuard = useSentGuard(JSON.stringify(files()));
+  const action = useBusyAction(async () => {
     const parts = files();
     if (parts === null) return;
     const stillHere = here();
@@ -39,10 +41,14 @@ function useUpload(fields: Array<[string, string]>, files: () => Array<[string, 
       files: parts,
       decode: messageReply,
     });
-    if (!outcome.ok || !stillHere()) return;
-    // Busy until the success dialog is answered, so a tap on its barrier cannot send again.
+    if (!outcome.ok) return;
+    // The same pictures are not uploaded twice: the button stays off until another is picked.
+    sentGuard.mark(JSON.stringify(parts));
+    if (!stillHere()) return;
+    // Busy until the success dialog is answered.
     await successToHub(outcome.data);
   });
+  return { busy: action.busy || sentGuard.sent, loading: action.busy, run: () => (sentGuard.sent ? undefined : action.run()) };
 }
 
 /** Opens the gallery; a cancelled picker leaves the slot as it was. */
@@ -89,7 +95,7 @@ export function NationCardVerifyBody() {
             text="ارسال مدارک"
             height={46}
             isEnabled={!send.busy}
-            isLoading={send.busy}
+            isLoading={send.loading}
             onTap={() => {
               // Nothing goes out until both sides are picked.
               if (front && back) send.run();
@@ -162,7 +168,7 @@ export function SelfiesVerifyBody() {
             text="ارسال"
             height={46}
             isEnabled={!send.busy}
-            isLoading={send.busy}
+            isLoading={send.loading}
             onTap={() => {
               if (selfie) send.run();
             }}

@@ -21,6 +21,7 @@ import { messageReply, profileUpdateReply, waitSeconds } from '../profile_reques
 import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
 import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { RejectionBox, successToHub } from './verify_parts';
+import { useSentGuard } from '../sent_guard';
 
 export const SPAM_HINT = 'برای دریافت تاییدیه علاوه بر پوشه inbox پوشه spam را نیز چک کنیــــد';
 
@@ -133,15 +134,19 @@ export function EmailVerifyBody() {
     startCountdown(outcome.data);
   });
 
-  const confirm = useBusyAction(async () => {
+  const confirmGuard = useSentGuard(code);
+  const confirm = useBusyAction(async (sent: string) => {
     const stillHere = here();
     const outcome = await ZNHttpRequest.callApi({
       path: '/verify/EMAIL/confirm',
-      params: [['code', code]],
+      params: [['code', sent]],
       decode: messageReply,
       sends: true,
     });
-    if (!outcome.ok || !stillHere()) return;
+    if (!outcome.ok) return;
+    // A confirmed code is not sent again.
+    confirmGuard.mark(sent);
+    if (!stillHere()) return;
     await successToHub(outcome.data);
   });
 
@@ -190,9 +195,11 @@ export function EmailVerifyBody() {
           <CommonButton
             text="تایید ایمیل"
             height={46}
-            isEnabled={!confirm.busy}
+            isEnabled={!confirm.busy && !confirmGuard.sent}
             isLoading={confirm.busy}
-            onTap={() => confirm.run()}
+            onTap={() => {
+              if (!confirmGuard.sent) confirm.run(code);
+            }}
             testID="email-confirm"
           />
         </>

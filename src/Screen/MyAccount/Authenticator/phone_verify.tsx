@@ -21,6 +21,7 @@ import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { AccountPage, FormColumn, LoadFailed, ProfileColors, useAlive } from '../profile_page';
 import { isPending, storedRecord } from './verify_map';
 import { messageReply, profileUpdateReply } from '../profile_requests';
+import { useSentGuard } from '../sent_guard';
 import { RejectionBox, successToHub, WaitingBox } from './verify_parts';
 
 export function PhoneVerify() {
@@ -79,6 +80,8 @@ export function PhoneVerifyBody() {
     if (isCurrent()) void reload();
   });
 
+  // A filed request is filed once while the screen is open.
+  const requestGuard = useSentGuard('PHONE');
   const sendVerify = useBusyAction(async () => {
     const stillHere = here();
     const outcome = await ZNHttpRequest.callApi({
@@ -87,7 +90,9 @@ export function PhoneVerifyBody() {
       decode: messageReply,
       sends: true,
     });
-    if (!outcome.ok || !stillHere()) return;
+    if (!outcome.ok) return;
+    requestGuard.mark('PHONE');
+    if (!stillHere()) return;
     await successToHub(outcome.data);
   });
 
@@ -151,9 +156,11 @@ export function PhoneVerifyBody() {
           <CommonButton
             text="ثبت درخواست"
             height={46}
-            isEnabled={!sendVerify.busy}
+            isEnabled={!sendVerify.busy && !requestGuard.sent}
             isLoading={sendVerify.busy}
-            onTap={() => sendVerify.run()}
+            onTap={() => {
+              if (!requestGuard.sent) sendVerify.run();
+            }}
             testID="phone-request"
           />
         </>

@@ -24,6 +24,7 @@ import { FilePicker, type PickedFile } from '../../../platform/file_picker';
 import { replyRuns } from './reply_runs';
 import { TicketApi, type TicketConversation } from './ticket_requests';
 import { ReplyView, TicketBox } from './ticket_parts';
+import { useSentGuard } from '../sent_guard';
 
 export const TicketSingleText = {
   title: 'تیکت شماره: ',
@@ -84,11 +85,15 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
     if (picked) setFile(picked);
   };
 
+  const holding = JSON.stringify([replyText, file?.path ?? null]);
+  const sentGuard = useSentGuard(holding);
   const sender = useBusyAction(async (text: string, filePath: string | null) => {
     const stillHere = here();
     const outcome = await TicketApi.reply(ticketId, text, filePath);
-    if (!outcome.ok || !stillHere()) return;
-    // Busy until the dialog is closed, by its button or beside it: a tap on its barrier cannot send the text again.
+    if (!outcome.ok) return;
+    sentGuard.mark(JSON.stringify([text, filePath]));
+    if (!stillHere()) return;
+    // Busy until the dialog is closed, by its button or beside it; after a close beside it the sent text stays and is not sent again.
     await KorvelAlertDialog.buildKorvelDialog({
       message: outcome.data,
       type: 'success',
@@ -148,9 +153,11 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
           text={TicketSingleText.send}
           height={50}
           textColor={Colors.main}
-          isEnabled={!sender.busy}
+          isEnabled={!sender.busy && !sentGuard.sent}
           isLoading={sender.busy}
-          onTap={() => sender.run(replyText, file?.path ?? null)}
+          onTap={() => {
+            if (!sentGuard.sent) sender.run(replyText, file?.path ?? null);
+          }}
           testID="reply-send"
         />
       </DismissKeyboardArea>
