@@ -140,6 +140,20 @@ describe('registration replies', () => {
     expect(be.sent('/user/update/profile')).toEqual([[['email', 'n@x.ir']]]);
   });
 
+  it('the e-mail registration is stored on its success: a dialog closed beside it still leads to the code step', async () => {
+    signIn({ id: 41, email: '' });
+    fakeBackEnd({ '/user/update/profile': () => json({ message: 'ثبت شد', user: token({ id: 41, email: 'n@x.ir' }) }) });
+    const dialogs = withDialogs(<EmailVerifyBody />);
+    render(dialogs.element);
+    fireEvent.changeText(screen.getByTestId('email-field'), 'n@x.ir');
+    fireEvent.press(screen.getByTestId('email-register'));
+    await screen.findByTestId('korvel-dialog-message');
+    expect(store.default.read(Keys.globalUserInfo)).toEqual({ id: 41, email: 'n@x.ir' });
+    await dialogs.dismiss();
+    expect(await screen.findByTestId('email-address')).toHaveTextContent('n@x.ir');
+    expect(linkEnabled()).toBe(true);
+  });
+
   it('confirms the code and pushes the hub over the dialog', async () => {
     signIn({ id: 41, email: 'a@b.ir' });
     const be = fakeBackEnd({ '/verify/EMAIL/confirm': () => json({ message: 'تایید شد' }) });
@@ -179,6 +193,36 @@ describe('the landline screen', () => {
     fail = false;
     fireEvent.press(await screen.findByTestId('phone-failed-retry'));
     expect(await screen.findByTestId('phone-request')).toBeTruthy();
+  });
+
+  it.each([
+    ['its button', 'button'],
+    ['a tap beside it', 'barrier'],
+  ])('a registration stores null, then the record, at once; the dialog closed by %s fetches the detail again', async (_n, how) => {
+    signIn({ id: 41 });
+    let phone: string | null = null;
+    const be = fakeBackEnd({
+      '/user/get-info': () => new Response(JSON.stringify(token({ user: { phone } }))),
+      '/user/update/profile': () => {
+        phone = '02133334444';
+        return json({ message: 'شماره ثبت شد', user: token({ id: 41, phone: '02133334444' }) });
+      },
+    });
+    const writes = jest.spyOn(store.default, 'write');
+    const dialogs = withDialogs(<PhoneVerifyBody />);
+    render(dialogs.element);
+    fireEvent.changeText(await screen.findByTestId('phone-field'), '02133334444');
+    fireEvent.press(screen.getByTestId('phone-register'));
+    expect(await screen.findByTestId('korvel-dialog-message')).toHaveTextContent('شماره ثبت شد');
+    // Stored on the success, before the dialog is answered, and the button still loading.
+    const userWrites = writes.mock.calls.filter(([key]) => key === Keys.globalUserInfo).map(([, value]) => value);
+    expect(userWrites).toEqual([null, { id: 41, phone: '02133334444' }]);
+    expect(screen.getByTestId('phone-register').props.accessibilityState.busy).toBe(true);
+    if (how === 'button') fireEvent.press(screen.getByTestId('korvel-dialog-button'));
+    else await dialogs.dismiss();
+    expect(await screen.findByTestId('phone-request')).toBeTruthy();
+    expect(be.sent('/user/get-info')).toHaveLength(2);
+    expect(store.default.read(Keys.globalUserInfo)).toEqual({ id: 41, phone: '02133334444' });
   });
 
   it('files the request and leads to the hub', async () => {

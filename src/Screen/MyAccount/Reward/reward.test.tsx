@@ -1,4 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Fonts } from '../../../theme_config';
 import { fakeBackEnd, json, signIn, withDialogs } from '../test_utils/profile_test_utils';
 import { profileTestSetup } from '../test_utils/setup';
 import { RewardBody, tierBound, tiers } from './reward';
@@ -104,4 +106,15 @@ it('a failed info load shows its message and a retry', async () => {
   fail = false;
   fireEvent.press(await screen.findByTestId('reward-failed-retry'));
   expect(await screen.findByTestId('reward-total')).toBeTruthy();
+});
+
+it('the total alone is bold; "تومان" after it is not', async () => {
+  fakeBackEnd({ '/user/get/rewards/info': () => json(INFO) });
+  render(<RewardBody />);
+  const line = await screen.findByTestId('reward-total');
+  const value = screen.getByTestId('reward-total-value');
+  expect(value.props.children).toBe('250000');
+  expect(StyleSheet.flatten(value.props.style).fontFamily).toBe(Fonts.bold);
+  expect(StyleSheet.flatten(line.props.style).fontFamily).not.toBe(Fonts.bold);
+  expect(line).toHaveTextContent('250000 تومان');
 });

@@ -3,7 +3,7 @@ import { store } from '../../../GlobalClass/Storage/store';
 import { clearSnackBars } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { json, mockFetch } from '../../../test-utils/fetch_mock';
 import { FilePicker } from '../../../platform/file_picker';
-import { downloadAttachment } from '../../../GlobalClass/Download/attachment_download';
+import { downloadAttachment, useDownloadPort } from '../../../GlobalClass/Download/attachment_download';
 import { renderScreen, settle, stackNames } from '../../Support/support_test_app';
 import { TicketSinglePage } from './ticket_single_page';
 
@@ -201,6 +201,13 @@ it('one reply per burst of taps; the dialog reloads with the old conversation sh
 });
 
 describe('files', () => {
+  it('binds the download port with its progress step and without writing the reports', async () => {
+    const s = heldServer();
+    await open();
+    await s.answer('/tickets/9', conversation());
+    expect(useDownloadPort).toHaveBeenCalledWith(10, { logProgress: false });
+  });
+
   it("a staff file downloads with the ticket's access code and the screen's progress step", async () => {
     const s = heldServer();
     await open();
