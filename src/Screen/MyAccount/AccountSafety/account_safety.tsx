@@ -28,7 +28,8 @@ import { Keys } from '../../../GlobalClass/Storage/schema';
 import { Clipboard } from '../../../platform/clipboard';
 import { StorePage } from '../../../platform/store_page';
 import { logger } from '../../../GlobalClass/Logger/logger';
-import { AccountPage, FormColumn, LoadFailed, ProfileColors } from '../profile_page';
+import { AccountPage, FormColumn, ProfileColors } from '../profile_page';
+import { isRetryable, RetryBox } from '../../../components/PageKit';
 import { currentMethod, onSms, qrDataUri, securityRecord, type SecurityRecord, twoFactorAction } from './two_factor';
 
 export const AUTHENTICATOR_PACKAGE_PATH = '/app/com.google.android.apps.authenticator2';
@@ -107,7 +108,8 @@ export function AccountSafetyBody() {
     />
   );
 
-  const failed = security.problem !== null && record === null;
+  // A refused record leaves the steps empty; a lost line or an unreadable reply offers the retry.
+  const failed = record === null && !security.loading && isRetryable(security.problem);
   return (
     <FormColumn testID="account-safety-body">
       <IconRowComponent safetyIcon="assets/images/componentRowIcon/rowIconSaftySelected.svg" />
@@ -123,7 +125,7 @@ export function AccountSafetyBody() {
         </View>
       ) : null}
       {failed ? (
-        <LoadFailed problem={security.problem!} onRetry={security.reload} testID="security-failed" />
+        <RetryBox onRetry={() => void security.reload()} testID="security-failed-retry" />
       ) : (
         <>
           {authenticatorChosen && onSms(method) && record !== null ? <SetUpSteps record={record} codeField={codeField} /> : null}

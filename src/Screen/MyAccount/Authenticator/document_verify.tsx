@@ -13,7 +13,8 @@ import { ImagePicker, type PickedImage } from '../../../platform/image_picker';
 import { messageReply } from '../profile_requests';
 import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { useSentGuard } from '../sent_guard';
-import { AccountPage, FormColumn, useAlive } from '../profile_page';
+import { AccountPage, FormColumn } from '../profile_page';
+import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
 import { isPending, storedRecord } from './verify_map';
 import { PictureSlot, RejectionBox, successToHub, WaitingBox } from './verify_parts';
 

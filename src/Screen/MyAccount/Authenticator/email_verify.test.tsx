@@ -182,16 +182,25 @@ describe('the landline screen', () => {
     if (status === 'PENDING') expect(screen.queryByTestId('phone-edit')).toBeNull();
   });
 
-  it('a failed detail load shows a retry instead of a spinner for good', async () => {
+  it.each([
+    ['refused', () => json({ message: 'خطا' }, 500), false],
+    ['lost on the line', () => new TypeError('Network request failed'), true],
+  ])('a detail load %s: a retry offered %p', async (_n, failure, retry) => {
     signIn({ id: 41 });
     let fail = true;
     fakeBackEnd({
-      '/user/get-info': () => (fail ? json({ message: 'خطا' }, 500) : new Response(JSON.stringify(token({ user: { phone: '021' } })))),
+      '/user/get-info': () => (fail ? failure() : new Response(JSON.stringify(token({ user: { phone: '021' } })))),
     });
     render(withDialogs(<PhoneVerifyBody />).element);
-    fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
+    if (!retry) fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('phone-failed-retry') !== null).toBe(retry);
+    if (!retry) {
+      expect(screen.getByTestId('phone-loading')).toBeTruthy();
+      return;
+    }
     fail = false;
-    fireEvent.press(await screen.findByTestId('phone-failed-retry'));
+    fireEvent.press(screen.getByTestId('phone-failed-retry'));
     expect(await screen.findByTestId('phone-request')).toBeTruthy();
   });
 

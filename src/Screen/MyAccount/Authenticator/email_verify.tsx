@@ -15,7 +15,8 @@ import { ZNDateTimeFormat } from '../../../GlobalClass/DateTimeFormat/zn_date_ti
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
-import { AccountPage, FormColumn, ProfileColors, useAlive } from '../profile_page';
+import { AccountPage, FormColumn, ProfileColors } from '../profile_page';
+import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
 import { storedRecord } from './verify_map';
 import { messageReply, profileUpdateReply, waitSeconds } from '../profile_requests';
 import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';

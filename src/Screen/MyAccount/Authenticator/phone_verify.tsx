@@ -9,7 +9,7 @@ import { CommonButton } from '../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
 import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import type { ApiOutcome } from '../../../GlobalClass/HttpRequest/problem';
-import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
+import { type BusyAction, useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
@@ -18,8 +18,10 @@ import { refreshUserDetail, type UserDetail } from '../../../GlobalClass/Storage
 import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
 import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
-import { AccountPage, FormColumn, LoadFailed, ProfileColors, useAlive } from '../profile_page';
-import { isPending, storedRecord } from './verify_map';
+import { AccountPage, FormColumn, ProfileColors } from '../profile_page';
+import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
+import { LoadGate } from '../../../components/PageKit';
+import { isPending, storedRecord, type VerifyRecord } from './verify_map';
 import { messageReply, profileUpdateReply } from '../profile_requests';
 import { useSentGuard } from '../sent_guard';
 import { RejectionBox, successToHub, WaitingBox } from './verify_parts';
@@ -96,19 +98,37 @@ export function PhoneVerifyBody() {
     await successToHub(outcome.data);
   });
 
-  const user = detail.data;
-  if (user === null || detail.loading) {
-    return (
-      <FormColumn testID="phone-verify-body">
-        {detail.problem !== null && !detail.loading ? (
-          <LoadFailed problem={detail.problem} onRetry={reload} testID="phone-failed" />
-        ) : (
-          <LoadingIcon testID="phone-loading" />
-        )}
-      </FormColumn>
-    );
-  }
+  const placeholder = (
+    <FormColumn testID="phone-verify-body">
+      <LoadingIcon testID="phone-loading" />
+    </FormColumn>
+  );
+  // A registration fetches the detail again behind the loading icon.
+  if (detail.loading) return placeholder;
+  return (
+    <LoadGate state={detail} placeholder={placeholder} retryTestID="phone-failed-retry">
+      {(user) => <PhoneForm user={user} record={record} number={number} setNumber={setNumber} register={register} sendVerify={sendVerify} sent={requestGuard.sent} />}
+    </LoadGate>
+  );
+}
 
+function PhoneForm({
+  user,
+  record,
+  number,
+  setNumber,
+  register,
+  sendVerify,
+  sent,
+}: {
+  user: UserDetail;
+  record: VerifyRecord;
+  number: string;
+  setNumber: (text: string) => void;
+  register: BusyAction<[]>;
+  sendVerify: BusyAction<[]>;
+  sent: boolean;
+}) {
   const phone = landline(user);
   return (
     <FormColumn testID="phone-verify-body">
@@ -156,10 +176,10 @@ export function PhoneVerifyBody() {
           <CommonButton
             text="ثبت درخواست"
             height={46}
-            isEnabled={!sendVerify.busy && !requestGuard.sent}
+            isEnabled={!sendVerify.busy && !sent}
             isLoading={sendVerify.busy}
             onTap={() => {
-              if (!requestGuard.sent) sendVerify.run();
+              if (!sent) sendVerify.run();
             }}
             testID="phone-request"
           />

@@ -24,7 +24,9 @@ import { userDetailReply, type UserDetail } from '../../../GlobalClass/Storage/z
 import { ZNUpdateUserData } from '../../../GlobalClass/UpdateUserData/zn_update_user_data';
 import { asRecord, numberValue, toText } from '../../../GlobalClass/ValueText/value_text';
 import { ImagePicker, type PickedImage } from '../../../platform/image_picker';
-import { AccountPage, FormColumn, LoadFailed, useAlive } from '../profile_page';
+import { AccountPage, FormColumn } from '../profile_page';
+import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
+import { LoadGate } from '../../../components/PageKit';
 import { profileEditReply } from '../profile_requests';
 
 const SUCCESS_GREEN = 0xff30bf62;
@@ -103,18 +105,19 @@ function loadDetail() {
 
 export function EditProfileBody() {
   const detail = useApi(loadDetail);
-  if (detail.data === null) {
-    return (
-      <FormColumn testID="edit-profile-body">
-        {detail.problem !== null ? (
-          <LoadFailed problem={detail.problem} onRetry={detail.reload} testID="edit-profile-failed" />
-        ) : (
+  return (
+    <LoadGate
+      state={detail}
+      placeholder={
+        <FormColumn testID="edit-profile-body">
           <LoadingIcon testID="edit-profile-loading" />
-        )}
-      </FormColumn>
-    );
-  }
-  return <EditProfileForm detail={detail.data} />;
+        </FormColumn>
+      }
+      retryTestID="edit-profile-failed-retry"
+    >
+      {(data) => <EditProfileForm detail={data} />}
+    </LoadGate>
+  );
 }
 
 function EditProfileForm({ detail }: { detail: UserDetail }) {

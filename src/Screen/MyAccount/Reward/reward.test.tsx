@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Fonts } from '../../../theme_config';
 import { fakeBackEnd, json, signIn, withDialogs } from '../test_utils/profile_test_utils';
@@ -98,13 +98,22 @@ it('a settlement without any reply gives the button back', async () => {
   await waitFor(() => expect(be.sent('/user/get/rewards/request')).toHaveLength(2));
 });
 
-it('a failed info load shows its message and a retry', async () => {
-  let fail = true;
-  fakeBackEnd({ '/user/get/rewards/info': () => (fail ? json({ message: 'خطا' }, 500) : json(INFO)) });
+it('a refused info load keeps the loading icon, with no retry', async () => {
+  fakeBackEnd({ '/user/get/rewards/info': () => json({ message: 'خطا' }, 500) });
   render(withDialogs(<RewardBody />).element);
   fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
+  await act(async () => undefined);
+  expect(screen.getByTestId('reward-loading')).toBeTruthy();
+  expect(screen.queryByTestId('reward-failed-retry')).toBeNull();
+});
+
+it('an info load lost on the line offers a retry, which loads', async () => {
+  let fail = true;
+  fakeBackEnd({ '/user/get/rewards/info': () => (fail ? new TypeError('Network request failed') : json(INFO)) });
+  render(<RewardBody />);
+  const retry = await screen.findByTestId('reward-failed-retry');
   fail = false;
-  fireEvent.press(await screen.findByTestId('reward-failed-retry'));
+  fireEvent.press(retry);
   expect(await screen.findByTestId('reward-total')).toBeTruthy();
 });
 

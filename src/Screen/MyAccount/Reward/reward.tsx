@@ -15,7 +15,9 @@ import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_ima
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
-import { AccountPage, FormColumn, LoadFailed, ProfileColors, useAlive } from '../profile_page';
+import { AccountPage, FormColumn, ProfileColors } from '../profile_page';
+import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
+import { LoadGate } from '../../../components/PageKit';
 
 export const SCHEME_TEXT =
   'مجموعه تاورین بر خود لازم می\u200cداند به پاس خـــرید های مستمر و جهـــت سپاس و قدردانی از شما مشتریان عزیـــز، پاداش هایی را با توجــــه به جدول زیر و برحسب میانگین حجـــم خریدتان در بازه 3 ماهه به شما تقدیم نماید';
@@ -56,18 +58,19 @@ function getUserRewardInfo() {
 
 export function RewardBody() {
   const info = useApi(getUserRewardInfo);
-  if (info.data === null) {
-    return (
-      <FormColumn testID="reward-body">
-        {info.problem !== null && !info.loading ? (
-          <LoadFailed problem={info.problem} onRetry={info.reload} testID="reward-failed" />
-        ) : (
+  return (
+    <LoadGate
+      state={info}
+      placeholder={
+        <FormColumn testID="reward-body">
           <LoadingIcon testID="reward-loading" />
-        )}
-      </FormColumn>
-    );
-  }
-  return <RewardContent initial={info.data} />;
+        </FormColumn>
+      }
+      retryTestID="reward-failed-retry"
+    >
+      {(data) => <RewardContent initial={data} />}
+    </LoadGate>
+  );
 }
 
 function RewardContent({ initial }: { initial: Record<string, unknown> }) {

@@ -15,7 +15,8 @@ import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_ima
 import { korvelCopiedSnackBar, showSnackBar } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { ResponsiveHandler } from '../../../responsive_handler';
 import { Clipboard } from '../../../platform/clipboard';
-import { AccountPage, LoadFailed, ProfileColors } from '../profile_page';
+import { AccountPage, ProfileColors } from '../profile_page';
+import { isRetryable, LoadGate, RetryBox } from '../../../components/PageKit';
 import { type Commission, introText, raw, referralPage, referralRecord } from './referral';
 
 export const REFERRAL_PATH = '/user/get/referral/get-data';
@@ -38,19 +39,20 @@ async function copy(text: string) {
 
 export function SalePartnerBody() {
   const refInfo = useApi(getUserRefInfo);
-  if (refInfo.data === null) {
-    return (
-      <Waiting>
-        {refInfo.problem !== null && !refInfo.loading ? (
-          <LoadFailed problem={refInfo.problem} onRetry={refInfo.reload} testID="sale-partner-failed" />
-        ) : (
+  return (
+    <LoadGate
+      state={refInfo}
+      placeholder={
+        <Waiting>
           <LoadingIcon testID="sale-partner-loading" />
-        )}
-      </Waiting>
-    );
-  }
-  // The commissions are asked for only once the referral record is in.
-  return <ReferralList info={refInfo.data} />;
+        </Waiting>
+      }
+      retryTestID="sale-partner-failed-retry"
+    >
+      {/* The commissions are asked for only once the referral record is in. */}
+      {(info) => <ReferralList info={info} />}
+    </LoadGate>
+  );
 }
 
 function Waiting({ children }: { children: ReactNode }) {
@@ -66,8 +68,8 @@ function ReferralList({ info }: { info: Record<string, unknown> }) {
   if (list.loadingFirst) {
     return (
       <Waiting>
-        {list.problem !== null ? (
-          <LoadFailed problem={list.problem} onRetry={() => list.refresh()} testID="sale-partner-failed" />
+        {isRetryable(list.problem) ? (
+          <RetryBox onRetry={() => list.refresh()} testID="sale-partner-failed-retry" />
         ) : (
           <LoadingIcon testID="sale-partner-loading" />
         )}

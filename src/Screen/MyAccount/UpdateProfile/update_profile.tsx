@@ -19,7 +19,8 @@ import { userDetailReply, type UserDetail } from '../../../GlobalClass/Storage/z
 import { ZNUpdateUserData } from '../../../GlobalClass/UpdateUserData/zn_update_user_data';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { openBirthdayPicker } from '../../Auth/birthday_picker';
-import { FormColumn, LoadFailed } from '../profile_page';
+import { FormColumn } from '../profile_page';
+import { LoadGate } from '../../../components/PageKit';
 import { lenientProfileReply } from '../profile_requests';
 import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
 import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
@@ -84,18 +85,19 @@ export function UpdateProfileBody() {
     if (data !== null && storedProfileComplete()) NavigationService.pushReplacementNamed('/home');
   }, [data]);
 
-  if (data === null) {
-    return (
-      <FormColumn testID="update-profile-body">
-        {detail.problem !== null ? (
-          <LoadFailed problem={detail.problem} onRetry={detail.reload} testID="update-profile-failed" />
-        ) : (
+  return (
+    <LoadGate
+      state={detail}
+      placeholder={
+        <FormColumn testID="update-profile-body">
           <LoadingIcon testID="update-profile-loading" />
-        )}
-      </FormColumn>
-    );
-  }
-  return <CompletionForm detail={data} />;
+        </FormColumn>
+      }
+      retryTestID="update-profile-failed-retry"
+    >
+      {(loaded) => <CompletionForm detail={loaded} />}
+    </LoadGate>
+  );
 }
 
 const FIELD_LOOK: Record<CompletionField, { hint: string; icon: string; numeric: boolean; testID: string }> = {
