@@ -160,6 +160,23 @@ it('a failed load keeps the loading face, which offers pull to refresh', async (
   expect(screen.getByTestId('ticket-box')).toBeTruthy();
 });
 
+it('a load lost on the line offers the retry; a failed pull keeps the loading face', async () => {
+  const s = heldServer();
+  await open();
+  await s.answer('/tickets/9', new TypeError('Network request failed') as unknown as Response);
+  fireEvent.press(screen.getByTestId('ticket-single-retry'));
+  await settle();
+  await s.answer('/tickets/9', conversation());
+  expect(screen.getByTestId('ticket-box')).toBeTruthy();
+  // A pull takes the conversation away until its reply; a refused one leaves the loading face.
+  await pull();
+  expect(screen.getByTestId('ticket-single-loading')).toBeTruthy();
+  await s.answer('/tickets/9', json({ message: 'خطا' }, 500));
+  fireEvent.press(screen.getByTestId('korvel-dialog-button'));
+  await settle();
+  expect(screen.getByTestId('ticket-single-loading')).toBeTruthy();
+});
+
 it('one reply per burst of taps; the dialog reloads with the old conversation shown, empties the text and keeps the file', async () => {
   const s = heldServer();
   pickFile.mockResolvedValue({ path: 'file:///cache/ok.png', name: 'ok.png', mimeType: 'image/png' });
