@@ -192,7 +192,7 @@ describe('the screen', () => {
     fireEvent.press(within(screen.getByTestId('level-card-current')).getByTestId('level-upgrade'));
     const lines = screen.getByTestId('upgrade-lines');
     expect(lines.children).toHaveLength(count);
-    const dividers = within(lines).queryAllByTestId(/^upgrade-divider-/).map((d) => Number(d.props.testID.replace('upgrade-divider-', '')));
+    const dividers = within(lines).queryAllByTestId(/^requirement-divider-/).map((d) => Number(d.props.testID.replace('requirement-divider-', '')));
     expect(dividers).toEqual(divided);
   });
 

@@ -249,7 +249,7 @@ export function openUpgradeDialog(row: UserLevelRow, marks: ReadonlySet<Mark>, l
                 <CommonButton text="ارسال ویدئو" height={30} width={100} fontSize={12} isEnabled isLoading={false} onTap={() => void openVideoDialog()} testID="upgrade-video" />
               ) : null}
             </View>
-            {line.divided ? <Divider testID={`upgrade-divider-${i}`} /> : null}
+            {line.divided ? <Divider testID={`requirement-divider-${i}`} /> : null}
           </View>
         ))}
       </View>
