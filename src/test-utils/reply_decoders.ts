@@ -10,12 +10,20 @@ import { decodeNotices, decodeSlides, decodeVersionActions } from '../Screen/Hom
 import { decodeElectronicReply, digitalCoins, parseDigitalReply } from '../Screen/MomentPrice/prices';
 import { decodeVersion } from '../Screen/Version/version_request';
 import { decodeUserInfo, userDetailReply } from '../GlobalClass/Storage/zn_storage_data';
-import { securityRecord } from '../Screen/MyAccount/AccountSafety/two_factor';
 import { cardNumberReply } from '../Screen/MyAccount/AddBankCart/bank_card_forms';
 import { decodeCards } from '../Screen/MyAccount/AddBankCart/bank_card';
 import { decodeAddFund, decodeCheckUser } from '../Screen/MyAccount/AddFund/add_fund';
 import { decodeCreated, decodePaymentIdReply } from '../Screen/MyAccount/AddFund/shaba_payment';
-import { lenientProfileReply, messageReply, profileEditReply, profileUpdateReply, waitSeconds } from '../Screen/MyAccount/profile_requests';
+import {
+  lenientProfileReply,
+  messageReply,
+  profileEditReply,
+  profileUpdateReply,
+  referralPage,
+  referralRecord,
+  securityRecord,
+  waitSeconds,
+} from '../Screen/MyAccount/profile_requests';
 import { decodeCheckout, decodePay } from '../Screen/MyAccount/Finance/Checkout/checkout_state';
 import { decodeOrder } from '../Screen/MyAccount/Finance/OrderCheckout/order_checkout';
 import { billsPage, transactionsPage } from '../Screen/MyAccount/Finance/finance_pages';
@@ -29,7 +37,6 @@ import { decodeForm as decodeEditForm } from '../Screen/MyAccount/Orders/edit_or
 import { decodeFormReply as decodeOrderForm } from '../Screen/MyAccount/Orders/orders_form';
 import { decodeCatalogue } from '../Screen/MyAccount/Orders/catalogue';
 import { CASH_CATEGORY_ID, decodeLanding } from '../Screen/MyAccount/Orders/OrdersSingleLanding/landing';
-import { referralPage, referralRecord } from '../Screen/MyAccount/SalePartner/referral';
 import { decodeConversation, decodeDepartments, decodeLatestOrders, decodeMessage, ticketListPage } from '../Screen/MyAccount/Ticket/ticket_requests';
 import { objectReply } from '../GlobalClass/HttpRequest/decode';
 import { dataTokenPage, tokenListPage } from '../GlobalClass/HttpRequest/paged_reply';
@@ -196,8 +203,7 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     name: 'a record read as it came (/app/info, rewards, VIP level, settlements)',
     file: 'src/GlobalClass/Cache/cache_control.ts',
     usedIn: [
-      `${ACCOUNT}/Reward/reward.tsx`,
-      `${ACCOUNT}/UserLevel/user_level.tsx`,
+      `${ACCOUNT}/profile_requests.ts`,
       `${ACCOUNT}/Orders/CashIncoming/cashing_factor.tsx`,
       `${ACCOUNT}/Orders/Crypto/crypto_transfer_info.tsx`,
     ],
@@ -276,7 +282,7 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
   },
   {
     name: '/user/get-info?security=1',
-    file: `${ACCOUNT}/AccountSafety/two_factor.ts`,
+    file: `${ACCOUNT}/profile_requests.ts`,
     usedIn: [`${ACCOUNT}/AccountSafety/account_safety.tsx`],
     decode: securityRecord,
     keys: ['user', 'secret_encrypt', 'secret', 'qrcode'],
@@ -482,14 +488,14 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
   })),
   {
     name: '/user/get-info?referal=1',
-    file: `${ACCOUNT}/SalePartner/referral.ts`,
+    file: `${ACCOUNT}/profile_requests.ts`,
     usedIn: [`${ACCOUNT}/SalePartner/sale_partner.tsx`],
     decode: referralRecord,
     keys: ['user', 'referral_code', 'profit'],
   },
   {
     name: 'referral commissions page',
-    file: `${ACCOUNT}/SalePartner/referral.ts`,
+    file: `${ACCOUNT}/profile_requests.ts`,
     usedIn: [`${ACCOUNT}/SalePartner/sale_partner.tsx`],
     decode: referralPage,
     keys: ['data', 'pagination', 'last_page'],

@@ -11,11 +11,10 @@ import { NavigationService } from '../../../navigation_service';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { IconRowComponent } from '../../../components/IconRow/icon_row_component';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { sessionCheck } from '../../../GlobalClass/Storage/session';
-import { messageReply } from '../profile_requests';
+import { ProfileApi, type SecurityRecord } from '../profile_requests';
 import { useSentGuard } from '../sent_guard';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
@@ -30,7 +29,7 @@ import { StorePage } from '../../../platform/store_page';
 import { logger } from '../../../GlobalClass/Logger/logger';
 import { AccountPage, FormColumn, ProfileColors } from '../profile_page';
 import { isRetryable, RetryBox } from '../../../components/PageKit';
-import { currentMethod, onSms, qrDataUri, securityRecord, type SecurityRecord, twoFactorAction } from './two_factor';
+import { currentMethod, onSms, qrDataUri, twoFactorAction } from './two_factor';
 
 export const AUTHENTICATOR_PACKAGE_PATH = '/app/com.google.android.apps.authenticator2';
 export const AUTHENTICATOR_APP_STORE_ID = '388497605';
@@ -43,28 +42,20 @@ export function AccountSafety() {
   );
 }
 
-function loadSecurity() {
-  return ZNHttpRequest.callApi({ path: '/user/get-info?security=1', decode: securityRecord });
-}
 
 export function AccountSafetyBody() {
   const [method] = useState(() => currentMethod(store.default.read(Keys.globalUserInfo)));
   const [authenticatorChosen, setAuthenticatorChosen] = useState(false);
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState(false);
-  const security = useApi(loadSecurity);
+  const security = useApi(ProfileApi.security);
   const record = security.data;
   const here = useReplyHere();
   const sentGuard = useSentGuard(JSON.stringify([authenticatorChosen, code]));
 
   const update = useBusyAction(async (rec: SecurityRecord, fields: Array<[string, string]>, holding: string) => {
     const stillHere = here();
-    const outcome = await ZNHttpRequest.callApi({
-      path: `/user/update/2fa/${encodeURIComponent(rec.secretEncrypt)}`,
-      params: fields,
-      decode: messageReply,
-      sends: true,
-    });
+    const outcome = await ProfileApi.updateTwoFactor(rec.secretEncrypt, fields);
     if (!outcome.ok) return;
     sentGuard.mark(holding);
     if (!stillHere()) return;

@@ -7,12 +7,12 @@ import { argb, Colors, withOpacity } from '../../../colors';
 import { Fonts, txtFontReqOpa14 } from '../../../theme_config';
 import { NavigationService } from '../../../navigation_service';
 import { IconRowComponent } from '../../../components/IconRow/icon_row_component';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import type { ApiOutcome } from '../../../GlobalClass/HttpRequest/problem';
 import { type SessionCheck, sessionCheck, writeSessionRecord } from '../../../GlobalClass/Storage/session';
 import { Keys } from '../../../GlobalClass/Storage/schema';
-import { userDetailReply, ZNStorageData, type UserInfo } from '../../../GlobalClass/Storage/zn_storage_data';
+import { ZNStorageData, type UserInfo } from '../../../GlobalClass/Storage/zn_storage_data';
+import { ProfileApi } from '../profile_requests';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { ZNStatusState } from '../../../GlobalClass/StatusColor/status_state';
@@ -43,7 +43,7 @@ type Loaded = { cards: number; user: UserInfo | null; map: VerifyMap; sameSessio
 async function loadHub(before: VerifyMap): Promise<ApiOutcome<Loaded>> {
   const sameSession = sessionCheck();
   const user = await ZNStorageData.getUserInfo();
-  const outcome = await ZNHttpRequest.callApi({ path: '/user/get-info', decode: userDetailReply });
+  const outcome = await ProfileApi.detail();
   if (!outcome.ok) return outcome;
   const cards = confirmedCards(asRecord(outcome.data.user).credits_confirms);
   return { ...outcome, data: { cards, user, map: mergeVerifications(before, outcome.data.verifications), sameSession } };

@@ -5,12 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, Colors } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { CommonButton } from '../../../components/CommonButton/common_button';
-import { ZNHttpRequestWithMultiFile } from '../../../GlobalClass/HttpRequest/zn_http_request_with_multi_file';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { openDialog } from '../../../GlobalClass/AlertMessage/dialog_registry';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { ImagePicker, type PickedImage } from '../../../platform/image_picker';
-import { messageReply } from '../profile_requests';
+import { ProfileApi } from '../profile_requests';
 import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { useSentGuard } from '../sent_guard';
 import { AccountPage, FormColumn } from '../profile_page';
@@ -36,12 +35,7 @@ function useUpload(fields: Array<[string, string]>, files: () => Array<[string, 
     const parts = files();
     if (parts === null) return;
     const stillHere = here();
-    const outcome = await ZNHttpRequestWithMultiFile.sendRequest({
-      path: '/user/update/upload-document',
-      params: fields,
-      files: parts,
-      decode: messageReply,
-    });
+    const outcome = await ProfileApi.uploadDocuments(fields, parts);
     if (!outcome.ok) return;
     // The same pictures are not uploaded twice: the button stays off until another is picked.
     sentGuard.mark(JSON.stringify(parts));

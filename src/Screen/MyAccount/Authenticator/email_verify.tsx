@@ -6,7 +6,6 @@ import { argb, Colors, withOpacity } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
@@ -18,7 +17,7 @@ import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { AccountPage, FormColumn, ProfileColors } from '../profile_page';
 import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
 import { storedRecord } from './verify_map';
-import { messageReply, profileUpdateReply, waitSeconds } from '../profile_requests';
+import { ProfileApi } from '../profile_requests';
 import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
 import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { RejectionBox, successToHub } from './verify_parts';
@@ -91,12 +90,7 @@ export function EmailVerifyBody() {
   const register = useBusyAction(async () => {
     const sameSession = sessionCheck();
     const stillHere = here();
-    const outcome = await ZNHttpRequest.callApi({
-      path: '/user/update/profile',
-      params: [['email', email]],
-      decode: profileUpdateReply,
-      sends: true,
-    });
+    const outcome = await ProfileApi.register('email', email);
     if (!outcome.ok || outcome.data.user === null) return;
     // The address is registered: stored now, however the dialog is closed later.
     if (!replaceSessionUser(outcome.data.user, sameSession, { cleared: true })) return;
@@ -120,12 +114,7 @@ export function EmailVerifyBody() {
   });
 
   const resend = useBusyAction(async () => {
-    const outcome = await ZNHttpRequest.callApi({
-      path: '/verify/send-code',
-      params: [['verifyType', 'EMAIL']],
-      decode: waitSeconds,
-      sends: true,
-    });
+    const outcome = await ProfileApi.emailCode();
     if (!isCurrent()) return;
     if (!outcome.ok) {
       setResendAllowed(true);
@@ -138,12 +127,7 @@ export function EmailVerifyBody() {
   const confirmGuard = useSentGuard(code);
   const confirm = useBusyAction(async (sent: string) => {
     const stillHere = here();
-    const outcome = await ZNHttpRequest.callApi({
-      path: '/verify/EMAIL/confirm',
-      params: [['code', sent]],
-      decode: messageReply,
-      sends: true,
-    });
+    const outcome = await ProfileApi.confirmEmail(sent);
     if (!outcome.ok) return;
     // A confirmed code is not sent again.
     confirmGuard.mark(sent);

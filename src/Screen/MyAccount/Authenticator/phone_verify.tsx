@@ -7,7 +7,6 @@ import { Fonts } from '../../../theme_config';
 import { NavigationService } from '../../../navigation_service';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import type { ApiOutcome } from '../../../GlobalClass/HttpRequest/problem';
 import { type BusyAction, useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
@@ -22,7 +21,7 @@ import { AccountPage, FormColumn, ProfileColors } from '../profile_page';
 import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
 import { LoadGate } from '../../../components/PageKit';
 import { isPending, storedRecord, type VerifyRecord } from './verify_map';
-import { messageReply, profileUpdateReply } from '../profile_requests';
+import { ProfileApi } from '../profile_requests';
 import { useSentGuard } from '../sent_guard';
 import { RejectionBox, successToHub, WaitingBox } from './verify_parts';
 
@@ -62,12 +61,7 @@ export function PhoneVerifyBody() {
   const register = useBusyAction(async () => {
     const sameSession = sessionCheck();
     const stillHere = here();
-    const outcome = await ZNHttpRequest.callApi({
-      path: '/user/update/profile',
-      params: [['phone', number]],
-      decode: profileUpdateReply,
-      sends: true,
-    });
+    const outcome = await ProfileApi.register('phone', number);
     if (!outcome.ok || outcome.data.user === null) return;
     // The number is registered: stored now, however the dialog is closed later.
     if (!replaceSessionUser(outcome.data.user, sameSession, { cleared: true })) return;
@@ -86,12 +80,7 @@ export function PhoneVerifyBody() {
   const requestGuard = useSentGuard('PHONE');
   const sendVerify = useBusyAction(async () => {
     const stillHere = here();
-    const outcome = await ZNHttpRequest.callApi({
-      path: '/verify/send-code',
-      params: [['verifyType', 'PHONE']],
-      decode: messageReply,
-      sends: true,
-    });
+    const outcome = await ProfileApi.landlineRequest();
     if (!outcome.ok) return;
     requestGuard.mark('PHONE');
     if (!stillHere()) return;

@@ -9,14 +9,13 @@ import { NavigationService } from '../../../navigation_service';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { IconRowComponent } from '../../../components/IconRow/icon_row_component';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { closeSession } from '../../../GlobalClass/Storage/session';
 import { AccountPage, FormColumn } from '../profile_page';
 import { EyeButton } from '../../../components/TextFormField/eye_button';
-import { messageReply } from '../profile_requests';
+import { ProfileApi } from '../profile_requests';
 import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 
 export const PASSWORD_HINTS = [
@@ -48,16 +47,7 @@ export function ChangePasswordBody() {
 
   const change = useBusyAction(async () => {
     const stillHere = here();
-    const outcome = await ZNHttpRequest.callApi({
-      path: '/user/update/change-password',
-      params: [
-        ['current_password', current],
-        ['password', password],
-        ['password_confirmation', confirmation],
-      ],
-      decode: messageReply,
-      sends: true,
-    });
+    const outcome = await ProfileApi.changePassword(current, password, confirmation);
     if (!outcome.ok) return;
     // Taken before the session ends here, which the check would count as a sign-out.
     const mayShow = stillHere();

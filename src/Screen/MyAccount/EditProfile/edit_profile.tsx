@@ -9,8 +9,6 @@ import { NavigationService } from '../../../navigation_service';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { IconRowComponent } from '../../../components/IconRow/icon_row_component';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { ZNHttpRequestWithMultiFile } from '../../../GlobalClass/HttpRequest/zn_http_request_with_multi_file';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
@@ -20,14 +18,14 @@ import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
 import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
-import { userDetailReply, type UserDetail } from '../../../GlobalClass/Storage/zn_storage_data';
+import type { UserDetail } from '../../../GlobalClass/Storage/zn_storage_data';
 import { ZNUpdateUserData } from '../../../GlobalClass/UpdateUserData/zn_update_user_data';
 import { asRecord, numberValue, toText } from '../../../GlobalClass/ValueText/value_text';
 import { ImagePicker, type PickedImage } from '../../../platform/image_picker';
 import { AccountPage, FormColumn } from '../profile_page';
 import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
 import { LoadGate } from '../../../components/PageKit';
-import { profileEditReply } from '../profile_requests';
+import { ProfileApi } from '../profile_requests';
 
 const SUCCESS_GREEN = 0xff30bf62;
 /** The snack bar's green at 80 %. */
@@ -99,12 +97,9 @@ export function profileFields(form: ProfileForm): Array<[string, string]> {
   ];
 }
 
-function loadDetail() {
-  return ZNHttpRequest.callApi({ path: '/user/get-info', decode: userDetailReply });
-}
 
 export function EditProfileBody() {
-  const detail = useApi(loadDetail);
+  const detail = useApi(ProfileApi.detail);
   return (
     <LoadGate
       state={detail}
@@ -145,14 +140,7 @@ function EditProfileForm({ detail }: { detail: UserDetail }) {
   const update = useBusyAction(async () => {
     const sameSession = sessionCheck();
     const stillHere = here();
-    const outcome = await ZNHttpRequestWithMultiFile.sendRequest({
-      path: '/user/update/profile',
-      params: profileFields(form),
-      files: avatar ? [['pavatar', avatar.path]] : [],
-      decode: profileEditReply,
-      // A refusal gives the button back while its message shows.
-      waitForMessage: false,
-    });
+    const outcome = await ProfileApi.updateProfile(profileFields(form), avatar?.path ?? null);
     if (!outcome.ok) return;
     // A reply that lands after a sign-out stores nothing and shows nothing.
     if (outcome.data.user !== null) replaceSessionUser(outcome.data.user, sameSession);

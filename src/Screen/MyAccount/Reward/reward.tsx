@@ -6,8 +6,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { argb, Colors } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { CommonButton } from '../../../components/CommonButton/common_button';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertBox } from '../../../GlobalClass/AlertBox/korvel_alert_box';
@@ -16,6 +14,7 @@ import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { AccountPage, FormColumn, ProfileColors } from '../profile_page';
+import { ProfileApi } from '../profile_requests';
 import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
 import { LoadGate } from '../../../components/PageKit';
 
@@ -52,12 +51,9 @@ export function tiers(data: Record<string, unknown>): Record<string, unknown>[] 
   return Array.isArray(data.items) ? data.items.slice(0, 4).map(asRecord) : [];
 }
 
-function getUserRewardInfo() {
-  return ZNHttpRequest.callApi({ path: '/user/get/rewards/info', decode: objectReply });
-}
 
 export function RewardBody() {
-  const info = useApi(getUserRewardInfo);
+  const info = useApi(ProfileApi.rewardsInfo);
   return (
     <LoadGate
       state={info}
@@ -82,7 +78,7 @@ function RewardContent({ initial }: { initial: Record<string, unknown> }) {
   const isCurrent = useAlive();
 
   const submit = useBusyAction(async () => {
-    const outcome = await ZNHttpRequest.callApi({ path: '/user/get/rewards/request', decode: objectReply, sends: true });
+    const outcome = await ProfileApi.settleRewards();
     if (!isCurrent()) return;
     if (outcome.ok) {
       // A reply without its tiers keeps those shown.

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Clip from '../../../platform/clipboard';
 import { fakeBackEnd, json, signIn, token, withDialogs } from '../test_utils/profile_test_utils';
 import { profileTestSetup } from '../test_utils/setup';
-import { introText, referralPage } from './referral';
+import { introText } from './referral';
+import { referralPage } from '../profile_requests';
 import { SalePartnerBody } from './sale_partner';
 
 let env: ReturnType<typeof profileTestSetup>;

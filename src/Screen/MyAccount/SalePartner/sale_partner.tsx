@@ -7,7 +7,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { argb, Colors, withOpacity } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { PagedList } from '../../../components/PagedList/paged_list';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { pageQuery, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
@@ -17,9 +16,9 @@ import { ResponsiveHandler } from '../../../responsive_handler';
 import { Clipboard } from '../../../platform/clipboard';
 import { AccountPage, ProfileColors } from '../profile_page';
 import { isRetryable, LoadGate, RetryBox } from '../../../components/PageKit';
-import { type Commission, introText, raw, referralPage, referralRecord } from './referral';
+import { introText, raw } from './referral';
+import { type Commission, ProfileApi, REFERRAL_PATH, referralPage } from '../profile_requests';
 
-export const REFERRAL_PATH = '/user/get/referral/get-data';
 
 export function SalePartner() {
   return (
@@ -29,16 +28,13 @@ export function SalePartner() {
   );
 }
 
-function getUserRefInfo() {
-  return ZNHttpRequest.callApi({ path: '/user/get-info?referal=1', decode: referralRecord });
-}
 
 async function copy(text: string) {
   if (await Clipboard.copy(text)) showSnackBar(korvelCopiedSnackBar());
 }
 
 export function SalePartnerBody() {
-  const refInfo = useApi(getUserRefInfo);
+  const refInfo = useApi(ProfileApi.referral);
   return (
     <LoadGate
       state={refInfo}

@@ -9,19 +9,18 @@ import { Scaffold } from '../../../components/appBar/scaffold';
 import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
-import { userDetailReply, type UserDetail } from '../../../GlobalClass/Storage/zn_storage_data';
+import type { UserDetail } from '../../../GlobalClass/Storage/zn_storage_data';
 import { ZNUpdateUserData } from '../../../GlobalClass/UpdateUserData/zn_update_user_data';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { openBirthdayPicker } from '../../Auth/birthday_picker';
 import { FormColumn } from '../profile_page';
 import { LoadGate } from '../../../components/PageKit';
-import { lenientProfileReply } from '../profile_requests';
+import { ProfileApi } from '../profile_requests';
 import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
 import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 
@@ -73,12 +72,9 @@ function storedProfileComplete(): boolean {
   return toText(asRecord(store.default.read(Keys.globalUserInfo)).completeProfile) === 'yes';
 }
 
-function loadDetail() {
-  return ZNHttpRequest.callApi({ path: '/user/get-info', decode: userDetailReply });
-}
 
 export function UpdateProfileBody() {
-  const detail = useApi(loadDetail);
+  const detail = useApi(ProfileApi.detail);
   const data = detail.data;
 
   useEffect(() => {
@@ -122,14 +118,7 @@ function CompletionForm({ detail }: { detail: UserDetail }) {
   const send = useBusyAction(async (sent: CompletionValues) => {
     const sameSession = sessionCheck();
     const stillHere = here();
-    const outcome = await ZNHttpRequest.callApi({
-      path: '/user/complete/profile/update',
-      params: COMPLETION_FIELDS.map((key) => [key, sent[key]] as const),
-      decode: lenientProfileReply,
-      sends: true,
-      // A refusal gives the button back while its message shows.
-      waitForMessage: false,
-    });
+    const outcome = await ProfileApi.completeProfile(COMPLETION_FIELDS.map((key) => [key, sent[key]] as const));
     if (!outcome.ok) return;
     // The record is in the store before start-up runs again and reads it; after a sign-out nothing is.
     if (outcome.data.user !== null) replaceSessionUser(outcome.data.user, sameSession);
