@@ -101,4 +101,34 @@ describe('taps across a reply and its success dialog', () => {
     assert.equal(await visible(page, 'reply-content').inputValue(), 'ok');
     await page.context().close();
   });
+
+  test('a profile update answered after a sign-out stores nothing, and the account hub shows no old name', async () => {
+    const page = await hub(h, '09120000043');
+    const name = await page.evaluate(() => JSON.parse(localStorage.getItem('box:default:globalUserInfo')).name);
+    assert.ok(name);
+    await visible(page, 'account-tile-/edit_profile').click();
+    await waitForRoute(page, '/edit_profile');
+    await visible(page, 'profile-phone').waitFor();
+    await holdNext(h, '/user/update/profile', 1500);
+    await visible(page, 'profile-update').click();
+    await busy(page, 'profile-update');
+    // Signed out from the side menu while the update is out.
+    await visible(page, 'app-bar-menu').click();
+    await visible(page, 'menu-logout').click();
+    await visible(page, 'korvel-dialog-confirm').click();
+    await waitForRoute(page, '/home');
+    await page.waitForFunction(() => localStorage.getItem('box:default:globalUserInfo') === 'null');
+    // The held reply lands.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/user/update/profile') && e.responseEnd > 0),
+    );
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    assert.equal(await page.evaluate(() => localStorage.getItem('box:default:globalUserInfo')), 'null');
+    assert.equal(await page.evaluate(() => localStorage.getItem('box:default:globalBearToken')), 'null');
+    assert.equal(await page.getByText('پروفایل شما با موفقیت به روز رسانی شد').count(), 0);
+    await visible(page, 'bottom-tab-0').click();
+    await waitForRoute(page, '/my_account');
+    assert.equal(await page.getByText(name).count(), 0);
+    await page.context().close();
+  });
 });

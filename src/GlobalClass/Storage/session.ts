@@ -17,6 +17,15 @@ export function sessionCheck(): () => boolean {
   return () => epoch === mine && store.default.read(Keys.globalBearToken) === token;
 }
 
+/**
+ * The reverse, for a request's failures: true once its session was left, so
+ * a refusal of a signed-out account's request shows no message.
+ */
+export function sessionLeft(): () => boolean {
+  const same = sessionCheck();
+  return () => !same();
+}
+
 export type NewSession = {
   /** The bearer token of every later request. */
   token: string;

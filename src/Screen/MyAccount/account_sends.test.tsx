@@ -294,6 +294,18 @@ describe.each(CASES)('$name', (c) => {
   });
 });
 
+describe.each(CASES)('$name, refused after a sign-out', (c) => {
+  it("shows no message: the refusal belongs to the account that left", async () => {
+    const s = await open(c);
+    press(c);
+    await settle();
+    act(() => closeSession());
+    await s.answer(json({ message: 'Unauthenticated.' }, 401));
+    expect(dialogText()).toBeUndefined();
+    expect(stackNames()).toEqual([c.route]);
+  });
+});
+
 describe.each(CASES.filter((c) => 'dialog' in c.shows && !c.storesUser))('$name, taps across the reply and its dialog', (c) => {
   it('a tap on the dialog barrier and a tap on the button send nothing more', async () => {
     const s = await open(c);

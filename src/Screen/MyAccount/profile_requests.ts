@@ -8,6 +8,7 @@ import { objectReply, requireKey, requireText, tokenPayload } from '../../Global
 import { dataTokenPage, type Page } from '../../GlobalClass/HttpRequest/paged_reply';
 import { BadReplyError, type ApiOutcome } from '../../GlobalClass/HttpRequest/problem';
 import { userDetailReply, type UserDetail } from '../../GlobalClass/Storage/zn_storage_data';
+import { sessionLeft } from '../../GlobalClass/Storage/session';
 import { asRecord, isRecord, numberValue, toText } from '../../GlobalClass/ValueText/value_text';
 
 /** The reply of a send whose "message" is shown: a 200 without it is a bad reply. */
@@ -102,17 +103,18 @@ export const REFERRAL_PATH = '/user/get/referral/get-data';
 type Fields = ReadonlyArray<readonly [string, string]>;
 type ProfileReply = { user: Record<string, unknown> | null; message: string };
 
+// A request's failures are not shown once its session was left (a sign-out meanwhile): they belong to an account that is gone.
 export const ProfileApi = {
   /** The user detail ("/user/get-info"): the record, its verifications and flags. */
   detail(): Promise<ApiOutcome<UserDetail>> {
-    return ZNHttpRequest.callApi({ path: '/user/get-info', decode: userDetailReply });
+    return ZNHttpRequest.callApi({ path: '/user/get-info', decode: userDetailReply, unreported: sessionLeft() });
   },
   /** The two-factor set-up's secret, its encrypted path segment and the QR picture. */
   security(): Promise<ApiOutcome<SecurityRecord>> {
-    return ZNHttpRequest.callApi({ path: '/user/get-info?security=1', decode: securityRecord });
+    return ZNHttpRequest.callApi({ path: '/user/get-info?security=1', decode: securityRecord, unreported: sessionLeft() });
   },
   updateTwoFactor(secretEncrypt: string, fields: Fields): Promise<ApiOutcome<string>> {
-    return ZNHttpRequest.callApi({ path: `/user/update/2fa/${encodeURIComponent(secretEncrypt)}`, params: fields, decode: messageReply, sends: true });
+    return ZNHttpRequest.callApi({ path: `/user/update/2fa/${encodeURIComponent(secretEncrypt)}`, params: fields, decode: messageReply, sends: true, unreported: sessionLeft() });
   },
   changePassword(current: string, password: string, confirmation: string): Promise<ApiOutcome<string>> {
     const params: Params = [
@@ -120,7 +122,7 @@ export const ProfileApi = {
       ['password', password],
       ['password_confirmation', confirmation],
     ];
-    return ZNHttpRequest.callApi({ path: '/user/update/change-password', params, decode: messageReply, sends: true });
+    return ZNHttpRequest.callApi({ path: '/user/update/change-password', params, decode: messageReply, sends: true, unreported: sessionLeft() });
   },
   /** The profile editing's update; a refusal gives the button back while its message shows. */
   updateProfile(fields: Fields, avatarPath: string | null): Promise<ApiOutcome<ProfileReply>> {
@@ -130,41 +132,42 @@ export const ProfileApi = {
       files: avatarPath !== null ? [['pavatar', avatarPath]] : [],
       decode: profileEditReply,
       waitForMessage: false,
+      unreported: sessionLeft(),
     });
   },
   /** An e-mail address or a landline registered through the profile update. */
   register(field: 'email' | 'phone', value: string): Promise<ApiOutcome<ProfileReply>> {
-    return ZNHttpRequest.callApi({ path: '/user/update/profile', params: [[field, value]], decode: profileUpdateReply, sends: true });
+    return ZNHttpRequest.callApi({ path: '/user/update/profile', params: [[field, value]], decode: profileUpdateReply, sends: true, unreported: sessionLeft() });
   },
   /** The profile completion; a refusal gives the button back while its message shows. */
   completeProfile(fields: Fields): Promise<ApiOutcome<{ user: Record<string, unknown> | null }>> {
-    return ZNHttpRequest.callApi({ path: '/user/complete/profile/update', params: fields, decode: lenientProfileReply, sends: true, waitForMessage: false });
+    return ZNHttpRequest.callApi({ path: '/user/complete/profile/update', params: fields, decode: lenientProfileReply, sends: true, waitForMessage: false, unreported: sessionLeft() });
   },
   /** A new e-mail code: the seconds before the next may be asked. */
   emailCode(): Promise<ApiOutcome<number>> {
-    return ZNHttpRequest.callApi({ path: '/verify/send-code', params: [['verifyType', 'EMAIL']], decode: waitSeconds, sends: true });
+    return ZNHttpRequest.callApi({ path: '/verify/send-code', params: [['verifyType', 'EMAIL']], decode: waitSeconds, sends: true, unreported: sessionLeft() });
   },
   confirmEmail(code: string): Promise<ApiOutcome<string>> {
-    return ZNHttpRequest.callApi({ path: '/verify/EMAIL/confirm', params: [['code', code]], decode: messageReply, sends: true });
+    return ZNHttpRequest.callApi({ path: '/verify/EMAIL/confirm', params: [['code', code]], decode: messageReply, sends: true, unreported: sessionLeft() });
   },
   /** Files the landline's verification by telephone. */
   landlineRequest(): Promise<ApiOutcome<string>> {
-    return ZNHttpRequest.callApi({ path: '/verify/send-code', params: [['verifyType', 'PHONE']], decode: messageReply, sends: true });
+    return ZNHttpRequest.callApi({ path: '/verify/send-code', params: [['verifyType', 'PHONE']], decode: messageReply, sends: true, unreported: sessionLeft() });
   },
   uploadDocuments(fields: Fields, files: Array<[string, string]>): Promise<ApiOutcome<string>> {
-    return ZNHttpRequestWithMultiFile.sendRequest({ path: '/user/update/upload-document', params: fields, files, decode: messageReply });
+    return ZNHttpRequestWithMultiFile.sendRequest({ path: '/user/update/upload-document', params: fields, files, decode: messageReply, unreported: sessionLeft() });
   },
   /** The user level's next label and the count of confirmed cards. */
   vipInfo(): Promise<ApiOutcome<Record<string, unknown>>> {
-    return ZNHttpRequest.callApi({ path: '/user/get/vip/info', decode: objectReply });
+    return ZNHttpRequest.callApi({ path: '/user/get/vip/info', decode: objectReply, unreported: sessionLeft() });
   },
   rewardsInfo(): Promise<ApiOutcome<Record<string, unknown>>> {
-    return ZNHttpRequest.callApi({ path: '/user/get/rewards/info', decode: objectReply });
+    return ZNHttpRequest.callApi({ path: '/user/get/rewards/info', decode: objectReply, unreported: sessionLeft() });
   },
   settleRewards(): Promise<ApiOutcome<Record<string, unknown>>> {
-    return ZNHttpRequest.callApi({ path: '/user/get/rewards/request', decode: objectReply, sends: true });
+    return ZNHttpRequest.callApi({ path: '/user/get/rewards/request', decode: objectReply, sends: true, unreported: sessionLeft() });
   },
   referral(): Promise<ApiOutcome<Record<string, unknown>>> {
-    return ZNHttpRequest.callApi({ path: '/user/get-info?referal=1', decode: referralRecord });
+    return ZNHttpRequest.callApi({ path: '/user/get-info?referal=1', decode: referralRecord, unreported: sessionLeft() });
   },
 };
