@@ -102,7 +102,7 @@ describe('taps across a reply and its success dialog', () => {
     await page.context().close();
   });
 
-  test('a profile update answered after a sign-out stores nothing, and the account hub shows no old name', async () => {
+  test('a profile update answered after a sign-out (its token refused by then) shows no message, stores nothing, and the hub shows no old name', async () => {
     const page = await hub(h, '09120000043');
     const name = await page.evaluate(() => JSON.parse(localStorage.getItem('box:default:globalUserInfo')).name);
     assert.ok(name);
@@ -118,7 +118,7 @@ describe('taps across a reply and its success dialog', () => {
     await visible(page, 'korvel-dialog-confirm').click();
     await waitForRoute(page, '/home');
     await page.waitForFunction(() => localStorage.getItem('box:default:globalUserInfo') === 'null');
-    // The held reply lands.
+    // The held reply lands: the back end refuses the token it went with.
     await page.waitForFunction(() =>
       performance.getEntriesByType('resource').some((e) => e.name.includes('/user/update/profile') && e.responseEnd > 0),
     );
