@@ -10,7 +10,6 @@ import { decodeNotices, decodeSlides, decodeVersionActions } from '../Screen/Hom
 import { decodeElectronicReply, digitalCoins, parseDigitalReply } from '../Screen/MomentPrice/prices';
 import { decodeVersion } from '../Screen/Version/version_request';
 import { decodeUserInfo, userDetailReply } from '../GlobalClass/Storage/zn_storage_data';
-import { securityRecord } from '../Screen/MyAccount/AccountSafety/two_factor';
 import {
   decodeAddFund,
   decodeCards,
@@ -23,8 +22,16 @@ import {
   decodePaymentIdReply,
   requiredMessage,
 } from '../Screen/MyAccount/Finance/finance_requests';
-import { lenientProfileReply, messageReply, profileUpdateReply, requiredMessageReply } from '../Screen/MyAccount/Authenticator/verify_parts';
-import { waitSeconds } from '../Screen/MyAccount/Authenticator/email_verify';
+import {
+  lenientProfileReply,
+  messageReply,
+  profileEditReply,
+  profileUpdateReply,
+  referralPage,
+  referralRecord,
+  securityRecord,
+  waitSeconds,
+} from '../Screen/MyAccount/profile_requests';
 import { billsPage, transactionsPage } from '../Screen/MyAccount/Finance/finance_pages';
 import { decodeCalculation as decodeCashCalculation, decodeCashForm, decodeCashOrder } from '../Screen/MyAccount/Orders/CashIncoming/cash_form_logic';
 import { decodeGatewayUrl, decodeInvoice } from '../Screen/MyAccount/Orders/CashIncoming/cashing_factor_logic';
@@ -35,7 +42,6 @@ import { decodeForm as decodeEditForm } from '../Screen/MyAccount/Orders/edit_or
 import { decodeFormReply as decodeOrderForm } from '../Screen/MyAccount/Orders/orders_form';
 import { decodeCatalogue } from '../Screen/MyAccount/Orders/catalogue';
 import { CASH_CATEGORY_ID, decodeLanding } from '../Screen/MyAccount/Orders/OrdersSingleLanding/landing';
-import { referralPage, referralRecord } from '../Screen/MyAccount/SalePartner/referral';
 import { decodeConversation, decodeDepartments, decodeLatestOrders, decodeMessage, ticketListPage } from '../Screen/MyAccount/Ticket/ticket_requests';
 import { objectReply } from '../GlobalClass/HttpRequest/decode';
 import { dataTokenPage, tokenListPage } from '../GlobalClass/HttpRequest/paged_reply';
@@ -202,8 +208,7 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     name: 'a record read as it came (/app/info, rewards, VIP level, settlements)',
     file: 'src/GlobalClass/Cache/cache_control.ts',
     usedIn: [
-      `${ACCOUNT}/Reward/reward.tsx`,
-      `${ACCOUNT}/UserLevel/user_level.tsx`,
+      `${ACCOUNT}/profile_requests.ts`,
       `${ACCOUNT}/Orders/CashIncoming/cashing_factor.tsx`,
       `${ACCOUNT}/Orders/Crypto/crypto_requests.ts`,
     ],
@@ -240,10 +245,11 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     keys: [],
   },
   {
-    name: 'a "message" as text (2FA update, password change, withdrawal, card create and update, uploads, code sends)',
-    file: `${ACCOUNT}/Authenticator/verify_parts.tsx`,
+    name: 'a "message" it must carry (2FA update, password change, e-mail confirmation, landline request, uploads)',
+    file: `${ACCOUNT}/profile_requests.ts`,
     usedIn: [
       `${ACCOUNT}/AccountSafety/account_safety.tsx`,
+      `${ACCOUNT}/ChangePassword/change_password.tsx`,
       `${ACCOUNT}/Authenticator/document_verify.tsx`,
       `${ACCOUNT}/Authenticator/email_verify.tsx`,
       `${ACCOUNT}/Authenticator/phone_verify.tsx`,
@@ -252,34 +258,36 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     keys: ['message'],
   },
   {
-    name: '/user/update/change-password (a "message" it must carry)',
-    file: `${ACCOUNT}/ChangePassword/change_password.tsx`,
-    decode: requiredMessageReply,
-    keys: ['message'],
-  },
-  {
-    name: '/user/update/profile',
-    file: `${ACCOUNT}/Authenticator/verify_parts.tsx`,
+    name: '/user/update/profile (registration)',
+    file: `${ACCOUNT}/profile_requests.ts`,
     usedIn: [`${ACCOUNT}/Authenticator/email_verify.tsx`, `${ACCOUNT}/Authenticator/phone_verify.tsx`],
     decode: profileUpdateReply,
     keys: ['user', 'message', 'email', 'mobile'],
   },
   {
-    name: '/user/update/profile (lenient)',
-    file: `${ACCOUNT}/Authenticator/verify_parts.tsx`,
-    usedIn: [`${ACCOUNT}/EditProfile/edit_profile.tsx`, `${ACCOUNT}/UpdateProfile/update_profile.tsx`],
-    decode: lenientProfileReply,
+    name: '/user/update/profile (editing)',
+    file: `${ACCOUNT}/profile_requests.ts`,
+    usedIn: [`${ACCOUNT}/EditProfile/edit_profile.tsx`],
+    decode: profileEditReply,
     keys: ['user', 'message', 'name'],
   },
   {
+    name: '/user/complete/profile/update',
+    file: `${ACCOUNT}/profile_requests.ts`,
+    usedIn: [`${ACCOUNT}/UpdateProfile/update_profile.tsx`],
+    decode: lenientProfileReply,
+    keys: ['user', 'name'],
+  },
+  {
     name: '/verify/send-code (e-mail)',
-    file: `${ACCOUNT}/Authenticator/email_verify.tsx`,
+    file: `${ACCOUNT}/profile_requests.ts`,
+    usedIn: [`${ACCOUNT}/Authenticator/email_verify.tsx`],
     decode: waitSeconds,
     keys: ['seconds', 'message'],
   },
   {
     name: '/user/get-info?security=1',
-    file: `${ACCOUNT}/AccountSafety/two_factor.ts`,
+    file: `${ACCOUNT}/profile_requests.ts`,
     usedIn: [`${ACCOUNT}/AccountSafety/account_safety.tsx`],
     decode: securityRecord,
     keys: ['user', 'secret_encrypt', 'secret', 'qrcode'],
@@ -487,14 +495,14 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
   })),
   {
     name: '/user/get-info?referal=1',
-    file: `${ACCOUNT}/SalePartner/referral.ts`,
+    file: `${ACCOUNT}/profile_requests.ts`,
     usedIn: [`${ACCOUNT}/SalePartner/sale_partner.tsx`],
     decode: referralRecord,
     keys: ['user', 'referral_code', 'profit'],
   },
   {
     name: 'referral commissions page',
-    file: `${ACCOUNT}/SalePartner/referral.ts`,
+    file: `${ACCOUNT}/profile_requests.ts`,
     usedIn: [`${ACCOUNT}/SalePartner/sale_partner.tsx`],
     decode: referralPage,
     keys: ['data', 'pagination', 'last_page'],

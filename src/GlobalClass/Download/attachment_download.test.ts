@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { attachmentTask, downloadAttachment, plainFileName, secureUrl, useDownloadPort } from './attachment_download';
 import { clearSnackBars, showSnackBar } from '../SnackBar/korvel_snack_bar';
+import { logger } from '../Logger/logger';
 import { bindPort, downloadCallback, portToken, resetDownloaderForTests, unbindPort, type TaskEnd } from '../../platform/downloader_core';
 
 jest.mock('../SnackBar/korvel_snack_bar', () => ({
@@ -136,5 +137,17 @@ describe('the progress port', () => {
     b.unmount();
     expect(portToken()).toBeNull();
     a.unmount();
+  });
+
+  it.each([
+    ['a screen that logs its reports (the order details)', true, 1],
+    ['a screen that ignores them (the ticket)', false, 0],
+  ])('%s: the reports it receives are written %p', (_n, logProgress, lines) => {
+    const debug = jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    const hook = renderHook(() => useDownloadPort(10, { logProgress }));
+    downloadCallback('t1', 3, 100);
+    expect(debug.mock.calls.filter(([m]) => String(m).includes('UI isolate'))).toHaveLength(lines);
+    hook.unmount();
+    debug.mockRestore();
   });
 });

@@ -88,9 +88,10 @@ export async function downloadAttachment(item: Attachment, secureId: string, opt
  * screen bound last receives the reports of every task. Leaving frees the
  * name, whichever screen holds it then.
  */
-export function useDownloadPort(progressStep: number): void {
+export function useDownloadPort(progressStep: number, { logProgress = true }: { logProgress?: boolean } = {}): void {
   useEffect(() => {
     bindPort(([id, status, progress]) => {
+      if (!logProgress) return;
       logger.debug(`Callback on UI isolate: task (${id}) is in status (${statusName(status)}) and process (${progress})`);
     });
     try {
@@ -99,5 +100,5 @@ export function useDownloadPort(progressStep: number): void {
       logger.warn(`download callback not registered: ${error instanceof Error ? error.message : 'unknown'}`);
     }
     return () => unbindPort();
-  }, [progressStep]);
+  }, [progressStep, logProgress]);
 }

@@ -2,7 +2,7 @@
 // left by a sign-out, a 302 or 401 reply or a password change. These are the
 // only writers of the bearer token and the user record.
 import { store } from './store';
-import { Keys, type UserInfo } from './schema';
+import { Keys, type DefaultBoxSchema, type UserInfo } from './schema';
 
 // Counts the sessions left, so a reply can tell whether its session is still the current one.
 let epoch = 0;
@@ -15,6 +15,15 @@ export function sessionCheck(): () => boolean {
   const mine = epoch;
   const token = store.default.read(Keys.globalBearToken);
   return () => epoch === mine && store.default.read(Keys.globalBearToken) === token;
+}
+
+/**
+ * The reverse, for a request's failures: true once its session was left, so
+ * a refusal of a signed-out account's request shows no message.
+ */
+export function sessionLeft(): () => boolean {
+  const same = sessionCheck();
+  return () => !same();
 }
 
 export type NewSession = {
@@ -35,9 +44,33 @@ export function openSession({ token, user, exchanger }: NewSession): void {
   if (exchanger !== undefined) box.write(Keys.globalUserAppInfo, exchanger);
 }
 
-/** A fresh user record of the current session (a refresh, a profile change). */
-export function replaceSessionUser(user: UserInfo): void {
+/** Taken when a request goes out; true while its session is still the current one. */
+export type SessionCheck = () => boolean;
+
+/**
+ * A fresh user record (a refresh, a profile change) from a reply of the
+ * session `check` was taken in. A reply that lands after that session was
+ * left writes nothing, so a signed-out user is never written back. `cleared`
+ * writes null first, for readers that watch the key change. True when written.
+ */
+export function replaceSessionUser(user: UserInfo, check: SessionCheck, { cleared = false }: { cleared?: boolean } = {}): boolean {
+  if (!check()) return false;
+  if (cleared) store.default.write(Keys.globalUserInfo, null);
   store.default.write(Keys.globalUserInfo, user);
+  return true;
+}
+
+/** The same rule for the session's other records of the user: the detail and the verification map. */
+export function writeSessionRecord<K extends 'globalUserDetail' | 'globalUserVerify'>(
+  key: K,
+  value: DefaultBoxSchema[K],
+  check: SessionCheck,
+  { cleared = false }: { cleared?: boolean } = {},
+): boolean {
+  if (!check()) return false;
+  if (cleared) store.default.write(key, null);
+  store.default.write(key, value);
+  return true;
 }
 
 /**

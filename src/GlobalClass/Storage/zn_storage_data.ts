@@ -7,7 +7,7 @@ import { ZNJWTDecode } from '../JWTDecode/zn_jwt_decode';
 import { BadReplyError, type ApiOutcome } from '../HttpRequest/problem';
 import { toText } from '../ValueText/value_text';
 import type { Box } from './box_core';
-import { replaceSessionUser, sessionCheck } from './session';
+import { replaceSessionUser, sessionCheck, writeSessionRecord } from './session';
 
 export type { UserDetail, UserInfo } from './schema';
 
@@ -33,7 +33,7 @@ export async function refreshUserInfo(): Promise<ApiOutcome<UserInfo> | null> {
     silent: true,
   });
   // A reply for a session that was left since (sign-out, 401) writes nothing back.
-  if (outcome.ok && stillCurrent()) replaceSessionUser(outcome.data);
+  if (outcome.ok) replaceSessionUser(outcome.data, stillCurrent);
   return outcome;
 }
 
@@ -63,7 +63,7 @@ export async function refreshUserDetail({ shown = false }: { shown?: boolean } =
     decode: userDetailReply,
     silent: !shown,
   });
-  if (outcome.ok && stillCurrent()) store.default.write(Keys.globalUserDetail, outcome.data);
+  if (outcome.ok) writeSessionRecord(Keys.globalUserDetail, outcome.data, stillCurrent);
   return outcome;
 }
 

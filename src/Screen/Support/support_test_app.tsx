@@ -13,7 +13,19 @@ import type { RouteParams } from '../../route_names';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-const STUBS = ['/my_account', '/add_ticket', '/ticket_list', '/goftino', '/support_team', 'TicketSinglePage'];
+const STUBS = [
+  '/my_account',
+  '/add_ticket',
+  '/ticket_list',
+  '/goftino',
+  '/support_team',
+  'TicketSinglePage',
+  '/authenticator',
+  '/firstlogin',
+  '/home',
+  '/numLogin',
+  '/edit_profile',
+];
 
 function stub(name: string) {
   function Stub() {

@@ -105,14 +105,22 @@ describe('the update button', () => {
     expect(await screen.findByTestId('tfa-steps')).toBeTruthy();
   });
 
-  it('a failed security load shows a retry in place of the steps and keeps the button off', async () => {
-    let fail = true;
-    const be = backEnd(() => (fail ? json({ message: 'خطای سرور' }, 500) : json(token(SECURITY))));
-    await open('GOOGLE');
-    // The error dialog first; the screen goes on once it is closed.
+  it('a refused security record leaves the steps empty, with no retry, and the button off', async () => {
+    backEnd(() => json({ message: 'خطای سرور' }, 500));
+    await open('MOBILE');
     fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
-    await screen.findByTestId('security-failed');
-    expect(screen.getByTestId('security-failed-message').props.children).toBe('خطای سرور');
+    fireEvent.press(screen.getByTestId('tfa-choice-google'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('tfa-steps')).toBeNull();
+    expect(screen.queryByTestId('security-failed-retry')).toBeNull();
+    expect(update().props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('a security record lost on the line offers a retry in place of the steps and keeps the button off', async () => {
+    let fail = true;
+    const be = backEnd(() => (fail ? (new TypeError('Network request failed') as unknown as Response) : json(token(SECURITY))));
+    await open('GOOGLE');
+    await screen.findByTestId('security-failed-retry');
     expect(update().props.accessibilityState.disabled).toBe(true);
     fail = false;
     fireEvent.press(screen.getByTestId('security-failed-retry'));
@@ -127,7 +135,7 @@ describe('the secret', () => {
     logger.setSilenced(false);
     const lines = (['log', 'warn', 'error'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
     backEnd();
-    await open('MOBILE');
+    const dialogs = await open('MOBILE');
     await waitFor(() => expect(update().props.accessibilityState.disabled).toBe(false));
     fireEvent.press(screen.getByTestId('tfa-choice-google'));
     fireEvent.press(screen.getByTestId('tfa-secret-copy'));
@@ -137,9 +145,11 @@ describe('the secret', () => {
     for (const box of boxes) {
       for (const key of box.keys()) expect(JSON.stringify(box.read(key))).not.toContain(SECRET);
     }
-    // A refused code on the way, so the error paths log too.
+    // An update on the way, so the request paths log too; the button is busy until its dialog is closed.
     fireEvent.changeText(screen.getByTestId('tfa-code'), '000000');
     fireEvent.press(update());
+    await screen.findByTestId('korvel-dialog-message');
+    await dialogs.dismiss();
     await waitFor(() => expect(screen.getByTestId('tfa-update').props.accessibilityState.busy).toBe(false));
     logger.setSilenced(true);
     expect(JSON.stringify(lines.flatMap((l) => l.mock.calls))).not.toContain(SECRET);

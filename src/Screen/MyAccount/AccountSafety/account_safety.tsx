@@ -2,7 +2,7 @@
 // switch in three steps (install, scan the QR code, confirm with a code); a
 // user on the app turns it off with a current code. The set-up's secret and
 // QR picture live only in this screen's state.
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, Colors, withOpacity } from '../../../colors';
 import { Fonts, txtFontReqOpa12 } from '../../../theme_config';
@@ -11,9 +11,11 @@ import { NavigationService } from '../../../navigation_service';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { IconRowComponent } from '../../../components/IconRow/icon_row_component';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
-import { useApi, useLatestRequest } from '../../../GlobalClass/HttpRequest/use_api';
+import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
+import { sessionCheck } from '../../../GlobalClass/Storage/session';
+import { ProfileApi, type SecurityRecord } from '../profile_requests';
+import { useSentGuard } from '../sent_guard';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { korvelCopiedSnackBar, showSnackBar } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
@@ -22,12 +24,12 @@ import { CommonUsage } from '../../../GlobalClass/CommonUsegeClass/common_usage'
 import { ZNUpdateUserData } from '../../../GlobalClass/UpdateUserData/zn_update_user_data';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
-import { toText } from '../../../GlobalClass/ValueText/value_text';
 import { Clipboard } from '../../../platform/clipboard';
 import { StorePage } from '../../../platform/store_page';
 import { logger } from '../../../GlobalClass/Logger/logger';
-import { AccountPage, FormColumn, LoadFailed, ProfileColors } from '../profile_page';
-import { currentMethod, onSms, qrDataUri, securityRecord, type SecurityRecord, twoFactorAction } from './two_factor';
+import { AccountPage, FormColumn, ProfileColors } from '../profile_page';
+import { isRetryable, RetryBox } from '../../../components/PageKit';
+import { currentMethod, onSms, qrDataUri, twoFactorAction } from './two_factor';
 
 export const AUTHENTICATOR_PACKAGE_PATH = '/app/com.google.android.apps.authenticator2';
 export const AUTHENTICATOR_APP_STORE_ID = '388497605';
@@ -40,51 +42,49 @@ export function AccountSafety() {
   );
 }
 
-function loadSecurity() {
-  return ZNHttpRequest.callApi({ path: '/user/get-info?security=1', decode: securityRecord });
-}
 
 export function AccountSafetyBody() {
   const [method] = useState(() => currentMethod(store.default.read(Keys.globalUserInfo)));
   const [authenticatorChosen, setAuthenticatorChosen] = useState(false);
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState(false);
-  const security = useApi(loadSecurity);
+  const security = useApi(ProfileApi.security);
   const record = security.data;
-  const alive = useLatestRequest();
-  const leaving = useRef(false);
+  const here = useReplyHere();
+  const sentGuard = useSentGuard(JSON.stringify([authenticatorChosen, code]));
 
-  const update = useBusyAction(async (rec: SecurityRecord, fields: Array<[string, string]>) => {
-    const isCurrent = alive.next();
-    const outcome = await ZNHttpRequest.callApi({
-      path: `/user/update/2fa/${encodeURIComponent(rec.secretEncrypt)}`,
-      params: fields,
-      decode: (json) => toText(objectReply(json).message),
-    });
-    if (!outcome.ok || !isCurrent()) return;
-    void KorvelAlertDialog.buildKorvelDialog({
+  const update = useBusyAction(async (rec: SecurityRecord, fields: Array<[string, string]>, holding: string) => {
+    const stillHere = here();
+    const outcome = await ProfileApi.updateTwoFactor(rec.secretEncrypt, fields);
+    if (!outcome.ok) return;
+    sentGuard.mark(holding);
+    if (!stillHere()) return;
+    let leaving = false;
+    // Busy until the dialog is answered: a tap on its barrier cannot send the change again.
+    await KorvelAlertDialog.buildKorvelDialog({
       message: outcome.data,
       type: 'success',
       onPressed: () => {
-        if (leaving.current) return;
-        leaving.current = true;
+        if (leaving) return;
+        leaving = true;
+        const sameSession = sessionCheck();
         void ZNUpdateUserData.getUserInfo().finally(() => {
-          leaving.current = false;
-          NavigationService.pushNamed('/my_account');
+          leaving = false;
+          if (sameSession()) NavigationService.pushNamed('/my_account');
         });
       },
     });
   });
 
   const onUpdate = useCallback(() => {
-    if (record === null) return;
+    if (record === null || sentGuard.sent) return;
     const action = twoFactorAction(method, authenticatorChosen, code);
     if (action.kind === 'needs-code') {
       setCodeError(true);
       return;
     }
-    update.run(record, action.fields);
-  }, [record, method, authenticatorChosen, code, update]);
+    update.run(record, action.fields, JSON.stringify([authenticatorChosen, code]));
+  }, [record, method, authenticatorChosen, code, update, sentGuard.sent]);
 
   const codeField = (
     <OriginalTextFieldBuilder
@@ -99,7 +99,8 @@ export function AccountSafetyBody() {
     />
   );
 
-  const failed = security.problem !== null && record === null;
+  // A refused record leaves the steps empty; a lost line or an unreadable reply offers the retry.
+  const failed = record === null && !security.loading && isRetryable(security.problem);
   return (
     <FormColumn testID="account-safety-body">
       <IconRowComponent safetyIcon="assets/images/componentRowIcon/rowIconSaftySelected.svg" />
@@ -115,7 +116,7 @@ export function AccountSafetyBody() {
         </View>
       ) : null}
       {failed ? (
-        <LoadFailed problem={security.problem!} onRetry={security.reload} testID="security-failed" />
+        <RetryBox onRetry={() => void security.reload()} testID="security-failed-retry" />
       ) : (
         <>
           {authenticatorChosen && onSms(method) && record !== null ? <SetUpSteps record={record} codeField={codeField} /> : null}
@@ -131,7 +132,7 @@ export function AccountSafetyBody() {
       <CommonButton
         text="به روز رسانی"
         height={46}
-        isEnabled={record !== null && !update.busy}
+        isEnabled={record !== null && !update.busy && !sentGuard.sent}
         isLoading={update.busy}
         onTap={onUpdate}
         testID="tfa-update"

@@ -1,5 +1,6 @@
 import { token } from '../../../test-utils/fetch_mock';
-import { currentMethod, securityRecord, twoFactorAction } from './two_factor';
+import { currentMethod, twoFactorAction } from './two_factor';
+import { securityRecord } from '../profile_requests';
 
 describe('the update body', () => {
   const SMS = [

@@ -1,9 +1,7 @@
 // The two-factor settings' rules, kept apart from the screen: which method
 // the stored record names, what the choice offers, and the one body the
 // update button sends for a method, a choice and a typed code.
-import { objectReply, requireText } from '../../../GlobalClass/HttpRequest/decode';
-import { BadReplyError } from '../../../GlobalClass/HttpRequest/problem';
-import { userDetailReply } from '../../../GlobalClass/Storage/zn_storage_data';
+import { QR_PREFIX } from '../profile_requests';
 import { toText } from '../../../GlobalClass/ValueText/value_text';
 
 /** The stored "tfa_type" as text: "MOBILE", "GOOGLE", "" or anything else ("null" when absent). */
@@ -57,26 +55,6 @@ export function twoFactorAction(method: string, authenticatorChosen: boolean, co
       ['tfa_type', 'MOBILE'],
       ['totp', ''],
     ],
-  };
-}
-
-export const QR_PREFIX = 'data:image/png;base64,';
-
-/** The run-time data of the set-up; it lives in the screen's state only. */
-export type SecurityRecord = { secretEncrypt: string; secret: string; qrCode: string };
-
-/**
- * Reads the reply of "/user/get-info?security=1". Without "secret_encrypt"
- * the update has no path, so such a reply is a bad one.
- */
-export function securityRecord(json: unknown): SecurityRecord {
-  const payload = userDetailReply(json);
-  const secretEncrypt = requireText(objectReply(payload), 'secret_encrypt');
-  if (secretEncrypt === '') throw new BadReplyError('reply has an empty "secret_encrypt"');
-  return {
-    secretEncrypt,
-    secret: toText(payload.secret),
-    qrCode: toText(payload.qrcode).split(QR_PREFIX).join(''),
   };
 }
 

@@ -117,7 +117,7 @@ describe('the hub', () => {
     expect(be.sent('/user/get-info')).toHaveLength(2);
   });
 
-  it('a failed load shows its message and a retry, and keeps the stored map', async () => {
+  it('a refused load keeps the loading icon and the stored map; a pull loads again', async () => {
     signIn({ level: 'B' });
     store.default.write(Keys.globalUserVerify, { EMAIL: rec('EMAIL') });
     let fail = true;
@@ -125,13 +125,28 @@ describe('the hub', () => {
       '/user/get': () => json({ user: token({ level: 'B' }) }),
       '/user/get-info': () => (fail ? json({ message: 'سرور در دسترس نیست' }, 503) : new Response(detailBody(detail(1, [])))),
     });
-    const dialogs = withDialogs(<AuthenticatorBody />);
-    render(dialogs.element);
+    render(withDialogs(<AuthenticatorBody />).element);
     fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
-    await screen.findByTestId('hub-failed');
+    await act(async () => undefined);
+    expect(screen.getByTestId('hub-loading')).toBeTruthy();
+    expect(screen.queryByTestId('hub-failed-retry')).toBeNull();
     expect(store.default.read<Record<string, unknown>>(Keys.globalUserVerify)).toEqual({ EMAIL: rec('EMAIL') });
     fail = false;
-    fireEvent.press(screen.getByTestId('hub-failed-retry'));
+    await act(async () => screen.getByTestId('authenticator-body').props.refreshControl.props.onRefresh());
+    await screen.findByTestId('hub-content');
+  });
+
+  it('a load lost on the line offers the retry, which loads', async () => {
+    signIn({ level: 'B' });
+    let fail = true;
+    fakeBackEnd({
+      '/user/get': () => json({ user: token({ level: 'B' }) }),
+      '/user/get-info': () => (fail ? new TypeError('Network request failed') : new Response(detailBody(detail(1, [])))),
+    });
+    render(<AuthenticatorBody />);
+    const retry = await screen.findByTestId('hub-failed-retry');
+    fail = false;
+    fireEvent.press(retry);
     await screen.findByTestId('hub-content');
   });
 });

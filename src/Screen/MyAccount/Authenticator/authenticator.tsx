@@ -1,23 +1,26 @@
 // The identity-verification hub: the steps with the state the server
 // reports for each, nothing until a confirmed bank card exists, and the
 // verification map that the step screens read.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, Colors, withOpacity } from '../../../colors';
 import { Fonts, txtFontReqOpa14 } from '../../../theme_config';
 import { NavigationService } from '../../../navigation_service';
 import { IconRowComponent } from '../../../components/IconRow/icon_row_component';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { useLatestRequest } from '../../../GlobalClass/HttpRequest/use_api';
-import type { ApiProblem } from '../../../GlobalClass/HttpRequest/problem';
-import { userDetailReply, ZNStorageData, type UserInfo } from '../../../GlobalClass/Storage/zn_storage_data';
+import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
+import type { ApiOutcome } from '../../../GlobalClass/HttpRequest/problem';
+import { type SessionCheck, sessionCheck, writeSessionRecord } from '../../../GlobalClass/Storage/session';
+import { Keys } from '../../../GlobalClass/Storage/schema';
+import { ZNStorageData, type UserInfo } from '../../../GlobalClass/Storage/zn_storage_data';
+import { ProfileApi } from '../profile_requests';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { ZNStatusState } from '../../../GlobalClass/StatusColor/status_state';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { ForwardArrow } from '../../../components/appBar/forward_arrow';
-import { AccountPage, FormColumn, LoadFailed } from '../profile_page';
-import { confirmedCards, type HubRow, hubRows, mergeVerifications, rowVerified, storeVerifyMap, type VerifyMap, type VerifyRecord } from './verify_map';
+import { AccountPage, FormColumn } from '../profile_page';
+import { LoadGate } from '../../../components/PageKit';
+import { confirmedCards, type HubRow, hubRows, mergeVerifications, rowVerified, type VerifyMap, type VerifyRecord } from './verify_map';
 
 export const HUB_NOTICE =
   'با هدف جلوگیـری از خرید با کارت های سرقتـــی و یا هر گونه سواستفـاده احتمالی، ارسال مدارک این بخش الزامیست.این مدارک صرفا جهت احــراز هویت در وب سایت تاورین میباشد و نزد این وب سایت محفوظ است.';
@@ -30,78 +33,65 @@ export function Authenticator() {
   );
 }
 
-type Loaded = { cards: number; user: UserInfo | null };
+type Loaded = { cards: number; user: UserInfo | null; map: VerifyMap; sameSession: SessionCheck };
+
+/**
+ * The stored user record (refreshed first) and the detail, whose records
+ * replace the earlier ones of their kind in the map shown before; a kind the
+ * list lacks keeps its record.
+ */
+async function loadHub(before: VerifyMap): Promise<ApiOutcome<Loaded>> {
+  const sameSession = sessionCheck();
+  const user = await ZNStorageData.getUserInfo();
+  const outcome = await ProfileApi.detail();
+  if (!outcome.ok) return outcome;
+  const cards = confirmedCards(asRecord(outcome.data.user).credits_confirms);
+  return { ...outcome, data: { cards, user, map: mergeVerifications(before, outcome.data.verifications), sameSession } };
+}
 
 export function AuthenticatorBody() {
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [problem, setProblem] = useState<ApiProblem | null>(null);
-  const [map, setMap] = useState<VerifyMap>({});
   const mapRef = useRef<VerifyMap>({});
-  const { next } = useLatestRequest();
-
-  const load = useCallback(() => {
-    const isCurrent = next();
-    void (async () => {
-      const user = await ZNStorageData.getUserInfo();
-      if (!isCurrent()) return;
-      const outcome = await ZNHttpRequest.callApi({ path: '/user/get-info', decode: userDetailReply });
-      // Only the latest load's reply is applied, and none after the hub closed.
-      if (!isCurrent()) return;
-      if (!outcome.ok) {
-        setProblem(outcome.problem);
-        return;
-      }
-      mapRef.current = mergeVerifications(mapRef.current, outcome.data.verifications);
-      storeVerifyMap(mapRef.current);
-      setMap(mapRef.current);
-      setLoaded({ cards: confirmedCards(asRecord(outcome.data.user).credits_confirms), user });
-    })();
-  }, [next]);
-
+  const hub = useApi(() => loadHub(mapRef.current));
+  const loaded = hub.data;
   useEffect(() => {
-    load();
-  }, [load]);
+    if (loaded === null) return;
+    mapRef.current = loaded.map;
+    // Stored for the step screens, unless the session of the load was left since.
+    writeSessionRecord(Keys.globalUserVerify, loaded.map, loaded.sameSession, { cleared: true });
+  }, [loaded]);
 
-  // Pull-to-refresh and retry: back to the spinner (the indicator closes at once), then load.
-  const getUserInfo = useCallback(() => {
-    setLoaded(null);
-    setProblem(null);
-    load();
-  }, [load]);
-
+  // A pull goes back to the loading icon (the indicator closes at once), and a failed load does not show the content of an earlier one.
+  const shown = hub.loading || hub.problem !== null ? { ...hub, data: null } : hub;
+  const placeholder = <LoadingIcon testID="hub-loading" />;
   return (
-    <FormColumn testID="authenticator-body" refreshing={false} onRefresh={getUserInfo}>
+    <FormColumn testID="authenticator-body" refreshing={false} onRefresh={() => void hub.reload()}>
       <IconRowComponent authenticationIcon="assets/images/MyAccount/id-acount-auth.svg" />
-      {loaded === null ? (
-        problem !== null ? (
-          <LoadFailed problem={problem} onRetry={getUserInfo} testID="hub-failed" />
-        ) : (
-          <LoadingIcon testID="hub-loading" />
-        )
-      ) : (
-        <View style={styles.content} testID="hub-content">
-          <View style={styles.centre}>
-            <AssetImage path="assets/images/MyAccount/verify.png" width={100} height={100} />
-          </View>
-          <Text style={styles.notice}>{HUB_NOTICE}</Text>
-          {loaded.cards > 0 ? (
-            hubRows(loaded.user).map((row) => <VerifyRow key={row.kind} row={row} record={map[row.kind]} />)
-          ) : (
-            <View style={styles.noCard} testID="hub-no-card">
-              <Text style={styles.noCardText}>شما برای احراز هویت بایستی حداقل یک کارت بانکی تایید شده داشته باشید</Text>
-              <Pressable
-                onPress={() => NavigationService.pushNamed('/bank_card')}
-                accessibilityRole="link"
-                accessibilityLabel="ثبت کارت بانکی"
-                testID="hub-add-card"
-                style={styles.addCard}
-              >
-                <Text style={styles.addCardText}>ثبت کارت بانکی</Text>
-              </Pressable>
+      <LoadGate state={shown} placeholder={placeholder} retryTestID="hub-failed-retry">
+        {(data) => (
+          <View style={styles.content} testID="hub-content">
+            <View style={styles.centre}>
+              <AssetImage path="assets/images/MyAccount/verify.png" width={100} height={100} />
             </View>
-          )}
-        </View>
-      )}
+            <Text style={styles.notice}>{HUB_NOTICE}</Text>
+            {data.cards > 0 ? (
+              hubRows(data.user).map((row) => <VerifyRow key={row.kind} row={row} record={data.map[row.kind]} />)
+            ) : (
+              <View style={styles.noCard} testID="hub-no-card">
+                <Text style={styles.noCardText}>شما برای احراز هویت بایستی حداقل یک کارت بانکی تایید شده داشته باشید</Text>
+                <Pressable
+                  onPress={() => NavigationService.pushNamed('/bank_card')}
+                  accessibilityRole="link"
+                  accessibilityLabel="ثبت کارت بانکی"
+                  testID="hub-add-card"
+                  style={styles.addCard}
+                >
+                  <Text style={styles.addCardText}>ثبت کارت بانکی</Text>
+                </Pressable>
+              </View>
+            )}
+          </View>
+        )}
+      </LoadGate>
     </FormColumn>
   );
 }

@@ -5,14 +5,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, Colors } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { CommonButton } from '../../../components/CommonButton/common_button';
-import { ZNHttpRequestWithMultiFile } from '../../../GlobalClass/HttpRequest/zn_http_request_with_multi_file';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { openDialog } from '../../../GlobalClass/AlertMessage/dialog_registry';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { ImagePicker, type PickedImage } from '../../../platform/image_picker';
-import { AccountPage, FormColumn, useAlive } from '../profile_page';
+import { ProfileApi } from '../profile_requests';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
+import { useSentGuard } from '../sent_guard';
+import { AccountPage, FormColumn } from '../profile_page';
+import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
 import { isPending, storedRecord } from './verify_map';
-import { messageReply, PictureSlot, RejectionBox, successToHub, WaitingBox } from './verify_parts';
+import { PictureSlot, RejectionBox, successToHub, WaitingBox } from './verify_parts';
 
 export const EXPERT_HEADING = 'پیغام کارشناس تایید مدارک';
 export const NATION_WAITING =
@@ -26,19 +29,21 @@ export const PLEDGE_TEXT =
 
 /** Sends the pictures once; the success dialog leads to the hub and the pictures stay. */
 function useUpload(fields: Array<[string, string]>, files: () => Array<[string, string]> | null) {
-  const isCurrent = useAlive();
-  return useBusyAction(async () => {
+  const here = useReplyHere();
+  const sentGuard = useSentGuard(JSON.stringify(files()));
+  const action = useBusyAction(async () => {
     const parts = files();
     if (parts === null) return;
-    const outcome = await ZNHttpRequestWithMultiFile.sendRequest({
-      path: '/user/update/upload-document',
-      params: fields,
-      files: parts,
-      decode: messageReply,
-    });
-    if (!outcome.ok || !isCurrent()) return;
-    void successToHub(outcome.data);
+    const stillHere = here();
+    const outcome = await ProfileApi.uploadDocuments(fields, parts);
+    if (!outcome.ok) return;
+    // The same pictures are not uploaded twice: the button stays off until another is picked.
+    sentGuard.mark(JSON.stringify(parts));
+    if (!stillHere()) return;
+    // Busy until the success dialog is answered.
+    await successToHub(outcome.data);
   });
+  return { busy: action.busy || sentGuard.sent, loading: action.busy, run: () => (sentGuard.sent ? undefined : action.run()) };
 }
 
 /** Opens the gallery; a cancelled picker leaves the slot as it was. */
@@ -85,7 +90,7 @@ export function NationCardVerifyBody() {
             text="ارسال مدارک"
             height={46}
             isEnabled={!send.busy}
-            isLoading={send.busy}
+            isLoading={send.loading}
             onTap={() => {
               // Nothing goes out until both sides are picked.
               if (front && back) send.run();
@@ -158,7 +163,7 @@ export function SelfiesVerifyBody() {
             text="ارسال"
             height={46}
             isEnabled={!send.busy}
-            isLoading={send.busy}
+            isLoading={send.loading}
             onTap={() => {
               if (selfie) send.run();
             }}

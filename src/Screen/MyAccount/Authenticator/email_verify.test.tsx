@@ -3,7 +3,8 @@ import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
 import { fakeBackEnd, json, signIn, token, withDialogs } from '../test_utils/profile_test_utils';
 import { profileTestSetup } from '../test_utils/setup';
-import { countdownTick, EmailVerifyBody, waitSeconds } from './email_verify';
+import { countdownTick, EmailVerifyBody } from './email_verify';
+import { waitSeconds } from '../profile_requests';
 import { PhoneVerifyBody } from './phone_verify';
 
 let env: ReturnType<typeof profileTestSetup>;
@@ -139,6 +140,20 @@ describe('registration replies', () => {
     expect(be.sent('/user/update/profile')).toEqual([[['email', 'n@x.ir']]]);
   });
 
+  it('the e-mail registration is stored on its success: a dialog closed beside it still leads to the code step', async () => {
+    signIn({ id: 41, email: '' });
+    fakeBackEnd({ '/user/update/profile': () => json({ message: 'ثبت شد', user: token({ id: 41, email: 'n@x.ir' }) }) });
+    const dialogs = withDialogs(<EmailVerifyBody />);
+    render(dialogs.element);
+    fireEvent.changeText(screen.getByTestId('email-field'), 'n@x.ir');
+    fireEvent.press(screen.getByTestId('email-register'));
+    await screen.findByTestId('korvel-dialog-message');
+    expect(store.default.read(Keys.globalUserInfo)).toEqual({ id: 41, email: 'n@x.ir' });
+    await dialogs.dismiss();
+    expect(await screen.findByTestId('email-address')).toHaveTextContent('n@x.ir');
+    expect(linkEnabled()).toBe(true);
+  });
+
   it('confirms the code and pushes the hub over the dialog', async () => {
     signIn({ id: 41, email: 'a@b.ir' });
     const be = fakeBackEnd({ '/verify/EMAIL/confirm': () => json({ message: 'تایید شد' }) });
@@ -167,17 +182,56 @@ describe('the landline screen', () => {
     if (status === 'PENDING') expect(screen.queryByTestId('phone-edit')).toBeNull();
   });
 
-  it('a failed detail load shows a retry instead of a spinner for good', async () => {
+  it.each([
+    ['refused', () => json({ message: 'خطا' }, 500), false],
+    ['lost on the line', () => new TypeError('Network request failed'), true],
+  ])('a detail load %s: a retry offered %p', async (_n, failure, retry) => {
     signIn({ id: 41 });
     let fail = true;
     fakeBackEnd({
-      '/user/get-info': () => (fail ? json({ message: 'خطا' }, 500) : new Response(JSON.stringify(token({ user: { phone: '021' } })))),
+      '/user/get-info': () => (fail ? failure() : new Response(JSON.stringify(token({ user: { phone: '021' } })))),
     });
     render(withDialogs(<PhoneVerifyBody />).element);
-    fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
+    if (!retry) fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('phone-failed-retry') !== null).toBe(retry);
+    if (!retry) {
+      expect(screen.getByTestId('phone-loading')).toBeTruthy();
+      return;
+    }
     fail = false;
-    fireEvent.press(await screen.findByTestId('phone-failed-retry'));
+    fireEvent.press(screen.getByTestId('phone-failed-retry'));
     expect(await screen.findByTestId('phone-request')).toBeTruthy();
+  });
+
+  it.each([
+    ['its button', 'button'],
+    ['a tap beside it', 'barrier'],
+  ])('a registration stores null, then the record, at once; the dialog closed by %s fetches the detail again', async (_n, how) => {
+    signIn({ id: 41 });
+    let phone: string | null = null;
+    const be = fakeBackEnd({
+      '/user/get-info': () => new Response(JSON.stringify(token({ user: { phone } }))),
+      '/user/update/profile': () => {
+        phone = '02133334444';
+        return json({ message: 'شماره ثبت شد', user: token({ id: 41, phone: '02133334444' }) });
+      },
+    });
+    const writes = jest.spyOn(store.default, 'write');
+    const dialogs = withDialogs(<PhoneVerifyBody />);
+    render(dialogs.element);
+    fireEvent.changeText(await screen.findByTestId('phone-field'), '02133334444');
+    fireEvent.press(screen.getByTestId('phone-register'));
+    expect(await screen.findByTestId('korvel-dialog-message')).toHaveTextContent('شماره ثبت شد');
+    // Stored on the success, before the dialog is answered, and the button still loading.
+    const userWrites = writes.mock.calls.filter(([key]) => key === Keys.globalUserInfo).map(([, value]) => value);
+    expect(userWrites).toEqual([null, { id: 41, phone: '02133334444' }]);
+    expect(screen.getByTestId('phone-register').props.accessibilityState.busy).toBe(true);
+    if (how === 'button') fireEvent.press(screen.getByTestId('korvel-dialog-button'));
+    else await dialogs.dismiss();
+    expect(await screen.findByTestId('phone-request')).toBeTruthy();
+    expect(be.sent('/user/get-info')).toHaveLength(2);
+    expect(store.default.read(Keys.globalUserInfo)).toEqual({ id: 41, phone: '02133334444' });
   });
 
   it('files the request and leads to the hub', async () => {

@@ -6,8 +6,6 @@ import { argb, Colors, withOpacity } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
@@ -15,10 +13,15 @@ import { LoadingIconBtn } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { ZNDateTimeFormat } from '../../../GlobalClass/DateTimeFormat/zn_date_time_format';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
-import { asRecord, numberValue, toText } from '../../../GlobalClass/ValueText/value_text';
-import { AccountPage, FormColumn, ProfileColors, useAlive } from '../profile_page';
+import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { AccountPage, FormColumn, ProfileColors } from '../profile_page';
+import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
 import { storedRecord } from './verify_map';
-import { messageReply, profileUpdateReply, RejectionBox, successToHub } from './verify_parts';
+import { ProfileApi } from '../profile_requests';
+import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
+import { RejectionBox, successToHub } from './verify_parts';
+import { useSentGuard } from '../sent_guard';
 
 export const SPAM_HINT = 'برای دریافت تاییدیه علاوه بر پوشه inbox پوشه spam را نیز چک کنیــــد';
 
@@ -40,12 +43,6 @@ export function emailRegistered(user: Record<string, unknown>): boolean {
   return email !== '' && email !== 'null';
 }
 
-/** The wait of a code request: a whole number, anything else 0. */
-export function waitSeconds(json: unknown): number {
-  const n = numberValue(objectReply(json).seconds);
-  return n !== null && Number.isInteger(n) ? n : 0;
-}
-
 /**
  * One countdown tick: the seconds left after it and whether the link is
  * allowed again. It ends at 0 or below, so a negative wait ends too.
@@ -64,6 +61,7 @@ export function EmailVerifyBody() {
   const [code, setCode] = useState('');
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const isCurrent = useAlive();
+  const here = useReplyHere();
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -90,34 +88,33 @@ export function EmailVerifyBody() {
   );
 
   const register = useBusyAction(async () => {
-    const outcome = await ZNHttpRequest.callApi({
-      path: '/user/update/profile',
-      params: [['email', email]],
-      decode: profileUpdateReply,
-    });
-    if (!outcome.ok || !isCurrent() || outcome.data.user === null) return;
-    const user = outcome.data.user;
-    void KorvelAlertDialog.buildKorvelDialog({
+    const sameSession = sessionCheck();
+    const stillHere = here();
+    const outcome = await ProfileApi.register('email', email);
+    if (!outcome.ok || outcome.data.user === null) return;
+    // The address is registered: stored now, however the dialog is closed later.
+    if (!replaceSessionUser(outcome.data.user, sameSession, { cleared: true })) return;
+    const toCodeStep = () => {
+      if (!isCurrent()) return;
+      setUserData(readUser());
+      setRegistered(true);
+      setResendAllowed(true);
+    };
+    if (!stillHere()) {
+      toCodeStep();
+      return;
+    }
+    // Its button shows the code step beneath the dialog, which stays open; a tap beside it does the same.
+    await KorvelAlertDialog.buildKorvelDialog({
       message: outcome.data.message,
       type: 'success',
-      onPressed: () => {
-        store.default.write(Keys.globalUserInfo, null);
-        store.default.write(Keys.globalUserInfo, user);
-        if (!isCurrent()) return;
-        const next = readUser();
-        setUserData(next);
-        setRegistered(true);
-        setResendAllowed(true);
-      },
+      onPressed: toCodeStep,
     });
+    toCodeStep();
   });
 
   const resend = useBusyAction(async () => {
-    const outcome = await ZNHttpRequest.callApi({
-      path: '/verify/send-code',
-      params: [['verifyType', 'EMAIL']],
-      decode: waitSeconds,
-    });
+    const outcome = await ProfileApi.emailCode();
     if (!isCurrent()) return;
     if (!outcome.ok) {
       setResendAllowed(true);
@@ -127,14 +124,15 @@ export function EmailVerifyBody() {
     startCountdown(outcome.data);
   });
 
-  const confirm = useBusyAction(async () => {
-    const outcome = await ZNHttpRequest.callApi({
-      path: '/verify/EMAIL/confirm',
-      params: [['code', code]],
-      decode: messageReply,
-    });
-    if (!outcome.ok || !isCurrent()) return;
-    void successToHub(outcome.data);
+  const confirmGuard = useSentGuard(code);
+  const confirm = useBusyAction(async (sent: string) => {
+    const stillHere = here();
+    const outcome = await ProfileApi.confirmEmail(sent);
+    if (!outcome.ok) return;
+    // A confirmed code is not sent again.
+    confirmGuard.mark(sent);
+    if (!stillHere()) return;
+    await successToHub(outcome.data);
   });
 
   const linkEnabled = resendAllowed && !resend.busy;
@@ -182,9 +180,11 @@ export function EmailVerifyBody() {
           <CommonButton
             text="تایید ایمیل"
             height={46}
-            isEnabled={!confirm.busy}
+            isEnabled={!confirm.busy && !confirmGuard.sent}
             isLoading={confirm.busy}
-            onTap={() => confirm.run()}
+            onTap={() => {
+              if (!confirmGuard.sent) confirm.run(code);
+            }}
             testID="email-confirm"
           />
         </>

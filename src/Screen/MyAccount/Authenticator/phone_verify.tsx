@@ -7,20 +7,23 @@ import { Fonts } from '../../../theme_config';
 import { NavigationService } from '../../../navigation_service';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import type { ApiOutcome } from '../../../GlobalClass/HttpRequest/problem';
-import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
+import { type BusyAction, useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { refreshUserDetail, type UserDetail } from '../../../GlobalClass/Storage/zn_storage_data';
-import { store } from '../../../GlobalClass/Storage/store';
-import { Keys } from '../../../GlobalClass/Storage/schema';
+import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
-import { AccountPage, FormColumn, LoadFailed, ProfileColors, useAlive } from '../profile_page';
-import { isPending, storedRecord } from './verify_map';
-import { messageReply, profileUpdateReply, RejectionBox, successToHub, WaitingBox } from './verify_parts';
+import { AccountPage, FormColumn, ProfileColors } from '../profile_page';
+import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
+import { LoadGate } from '../../../components/PageKit';
+import { isPending, storedRecord, type VerifyRecord } from './verify_map';
+import { ProfileApi } from '../profile_requests';
+import { useSentGuard } from '../sent_guard';
+import { RejectionBox, successToHub, WaitingBox } from './verify_parts';
 
 export function PhoneVerify() {
   return (
@@ -51,53 +54,70 @@ export function PhoneVerifyBody() {
   const [record] = useState(() => storedRecord('PHONE'));
   const [number, setNumber] = useState('');
   const isCurrent = useAlive();
+  const here = useReplyHere();
   const detail = useApi(loadDetail);
   const reload = detail.reload;
 
   const register = useBusyAction(async () => {
-    const outcome = await ZNHttpRequest.callApi({
-      path: '/user/update/profile',
-      params: [['phone', number]],
-      decode: profileUpdateReply,
-    });
-    if (!outcome.ok || !isCurrent() || outcome.data.user === null) return;
-    const newUser = outcome.data.user;
-    // The button stays loading until the dialog is answered.
-    await KorvelAlertDialog.buildKorvelDialog({
-      message: outcome.data.message,
-      type: 'success',
-      onPressed: (dialog) => {
-        store.default.write(Keys.globalUserInfo, null);
-        store.default.write(Keys.globalUserInfo, newUser);
-        dialog.close();
-        if (isCurrent()) reload();
-      },
-    });
+    const sameSession = sessionCheck();
+    const stillHere = here();
+    const outcome = await ProfileApi.register('phone', number);
+    if (!outcome.ok || outcome.data.user === null) return;
+    // The number is registered: stored now, however the dialog is closed later.
+    if (!replaceSessionUser(outcome.data.user, sameSession, { cleared: true })) return;
+    // The button stays loading until the dialog is closed; then the detail is fetched again.
+    if (stillHere()) {
+      await KorvelAlertDialog.buildKorvelDialog({
+        message: outcome.data.message,
+        type: 'success',
+        onPressed: (dialog) => dialog.close(),
+      });
+    }
+    if (isCurrent()) void reload();
   });
 
+  // A filed request is filed once while the screen is open.
+  const requestGuard = useSentGuard('PHONE');
   const sendVerify = useBusyAction(async () => {
-    const outcome = await ZNHttpRequest.callApi({
-      path: '/verify/send-code',
-      params: [['verifyType', 'PHONE']],
-      decode: messageReply,
-    });
-    if (!outcome.ok || !isCurrent()) return;
-    void successToHub(outcome.data);
+    const stillHere = here();
+    const outcome = await ProfileApi.landlineRequest();
+    if (!outcome.ok) return;
+    requestGuard.mark('PHONE');
+    if (!stillHere()) return;
+    await successToHub(outcome.data);
   });
 
-  const user = detail.data;
-  if (user === null || detail.loading) {
-    return (
-      <FormColumn testID="phone-verify-body">
-        {detail.problem !== null && !detail.loading ? (
-          <LoadFailed problem={detail.problem} onRetry={reload} testID="phone-failed" />
-        ) : (
-          <LoadingIcon testID="phone-loading" />
-        )}
-      </FormColumn>
-    );
-  }
+  const placeholder = (
+    <FormColumn testID="phone-verify-body">
+      <LoadingIcon testID="phone-loading" />
+    </FormColumn>
+  );
+  // A registration fetches the detail again behind the loading icon.
+  if (detail.loading) return placeholder;
+  return (
+    <LoadGate state={detail} placeholder={placeholder} retryTestID="phone-failed-retry">
+      {(user) => <PhoneForm user={user} record={record} number={number} setNumber={setNumber} register={register} sendVerify={sendVerify} sent={requestGuard.sent} />}
+    </LoadGate>
+  );
+}
 
+function PhoneForm({
+  user,
+  record,
+  number,
+  setNumber,
+  register,
+  sendVerify,
+  sent,
+}: {
+  user: UserDetail;
+  record: VerifyRecord;
+  number: string;
+  setNumber: (text: string) => void;
+  register: BusyAction<[]>;
+  sendVerify: BusyAction<[]>;
+  sent: boolean;
+}) {
   const phone = landline(user);
   return (
     <FormColumn testID="phone-verify-body">
@@ -145,9 +165,11 @@ export function PhoneVerifyBody() {
           <CommonButton
             text="ثبت درخواست"
             height={46}
-            isEnabled={!sendVerify.busy}
+            isEnabled={!sendVerify.busy && !sent}
             isLoading={sendVerify.busy}
-            onTap={() => sendVerify.run()}
+            onTap={() => {
+              if (!sent) sendVerify.run();
+            }}
             testID="phone-request"
           />
         </>

@@ -57,12 +57,6 @@ export function rowVerified(record: VerifyRecord | undefined): boolean {
   return record !== undefined && record.is_verify === true;
 }
 
-/** Writes the map under "globalUserVerify": first null, then the map. */
-export function storeVerifyMap(map: VerifyMap): void {
-  store.default.write(Keys.globalUserVerify, null);
-  store.default.write(Keys.globalUserVerify, map);
-}
-
 /** The stored record of a kind, read once when a step screen opens. */
 export function storedRecord(kind: string): VerifyRecord {
   return asRecord(asRecord(store.default.read(Keys.globalUserVerify))[kind]);

@@ -9,8 +9,6 @@ import { NavigationService } from '../../../navigation_service';
 import { KorvelAlertBox } from '../../../GlobalClass/AlertBox/korvel_alert_box';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
-import { objectReply, requireKey, tokenPayload } from '../../../GlobalClass/HttpRequest/decode';
-import { toText } from '../../../GlobalClass/ValueText/value_text';
 import type { PickedImage } from '../../../platform/image_picker';
 import { ProfileColors } from '../profile_page';
 import { rejectionReason, type VerifyRecord } from './verify_map';
@@ -40,38 +38,6 @@ export function successToHub(message: string): Promise<void> {
     type: 'success',
     onPressed: () => NavigationService.pushNamed('/authenticator'),
   });
-}
-
-/** The reply of a send: its "message" as text. */
-export function messageReply(json: unknown): string {
-  return toText(objectReply(json).message);
-}
-
-/** A reply that must carry its "message" (a password change: a 200 without one is no proof of the change). */
-export function requiredMessageReply(json: unknown): string {
-  return toText(requireKey(objectReply(json), 'message'));
-}
-
-/**
- * The reply of a profile update: the new user record, or null when "user"
- * is absent, null, empty or "null" (nothing to store, no dialog).
- */
-export function profileUpdateReply(json: unknown): { user: Record<string, unknown> | null; message: string } {
-  const reply = objectReply(json);
-  const message = toText(reply.message);
-  const text = toText(reply.user);
-  if (text === '' || text === 'null') return { user: null, message };
-  return { user: tokenPayload(reply, 'user'), message };
-}
-
-/** The same, for screens that go on without a readable record: a "user" that is no token counts as none. */
-export function lenientProfileReply(json: unknown): { user: Record<string, unknown> | null; message: string } {
-  const reply = objectReply(json);
-  try {
-    return profileUpdateReply(reply);
-  } catch {
-    return { user: null, message: toText(reply.message) };
-  }
 }
 
 const SLOT_RADIUS = 12;

@@ -9,15 +9,14 @@ import { NavigationService } from '../../../navigation_service';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { IconRowComponent } from '../../../components/IconRow/icon_row_component';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { useLatestRequest } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { closeSession } from '../../../GlobalClass/Storage/session';
 import { AccountPage, FormColumn } from '../profile_page';
 import { EyeButton } from '../../../components/TextFormField/eye_button';
-import { requiredMessageReply } from '../Authenticator/verify_parts';
+import { ProfileApi } from '../profile_requests';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 
 export const PASSWORD_HINTS = [
   'رمز عبور باید شامل ۸ کارکتر باشد',
@@ -44,23 +43,17 @@ export function ChangePasswordBody() {
   const [confirmation, setConfirmation] = useState('');
   const [currentHidden, setCurrentHidden] = useState(true);
   const [newHidden, setNewHidden] = useState(true);
-  const alive = useLatestRequest();
+  const here = useReplyHere();
 
   const change = useBusyAction(async () => {
-    const isCurrent = alive.next();
-    const outcome = await ZNHttpRequest.callApi({
-      path: '/user/update/change-password',
-      params: [
-        ['current_password', current],
-        ['password', password],
-        ['password_confirmation', confirmation],
-      ],
-      decode: requiredMessageReply,
-    });
+    const stillHere = here();
+    const outcome = await ProfileApi.changePassword(current, password, confirmation);
     if (!outcome.ok) return;
+    // Taken before the session ends here, which the check would count as a sign-out.
+    const mayShow = stillHere();
     // The old password no longer signs in: the session ends now, whatever the dialog does.
     closeSession();
-    if (!isCurrent()) return;
+    if (!mayShow) return;
     let opened = false;
     // The form stays busy: the user leaves through the dialog.
     await KorvelAlertDialog.buildKorvelDialog({
@@ -71,7 +64,7 @@ export function ChangePasswordBody() {
         signInAgain();
       },
     });
-    if (!opened && isCurrent() && NavigationService.currentRouteName() === '/change_pass') signInAgain();
+    if (!opened && NavigationService.currentRouteName() === '/change_pass') signInAgain();
   });
 
   const eye = (hidden: boolean, flip: () => void, testID: string) => <EyeButton struck={hidden} hidden={hidden} onPress={flip} testID={testID} color={withOpacity(Colors.main, 0.5)} />;

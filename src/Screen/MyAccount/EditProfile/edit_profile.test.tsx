@@ -4,7 +4,7 @@ import { Keys } from '../../../GlobalClass/Storage/schema';
 import { ImagePicker } from '../../../platform/image_picker';
 import { detailBody, fakeBackEnd, json, signIn, token, withDialogs } from '../test_utils/profile_test_utils';
 import { profileTestSetup } from '../test_utils/setup';
-import { EditProfileBody, profileLocks, SNACK_GREEN } from './edit_profile';
+import { EditProfileBody, profileLocks } from './edit_profile';
 
 jest.mock('../../../platform/image_picker', () => ({
   ImagePicker: { pickFromGallery: jest.fn(), pickFromCamera: jest.fn() },
@@ -80,7 +80,8 @@ it('sends the five fields in order, locked ones with their values, and "pavatar"
   ];
   expect(be.sent('/user/update/profile')).toEqual([fields, [...fields, ['pavatar', 'file:file:///me.jpg']]]);
   expect(store.default.read(Keys.globalUserInfo)).toEqual({ id: 43, name: 'new' });
-  expect(env.snackBars()[0]).toEqual(expect.objectContaining({ message: 'به روز شد', milliseconds: 4000, color: SNACK_GREEN }));
+  // Green 0xFF30BF62 at 80 % opacity.
+  expect(env.snackBars()[0]).toEqual(expect.objectContaining({ message: 'به روز شد', milliseconds: 4000, color: 0xcc30bf62 }));
 });
 
 it('a 200 without a readable "user" keeps the stored record, refreshes it and goes on', async () => {
@@ -98,4 +99,14 @@ it('shows neither name with an empty last name', async () => {
   await screen.findByTestId('profile-phone');
   expect(screen.queryByTestId('profile-first-name')).toBeNull();
   expect(screen.queryByTestId('profile-last-name')).toBeNull();
+});
+
+it('a refusal gives the button back with the reply, while its message is still open', async () => {
+  backEnd({ user: USER, verifies: {} }, () => json({ message: 'ایمیل نامعتبر است' }, 422));
+  render(withDialogs(<EditProfileBody />).element);
+  fireEvent.press(await screen.findByTestId('profile-update'));
+  expect(await screen.findByTestId('korvel-dialog-message')).toHaveTextContent('ایمیل نامعتبر است');
+  await waitFor(() => expect(screen.getByTestId('profile-update').props.accessibilityState.busy).toBe(false));
+  expect(screen.getByTestId('korvel-dialog-message')).toBeTruthy();
+  expect(store.default.read(Keys.globalUserInfo)).toEqual({ id: 43, name: 'old' });
 });

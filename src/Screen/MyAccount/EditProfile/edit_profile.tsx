@@ -9,8 +9,6 @@ import { NavigationService } from '../../../navigation_service';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { IconRowComponent } from '../../../components/IconRow/icon_row_component';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { ZNHttpRequestWithMultiFile } from '../../../GlobalClass/HttpRequest/zn_http_request_with_multi_file';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
@@ -18,14 +16,16 @@ import { korvelSnackBarWithMessageAndTimeAndColor, showSnackBar } from '../../..
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
-import { store } from '../../../GlobalClass/Storage/store';
-import { Keys } from '../../../GlobalClass/Storage/schema';
-import { userDetailReply, type UserDetail } from '../../../GlobalClass/Storage/zn_storage_data';
+import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
+import type { UserDetail } from '../../../GlobalClass/Storage/zn_storage_data';
 import { ZNUpdateUserData } from '../../../GlobalClass/UpdateUserData/zn_update_user_data';
 import { asRecord, numberValue, toText } from '../../../GlobalClass/ValueText/value_text';
 import { ImagePicker, type PickedImage } from '../../../platform/image_picker';
-import { AccountPage, FormColumn, LoadFailed, useAlive } from '../profile_page';
-import { lenientProfileReply } from '../Authenticator/verify_parts';
+import { AccountPage, FormColumn } from '../profile_page';
+import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
+import { LoadGate } from '../../../components/PageKit';
+import { ProfileApi } from '../profile_requests';
 
 const SUCCESS_GREEN = 0xff30bf62;
 /** The snack bar's green at 80 %. */
@@ -97,24 +97,22 @@ export function profileFields(form: ProfileForm): Array<[string, string]> {
   ];
 }
 
-function loadDetail() {
-  return ZNHttpRequest.callApi({ path: '/user/get-info', decode: userDetailReply });
-}
 
 export function EditProfileBody() {
-  const detail = useApi(loadDetail);
-  if (detail.data === null) {
-    return (
-      <FormColumn testID="edit-profile-body">
-        {detail.problem !== null ? (
-          <LoadFailed problem={detail.problem} onRetry={detail.reload} testID="edit-profile-failed" />
-        ) : (
+  const detail = useApi(ProfileApi.detail);
+  return (
+    <LoadGate
+      state={detail}
+      placeholder={
+        <FormColumn testID="edit-profile-body">
           <LoadingIcon testID="edit-profile-loading" />
-        )}
-      </FormColumn>
-    );
-  }
-  return <EditProfileForm detail={detail.data} />;
+        </FormColumn>
+      }
+      retryTestID="edit-profile-failed-retry"
+    >
+      {(data) => <EditProfileForm detail={data} />}
+    </LoadGate>
+  );
 }
 
 function EditProfileForm({ detail }: { detail: UserDetail }) {
@@ -122,6 +120,7 @@ function EditProfileForm({ detail }: { detail: UserDetail }) {
   const [locks] = useState(() => profileLocks(detail));
   const [avatar, setAvatar] = useState<PickedImage | null>(null);
   const isCurrent = useAlive();
+  const here = useReplyHere();
   const set = (key: keyof ProfileForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
   const serverAvatar = asRecord(detail.user).avatar;
 
@@ -139,17 +138,15 @@ function EditProfileForm({ detail }: { detail: UserDetail }) {
   }, [isCurrent]);
 
   const update = useBusyAction(async () => {
-    const outcome = await ZNHttpRequestWithMultiFile.sendRequest({
-      path: '/user/update/profile',
-      params: profileFields(form),
-      files: avatar ? [['pavatar', avatar.path]] : [],
-      decode: lenientProfileReply,
-    });
+    const sameSession = sessionCheck();
+    const stillHere = here();
+    const outcome = await ProfileApi.updateProfile(profileFields(form), avatar?.path ?? null);
     if (!outcome.ok) return;
-    if (outcome.data.user !== null) store.default.write(Keys.globalUserInfo, outcome.data.user);
+    // A reply that lands after a sign-out stores nothing and shows nothing.
+    if (outcome.data.user !== null) replaceSessionUser(outcome.data.user, sameSession);
     // Without a readable record the stored one stays and is fetched afresh.
     else await ZNUpdateUserData.getUserInfo();
-    if (!isCurrent()) return;
+    if (!stillHere()) return;
     showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(outcome.data.message, 4000, SNACK_GREEN));
     NavigationService.pushNamed('/my_account');
   });

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Fonts } from '../../../theme_config';
 import { fakeBackEnd, json, signIn, withDialogs } from '../test_utils/profile_test_utils';
 import { profileTestSetup } from '../test_utils/setup';
 import { RewardBody, tierBound, tiers } from './reward';
@@ -96,12 +98,32 @@ it('a settlement without any reply gives the button back', async () => {
   await waitFor(() => expect(be.sent('/user/get/rewards/request')).toHaveLength(2));
 });
 
-it('a failed info load shows its message and a retry', async () => {
-  let fail = true;
-  fakeBackEnd({ '/user/get/rewards/info': () => (fail ? json({ message: 'خطا' }, 500) : json(INFO)) });
+it('a refused info load keeps the loading icon, with no retry', async () => {
+  fakeBackEnd({ '/user/get/rewards/info': () => json({ message: 'خطا' }, 500) });
   render(withDialogs(<RewardBody />).element);
   fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
+  await act(async () => undefined);
+  expect(screen.getByTestId('reward-loading')).toBeTruthy();
+  expect(screen.queryByTestId('reward-failed-retry')).toBeNull();
+});
+
+it('an info load lost on the line offers a retry, which loads', async () => {
+  let fail = true;
+  fakeBackEnd({ '/user/get/rewards/info': () => (fail ? new TypeError('Network request failed') : json(INFO)) });
+  render(<RewardBody />);
+  const retry = await screen.findByTestId('reward-failed-retry');
   fail = false;
-  fireEvent.press(await screen.findByTestId('reward-failed-retry'));
+  fireEvent.press(retry);
   expect(await screen.findByTestId('reward-total')).toBeTruthy();
+});
+
+it('the total alone is bold; "تومان" after it is not', async () => {
+  fakeBackEnd({ '/user/get/rewards/info': () => json(INFO) });
+  render(<RewardBody />);
+  const line = await screen.findByTestId('reward-total');
+  const value = screen.getByTestId('reward-total-value');
+  expect(value.props.children).toBe('250000');
+  expect(StyleSheet.flatten(value.props.style).fontFamily).toBe(Fonts.bold);
+  expect(StyleSheet.flatten(line.props.style).fontFamily).not.toBe(Fonts.bold);
+  expect(line).toHaveTextContent('250000 تومان');
 });

@@ -6,8 +6,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { argb, Colors } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { CommonButton } from '../../../components/CommonButton/common_button';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { KorvelAlertBox } from '../../../GlobalClass/AlertBox/korvel_alert_box';
@@ -15,7 +13,10 @@ import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_ima
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
-import { AccountPage, FormColumn, LoadFailed, ProfileColors, useAlive } from '../profile_page';
+import { AccountPage, FormColumn, ProfileColors } from '../profile_page';
+import { ProfileApi } from '../profile_requests';
+import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
+import { LoadGate } from '../../../components/PageKit';
 
 export const SCHEME_TEXT =
   'مجموعه تاورین بر خود لازم می\u200cداند به پاس خـــرید های مستمر و جهـــت سپاس و قدردانی از شما مشتریان عزیـــز، پاداش هایی را با توجــــه به جدول زیر و برحسب میانگین حجـــم خریدتان در بازه 3 ماهه به شما تقدیم نماید';
@@ -50,24 +51,22 @@ export function tiers(data: Record<string, unknown>): Record<string, unknown>[] 
   return Array.isArray(data.items) ? data.items.slice(0, 4).map(asRecord) : [];
 }
 
-function getUserRewardInfo() {
-  return ZNHttpRequest.callApi({ path: '/user/get/rewards/info', decode: objectReply });
-}
 
 export function RewardBody() {
-  const info = useApi(getUserRewardInfo);
-  if (info.data === null) {
-    return (
-      <FormColumn testID="reward-body">
-        {info.problem !== null && !info.loading ? (
-          <LoadFailed problem={info.problem} onRetry={info.reload} testID="reward-failed" />
-        ) : (
+  const info = useApi(ProfileApi.rewardsInfo);
+  return (
+    <LoadGate
+      state={info}
+      placeholder={
+        <FormColumn testID="reward-body">
           <LoadingIcon testID="reward-loading" />
-        )}
-      </FormColumn>
-    );
-  }
-  return <RewardContent initial={info.data} />;
+        </FormColumn>
+      }
+      retryTestID="reward-failed-retry"
+    >
+      {(data) => <RewardContent initial={data} />}
+    </LoadGate>
+  );
 }
 
 function RewardContent({ initial }: { initial: Record<string, unknown> }) {
@@ -79,7 +78,7 @@ function RewardContent({ initial }: { initial: Record<string, unknown> }) {
   const isCurrent = useAlive();
 
   const submit = useBusyAction(async () => {
-    const outcome = await ZNHttpRequest.callApi({ path: '/user/get/rewards/request', decode: objectReply });
+    const outcome = await ProfileApi.settleRewards();
     if (!isCurrent()) return;
     if (outcome.ok) {
       // A reply without its tiers keeps those shown.
@@ -106,8 +105,11 @@ function RewardContent({ initial }: { initial: Record<string, unknown> }) {
       <View style={styles.total}>
         <AssetImage path="assets/images/SideMenu/gift.svg" width={24} height={24} />
         <Text style={styles.totalLabel}>مجموع پاداش ها</Text>
-        <Text style={styles.totalValue} testID="reward-total">
-          {`${toText(data.totalRewards)} تومان`}
+        <Text style={styles.totalLine} testID="reward-total">
+          <Text style={styles.totalValue} testID="reward-total-value">
+            {toText(data.totalRewards)}
+          </Text>
+          {' تومان'}
         </Text>
       </View>
       <View style={styles.pair}>
@@ -200,7 +202,8 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 15 },
   total: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 15, borderRadius: 12, backgroundColor: argb(Colors.pale) },
   totalLabel: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, color: argb(Colors.main) },
-  totalValue: { fontFamily: Fonts.bold, fontSize: 15, color: argb(Colors.main) },
+  totalLine: { fontFamily: Fonts.regular, fontSize: 15, color: argb(Colors.main) },
+  totalValue: { fontFamily: Fonts.bold },
   pair: { flexDirection: 'row', gap: 10 },
   box: { flex: 1, borderRadius: 12, padding: 12, gap: 6, alignItems: 'center' },
   boxLabel: { fontFamily: Fonts.regular, fontSize: 12, color: white },

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Clip from '../../../platform/clipboard';
 import { fakeBackEnd, json, signIn, token, withDialogs } from '../test_utils/profile_test_utils';
 import { profileTestSetup } from '../test_utils/setup';
-import { introText, referralPage } from './referral';
+import { introText } from './referral';
+import { referralPage } from '../profile_requests';
 import { SalePartnerBody } from './sale_partner';
 
 let env: ReturnType<typeof profileTestSetup>;
@@ -123,12 +124,21 @@ it('copies each value with the copied look', async () => {
   ]);
 });
 
-it('a failed record shows its message and a retry, and asks for no page', async () => {
-  let fail = true;
-  const be = backEnd({ 1: page(1, 1, []) }, () => (fail ? json({ message: 'خطا' }, 500) : new Response(JSON.stringify(token({ user: INFO })))));
+it('a refused record keeps the loading icon, with no retry, and asks for no page', async () => {
+  const be = backEnd({ 1: page(1, 1, []) }, () => json({ message: 'خطا' }, 500));
   render(withDialogs(<SalePartnerBody />).element);
   fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
-  await screen.findByTestId('sale-partner-failed');
+  await act(async () => undefined);
+  expect(screen.getByTestId('sale-partner-loading')).toBeTruthy();
+  expect(screen.queryByTestId('sale-partner-failed-retry')).toBeNull();
+  expect(be.sent('/user/get/referral/get-data')).toHaveLength(0);
+});
+
+it('a record lost on the line offers a retry and asks for no page until it is in', async () => {
+  let fail = true;
+  const be = backEnd({ 1: page(1, 1, []) }, () => (fail ? (new TypeError('Network request failed') as unknown as Response) : new Response(JSON.stringify(token({ user: INFO })))));
+  render(<SalePartnerBody />);
+  await screen.findByTestId('sale-partner-failed-retry');
   expect(be.sent('/user/get/referral/get-data')).toHaveLength(0);
   fail = false;
   fireEvent.press(screen.getByTestId('sale-partner-failed-retry'));

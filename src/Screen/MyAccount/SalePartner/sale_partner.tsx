@@ -7,7 +7,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { argb, Colors, withOpacity } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { PagedList } from '../../../components/PagedList/paged_list';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { pageQuery, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
@@ -15,10 +14,11 @@ import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_ima
 import { korvelCopiedSnackBar, showSnackBar } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { ResponsiveHandler } from '../../../responsive_handler';
 import { Clipboard } from '../../../platform/clipboard';
-import { AccountPage, LoadFailed, ProfileColors } from '../profile_page';
-import { type Commission, introText, raw, referralPage, referralRecord } from './referral';
+import { AccountPage, ProfileColors } from '../profile_page';
+import { isRetryable, LoadGate, RetryBox } from '../../../components/PageKit';
+import { introText, raw } from './referral';
+import { type Commission, ProfileApi, REFERRAL_PATH, referralPage } from '../profile_requests';
 
-export const REFERRAL_PATH = '/user/get/referral/get-data';
 
 export function SalePartner() {
   return (
@@ -28,29 +28,27 @@ export function SalePartner() {
   );
 }
 
-function getUserRefInfo() {
-  return ZNHttpRequest.callApi({ path: '/user/get-info?referal=1', decode: referralRecord });
-}
 
 async function copy(text: string) {
   if (await Clipboard.copy(text)) showSnackBar(korvelCopiedSnackBar());
 }
 
 export function SalePartnerBody() {
-  const refInfo = useApi(getUserRefInfo);
-  if (refInfo.data === null) {
-    return (
-      <Waiting>
-        {refInfo.problem !== null && !refInfo.loading ? (
-          <LoadFailed problem={refInfo.problem} onRetry={refInfo.reload} testID="sale-partner-failed" />
-        ) : (
+  const refInfo = useApi(ProfileApi.referral);
+  return (
+    <LoadGate
+      state={refInfo}
+      placeholder={
+        <Waiting>
           <LoadingIcon testID="sale-partner-loading" />
-        )}
-      </Waiting>
-    );
-  }
-  // The commissions are asked for only once the referral record is in.
-  return <ReferralList info={refInfo.data} />;
+        </Waiting>
+      }
+      retryTestID="sale-partner-failed-retry"
+    >
+      {/* The commissions are asked for only once the referral record is in. */}
+      {(info) => <ReferralList info={info} />}
+    </LoadGate>
+  );
 }
 
 function Waiting({ children }: { children: ReactNode }) {
@@ -66,8 +64,8 @@ function ReferralList({ info }: { info: Record<string, unknown> }) {
   if (list.loadingFirst) {
     return (
       <Waiting>
-        {list.problem !== null ? (
-          <LoadFailed problem={list.problem} onRetry={() => list.refresh()} testID="sale-partner-failed" />
+        {isRetryable(list.problem) ? (
+          <RetryBox onRetry={() => list.refresh()} testID="sale-partner-failed-retry" />
         ) : (
           <LoadingIcon testID="sale-partner-loading" />
         )}

@@ -4,6 +4,8 @@ import { clearSnackBars } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { json, mockFetch, type Recorded } from '../../../test-utils/fetch_mock';
 import { FilePicker } from '../../../platform/file_picker';
 import { renderScreen, settle, stackNames } from '../../Support/support_test_app';
+import { NavigationService } from '../../../navigation_service';
+import { closeSession } from '../../../GlobalClass/Storage/session';
 import { emptyRequired, Ticket, ticketFields } from './ticket';
 
 jest.mock('../../../platform/device', () => ({
@@ -218,6 +220,51 @@ describe('the form', () => {
     fireEvent.press(screen.getByTestId('ticket-send'));
     await settle();
     expect(created(f)).toHaveLength(2);
+  });
+
+  describe('a held ticket', () => {
+    async function sendHeld() {
+      let release: (r: Response) => void = () => {};
+      const f = server({ ...base, '/tickets/create': () => new Promise<Response>((resolve) => (release = resolve)) });
+      await renderScreen('/add_ticket', Ticket);
+      await settle();
+      fireEvent.changeText(screen.getByTestId('ticket-subject'), 'a');
+      fireEvent.press(screen.getByTestId('ticket-priority-tap'));
+      await settle();
+      fireEvent.press(screen.getByTestId('priority-choice-0'));
+      fireEvent.press(screen.getByTestId('ticket-department-tap'));
+      await settle();
+      fireEvent.press(screen.getByTestId('department-choice-0'));
+      fireEvent.changeText(screen.getByTestId('ticket-content'), 'b');
+      await settle();
+      fireEvent.press(screen.getByTestId('ticket-send'));
+      await settle();
+      expect(created(f)).toHaveLength(1);
+      return (reply: Response) => release(reply);
+    }
+    const snackTexts = () => screen.queryAllByTestId('snack-bar-text').map((t) => t.props.children);
+
+    it('answered 200 without its message: the internal-error dialog, no snack bar, the form stays', async () => {
+      const release = await sendHeld();
+      release(json({}));
+      await settle(5);
+      expect(screen.getByTestId('korvel-dialog-message').props.children).toBe('خطای داخلی، لطفا به مدیریت سایت اطلاع دهید');
+      expect(snackTexts()).toEqual([]);
+      expect(stackNames()).toEqual(['/add_ticket', 'KorvelDialog']);
+    });
+
+    it.each([
+      ['after the user left', () => NavigationService.pushNamed('/my_account'), ['/add_ticket', '/my_account']],
+      ['after a sign-out', () => closeSession(), ['/add_ticket']],
+    ])('answered %s: no snack bar and no list opened', async (_n, change, stack) => {
+      const release = await sendHeld();
+      act(() => change());
+      await settle();
+      release(json({ message: 'تیکت شما ثبت شد' }));
+      await settle(5);
+      expect(snackTexts()).toEqual([]);
+      expect(stackNames()).toEqual(stack);
+    });
   });
 
   it('a sheet opened before its list arrived waits for it; the form shimmers only until the orders come', async () => {

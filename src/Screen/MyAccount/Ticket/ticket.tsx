@@ -2,7 +2,7 @@
 // priority and a department from the server's lists, the text and an
 // optional file. The form shimmers until the orders arrive and takes input
 // all the while; one tap sends one ticket.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { DismissKeyboardArea } from '../../../components/DismissKeyboard/dismiss_keyboard_area';
 import { Colors } from '../../../colors';
@@ -14,6 +14,9 @@ import { CommonButton } from '../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
 import { Shimmer } from '../../../GlobalClass/SkeletonLoading/shimmer';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
+import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
+import type { ApiOutcome } from '../../../GlobalClass/HttpRequest/problem';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { korvelSnackBarWithMessageAndTimeAndColor, showSnackBar } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { toText } from '../../../GlobalClass/ValueText/value_text';
 import { FilePicker, type PickedFile } from '../../../platform/file_picker';
@@ -70,28 +73,27 @@ export function Ticket() {
   );
 }
 
-/** Loads a list into its remote; a list that is loading or loaded is not asked again. */
-function useRemoteLoader<T>(load: () => Promise<{ ok: true; data: T } | { ok: false }>): {
+/**
+ * Loads a list with the data hook and mirrors it into the store its sheet
+ * follows, so a sheet opened before the list arrived fills in when it does.
+ * `ensure` asks again for a list that failed.
+ */
+function useRemoteLoader<T>(load: () => Promise<ApiOutcome<T>>): {
   remote: Remote<T>;
   ensure: () => void;
 } {
   const [remote] = useState(() => createRemote<T>());
-  const alive = useRef(true);
-  const loadRef = useRef(load);
-  const ensure = useCallback(() => {
-    remote.set({ status: 'loading', data: null, settled: remote.get().settled });
-    void loadRef.current().then((outcome) => {
-      if (!alive.current) return;
-      remote.set(outcome.ok ? { status: 'done', data: outcome.data, settled: true } : { status: 'failed', data: null, settled: true });
-    });
-  }, [remote]);
+  const list = useApi(load);
+  const { loading, data, reload } = list;
   useEffect(() => {
-    alive.current = true;
-    ensure();
-    return () => {
-      alive.current = false;
-    };
-  }, [ensure]);
+    if (loading) remote.set({ status: 'loading', data: null, settled: remote.get().settled });
+    else remote.set(data !== null ? { status: 'done', data, settled: true } : { status: 'failed', data: null, settled: true });
+  }, [loading, data, remote]);
+  const ensure = useCallback(() => {
+    // Loading at once, so a sheet opened in the same tap waits for the list.
+    remote.set({ status: 'loading', data: null, settled: remote.get().settled });
+    void reload();
+  }, [remote, reload]);
   return { remote, ensure };
 }
 
@@ -168,9 +170,12 @@ export function TicketBody() {
     if (picked) setFile(picked);
   };
 
+  const here = useReplyHere();
   const submit = useBusyAction(async (draft: TicketDraft, filePath: string | null) => {
+    const stillHere = here();
     const outcome = await TicketApi.create(ticketFields(draft), filePath);
-    if (!outcome.ok) return;
+    // A ticket answered after the user left the form or signed out shows nothing.
+    if (!outcome.ok || !stillHere()) return;
     showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(outcome.data, 4000, SUCCESS_GREEN));
     // The form stays beneath the list with what it holds.
     NavigationService.pushNamed('/ticket_list');

@@ -1,4 +1,3 @@
-import { ZNJWTDecode } from '../../../GlobalClass/JWTDecode/zn_jwt_decode';
 import { decodeConversation, decodeDepartments, decodeLatestOrders, ticketPath } from './ticket_requests';
 
 function token(payload: unknown): string {
@@ -44,8 +43,24 @@ describe('a conversation', () => {
     expect(() => decodeConversation({ ticket: 'nope', replies: [] })).toThrow();
   });
 
-  it('uses the shared token decoder', () => {
-    expect(ZNJWTDecode.getJwtDecode(token({ a: 1 }))).toEqual({ a: 1 });
+  it('reads the whole ticket record from its token: Persian text, the owner, the files and the access code', () => {
+    const ticket = {
+      title: 'واریز ناموفق',
+      content: '<p>مبلغ کسر شد</p>',
+      status_text: { class: 'warning', label: 'در انتظار پاسخ' },
+      file_attachs: [{ file_name: 'رسید.pdf', url: 'https://site/f/1' }],
+      secure_id: 'a+b/c=',
+      user_info: { name: 'سارا', avatar: 'https://site/a.svg' },
+    };
+    expect(decodeConversation({ ticket: token(ticket), replies: [] }).ticket).toEqual(ticket);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { ticket: null }],
+    ['a plain record, not a token', { ticket: { title: 'ت' } }],
+  ])('a ticket that is %s is a bad reply', (_n, json) => {
+    expect(() => decodeConversation(json)).toThrow();
   });
 });
 

@@ -1,10 +1,11 @@
 // The ticket endpoints: their paths and the decoders of their replies.
 import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { ZNHttpRequestWithFile } from '../../../GlobalClass/HttpRequest/zn_http_request_with_file';
-import { objectReply, tokenPayload } from '../../../GlobalClass/HttpRequest/decode';
+import { objectReply, requireKey, tokenPayload } from '../../../GlobalClass/HttpRequest/decode';
 import { dataTokenPage, type PageDecoder } from '../../../GlobalClass/HttpRequest/paged_reply';
 import { BadReplyError, type ApiOutcome } from '../../../GlobalClass/HttpRequest/problem';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { sessionLeft } from '../../../GlobalClass/Storage/session';
 
 export const PLACEHOLDER_ENTRY = 'انتخاب کنید';
 
@@ -50,9 +51,9 @@ export function decodeConversation(json: unknown): TicketConversation {
   return { ticket: tokenPayload(reply, 'ticket'), replies: listAt(reply, 'replies') };
 }
 
-/** The "message" of a successful creation or reply. */
+/** The "message" of a successful creation or reply, which the screen shows: a 200 without it is a bad reply. */
 export function decodeMessage(json: unknown): string {
-  return toText(objectReply(json).message);
+  return toText(requireKey(objectReply(json), 'message'));
 }
 
 /** The pages of the ticket list: a token under "data" holding the page's "data", "pagination" beside it. */
@@ -63,18 +64,19 @@ export function ticketPath(ticketId: string): string {
   return `/tickets/${encodeURIComponent(ticketId)}`;
 }
 
+// A request's failures are not shown once its session was left (a sign-out meanwhile).
 export const TicketApi = {
   departments(): Promise<ApiOutcome<DepartmentLists>> {
-    return ZNHttpRequest.callApi({ path: '/tickets/get-departments', decode: decodeDepartments });
+    return ZNHttpRequest.callApi({ path: '/tickets/get-departments', decode: decodeDepartments, unreported: sessionLeft() });
   },
   latestOrders(): Promise<ApiOutcome<LatestOrder[]>> {
-    return ZNHttpRequest.callApi({ path: '/user/latest-orders', decode: decodeLatestOrders });
+    return ZNHttpRequest.callApi({ path: '/user/latest-orders', decode: decodeLatestOrders, unreported: sessionLeft() });
   },
   create(fields: ReadonlyArray<readonly [string, string]>, filePath: string | null): Promise<ApiOutcome<string>> {
-    return ZNHttpRequestWithFile.sendRequest({ path: '/tickets/create', params: fields, filePath, decode: decodeMessage });
+    return ZNHttpRequestWithFile.sendRequest({ path: '/tickets/create', params: fields, filePath, decode: decodeMessage, unreported: sessionLeft() });
   },
   conversation(ticketId: string): Promise<ApiOutcome<TicketConversation>> {
-    return ZNHttpRequest.callApi({ path: ticketPath(ticketId), decode: decodeConversation });
+    return ZNHttpRequest.callApi({ path: ticketPath(ticketId), decode: decodeConversation, unreported: sessionLeft() });
   },
   reply(ticketId: string, content: string, filePath: string | null): Promise<ApiOutcome<string>> {
     return ZNHttpRequestWithFile.sendRequest({
@@ -82,6 +84,7 @@ export const TicketApi = {
       params: [['content', content]],
       filePath,
       decode: decodeMessage,
+      unreported: sessionLeft(),
     });
   },
 };

@@ -3,7 +3,7 @@ import { store } from '../../../GlobalClass/Storage/store';
 import { clearSnackBars } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { json, mockFetch } from '../../../test-utils/fetch_mock';
 import { FilePicker } from '../../../platform/file_picker';
-import { downloadAttachment } from '../../../GlobalClass/Download/attachment_download';
+import { downloadAttachment, useDownloadPort } from '../../../GlobalClass/Download/attachment_download';
 import { renderScreen, settle, stackNames } from '../../Support/support_test_app';
 import { TicketSinglePage } from './ticket_single_page';
 
@@ -160,6 +160,23 @@ it('a failed load keeps the loading face, which offers pull to refresh', async (
   expect(screen.getByTestId('ticket-box')).toBeTruthy();
 });
 
+it('a load lost on the line offers the retry; a failed pull keeps the loading face', async () => {
+  const s = heldServer();
+  await open();
+  await s.answer('/tickets/9', new TypeError('Network request failed') as unknown as Response);
+  fireEvent.press(screen.getByTestId('ticket-single-retry'));
+  await settle();
+  await s.answer('/tickets/9', conversation());
+  expect(screen.getByTestId('ticket-box')).toBeTruthy();
+  // A pull takes the conversation away until its reply; a refused one leaves the loading face.
+  await pull();
+  expect(screen.getByTestId('ticket-single-loading')).toBeTruthy();
+  await s.answer('/tickets/9', json({ message: 'خطا' }, 500));
+  fireEvent.press(screen.getByTestId('korvel-dialog-button'));
+  await settle();
+  expect(screen.getByTestId('ticket-single-loading')).toBeTruthy();
+});
+
 it('one reply per burst of taps; the dialog reloads with the old conversation shown, empties the text and keeps the file', async () => {
   const s = heldServer();
   pickFile.mockResolvedValue({ path: 'file:///cache/ok.png', name: 'ok.png', mimeType: 'image/png' });
@@ -201,6 +218,13 @@ it('one reply per burst of taps; the dialog reloads with the old conversation sh
 });
 
 describe('files', () => {
+  it('binds the download port with its progress step and without writing the reports', async () => {
+    const s = heldServer();
+    await open();
+    await s.answer('/tickets/9', conversation());
+    expect(useDownloadPort).toHaveBeenCalledWith(10, { logProgress: false });
+  });
+
   it("a staff file downloads with the ticket's access code and the screen's progress step", async () => {
     const s = heldServer();
     await open();

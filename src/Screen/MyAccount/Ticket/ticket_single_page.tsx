@@ -1,9 +1,9 @@
 // One ticket's conversation: the ticket, the shown replies of the user and
-// the staff with their files, and the form for a further reply. Only the
-// reply to the latest ticket request is applied, and a reply that arrives
-// after the screen closed changes nothing.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+// the staff with their files, and the form for a further reply. It loads
+// with the data hook, so only the reply to the latest ticket request is
+// applied and one that arrives after the screen closed changes nothing.
+import { type ReactElement, useState } from 'react';
+import { RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, Text } from 'react-native';
 import { DismissKeyboardArea } from '../../../components/DismissKeyboard/dismiss_keyboard_area';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteParams } from '../../../route_names';
@@ -15,14 +15,17 @@ import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
-import { useLatestRequest } from '../../../GlobalClass/HttpRequest/use_api';
+import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
+import { LoadGate } from '../../../components/PageKit';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { useDownloadPort } from '../../../GlobalClass/Download/attachment_download';
 import { FilePicker, type PickedFile } from '../../../platform/file_picker';
 import { replyRuns } from './reply_runs';
 import { TicketApi, type TicketConversation } from './ticket_requests';
 import { ReplyView, TicketBox } from './ticket_parts';
+import { useSentGuard } from '../sent_guard';
 
 export const TicketSingleText = {
   title: 'تیکت شماره: ',
@@ -50,36 +53,20 @@ export function TicketSinglePage({ route }: Props) {
 }
 
 export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
-  const [conversation, setConversation] = useState<TicketConversation | null>(null);
-  const [loaded, setLoaded] = useState(false);
+  const conversation = useApi(() => TicketApi.conversation(ticketId));
+  // The conversation a pull took off the screen: the loading face shows until another arrives.
+  const [pulledAway, setPulledAway] = useState<TicketConversation | null>(null);
   const [replyText, setReplyText] = useState('');
   const [file, setFile] = useState<PickedFile | null>(null);
-  const { next: nextRequest } = useLatestRequest();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const here = useReplyHere();
 
-  useDownloadPort(DOWNLOAD_STEP);
+  // Its downloads' progress reports are not shown or written anywhere.
+  useDownloadPort(DOWNLOAD_STEP, { logProgress: false });
 
-  const load = useCallback(() => {
-    const isCurrent = nextRequest();
-    void TicketApi.conversation(ticketId).then((outcome) => {
-      if (!isCurrent() || !outcome.ok) return;
-      setConversation(outcome.data);
-      setLoaded(true);
-    });
-  }, [nextRequest, ticketId]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
-
+  // After a sent reply the old conversation stays on screen until the new one arrives.
+  const load = () => void conversation.reload();
   const refresh = () => {
-    setLoaded(false);
+    setPulledAway(conversation.data);
     load();
   };
 
@@ -88,10 +75,16 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
     if (picked) setFile(picked);
   };
 
+  const holding = JSON.stringify([replyText, file?.path ?? null]);
+  const sentGuard = useSentGuard(holding);
   const sender = useBusyAction(async (text: string, filePath: string | null) => {
+    const stillHere = here();
     const outcome = await TicketApi.reply(ticketId, text, filePath);
-    if (!outcome.ok || !alive.current) return;
-    void KorvelAlertDialog.buildKorvelDialog({
+    if (!outcome.ok) return;
+    sentGuard.mark(JSON.stringify([text, filePath]));
+    if (!stillHere()) return;
+    // Busy until the dialog is closed, by its button or beside it; after a close beside it the sent text stays and is not sent again.
+    await KorvelAlertDialog.buildKorvelDialog({
       message: outcome.data,
       type: 'success',
       onPressed: (dialog) => {
@@ -105,14 +98,57 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
 
   const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;
 
-  if (!loaded || conversation === null) {
-    return (
-      <ScrollView contentContainerStyle={styles.loading} refreshControl={refreshControl} testID="ticket-single-loading">
-        <LoadingIcon />
-      </ScrollView>
-    );
-  }
+  const shown = conversation.data !== null && conversation.data !== pulledAway ? conversation.data : null;
+  return (
+    <LoadGate
+      state={{ ...conversation, data: shown }}
+      placeholder={
+        <ScrollView contentContainerStyle={styles.loading} refreshControl={refreshControl} testID="ticket-single-loading">
+          <LoadingIcon />
+        </ScrollView>
+      }
+      retryTestID="ticket-single-retry"
+    >
+      {(data) => (
+        <Conversation
+          conversation={data}
+          refreshControl={refreshControl}
+          replyText={replyText}
+          setReplyText={setReplyText}
+          file={file}
+          pickFile={() => void pickFile()}
+          sendEnabled={!sender.busy && !sentGuard.sent}
+          sending={sender.busy}
+          send={() => {
+            if (!sentGuard.sent) sender.run(replyText, file?.path ?? null);
+          }}
+        />
+      )}
+    </LoadGate>
+  );
+}
 
+function Conversation({
+  conversation,
+  refreshControl,
+  replyText,
+  setReplyText,
+  file,
+  pickFile,
+  sendEnabled,
+  sending,
+  send,
+}: {
+  conversation: TicketConversation;
+  refreshControl: ReactElement<RefreshControlProps>;
+  replyText: string;
+  setReplyText: (text: string) => void;
+  file: PickedFile | null;
+  pickFile: () => void;
+  sendEnabled: boolean;
+  sending: boolean;
+  send: () => void;
+}) {
   const { ticket, replies } = conversation;
   return (
     <ScrollView
@@ -143,16 +179,16 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
           iconAsset="assets/images/MyAccount/clips.svg"
           hasError={false}
           value={file?.name ?? ''}
-          onTap={() => void pickFile()}
+          onTap={pickFile}
           testID="reply-attachment"
         />
         <CommonButton
           text={TicketSingleText.send}
           height={50}
           textColor={Colors.main}
-          isEnabled={!sender.busy}
-          isLoading={sender.busy}
-          onTap={() => sender.run(replyText, file?.path ?? null)}
+          isEnabled={sendEnabled}
+          isLoading={sending}
+          onTap={send}
           testID="reply-send"
         />
       </DismissKeyboardArea>

@@ -82,3 +82,16 @@ it('replaces itself with "/home" when the stored record is complete', async () =
   render(<UpdateProfileBody />);
   await waitFor(() => expect(env.replace).toHaveBeenCalledWith('/home'));
 });
+
+it('a refusal gives the button back with the reply, while its message is still open', async () => {
+  fakeBackEnd({
+    '/user/get-info': () => new Response(detailBody({ user: { first_name: 'رضا', last_name: 'نوری', national_code: '001', birthday: '1366/6/9' } })),
+    '/user/complete/profile/update': () => json({ message: 'کد ملی نامعتبر است' }, 422),
+  });
+  render(withDialogs(<UpdateProfileBody />).element);
+  fireEvent.press(await screen.findByTestId('complete-send'));
+  expect(await screen.findByTestId('korvel-dialog-message')).toHaveTextContent('کد ملی نامعتبر است');
+  await waitFor(() => expect(screen.getByTestId('complete-send').props.accessibilityState.busy).toBe(false));
+  expect(screen.getByTestId('korvel-dialog-message')).toBeTruthy();
+  expect(env.replace).not.toHaveBeenCalledWith('/firstlogin');
+});

@@ -9,18 +9,20 @@ import { Scaffold } from '../../../components/appBar/scaffold';
 import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
-import { userDetailReply, type UserDetail } from '../../../GlobalClass/Storage/zn_storage_data';
+import type { UserDetail } from '../../../GlobalClass/Storage/zn_storage_data';
 import { ZNUpdateUserData } from '../../../GlobalClass/UpdateUserData/zn_update_user_data';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { openBirthdayPicker } from '../../Auth/birthday_picker';
-import { FormColumn, LoadFailed, useAlive } from '../profile_page';
-import { lenientProfileReply } from '../Authenticator/verify_parts';
+import { FormColumn } from '../profile_page';
+import { LoadGate } from '../../../components/PageKit';
+import { ProfileApi } from '../profile_requests';
+import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
+import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 
 export const COMPLETION_FIELDS = ['first_name', 'last_name', 'national_code', 'birthday'] as const;
 export type CompletionField = (typeof COMPLETION_FIELDS)[number];
@@ -70,30 +72,28 @@ function storedProfileComplete(): boolean {
   return toText(asRecord(store.default.read(Keys.globalUserInfo)).completeProfile) === 'yes';
 }
 
-function loadDetail() {
-  return ZNHttpRequest.callApi({ path: '/user/get-info', decode: userDetailReply });
-}
 
 export function UpdateProfileBody() {
-  const detail = useApi(loadDetail);
+  const detail = useApi(ProfileApi.detail);
   const data = detail.data;
 
   useEffect(() => {
     if (data !== null && storedProfileComplete()) NavigationService.pushReplacementNamed('/home');
   }, [data]);
 
-  if (data === null) {
-    return (
-      <FormColumn testID="update-profile-body">
-        {detail.problem !== null ? (
-          <LoadFailed problem={detail.problem} onRetry={detail.reload} testID="update-profile-failed" />
-        ) : (
+  return (
+    <LoadGate
+      state={detail}
+      placeholder={
+        <FormColumn testID="update-profile-body">
           <LoadingIcon testID="update-profile-loading" />
-        )}
-      </FormColumn>
-    );
-  }
-  return <CompletionForm detail={data} />;
+        </FormColumn>
+      }
+      retryTestID="update-profile-failed-retry"
+    >
+      {(loaded) => <CompletionForm detail={loaded} />}
+    </LoadGate>
+  );
 }
 
 const FIELD_LOOK: Record<CompletionField, { hint: string; icon: string; numeric: boolean; testID: string }> = {
@@ -107,7 +107,7 @@ function CompletionForm({ detail }: { detail: UserDetail }) {
   const [initial] = useState(() => prefill(detail));
   const [values, setValues] = useState(initial.values);
   const [marks, setMarks] = useState<CompletionMarks>({ first_name: false, last_name: false, national_code: false, birthday: false });
-  const isCurrent = useAlive();
+  const here = useReplyHere();
 
   const change = (key: CompletionField, text: string) => {
     setValues((v) => ({ ...v, [key]: text }));
@@ -116,16 +116,14 @@ function CompletionForm({ detail }: { detail: UserDetail }) {
   };
 
   const send = useBusyAction(async (sent: CompletionValues) => {
-    const outcome = await ZNHttpRequest.callApi({
-      path: '/user/complete/profile/update',
-      params: COMPLETION_FIELDS.map((key) => [key, sent[key]] as const),
-      decode: lenientProfileReply,
-    });
+    const sameSession = sessionCheck();
+    const stillHere = here();
+    const outcome = await ProfileApi.completeProfile(COMPLETION_FIELDS.map((key) => [key, sent[key]] as const));
     if (!outcome.ok) return;
-    // The record is in the store before start-up runs again and reads it.
-    if (outcome.data.user !== null) store.default.write(Keys.globalUserInfo, outcome.data.user);
+    // The record is in the store before start-up runs again and reads it; after a sign-out nothing is.
+    if (outcome.data.user !== null) replaceSessionUser(outcome.data.user, sameSession);
     else await ZNUpdateUserData.getUserInfo();
-    if (!isCurrent()) return;
+    if (!stillHere()) return;
     NavigationService.pushReplacementNamed('/firstlogin');
   });
 

@@ -14,10 +14,20 @@ const ALL = { mobile_verify: true, email_verify: true, national_code: true, cred
 const CARDS = { credits_confirmed: 2 };
 
 describe('the table', () => {
-  it('holds five rows of fifteen entries, named in order', () => {
-    expect(userLevel.map((r) => r.length)).toEqual([15, 15, 15, 15, 15]);
-    expect(userLevel.map((r) => r[1])).toEqual(['New User', 'VIP-1', 'VIP-2', 'VIP-3', 'VIP-4']);
-    expect(userLevel[3][5]).toBe('1,001 دلار');
+  // The whole table, entry by entry, as the service publishes it.
+  const AGE = 'ثبت سفارش انجام شده که 7 روز ازتاریخ آن گذشته باشد';
+  it.each([
+    [0, ['assets/images/MyAccount/account level00-06.svg', 'New User', false, false, '0', '0', '0', '0', 'تایید تلفن همراه', '', '', '', 'کارت بانکی تایید شده', '', '']],
+    [1, ['assets/images/MyAccount/account level_vip01.svg', 'VIP-1', false, true, '15 دلار', '0 دلار', 'نامحدود', '10 میلیون', 'تایید تلفن همراه', '', 'ارسال تصویر کارت ملی', '', 'کارت بانکی تایید شده', '', '']],
+    [2, ['assets/images/MyAccount/account level_vip02.svg', 'VIP-2', false, true, '100 دلار', '0 دلار', 'نامحدود', 'نامحدود', 'تایید تلفن همراه', '', 'ارسال تصویر کارت ملی', 'ارسال سلفی', 'کارت بانکی تایید شده', '', '']],
+    [3, ['assets/images/MyAccount/account level_vip03.svg', 'VIP-3', true, true, '1,500 دلار', '1,001 دلار', 'نامحدود', 'نامحدود', 'تایید تلفن همراه', 'تایید ایمیل', 'ارسال تصویر کارت ملی', 'ارسال سلفی', 'کارت بانکی تایید شده', AGE, 'ارسال ویدئو']],
+    [4, ['assets/images/MyAccount/account level_vip04.svg', 'VIP-4', true, true, 'نامحدود', '40,000 دلار', 'نامحدود', 'نامحدود', 'تایید تلفن همراه', 'تایید ایمیل', 'ارسال تصویر کارت ملی', 'ارسال سلفی', 'کارت بانکی تایید شده', AGE, 'ارسال ویدئو']],
+  ])('row %p holds its icon, name, permissions, limits and documents', (row, entries) => {
+    expect(userLevel[row]).toEqual(entries);
+  });
+
+  it('has exactly five rows', () => {
+    expect(userLevel).toHaveLength(5);
   });
 
   it.each([
@@ -167,6 +177,23 @@ describe('the screen', () => {
     await scrollTo(10);
     expect(current()).toHaveTextContent(/New User/);
     jest.useRealTimers();
+  });
+
+  it.each([
+    ['E', 2, [0, 1]],
+    ['D', 3, [0, 1, 2]],
+    ['C', 4, [0, 1, 2, 3]],
+    // The order age, the last line of level B, has no divider after it.
+    ['B', 7, [0, 1, 2, 3, 4, 5]],
+  ])('level %p: the upgrade dialog lists %p lines, a divider after each of %p', async (level, count, divided) => {
+    backEnd({ level }, () => json({ credits_confirmed: 1, next_level_label: 'x' }));
+    render(withDialogs(<UserLevelBody />).element);
+    await laidOut();
+    fireEvent.press(within(screen.getByTestId('level-card-current')).getByTestId('level-upgrade'));
+    const lines = screen.getByTestId('upgrade-lines');
+    expect(lines.children).toHaveLength(count);
+    const dividers = within(lines).queryAllByTestId(/^requirement-divider-/).map((d) => Number(d.props.testID.replace('requirement-divider-', '')));
+    expect(dividers).toEqual(divided);
   });
 
   it.each(['A', 'Q'])('level %p shows no upgrade button', async (level) => {

@@ -17,14 +17,13 @@ import { Settings } from '../../../settings';
 import { NavigationService } from '../../../navigation_service';
 import { CommonButton } from '../../../components/CommonButton/common_button';
 import { IconRowComponent } from '../../../components/IconRow/icon_row_component';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import type { ApiOutcome } from '../../../GlobalClass/HttpRequest/problem';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { ZNStorageData, type UserInfo } from '../../../GlobalClass/Storage/zn_storage_data';
+import { ProfileApi } from '../profile_requests';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
 import { AccountPage, ProfileColors } from '../profile_page';
 import {
@@ -56,7 +55,7 @@ type Loaded = { userData: UserInfo | null; nextLevel: Record<string, unknown> | 
 /** The stored record (refreshed first), then the level reply; the screen goes on whatever that reply was. */
 async function getUserInfo(): Promise<ApiOutcome<Loaded>> {
   const userData = await ZNStorageData.getUserInfo();
-  const outcome = await ZNHttpRequest.callApi({ path: '/user/get/vip/info', decode: objectReply });
+  const outcome = await ProfileApi.vipInfo();
   return { ok: true, data: { userData, nextLevel: outcome.ok ? outcome.data : null }, reply: { status: 200, text: '' } };
 }
 
@@ -199,8 +198,8 @@ function LevelCard({ row, showButton, onUpgrade }: { row: UserLevelRow; showButt
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
+function Divider({ testID }: { testID?: string }) {
+  return <View style={styles.divider} testID={testID} />;
 }
 
 function YesNo({ label, yes }: { label: string; yes: boolean }) {
@@ -249,7 +248,7 @@ export function openUpgradeDialog(row: UserLevelRow, marks: ReadonlySet<Mark>, l
                 <CommonButton text="ارسال ویدئو" height={30} width={100} fontSize={12} isEnabled isLoading={false} onTap={() => void openVideoDialog()} testID="upgrade-video" />
               ) : null}
             </View>
-            {i < lines.length - 1 && i < 6 ? <Divider /> : null}
+            {line.divided ? <Divider testID={`requirement-divider-${i}`} /> : null}
           </View>
         ))}
       </View>

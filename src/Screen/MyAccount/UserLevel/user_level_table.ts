@@ -67,18 +67,19 @@ export function levelMarks(userInfo: unknown, nextLevel: unknown): ReadonlySet<M
   return marks;
 }
 
-export type RequirementLine = { text: string; mark: Mark | null; video: boolean };
+/** A line of the upgrade dialog; every line but the order age is followed by a divider. */
+export type RequirementLine = { text: string; mark: Mark | null; video: boolean; divided: boolean };
 
 /** The upgrade dialog's lines for a row, in order: mobile, e-mail, national card, selfie, bank card, video, order age. */
 export function requirementLines(row: UserLevelRow): RequirementLine[] {
   const lines: RequirementLine[] = [
-    { text: row[8], mark: 'mobileVerify', video: false },
-    { text: row[9], mark: 'emailVerify', video: false },
-    { text: row[10], mark: 'nationalVerify', video: false },
-    { text: row[11], mark: 'creditVerify', video: false },
-    { text: row[12], mark: 'bankVerify', video: false },
-    { text: row[14], mark: null, video: true },
-    { text: row[13], mark: null, video: false },
+    { text: row[8], mark: 'mobileVerify', video: false, divided: true },
+    { text: row[9], mark: 'emailVerify', video: false, divided: true },
+    { text: row[10], mark: 'nationalVerify', video: false, divided: true },
+    { text: row[11], mark: 'creditVerify', video: false, divided: true },
+    { text: row[12], mark: 'bankVerify', video: false, divided: true },
+    { text: row[14], mark: null, video: true, divided: true },
+    { text: row[13], mark: null, video: false, divided: false },
   ];
   return lines.filter((line) => line.text !== '');
 }
