@@ -19,9 +19,7 @@ import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
 import { toAsciiDigits } from '../../../GlobalClass/NumberFormat/korvel_number_format';
-import { store } from '../../../GlobalClass/Storage/store';
-import { Keys } from '../../../GlobalClass/Storage/schema';
-import { sessionCheck } from '../../../GlobalClass/Storage/session';
+import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/session';
 import { asRecord } from '../../../GlobalClass/ValueText/value_text';
 import { logger } from '../../../GlobalClass/Logger/logger';
 import { NavigationService } from '../../../navigation_service';
@@ -89,9 +87,7 @@ function ShabaPaymentShown({ data }: { data: PaymentIdReply }) {
     });
     if (!outcome.ok) return;
     // The user record of the session it was sent in, and only while that session lasts.
-    if (!sameSession()) return;
-    store.default.write(Keys.globalUserInfo, null);
-    store.default.write(Keys.globalUserInfo, outcome.data);
+    if (!replaceSessionUser(outcome.data, sameSession, { cleared: true })) return;
     if (stillHere()) NavigationService.pushReplacementNamed('/add_fund');
   });
 
