@@ -90,6 +90,8 @@ export function ForgetPasswordBody({ b, token, newPasswordStep }: StepArgs) {
   async function resetPassword(pass: string, confirm: string, codeAndIp: CodeAndIp, stillShown: () => boolean) {
     const outcome = await ZNHttpRequest.callApi({
       path: '/reset-password/custom/p',
+      // A new password or a new account: the reply is awaited however late.
+      sends: true,
       params: [
         ['password', pass],
         ['password_confirmation', confirm],

@@ -78,6 +78,8 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
   async function register(f: Fields, codeAndIp: CodeAndIp, stillShown: () => boolean) {
     const outcome = await ZNHttpRequest.callApi({
       path: '/register',
+      // A new password or a new account: the reply is awaited however late.
+      sends: true,
       params: [
         ['first_name', f.firstName],
         ['last_name', f.lastName],
