@@ -29,6 +29,7 @@ import {
   profileUpdateReply,
   referralPage,
   referralRecord,
+  rewardRecord,
   securityRecord,
   waitSeconds,
 } from '../Screen/MyAccount/profile_requests';
@@ -205,7 +206,14 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     keys: ['user', 'verifies'],
   },
   {
-    name: 'a record read as it came (/app/info, rewards, VIP level, settlements)',
+    name: 'the reward data (/user/get/rewards/info and /request)',
+    file: `${ACCOUNT}/profile_requests.ts`,
+    usedIn: [`${ACCOUNT}/Reward/reward.tsx`],
+    decode: rewardRecord,
+    keys: ['totalRewards', 'totalSettlementRewards', 'totalNotSettlementRewards', 'canSettlementRewards'],
+  },
+  {
+    name: 'a record read as it came (/app/info, VIP level, settlements)',
     file: 'src/GlobalClass/Cache/cache_control.ts',
     usedIn: [
       `${ACCOUNT}/profile_requests.ts`,

@@ -16,6 +16,16 @@ export function messageReply(json: unknown): string {
   return toText(requireKey(objectReply(json), 'message'));
 }
 
+/** The three totals the reward screen shows, in the info and the settlement reply. */
+export const REWARD_TOTALS = ['totalRewards', 'totalSettlementRewards', 'totalNotSettlementRewards'] as const;
+
+/** The reward data: a reply without one of its totals is a bad reply (the screen would show "null"). */
+export function rewardRecord(json: unknown): Record<string, unknown> {
+  const reply = objectReply(json);
+  for (const key of REWARD_TOTALS) requireKey(reply, key);
+  return reply;
+}
+
 /**
  * The reply of a registration through the profile update: the new user
  * record and the dialog's "message", or no record when "user" is absent,
@@ -162,10 +172,10 @@ export const ProfileApi = {
     return ZNHttpRequest.callApi({ path: '/user/get/vip/info', decode: objectReply, unreported: sessionLeft() });
   },
   rewardsInfo(): Promise<ApiOutcome<Record<string, unknown>>> {
-    return ZNHttpRequest.callApi({ path: '/user/get/rewards/info', decode: objectReply, unreported: sessionLeft() });
+    return ZNHttpRequest.callApi({ path: '/user/get/rewards/info', decode: rewardRecord, unreported: sessionLeft() });
   },
   settleRewards(): Promise<ApiOutcome<Record<string, unknown>>> {
-    return ZNHttpRequest.callApi({ path: '/user/get/rewards/request', decode: objectReply, sends: true, unreported: sessionLeft() });
+    return ZNHttpRequest.callApi({ path: '/user/get/rewards/request', decode: rewardRecord, sends: true, unreported: sessionLeft() });
   },
   referral(): Promise<ApiOutcome<Record<string, unknown>>> {
     return ZNHttpRequest.callApi({ path: '/user/get-info?referal=1', decode: referralRecord, unreported: sessionLeft() });
