@@ -3,7 +3,7 @@
 // picture, as a single-colour icon is meant to be drawn.
 import { useSyncExternalStore } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgPicture } from './svg_picture';
 import { appImage, picturesVersion, subscribePictures } from '../../assets_map';
 
 export type AssetImageProps = {
@@ -81,14 +81,14 @@ export function AssetImage({ path, width, height, color, testID, accessibilityLa
   const w = width ?? (height && natural ? (natural.width * height) / natural.height : natural?.width);
   const h = height ?? (width && natural ? (natural.height * width) / natural.width : natural?.height);
   return (
-    <SvgXml
+    <SvgPicture
       xml={withViewBox(color ? tintSvg(image.xml, color) : image.xml)}
       width={w}
       height={h}
       color={color}
       testID={testID}
-      {...a11y}
-      style={style as never}
+      a11y={a11y}
+      style={style}
     />
   );
 }
