@@ -27,6 +27,17 @@ async function fetchText(url: string): Promise<string> {
   }
 }
 
+let parser: Promise<typeof import('./xml_document')> | null = null;
+
+/** The XML parser's module, fetched once; a failed fetch is asked again by the next icon. */
+function xmlParser(): Promise<typeof import('./xml_document')> {
+  parser ??= import('./xml_document').catch((error: unknown) => {
+    parser = null;
+    throw error;
+  });
+  return parser;
+}
+
 /**
  * The document parsed as XML and written back out without pretty-printing:
  * content, comments and line breaks survive, while attribute spellings
@@ -34,7 +45,7 @@ async function fetchText(url: string): Promise<string> {
  * parser reports, down to a warning, makes the text no XML document.
  */
 export async function xmlDocumentText(body: string): Promise<string> {
-  const { normalizedXml } = await import('./xml_document');
+  const { normalizedXml } = await xmlParser();
   const out = normalizedXml(body);
   if ('problem' in out) throw new SvgLoadError(`not well-formed XML (${out.problem})`);
   return out.text;
@@ -81,6 +92,8 @@ export function forgetLoadedSvgs(): void {
 }
 
 async function fetchSvg(source: string): Promise<SvgLoad> {
+  // The parser's code comes while the icon does.
+  xmlParser().catch(() => {});
   const documentText = await xmlDocumentText(await fetchText(source));
   if (!documentText.includes('<style')) return { result: source, fetched: documentText };
   const inlined = inlineStyleClasses(documentText);
