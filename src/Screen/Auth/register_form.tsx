@@ -31,7 +31,6 @@ import { birthdayPicker } from './open_birthday_picker';
 
 export type RegisterFormArgs = RouteParams['RegisterForm'];
 
-
 /** The reply of "/register": the bearer token and the user record; both must be there. */
 export function decodeRegisterReply(json: unknown): { token: string; user: UserInfo } {
   const reply = objectReply(json);
