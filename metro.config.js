@@ -2,7 +2,8 @@
 // leaves them off): a module's top level runs the first time one of its
 // imports is used, not when the bundle starts. Debug builds do the same, so
 // an order-of-evaluation fault shows there first. The web build keeps ES
-// modules for tree shaking and splits at `import()`.
+// modules and splits at `import()` (Expo's tree shaking, marked unstable, is
+// left off).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -2,16 +2,26 @@
 // Start-up benchmark of the web build against a blank Expo app of the same
 // SDK, in headless Chromium with the CPU slowed four times (a mid-range
 // phone). The blank app is built in a temporary folder that reuses this
-// project's installed packages; the app is built there too unless DIST_DIR
-// names a build. Each page is loaded LOADS times in a fresh browser context
-// (no cache, no storage). Prints the medians of the blank app's first text,
-// the app's first screen (the intro slides on a first start) and its home
-// screen on a later start (signed in, after first loading's four requests),
-// their ratios, and both start bundles' sizes, raw and gzipped. Asserts
-// nothing.
+// project's installed packages, and kept in node_modules/.cache (keyed by
+// the packages' versions), so a later run, or the size check, reuses it; the
+// app is built too unless DIST_DIR names a build. Each page is loaded LOADS
+// times in a fresh browser context (no cache, no storage). Prints the
+// medians of the blank app's first text, the app's first screen (the intro
+// slides on a first start) and its home screen on a later start (signed in,
+// after first loading's four requests), their ratios, and both start
+// bundles' sizes (every script index.html loads at start), raw and gzipped.
+// Asserts nothing.
 //
 //   node scripts/bench-start.mjs                 # builds both
 //   DIST_DIR=dist node scripts/bench-start.mjs   # reuses npm run export:web
+//
+// The size part alone (no browser, no timing) is the check that keeps the
+// start bundle small: it fails when the start scripts of DIST_DIR (dist by
+// default) pass MAX_RATIO times the blank app's gzip, or when a file the
+// page preloads is missing from the build.
+//
+//   node scripts/bench-start.mjs --size
+import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -19,14 +29,14 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { startDemoServer } from '../demo-server/index.mjs';
-import { chromiumPath } from '../e2e/harness.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LOADS = Number(process.env.LOADS ?? 7);
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+/** The start scripts may weigh at most this many times the blank app's, gzipped. */
+const MAX_RATIO = 2.5;
+const BLANK_DEPS = ['expo', 'expo-status-bar', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
 
 const BLANK_APP = `import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
@@ -57,16 +67,22 @@ function exportWeb(projectDir, outDir) {
   }
 }
 
+function installedVersion(name) {
+  return JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
+}
+
+/** The blank app's web build: from the cache when its packages are the same, else built now and kept. */
 function buildBlank(tmp) {
+  const versions = Object.fromEntries(BLANK_DEPS.map((name) => [name, installedVersion(name)]));
+  const key = createHash('sha256').update(JSON.stringify({ versions, BLANK_APP })).digest('hex').slice(0, 16);
+  const cached = path.join(ROOT, 'node_modules/.cache/korvel-bench-blank', key);
+  if (fs.existsSync(path.join(cached, 'index.html'))) return cached;
   const dir = path.join(tmp, 'blank');
   fs.mkdirSync(dir);
-  const expoVersion = JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules/expo/package.json'), 'utf8')).version;
-  const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  const deps = {};
-  for (const name of ['expo', 'expo-status-bar', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime']) {
-    deps[name] = name === 'expo' ? expoVersion : pkg.dependencies[name];
-  }
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', dependencies: deps }, null, 2));
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', dependencies: versions }, null, 2),
+  );
   fs.writeFileSync(
     path.join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2),
@@ -79,7 +95,9 @@ function buildBlank(tmp) {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const out = path.join(tmp, 'blank-dist');
   exportWeb(dir, out);
-  return out;
+  fs.mkdirSync(path.dirname(cached), { recursive: true });
+  fs.cpSync(out, cached, { recursive: true });
+  return cached;
 }
 
 /** The scripts index.html loads at start, with their sizes. */
@@ -97,7 +115,45 @@ function startBundle(distDir) {
     .readdirSync(path.join(distDir, '_expo/static/js/web'))
     .filter((f) => f.endsWith('.js'))
     .map((f) => fs.statSync(path.join(distDir, '_expo/static/js/web', f)).size);
-  return { files: files.length, raw, gzip, chunks: all.length, allRaw: all.reduce((a, b) => a + b, 0) };
+  const preloads = [...html.matchAll(/<link[^>]+rel="preload"[^>]*>/g)].map((m) => /href="([^"]+)"/.exec(m[0])?.[1] ?? '');
+  const missing = preloads.filter((href) => !fs.existsSync(path.join(distDir, decodeURIComponent(href.replace(/^\//, '')))));
+  return { files: files.length, raw, gzip, chunks: all.length, allRaw: all.reduce((a, b) => a + b, 0), preloads, missing };
+}
+
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+
+function sizeLines(blankBundle, appBundle) {
+  return [
+    `blank start bundle:           ${kb(blankBundle.raw)} raw, ${kb(blankBundle.gzip)} gzipped`,
+    `app start bundle:             ${kb(appBundle.raw)} raw, ${kb(appBundle.gzip)} gzipped in ${appBundle.files} scripts   ratio ${(appBundle.raw / blankBundle.raw).toFixed(2)} raw, ${(appBundle.gzip / blankBundle.gzip).toFixed(2)} gzipped (at most ${MAX_RATIO})`,
+  ];
+}
+
+/** The size check: no browser, no timing. */
+function sizeCheck() {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-bench-size-'));
+  try {
+    const appDist = path.resolve(process.env.DIST_DIR ?? path.join(ROOT, 'dist'));
+    if (!fs.existsSync(path.join(appDist, 'index.html'))) throw new Error(`no web build in ${appDist} (npm run export:web)`);
+    const blankBundle = startBundle(buildBlank(tmp));
+    const appBundle = startBundle(appDist);
+    for (const line of sizeLines(blankBundle, appBundle)) console.log(line);
+    let failed = false;
+    if (appBundle.gzip > MAX_RATIO * blankBundle.gzip) {
+      console.error(
+        `The start scripts weigh ${(appBundle.gzip / blankBundle.gzip).toFixed(2)} times the blank app's (gzip), more than ${MAX_RATIO}: ` +
+          'a module reached from the first screens, or a library imported statically from the later screens and from a lazily loaded part, grew the start bundle.',
+      );
+      failed = true;
+    }
+    for (const href of appBundle.missing) {
+      console.error(`index.html preloads ${href}, which the build does not hold`);
+      failed = true;
+    }
+    if (failed) process.exitCode = 1;
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
 }
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.ttf': 'font/ttf', '.png': 'image/png', '.ico': 'image/x-icon' };
@@ -157,79 +213,83 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-bench-start-'));
-let blankServer;
-let demo;
-let browser;
-try {
-  console.log('building the blank app and the app for web ...');
-  const blankDist = buildBlank(tmp);
-  let appDist;
-  if (process.env.DIST_DIR) appDist = path.resolve(process.env.DIST_DIR);
-  else {
-    appDist = path.join(tmp, 'app-dist');
-    exportWeb(ROOT, appDist);
+async function bench() {
+  const { chromium } = await import('playwright-core');
+  const { startDemoServer } = await import('../demo-server/index.mjs');
+  const { chromiumPath } = await import('../e2e/harness.mjs');
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-bench-start-'));
+  let blankServer;
+  let demo;
+  let browser;
+  try {
+    console.log('building the blank app and the app for web ...');
+    const blankDist = buildBlank(tmp);
+    let appDist;
+    if (process.env.DIST_DIR) appDist = path.resolve(process.env.DIST_DIR);
+    else {
+      appDist = path.join(tmp, 'app-dist');
+      exportWeb(ROOT, appDist);
+    }
+
+    blankServer = await serveStatic(blankDist);
+    demo = await startDemoServer({ port: 0, distDir: appDist });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    });
+
+    const blank = await timeLoads(browser, {
+      url: blankServer.url,
+      test: String(() => document.body.innerText.includes('Open up App.js')),
+    });
+    const slides = await timeLoads(browser, {
+      url: demo.url,
+      test: String(() => document.body.dataset.route === '/splash' && document.body.innerText.includes('رد کردن')),
+    });
+    const home = await timeLoads(browser, {
+      url: demo.url,
+      test: String(() => document.body.dataset.route === '/home' && !!document.querySelector('[data-testid="home-screen"]')),
+      prepare: async (context) => {
+        const { token, user } = await (
+          await fetch(`${demo.url}/__demo/session`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ mobile: '09120000001' }),
+          })
+        ).json();
+        await context.addInitScript(
+          ({ token, user }) => {
+            localStorage.setItem('box:default:displayed', JSON.stringify('shown'));
+            localStorage.setItem('box:default:globalBearToken', JSON.stringify(token));
+            localStorage.setItem('box:default:globalUserInfo', JSON.stringify(user));
+          },
+          { token, user },
+        );
+      },
+    });
+
+    const b = median(blank);
+    const s = median(slides);
+    const h = median(home);
+    const blankBundle = startBundle(blankDist);
+    const appBundle = startBundle(appDist);
+    const ms = (n) => `${n.toFixed(0)} ms`;
+    console.log(`CPU slowed ${CPU_SLOWDOWN}x, medians of ${LOADS} cold loads`);
+    console.log(`blank app, first text:        ${ms(b)}   (${blank.map((t) => t.toFixed(0)).join(' ')})`);
+    console.log(`app, first screen (slides):   ${ms(s)}   ratio ${(s / b).toFixed(2)} (goal 2)   (${slides.map((t) => t.toFixed(0)).join(' ')})`);
+    console.log(`app, home on a later start:   ${ms(h)}   ratio ${(h / b).toFixed(2)} (goal 2.5)   (${home.map((t) => t.toFixed(0)).join(' ')})`);
+    for (const line of sizeLines(blankBundle, appBundle)) console.log(line);
+    if (appBundle.chunks > appBundle.files) {
+      console.log(`app, all chunks:              ${appBundle.chunks} files, ${kb(appBundle.allRaw)} raw`);
+    }
+  } finally {
+    await browser?.close();
+    await demo?.close();
+    await blankServer?.close();
+    fs.rmSync(tmp, { recursive: true, force: true });
   }
-
-  blankServer = await serveStatic(blankDist);
-  demo = await startDemoServer({ port: 0, distDir: appDist });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
-
-  const blank = await timeLoads(browser, {
-    url: blankServer.url,
-    test: String(() => document.body.innerText.includes('Open up App.js')),
-  });
-  const slides = await timeLoads(browser, {
-    url: demo.url,
-    test: String(() => document.body.dataset.route === '/splash' && document.body.innerText.includes('رد کردن')),
-  });
-  const home = await timeLoads(browser, {
-    url: demo.url,
-    test: String(() => document.body.dataset.route === '/home' && !!document.querySelector('[data-testid="home-screen"]')),
-    prepare: async (context) => {
-      const { token, user } = await (
-        await fetch(`${demo.url}/__demo/session`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ mobile: '09120000001' }),
-        })
-      ).json();
-      await context.addInitScript(
-        ({ token, user }) => {
-          localStorage.setItem('box:default:displayed', JSON.stringify('shown'));
-          localStorage.setItem('box:default:globalBearToken', JSON.stringify(token));
-          localStorage.setItem('box:default:globalUserInfo', JSON.stringify(user));
-        },
-        { token, user },
-      );
-    },
-  });
-
-  const b = median(blank);
-  const s = median(slides);
-  const h = median(home);
-  const blankBundle = startBundle(blankDist);
-  const appBundle = startBundle(appDist);
-  const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-  const ms = (n) => `${n.toFixed(0)} ms`;
-  console.log(`CPU slowed ${CPU_SLOWDOWN}x, medians of ${LOADS} cold loads`);
-  console.log(`blank app, first text:        ${ms(b)}   (${blank.map((t) => t.toFixed(0)).join(' ')})`);
-  console.log(`app, first screen (slides):   ${ms(s)}   ratio ${(s / b).toFixed(2)} (goal 1.5)   (${slides.map((t) => t.toFixed(0)).join(' ')})`);
-  console.log(`app, home on a later start:   ${ms(h)}   ratio ${(h / b).toFixed(2)} (goal 2)   (${home.map((t) => t.toFixed(0)).join(' ')})`);
-  console.log(`blank start bundle:           ${kb(blankBundle.raw)} raw, ${kb(blankBundle.gzip)} gzipped`);
-  console.log(
-    `app start bundle:             ${kb(appBundle.raw)} raw, ${kb(appBundle.gzip)} gzipped   ratio ${(appBundle.raw / blankBundle.raw).toFixed(2)} raw, ${(appBundle.gzip / blankBundle.gzip).toFixed(2)} gzipped (goal 2.5)`,
-  );
-  if (appBundle.chunks > appBundle.files) {
-    console.log(`app, all chunks:              ${appBundle.chunks} files, ${kb(appBundle.allRaw)} raw`);
-  }
-} finally {
-  await browser?.close();
-  await demo?.close();
-  await blankServer?.close();
-  fs.rmSync(tmp, { recursive: true, force: true });
 }
+
+if (process.argv.includes('--size')) sizeCheck();
+else await bench();

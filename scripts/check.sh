@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Every check, in order: install, typecheck, lint, unit and screen tests,
 # the Android bundle (and that it carries nothing of the demo), the generated
-# Android project, the web bundle, and the browser tests against the demo server.
+# Android project, the web bundle and its start size, and the browser tests
+# against the demo server.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
@@ -38,6 +39,11 @@ node scripts/check-android-native.mjs
 step "web bundle"
 npx expo export --platform web --output-dir dist >/tmp/korvel-export-web.log 2>&1 || { tail -40 /tmp/korvel-export-web.log; exit 1; }
 tail -3 /tmp/korvel-export-web.log
+
+step "start bundle size"
+# Sizes only (no browser, no timing): the start scripts against a blank Expo
+# app of the same SDK, built from the installed packages and cached.
+node scripts/bench-start.mjs --size
 
 step "browser tests"
 node e2e/run.mjs

@@ -7,7 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationService, navigationRef } from './navigation_service';
 import type { RouteParams } from './route_names';
-import { pushedScreens, routes } from './routes';
+import { cardSheet, pushedScreens, routes } from './routes';
+import { prefetchScreens } from './screen_areas';
 import { initialRouteFor, startUp, type StartupResult } from './startup';
 import { KorvelDialogScreen } from './GlobalClass/AlertMessage/korvel_dialog_screen';
 import { KorvelSheetScreen } from './GlobalClass/AlertMessage/korvel_sheet_screen';
@@ -24,9 +25,6 @@ import { loadRemainingFonts } from './fonts';
 import { argb, Colors } from './colors';
 
 const Stack = createNativeStackNavigator<RouteParams>();
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const cardSheet = () => require('./Screen/MyAccount/Finance/CardSheet/card_sheet').CardSheetScreen;
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -118,12 +116,16 @@ export function Root() {
       alive = false;
     };
   }, []);
-  // The fonts the start screens do not draw, once their first frame is out.
+  // The fonts the start screens do not draw, and on web the later screens'
+  // chunk, once their first frame is out.
   useEffect(() => {
     if (displayed === null) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadRemainingFonts(), 0);
+      timer = setTimeout(() => {
+        prefetchScreens();
+        void loadRemainingFonts();
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -85,3 +85,43 @@ describe('the route table', () => {
     }
   });
 });
+
+describe('the route table at start', () => {
+  // The first screens and the start road: their modules run when a route
+  // first opens, not when the table is built.
+  const START_ROAD: [route: string, module: string, name: string][] = [
+    ['/splash', './Screen/SplashScreen/splash_screen', 'SplashScreen'],
+    ['/firstlogin', './Screen/FirstLoading/first_loading', 'FirstLoading'],
+    ['/home', './Screen/HomeScreen/home_screen', 'HomeScreen'],
+    ['/my_account', './Screen/MyAccount/my_account', 'MyAccount'],
+    ['/numLogin', './Screen/Auth/login_number_section', 'LoginNumberSection'],
+    ['/authLogin', './Screen/Auth/login_auth_section', 'LoginAuthSection'],
+    ['/forgetPass', './Screen/Auth/forget_password', 'ForgetPassword'],
+    ['/reset_pass_auth', './Screen/Auth/reset_password_auth', 'ResetPasswordAuth'],
+    ['RegisterForm', './Screen/Auth/register_form', 'RegisterForm'],
+    ['CardSheet', './Screen/MyAccount/Finance/CardSheet/card_sheet', 'CardSheetScreen'],
+  ];
+
+  it('runs no screen module until its route opens', () => {
+    const ran: string[] = [];
+    jest.isolateModules(() => {
+      for (const [, file, name] of START_ROAD) {
+        jest.doMock(file, () => {
+          ran.push(file);
+          return { [name]: () => null };
+        });
+      }
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const table = require('./routes') as typeof import('./routes');
+      expect(ran).toEqual([]);
+      for (const [route, file] of START_ROAD) {
+        const getter =
+          route === 'CardSheet'
+            ? table.cardSheet
+            : (table.routes.get(route as never) ?? table.pushedScreens[route as keyof typeof table.pushedScreens]);
+        getter();
+        expect(ran).toContain(file);
+      }
+    });
+  });
+});

@@ -1,46 +1,26 @@
 // The route table: every named route and the getter of the screen it opens,
 // in the table's order. Where a name stands twice the later entry wins.
-// The start road (slides, first loading, home, sign-in, the account hub) is
-// loaded with the app; every other screen when its route first opens.
+// Every entry is a getter: a screen's module runs when its route first opens
+// (on web the later screens are a chunk of their own, screen_areas.web.tsx).
 import type { NamedRoute, PushedScreenParams } from './route_names';
-import { eager, type ScreenGetter } from './lazy_screen';
-import { FirstLoading } from './Screen/FirstLoading';
-import { SplashScreen } from './Screen/SplashScreen';
-import {
-  ForgetPassword,
-  ForgetPasswordSecondStep,
-  LoginAuthSection,
-  LoginNumberSection,
-  RegisterForm,
-  ResetPassword,
-  ResetPasswordAuth,
-} from './Screen/Auth';
-import { HomeScreen } from './Screen/HomeScreen';
-import { MyAccount } from './Screen/MyAccount';
-import { F, O, P, R, S } from './screen_areas';
-
-const MomentPrice = R.MomentPrice;
-const MomentPriceIOS = R.MomentPriceIOS;
-const WebViewCoin = R.WebViewCoin;
-const WebViewUrl = R.WebViewUrl;
-const VersionControl = R.VersionControl;
-const DisableApp = R.DisableApp;
+import type { ScreenGetter } from './lazy_screen';
+import { F, O, P, R, S, Start } from './screen_areas';
 
 export const routeTable: ReadonlyArray<readonly [NamedRoute, ScreenGetter]> = [
-  ['/firstlogin', eager(FirstLoading)],
-  ['/home', eager(HomeScreen)],
-  ['/moment_price', MomentPrice],
-  ['/coin', WebViewCoin],
-  ['/splash', eager(SplashScreen)],
-  ['/numLogin', eager(LoginNumberSection)],
-  ['/authLogin', eager(LoginAuthSection)],
-  ['/forgetPass', eager(ForgetPassword)],
-  ['/my_account', eager(MyAccount)],
+  ['/firstlogin', Start.FirstLoading],
+  ['/home', R.HomeScreen],
+  ['/moment_price', R.MomentPrice],
+  ['/coin', R.WebViewCoin],
+  ['/splash', Start.SplashScreen],
+  ['/numLogin', R.LoginNumberSection],
+  ['/authLogin', R.LoginAuthSection],
+  ['/forgetPass', R.ForgetPassword],
+  ['/my_account', R.MyAccount],
   ['/bank_card', F.BankCard],
   ['/add_card', F.BankCardAdd],
   ['/reward', P.Reward],
-  ['/reset_pass_auth', eager(ResetPasswordAuth)],
-  ['/change_pass', eager(ResetPassword)],
+  ['/reset_pass_auth', R.ResetPasswordAuth],
+  ['/change_pass', R.ResetPassword],
   ['/account_safety', P.AccountSafety],
   ['/sale_partner', P.SalePartner],
   ['/ticket_list', S.TicketList],
@@ -68,10 +48,10 @@ export const routeTable: ReadonlyArray<readonly [NamedRoute, ScreenGetter]> = [
   ['/goftino', S.Goftino],
   ['/orders/landing', O.OrdersLanding],
   ['/support_team', S.TavrinSupport],
-  ['/version', VersionControl],
-  ['disable_app', DisableApp],
-  ['/attentions-url', WebViewUrl],
-  ['/moment_price_ios', MomentPriceIOS],
+  ['/version', R.VersionControl],
+  ['disable_app', R.DisableApp],
+  ['/attentions-url', R.WebViewUrl],
+  ['/moment_price_ios', R.MomentPriceIOS],
 ];
 
 /** Name to screen; the later of two entries of one name replaces the earlier. */
@@ -89,6 +69,9 @@ export const pushedScreens: { readonly [K in keyof PushedScreenParams]: ScreenGe
   EditBankCard: F.EditBankCard,
   OrdersForm: O.OrdersForm,
   EditOrder: O.EditOrder,
-  RegisterForm: eager(RegisterForm),
-  ForgetPasswordSecondStep: eager(ForgetPasswordSecondStep),
+  RegisterForm: R.RegisterForm,
+  ForgetPasswordSecondStep: R.ForgetPasswordSecondStep,
 };
+
+/** The bank-card sheet, a modal route of the stack. */
+export const cardSheet: ScreenGetter = R.CardSheet;

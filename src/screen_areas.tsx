@@ -1,21 +1,18 @@
-// The lazily loaded screens, by area. On Android a getter requires its
-// module the first time the route opens (the bundle is on the device, and
-// inline requires keep unopened modules from running). The web build loads
-// each area as a separate chunk instead (screen_areas.web.tsx).
+// The screens, by area, as getters. On Android a getter requires its module
+// the first time the route opens (the bundle is on the device, and inline
+// requires keep unopened modules from running), the two first screens
+// included. The web build loads the later screens as a chunk instead
+// (screen_areas.web.tsx).
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ScreenGetter } from './lazy_screen';
 
-export { OrderScreens as O } from './Screen/MyAccount/Orders/screens';
-export { FinanceScreens as F } from './Screen/MyAccount/Finance/screens';
-export { ProfileScreens as P } from './Screen/MyAccount/profile_screens_lazy';
-export { SupportScreens as S } from './Screen/Support/screens';
+export { O, F, P, S, R } from './later_screens';
 
-/** Screens of the root and of subsystems 1 and 2 that are off the start road. */
-export const R = {
-  MomentPrice: () => require('./Screen/MomentPrice/moment_price').MomentPrice,
-  MomentPriceIOS: () => require('./for_ios').MomentPriceIOS,
-  WebViewCoin: () => require('./Screen/WebView/web_view_screens').WebViewCoin,
-  WebViewUrl: () => require('./Screen/WebView/web_view_screens').WebViewUrl,
-  VersionControl: () => require('./Screen/Version/version_control').VersionControl,
-  DisableApp: () => require('./Screen/DisableApplication/disable_app').DisableApp,
+/** The screens a start opens on: the intro slides, first loading. */
+export const Start = {
+  SplashScreen: () => require('./Screen/SplashScreen/splash_screen').SplashScreen,
+  FirstLoading: () => require('./Screen/FirstLoading/first_loading').FirstLoading,
 } satisfies Record<string, ScreenGetter>;
+
+/** Fetches the later screens ahead of their first route; on Android they are in the bundle. */
+export function prefetchScreens(): void {}

@@ -1,8 +1,8 @@
 // The tinted notice box: a coloured strip with an icon on the start side and,
 // beside it, a heading with plain, selectable or HTML text, or the caller's body.
+// The HTML renderer loads with the first box that shows HTML (lazy_html.tsx).
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 import { argb, Colors } from '../../colors';
 import { Fonts } from '../../theme_config';
 import { toText } from '../ValueText/value_text';
@@ -10,6 +10,7 @@ import { AssetImage } from '../SVGLoaderWithStyleTag/asset_image';
 import { colorAt, colorText, type ColorInput } from '../../components/color_input';
 import { CommonUsage } from '../CommonUsegeClass/common_usage';
 import { logger } from '../Logger/logger';
+import { HtmlText } from './lazy_html';
 
 export type KorvelAlertBoxProps = {
   color: ColorInput;
@@ -83,9 +84,9 @@ function BoxText({ text, html, selectable, testID }: { text?: string | null; htm
   if (text === undefined || text === null) {
     return (
       <View testID={`${testID}-html`}>
-        <RenderHTML
+        <HtmlText
+          html={toText(html)}
           contentWidth={width * 0.9 - 40}
-          source={{ html: toText(html) }}
           baseStyle={BODY_TEXT}
           defaultTextProps={{ selectable: true }}
           renderersProps={HTML_RENDERERS_PROPS}

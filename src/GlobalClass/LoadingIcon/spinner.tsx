@@ -1,7 +1,7 @@
 // A circular progress indicator: a full track ring and a turning arc.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { SpinnerRing } from './spinner_ring';
 
 export type SpinnerProps = {
   size: number;
@@ -23,8 +23,6 @@ export function Spinner({ size, strokeWidth, arcColor, trackColor, testID }: Spi
     return () => loop.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const r = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * r;
   return (
     <Animated.View
       testID={testID}
@@ -34,18 +32,7 @@ export function Spinner({ size, strokeWidth, arcColor, trackColor, testID }: Spi
       accessibilityState={{ busy: true }}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
-      <Svg width={size} height={size}>
-        <Circle cx={size / 2} cy={size / 2} r={r} stroke={trackColor} strokeWidth={strokeWidth} fill="none" />
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          stroke={arcColor}
-          strokeWidth={strokeWidth}
-          fill="none"
-          strokeDasharray={`${circumference * 0.3} ${circumference}`}
-        />
-      </Svg>
+      <SpinnerRing size={size} strokeWidth={strokeWidth} arcColor={arcColor} trackColor={trackColor} />
     </Animated.View>
   );
 }

@@ -1,9 +1,10 @@
 // A picture of the app's asset map, named by its path as the screens write
 // it ("assets/images/MyAccount/cancelPopup.svg"). A colour tints the whole
 // picture, as a single-colour icon is meant to be drawn.
+import { useSyncExternalStore } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-import { appImage } from '../../assets_map';
+import { SvgPicture } from './svg_picture';
+import { appImage, picturesVersion, subscribePictures } from '../../assets_map';
 
 export type AssetImageProps = {
   path: string;
@@ -55,6 +56,8 @@ export function withViewBox(xml: string): string {
 }
 
 export function AssetImage({ path, width, height, color, testID, accessibilityLabel, style }: AssetImageProps) {
+  // On web the later screens' pictures arrive with their chunk; draw once they are in.
+  useSyncExternalStore(subscribePictures, picturesVersion);
   const image = appImage(path);
   if (!image) return null;
   const a11y = accessibilityLabel
@@ -78,14 +81,14 @@ export function AssetImage({ path, width, height, color, testID, accessibilityLa
   const w = width ?? (height && natural ? (natural.width * height) / natural.height : natural?.width);
   const h = height ?? (width && natural ? (natural.height * width) / natural.width : natural?.height);
   return (
-    <SvgXml
+    <SvgPicture
       xml={withViewBox(color ? tintSvg(image.xml, color) : image.xml)}
       width={w}
       height={h}
       color={color}
       testID={testID}
-      {...a11y}
-      style={style as never}
+      a11y={a11y}
+      style={style}
     />
   );
 }

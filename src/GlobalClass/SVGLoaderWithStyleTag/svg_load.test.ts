@@ -15,8 +15,8 @@ describe('xmlDocumentText', () => {
       '<?xml version="1.0"?>\n<!-- made by hand -->\n<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "x.dtd">\n<svg>\n\t<g/>\n</svg>',
     ],
     ['blanks around "=" and single quotes come out in one spelling', `<svg><path class = "st1"/><g class='st2'/></svg>`, '<svg><path class="st1"/><g class="st2"/></svg>'],
-  ])('%s', (_n, body, text) => {
-    expect(xmlDocumentText(body)).toBe(text);
+  ])('%s', async (_n, body, text) => {
+    await expect(xmlDocumentText(body)).resolves.toBe(text);
   });
 
   it.each([
@@ -28,8 +28,8 @@ describe('xmlDocumentText', () => {
     ['a repeated attribute', '<svg a="1" a="2"/>'],
     ['an HTML page', '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>'],
     ['nothing', ''],
-  ])('rejects %s', (_n, body) => {
-    expect(() => xmlDocumentText(body)).toThrow(SvgLoadError);
+  ])('rejects %s', async (_n, body) => {
+    await expect(xmlDocumentText(body)).rejects.toThrow(SvgLoadError);
   });
 });
 

@@ -1,8 +1,7 @@
 // Loading of a server icon for KorvelSVG: an SVG is fetched as text, parsed
 // as XML and written back out (so the attributes are spelled one way), and
 // its style classes inlined when it has a style element; any other source
-// passes through unchanged.
-import { DOMParser, XMLSerializer } from '@xmldom/xmldom';
+// passes through unchanged. The XML parser loads with the first fetched icon.
 import { Settings } from '../../settings';
 import { inlineStyleClasses } from './style_inline';
 
@@ -28,23 +27,28 @@ async function fetchText(url: string): Promise<string> {
   }
 }
 
+let parser: Promise<typeof import('./xml_document')> | null = null;
+
+/** The XML parser's module, fetched once; a failed fetch is asked again by the next icon. */
+function xmlParser(): Promise<typeof import('./xml_document')> {
+  parser ??= import('./xml_document').catch((error: unknown) => {
+    parser = null;
+    throw error;
+  });
+  return parser;
+}
+
 /**
  * The document parsed as XML and written back out without pretty-printing:
  * content, comments and line breaks survive, while attribute spellings
  * (blanks around "=", single quotes) come out in one form. Anything the
  * parser reports, down to a warning, makes the text no XML document.
  */
-export function xmlDocumentText(body: string): string {
-  const parser = new DOMParser({
-    onError: (level) => {
-      throw new SvgLoadError(`not well-formed XML (${level})`);
-    },
-  });
-  try {
-    return new XMLSerializer().serializeToString(parser.parseFromString(body, 'text/xml'));
-  } catch {
-    throw new SvgLoadError('not well-formed XML');
-  }
+export async function xmlDocumentText(body: string): Promise<string> {
+  const { normalizedXml } = await xmlParser();
+  const out = normalizedXml(body);
+  if ('problem' in out) throw new SvgLoadError(`not well-formed XML (${out.problem})`);
+  return out.text;
 }
 
 // Icons loaded in this run, by URL: a long list shows the same few icons on
@@ -88,7 +92,9 @@ export function forgetLoadedSvgs(): void {
 }
 
 async function fetchSvg(source: string): Promise<SvgLoad> {
-  const documentText = xmlDocumentText(await fetchText(source));
+  // The parser's code comes while the icon does.
+  xmlParser().catch(() => {});
+  const documentText = await xmlDocumentText(await fetchText(source));
   if (!documentText.includes('<style')) return { result: source, fetched: documentText };
   const inlined = inlineStyleClasses(documentText);
   return { result: inlined, fetched: inlined };

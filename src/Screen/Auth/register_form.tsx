@@ -26,14 +26,10 @@ import { AuthHeader, AuthPage, LOGIN_PICTURE, NewPasswordFields, WHITE_HALF } fr
 import { CheckBox } from './auth_controls';
 import { AuthText } from './auth_text';
 import { deviceFields, useDeviceCodePrefetch, withDeviceCode } from './device_code';
+import { birthdayPicker } from './open_birthday_picker';
 
 
 export type RegisterFormArgs = RouteParams['RegisterForm'];
-
-// The wheel dialog and its library load when the field is first tapped.
-function openBirthday(onChosen: (text: string) => void): void {
-  void import('./birthday_picker').then((m) => m.openBirthdayPicker(onChosen));
-}
 
 /** The reply of "/register": the bearer token and the user record; both must be there. */
 export function decodeRegisterReply(json: unknown): { token: string; user: UserInfo } {
@@ -170,7 +166,7 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
           textDirection="ltr"
           textInputAction="next"
           value={fields.birthday}
-          onTap={() => void openBirthday(set('birthday'))}
+          onTap={() => void birthdayPicker(set('birthday'))}
           testID="register-birthday"
         />
         <NewPasswordFields

@@ -55,6 +55,8 @@ it('asks for the missing two, checks, and stores the record before start-up runs
   // The wheel opens at 9 / 6 / 1366 every time.
   for (let i = 0; i < 2; i++) {
     fireEvent(screen.getByTestId('complete-birthday-tap'), 'press');
+    // The dialog's code loads with the first tap.
+    await screen.findByTestId('birthday-dialog');
     const wheels = screen.UNSAFE_getAllByType(WheelPicker);
     expect(wheels.map((w) => w.props.value)).toEqual([9, 6, 1366]);
     if (i === 0) {

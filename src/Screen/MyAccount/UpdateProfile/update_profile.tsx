@@ -17,7 +17,7 @@ import { Keys } from '../../../GlobalClass/Storage/schema';
 import type { UserDetail } from '../../../GlobalClass/Storage/zn_storage_data';
 import { ZNUpdateUserData } from '../../../GlobalClass/UpdateUserData/zn_update_user_data';
 import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
-import { openBirthdayPicker } from '../../Auth/birthday_picker';
+import { birthdayPicker } from '../../Auth/open_birthday_picker';
 import { FormColumn } from '../profile_page';
 import { LoadGate } from '../../../components/PageKit';
 import { ProfileApi } from '../profile_requests';
@@ -137,7 +137,7 @@ function CompletionForm({ detail }: { detail: UserDetail }) {
   };
 
   const pickBirthday = () => {
-    void openBirthdayPicker((text) => change('birthday', text), { start: BIRTHDAY_START, chooseColor: CHOOSE_GREEN });
+    void birthdayPicker((text) => change('birthday', text), { start: BIRTHDAY_START, chooseColor: CHOOSE_GREEN });
   };
 
   return (

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import RenderHTML from 'react-native-render-html';
+import { HtmlText } from '../../../../GlobalClass/AlertBox/lazy_html';
 import { argb, Colors, withOpacity } from '../../../../colors';
 import { Fonts, txtFontReqOpa12 } from '../../../../theme_config';
 import type { RouteParams } from '../../../../route_names';
@@ -271,9 +271,9 @@ function InvoiceView({ inv }: { inv: Invoice }) {
 function AdminHtml({ html }: { html: string }) {
   const { width } = useWindowDimensions();
   return (
-    <RenderHTML
+    <HtmlText
+      html={html}
       contentWidth={width * 0.9 - 40}
-      source={{ html }}
       baseStyle={styles.html}
       systemFonts={[Fonts.regular, Fonts.bold]}
       renderersProps={{
