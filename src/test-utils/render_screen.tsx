@@ -5,16 +5,31 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase, type RouteProp, StackActions } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NavigationService, navigationRef } from '../navigation_service';
 import { KorvelDialogScreen } from '../GlobalClass/AlertMessage/korvel_dialog_screen';
 import { KorvelSheetScreen } from '../GlobalClass/AlertMessage/korvel_sheet_screen';
 import { SnackBarHost } from '../GlobalClass/SnackBar/korvel_snack_bar';
 import { CardSheetScreen } from '../Screen/MyAccount/Finance/CardSheet/card_sheet';
+import { forgetSheetsForTests } from '../Screen/MyAccount/Finance/CardSheet/sheet_registry';
+import { forgetDialogsForTests } from '../GlobalClass/AlertMessage/dialog_registry';
 
 const Stack = createNativeStackNavigator();
+
+// What a case left open in the dialog and sheet registries does not reach the next case.
+afterEach(() => {
+  forgetDialogsForTests();
+  forgetSheetsForTests();
+});
 const MODAL = { presentation: 'transparentModal', animation: 'none' } as const;
+
+/**
+ * What the stack hands the body: a screen component that reads its route's
+ * arguments takes them as they come (`(props) => <Checkout {...props} />`).
+ */
+export type BodyProps = { route: RouteProp<ParamListBase>; navigation: NativeStackNavigationProp<ParamListBase> };
 
 export type RenderScreenOptions = {
   /** The route the body stands on. */
@@ -38,7 +53,7 @@ function stub(name: string): ComponentType {
   return component;
 }
 
-export function renderScreen(body: () => ReactNode, { name = '/home', params, others = {}, stubs: stubNames = [] }: RenderScreenOptions = {}) {
+export function renderScreen(body: (props: BodyProps) => ReactNode, { name = '/home', params, others = {}, stubs: stubNames = [] }: RenderScreenOptions = {}) {
   const extra: Record<string, ComponentType> = {};
   for (const s of stubNames) if (s !== name) extra[s] = stub(s);
   Object.assign(extra, others);

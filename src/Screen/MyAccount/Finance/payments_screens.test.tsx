@@ -1,17 +1,15 @@
-import { useState, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { json, mockFetch, type Recorded } from '../../../test-utils/fetch_mock';
+import type { ReactNode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { json } from '../../../test-utils/fetch_mock';
+import { fakeBackEnd, type Handler } from '../../../test-utils/fake_back_end';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { settle } from '../../../test-utils/settle';
+import { dismissDialog, openDialogs } from '../../../test-utils/dialog_host';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
 import { closeSession } from '../../../GlobalClass/Storage/session';
-import { NavigationService } from '../../../navigation_service';
-import { dialogEntry, forgetDialogsForTests, handleFor, settleDialog } from '../../../GlobalClass/AlertMessage/dialog_registry';
 import { showSnackBar } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
-import { forgetSheetsForTests } from './CardSheet/sheet_registry';
 import { BillCard } from './finance';
 import { FinanceRequests } from './finance_requests';
 import { TransactionCard } from '../Transactions/transactions';
@@ -31,37 +29,22 @@ jest.mock('../../../GlobalClass/SnackBar/korvel_snack_bar', () => ({
 const RED = '#FE6150';
 const GREEN = '#30BF62';
 
-type Handler = (req: Recorded, path: string) => Response | Error | Promise<Response | Error> | undefined;
-let server: ReturnType<typeof mockFetch>;
-let push: jest.SpyInstance;
+const INTERNAL = 'خطای داخلی، لطفا به مدیریت سایت اطلاع دهید';
+const CARDS = '/bank-cards/list?is_mobile_app=1';
+const CHECK_USER = '/finance/checkuser';
+const ROUTES = ['/bank_card', '/finance', '/finance/transaction', 'Checkout'];
 
-function serve(handler: Handler) {
-  server.always((req) => handler(req, new URL(req.url).pathname.replace(/^.*\/api\/v1/, '') + new URL(req.url).search) ?? json({}));
-}
-const sent = (path: string) => server.requests.filter((r) => (new URL(r.url).pathname + new URL(r.url).search).endsWith(path));
-async function settle() {
-  for (let i = 0; i < 6; i += 1) await act(async () => undefined);
-}
-const dialogPushes = () => push.mock.calls.filter(([n]) => n === 'KorvelDialog');
-function lastDialogId(): string {
-  return dialogPushes().at(-1)![1].dialogId as string;
-}
 const colorOf = (el: { props: { style: unknown } }) => ([el.props.style].flat(3) as Array<{ color?: string } | null>).reduce<string | undefined>((c, s) => s?.color ?? c, undefined);
+const snackBars = () => (showSnackBar as jest.Mock).mock.calls.map(([s]) => s.message);
+const open = (body: () => ReactNode, name = '/home') => renderScreen(body, { name, stubs: ROUTES });
 
 beforeEach(() => {
   store.resetForTests();
   store.default.write(Keys.globalBearToken, 'tok');
   store.default.write(Keys.globalUserInfo, { name: 'سارا محمدی', mobile: '09120000001', balance: 1250000 });
-  server = mockFetch();
-  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'pushReplacementNamed').mockImplementation(() => undefined);
   (showSnackBar as jest.Mock).mockClear();
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  forgetDialogsForTests();
-  forgetSheetsForTests();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const card = (over: Record<string, unknown>) => ({
   id: 1,
@@ -82,9 +65,9 @@ describe('the bank-card list', () => {
     ['a rejected card without a reason', { status: 'REJECTED', reject_message: '' }, { settings: true, reason: false, name: false }],
     ['a rejected card whose reason is absent', { status: 'REJECTED', reject_message: undefined }, { settings: true, reason: false, name: false }],
   ])('%s', async (_n, over, expected) => {
-    serve(() => json({ data: [card(over)] }));
-    render(<BankCardBody />);
-    await settle();
+    fakeBackEnd({ [CARDS]: () => json({ data: [card(over)] }) });
+    open(() => <BankCardBody />);
+    await settle(3);
     expect(screen.getByTestId('bank-card-1-number')).toHaveTextContent('6104-3378-1234-5678');
     expect(!!screen.queryByTestId('bank-card-1-settings')).toBe(expected.settings);
     expect(!!screen.queryByTestId('bank-card-1-reason')).toBe(expected.reason);
@@ -95,80 +78,66 @@ describe('the bank-card list', () => {
   });
 
   it('a card without "sheba" shows an empty line under its number; no cards show the empty picture', async () => {
-    serve(() => json({ data: [card({ sheba: undefined })] }));
-    const view = render(<BankCardBody />);
-    await settle();
+    fakeBackEnd({ [CARDS]: () => json({ data: [card({ sheba: undefined })] }) });
+    const view = open(() => <BankCardBody />);
+    await settle(3);
     expect(screen.getByTestId('bank-card-1-sheba').props.children).toBe('');
     view.unmount();
-    serve(() => json({ data: [] }));
-    render(<BankCardBody />);
-    await settle();
+    fakeBackEnd({ [CARDS]: () => json({ data: [] }) });
+    open(() => <BankCardBody />);
+    await settle(3);
     expect(screen.getByTestId('bank-card-empty')).toBeTruthy();
   });
 
   it('the reason opens in a danger dialog', async () => {
-    serve(() => json({ data: [card({ status: 'REJECTED', reject_message: 'نام مطابقت ندارد' })] }));
-    render(<BankCardBody />);
-    await settle();
+    fakeBackEnd({ [CARDS]: () => json({ data: [card({ status: 'REJECTED', reject_message: 'نام مطابقت ندارد' })] }) });
+    open(() => <BankCardBody />);
+    await settle(3);
     fireEvent.press(screen.getByTestId('bank-card-1-reason'));
-    expect(dialogEntry(lastDialogId())?.identity).toContain('نام مطابقت ندارد');
+    await settle();
+    expect(screen.getByTestId('korvel-dialog-danger')).toBeTruthy();
+    expect(screen.getByTestId('korvel-dialog-message')).toHaveTextContent('نام مطابقت ندارد');
   });
 
-  // The list with the dialog showing drawn beside it, in one tree.
-  let showDialog: (body: ReactNode) => void = () => undefined;
-  function WithDialog() {
-    const [dialog, setDialog] = useState<ReactNode>(null);
-    showDialog = setDialog;
-    return (
-      <>
-        <BankCardBody />
-        {dialog}
-      </>
-    );
-  }
-  const drawLastDialog = () => {
-    const id = lastDialogId();
-    act(() => showDialog(<View key={id}>{dialogEntry(id)!.render(handleFor(id))}</View>));
-  };
-  const dropDialog = () => act(() => showDialog(null));
-
   /** Opens the delete question of card 1 from its menu. */
-  function askDeleteOn() {
+  async function askDeleteOn() {
     fireEvent.press(screen.getByTestId('bank-card-1-settings'));
-    drawLastDialog();
+    await settle();
     fireEvent.press(screen.getByTestId('bank-card-menu-delete'));
-    drawLastDialog();
+    await settle();
     expect(screen.getByText('آیا از حذف کارت بانکی خود اطمینان دارید ؟')).toBeTruthy();
   }
-  async function askDelete() {
-    render(<WithDialog />);
-    await settle();
-    askDeleteOn();
+  async function askDelete(handlers: Record<string, Handler>) {
+    const backEnd = fakeBackEnd(handlers);
+    open(() => <BankCardBody />);
+    await settle(3);
+    await askDeleteOn();
+    return backEnd;
   }
+  const deletes = (backEnd: ReturnType<typeof fakeBackEnd>) => backEnd.paths().filter((p) => p.startsWith('/bank-cards/delete/'));
 
   it('"خیر" sends nothing; "بله" sends one DELETE with the id, shows the skeleton, then the fresh list', async () => {
     let cards = [card({ id: 1, status: 'REJECTED' }), card({ id: 2 })];
-    serve((req) => {
-      if (req.method === 'DELETE') {
+    const backEnd = await askDelete({
+      [CARDS]: () => json({ data: cards }),
+      '/bank-cards/delete/1': (_f, req) => {
+        expect(req.method).toBe('DELETE');
         cards = cards.slice(1);
         return json({ message: 'حذف شد' });
-      }
-      return json({ data: cards });
+      },
     });
-    await askDelete();
     fireEvent.press(screen.getByTestId('korvel-dialog-cancel'));
-    dropDialog();
-    await settle();
-    expect(server.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+    await settle(3);
+    expect(openDialogs()).toEqual([]);
+    expect(deletes(backEnd)).toHaveLength(0);
 
-    askDeleteOn();
+    await askDeleteOn();
     act(() => {
       fireEvent.press(screen.getByTestId('korvel-dialog-confirm'));
       fireEvent.press(screen.getByTestId('korvel-dialog-confirm'));
     });
-    dropDialog();
-    await settle();
-    expect(server.requests.filter((r) => r.method === 'DELETE').map((r) => r.url.replace(/^.*\/api\/v1/, ''))).toEqual(['/bank-cards/delete/1']);
+    await settle(3);
+    expect(deletes(backEnd)).toEqual(['/bank-cards/delete/1']);
     expect(screen.queryByTestId('bank-card-1')).toBeNull();
     expect(screen.getByTestId('bank-card-2')).toBeTruthy();
   });
@@ -178,27 +147,25 @@ describe('the bank-card list', () => {
     ['a refusal', () => json({ message: 'خطا' }, 500), false],
   ])('after a delete, a reload that fails with %s never shows the deleted card again', async (_n, failure, retry) => {
     let lists = 0;
-    serve((req) => {
-      if (req.method === 'DELETE') return json({ message: 'حذف شد' });
-      lists += 1;
-      if (lists === 2) return failure();
-      return json({ data: lists === 1 ? [card({ status: 'REJECTED' })] : [] });
+    await askDelete({
+      '/bank-cards/delete/1': () => json({ message: 'حذف شد' }),
+      [CARDS]: () => {
+        lists += 1;
+        if (lists === 2) return failure();
+        return json({ data: lists === 1 ? [card({ status: 'REJECTED' })] : [] });
+      },
     });
-    await askDelete();
     fireEvent.press(screen.getByTestId('korvel-dialog-confirm'));
-    dropDialog();
-    await settle();
-    if (dialogPushes().length > 2) {
-      settleDialog(lastDialogId());
-      await settle();
-    }
+    await settle(3);
+    if (openDialogs().length > 0) await dismissDialog();
+    await settle(2);
     expect(lists).toBe(2);
     expect(screen.queryByTestId('bank-card-1')).toBeNull();
     expect(screen.queryByTestId('bank-card-1-settings')).toBeNull();
     expect(!!screen.queryByTestId('bank-card-retry')).toBe(retry);
     if (!retry) return;
     fireEvent.press(screen.getByTestId('bank-card-retry'));
-    await settle();
+    await settle(3);
     expect(screen.getByTestId('bank-card-empty')).toBeTruthy();
   });
 });
@@ -207,8 +174,9 @@ describe('a 200 without its message is a bad reply', () => {
   it.each([
     [
       'the card add',
-      () => {
-        render(<BankCardAddBody />);
+      async () => {
+        open(() => <BankCardAddBody />);
+        await settle();
         fireEvent.changeText(screen.getByTestId('bank-card-number'), '6104337812345678');
         fireEvent.press(screen.getByTestId('bank-card-submit'));
       },
@@ -217,8 +185,8 @@ describe('a 200 without its message is a bad reply', () => {
     [
       'the card edit',
       async () => {
-        render(<EditBankCardBody cardId="3" />);
-        await settle();
+        open(() => <EditBankCardBody cardId="3" />);
+        await settle(3);
         fireEvent.press(screen.getByTestId('edit-card-submit'));
       },
       'edit-card-submit',
@@ -226,100 +194,91 @@ describe('a 200 without its message is a bad reply', () => {
     [
       'the withdrawal',
       async () => {
-        render(<WithdrawMoneyBody />);
-        await settle();
+        open(() => <WithdrawMoneyBody />);
+        await settle(3);
         fireEvent.press(screen.getByTestId('withdraw-balance'));
         fireEvent.press(screen.getByTestId('withdraw-card-tap'));
-        const sheet = push.mock.calls.filter(([n]) => n === 'CardSheet').at(-1)!;
-        const { sheetEntry, sheetHandle } = jest.requireActual('./CardSheet/sheet_registry');
-        const entry = sheetEntry(sheet[1].sheetId);
-        act(() => entry.onPick(entry.feed.get().cards[0], sheetHandle(sheet[1].sheetId)));
+        await settle(3);
+        fireEvent.press(screen.getByTestId('card-sheet-row-0'));
+        await settle();
         fireEvent.press(screen.getByTestId('withdraw-submit'));
       },
       'withdraw-submit',
     ],
   ])('%s: the internal-error dialog, no "null", nothing opened, the button back after the dialog', async (_n, act_, button) => {
-    serve((_r, path) => {
-      if (path === '/finance/checkuser') return json({ creditsForPay: 1, data: [card({})] });
-      if (path.startsWith('/bank-cards/edit/')) return json({ card: card({}) });
-      return json({ status: 'ok' });
+    const ok = () => json({ status: 'ok' });
+    const view_ = fakeBackEnd({
+      [CHECK_USER]: () => json({ creditsForPay: 1, data: [card({})] }),
+      [CARDS]: () => json({ data: [card({})] }),
+      '/bank-cards/edit/3': () => json({ card: card({}) }),
+      '/bank-cards/create': ok,
+      '/bank-cards/update/3': ok,
+      '/finance/withdraw': ok,
     });
     await act_();
-    await settle();
-    expect(dialogPushes()).toHaveLength(1);
-    expect(dialogEntry(lastDialogId())?.identity).toContain('خطای داخلی، لطفا به مدیریت سایت اطلاع دهید');
-    expect((showSnackBar as jest.Mock).mock.calls).toEqual([]);
-    expect(push.mock.calls.map(([n]) => n)).not.toContain('/bank_card');
-    expect(push.mock.calls.map(([n]) => n)).not.toContain('/finance/transaction');
-    settleDialog(lastDialogId());
+    await settle(3);
+    expect(view_.paths().filter((p) => ['/bank-cards/create', '/bank-cards/update/3', '/finance/withdraw'].includes(p))).toHaveLength(1);
+    expect(openDialogs()).toHaveLength(1);
+    expect(openDialogs()[0]).toContain(INTERNAL);
+    expect(snackBars()).toEqual([]);
+    expect(screen.queryByTestId('stub-/bank_card')).toBeNull();
+    expect(screen.queryByTestId('stub-/finance/transaction')).toBeNull();
+    await dismissDialog();
     await settle();
     expect(screen.getByTestId(button)).not.toBeDisabled();
   });
 });
 
 describe('a top-up reply the user no longer waits for', () => {
-  const Stack = createNativeStackNavigator();
-  const nav = createNavigationContainerRef();
-  const Elsewhere = () => <Text>elsewhere</Text>;
-
-  function openTopUp() {
-    render(
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/add_fund" component={AddFundBody} />
-          <Stack.Screen name="/finance" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-  }
-
-  it.each([
+  it.each<[string, (view: ReturnType<typeof open>) => unknown, boolean]>([
     ['on the top-up', () => undefined, true],
-    ['after going back to the wallet', () => act(() => nav.dispatch(StackActions.push('/finance'))), false],
+    ['after going back to the wallet', (view) => view.leave('/finance'), false],
     ['after a sign-out', () => act(() => closeSession()), false],
   ])('%s: the snack bar says it, and its checkout opens only where the user still is', async (_n, away, opens) => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((r) => (release = r));
-    serve((_r, path) =>
-      path === '/finance/checkuser' ? json({ creditsForPay: 1, data: [] }) : gate.then(() => json({ message: 'ثبت شد', transaction: 321 })),
-    );
-    openTopUp();
-    await settle();
+    const backEnd = fakeBackEnd({
+      [CHECK_USER]: () => json({ creditsForPay: 1, data: [] }),
+      '/finance/addfund': () => json({ message: 'ثبت شد', transaction: 321 }),
+    });
+    const release = backEnd.hold('/finance/addfund');
+    const view = open(() => <AddFundBody />, '/add_fund');
+    await settle(3);
     fireEvent.changeText(screen.getByTestId('add-fund-amount'), '500000');
     fireEvent.press(screen.getByTestId('add-fund-submit'));
     await settle();
-    away();
+    await away(view);
     release();
-    await settle();
-    expect(sent('/finance/addfund')).toHaveLength(1);
-    expect((showSnackBar as jest.Mock).mock.calls.map(([s]) => s.message)).toEqual(['ثبت شد']);
-    expect(push.mock.calls.filter(([n]) => n === 'Checkout')).toEqual(opens ? [['Checkout', { transactionId: '321' }]] : []);
+    await settle(3);
+    expect(backEnd.sent('/finance/addfund')).toHaveLength(1);
+    expect(snackBars()).toEqual(['ثبت شد']);
+    expect(view.stack().filter((n) => n === 'Checkout')).toHaveLength(opens ? 1 : 0);
+    if (opens) expect(view.stack().at(-1)).toBe('Checkout');
   });
 });
 
 describe('a top-up answered without its message', () => {
   it('opens the checkout of the transaction it made, with no empty or "null" snack bar', async () => {
-    serve((_r, path) => (path === '/finance/checkuser' ? json({ creditsForPay: 1, data: [] }) : json({ transaction: 654 })));
-    render(<AddFundBody />);
-    await settle();
+    fakeBackEnd({ [CHECK_USER]: () => json({ creditsForPay: 1, data: [] }), '/finance/addfund': () => json({ transaction: 654 }) });
+    const view = open(() => <AddFundBody />, '/add_fund');
+    await settle(3);
     fireEvent.changeText(screen.getByTestId('add-fund-amount'), '500000');
     fireEvent.press(screen.getByTestId('add-fund-submit'));
-    await settle();
-    expect((showSnackBar as jest.Mock).mock.calls).toEqual([]);
-    expect(push).toHaveBeenCalledWith('Checkout', { transactionId: '654' });
+    await settle(3);
+    expect(snackBars()).toEqual([]);
+    expect(view.stack()).toEqual(['/add_fund', 'Checkout']);
   });
 
   it.each([[{ message: 'ثبت شد' }], [{ message: 'ثبت شد', transaction: null }], [{ message: 'ثبت شد', transaction: '' }]])(
     'a reply %j without a transaction is a bad reply: no checkout',
     async (reply) => {
-      serve((_r, path) => (path === '/finance/checkuser' ? json({ creditsForPay: 1, data: [] }) : json(reply)));
-      render(<AddFundBody />);
-      await settle();
+      fakeBackEnd({ [CHECK_USER]: () => json({ creditsForPay: 1, data: [] }), '/finance/addfund': () => json(reply) });
+      const view = open(() => <AddFundBody />, '/add_fund');
+      await settle(3);
       fireEvent.changeText(screen.getByTestId('add-fund-amount'), '500000');
       fireEvent.press(screen.getByTestId('add-fund-submit'));
-      await settle();
-      expect(dialogPushes()).toHaveLength(1);
-      expect(push.mock.calls.map(([n]) => n)).not.toContain('Checkout');
+      await settle(3);
+      expect(openDialogs()).toHaveLength(1);
+      expect(openDialogs()[0]).toContain(INTERNAL);
+      expect(view.stack()).not.toContain('Checkout');
     },
   );
 });
@@ -331,9 +290,9 @@ describe('the Sheba deposit with a payment id', () => {
   });
 
   it('tags each card allowed or not by its Sheba, and offers the renewal while one is not', async () => {
-    serve(() => json(reply(['IR1'])));
-    render(<ShabaPaymentBody />);
-    await settle();
+    fakeBackEnd({ '/finance/get-paymentid': () => json(reply(['IR1'])) });
+    open(() => <ShabaPaymentBody />);
+    await settle(3);
     const tag = (i: number) => within(screen.getByTestId(`shaba-card-${i}`)).getByTestId('status-badge');
     expect([0, 1, 2].map((i) => tag(i).props.accessibilityLabel)).toEqual(['مجاز', 'غیر مجاز', 'غیر مجاز']);
     const look = (i: number) => [tag(i).props.style].flat(3).find((st: { backgroundColor?: string } | null) => st?.backgroundColor)?.backgroundColor;
@@ -347,9 +306,9 @@ describe('the Sheba deposit with a payment id', () => {
   });
 
   it('with every card allowed there is no renewal section', async () => {
-    serve(() => json({ ...reply(['IR1', 'IR2']), credits: reply([]).credits.slice(0, 2) }));
-    render(<ShabaPaymentBody />);
-    await settle();
+    fakeBackEnd({ '/finance/get-paymentid': () => json({ ...reply(['IR1', 'IR2']), credits: reply([]).credits.slice(0, 2) }) });
+    open(() => <ShabaPaymentBody />);
+    await settle(3);
     expect(screen.getByTestId('shaba-payment-id')).toHaveTextContent('5566');
     expect(screen.queryByTestId('shaba-renew')).toBeNull();
   });
@@ -361,7 +320,7 @@ describe('the bills and the transaction cards', () => {
     ['-250,000', RED, RED],
     ['250,000', GREEN, RED],
   ])('a bill of %s: label %s, amount %s', (sign, label, amount) => {
-    render(<BillCard bill={{ id: 4, amount_with_sign: sign, trans_type_label: 'خرید', bc: 1000, shamsi_created_at: '1403/01/01' }} />);
+    open(() => <BillCard bill={{ id: 4, amount_with_sign: sign, trans_type_label: 'خرید', bc: 1000, shamsi_created_at: '1403/01/01' }} />);
     expect(colorOf(screen.getByTestId('bill-4-label'))).toBe(label);
     expect(colorOf(screen.getByTestId('bill-4-amount'))).toBe(amount);
     expect(screen.getByTestId('bill-4-amount')).toHaveTextContent(`${sign} تومان`);
@@ -371,19 +330,21 @@ describe('the bills and the transaction cards', () => {
     ['null', null, 'نحوه پرداخت: نامشخص'],
     ['a text', 'درگاه بانکی', 'نحوه پرداخت: درگاه بانکی'],
   ])('"trans_pay_type" %s shows its line', (_n, payType, shown) => {
-    render(
+    open(() => (
       <TransactionCard
         item={{ transaction_id: 5, type: 'order', status: 'PAID', trans_pay_type: payType, trans_status_text: { class: 'success', label: 'پرداخت شده' } }}
         onDelete={() => undefined}
-      />,
-    );
+      />
+    ));
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('a pay action without a transaction id opens no checkout', () => {
-    render(<TransactionCard item={{ type: 'addfund', status: 'INIT' }} onDelete={() => undefined} />);
+  it('a pay action without a transaction id opens no checkout', async () => {
+    const view = open(() => <TransactionCard item={{ type: 'addfund', status: 'INIT' }} onDelete={() => undefined} />, '/finance/transaction');
+    await settle();
     fireEvent.press(screen.getByTestId('transaction-null-pay'));
-    expect(push).not.toHaveBeenCalled();
+    await settle();
+    expect(view.stack()).toEqual(['/finance/transaction']);
   });
 });
 

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { json, mockFetch, token, type Recorded } from '../../../test-utils/fetch_mock';
+import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { json, token } from '../../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { settle } from '../../../test-utils/settle';
+import { dismissDialog, openDialogs } from '../../../test-utils/dialog_host';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
-import { NavigationService } from '../../../navigation_service';
-import { dialogEntry, handleFor, settleDialog } from '../../../GlobalClass/AlertMessage/dialog_registry';
-import { sheetEntry, sheetHandle } from './CardSheet/sheet_registry';
 import { showSnackBar } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { FinanceBody } from './finance';
 import { TransactionBody } from '../Transactions/transactions';
@@ -19,35 +21,14 @@ jest.mock('../../../GlobalClass/SnackBar/korvel_snack_bar', () => ({
   showSnackBar: jest.fn(),
 }));
 
-type Handler = (req: Recorded, path: string) => Response | Error | Promise<Response> | undefined;
-let server: ReturnType<typeof mockFetch>;
-let push: jest.SpyInstance;
-let replace: jest.SpyInstance;
-
-function serve(handler: Handler) {
-  server.always((req) => handler(req, new URL(req.url).pathname.replace(/^.*\/api\/v1/, '') + new URL(req.url).search) ?? json({}));
-}
-const sent = (path: string) => server.requests.filter((r) => (new URL(r.url).pathname + new URL(r.url).search).endsWith(path));
-async function settle() {
-  for (let i = 0; i < 6; i += 1) await act(async () => undefined);
-}
-function lastDialogId(): string {
-  const call = [...push.mock.calls].reverse().find(([n]) => n === 'KorvelDialog');
-  return call![1].dialogId as string;
-}
-/** Renders the body of the dialog opened last. */
-function lastDialog() {
-  const id = lastDialogId();
-  return render(<>{dialogEntry(id)!.render(handleFor(id))}</>);
-}
+const CHECK_USER = '/finance/checkuser';
+const open = (body: () => ReactNode, name = '/home') =>
+  renderScreen(body, { name, stubs: ['/bank_card', '/add_fund', '/finance/transaction', 'Checkout'] });
 
 beforeEach(() => {
   store.resetForTests();
   store.default.write(Keys.globalBearToken, 'tok');
   store.default.write(Keys.globalUserInfo, { name: 'سارا محمدی', mobile: '09120000001', balance: 1250000.5 });
-  server = mockFetch();
-  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
-  replace = jest.spyOn(NavigationService, 'pushReplacementNamed').mockImplementation(() => undefined);
   (showSnackBar as jest.Mock).mockClear();
 });
 afterEach(() => {
@@ -59,27 +40,26 @@ const page = (items: unknown[], last: number) => json({ data: token({ data: item
 
 describe('paging', () => {
   it('the bills walk three pages, one request each, then ask nothing more', async () => {
-    serve((_r, path) => {
-      const n = Number(/page=(\d)/.exec(path)?.[1] ?? 1);
-      return page([{ id: n * 10 + 1, amount_with_sign: '+1', bc: 1 }], 3);
-    });
-    render(<FinanceBody user={{ balance: 1 }} />);
-    await settle();
+    const bills = (n: number) => () => page([{ id: n * 10 + 1, amount_with_sign: '+1', bc: 1 }], 3);
+    const backEnd = fakeBackEnd({ '/finance/bills': bills(1), '/finance/bills?page=2': bills(2), '/finance/bills?page=3': bills(3) });
+    open(() => <FinanceBody user={{ balance: 1 }} />, '/finance');
+    await settle(3);
     const list = () => screen.getByTestId('finance-bills');
     for (let i = 0; i < 4; i += 1) {
       await act(async () => list().props.onEndReached());
-      await settle();
+      await settle(3);
     }
-    expect(server.requests.map((r) => new URL(r.url).search)).toEqual(['', '?page=2', '?page=3']);
+    expect(backEnd.paths().filter((p) => p.startsWith('/finance/bills'))).toEqual(['/finance/bills', '/finance/bills?page=2', '/finance/bills?page=3']);
     expect(screen.getAllByTestId(/^bill-\d+$/).map((e) => e.props.testID)).toEqual(['bill-11', 'bill-21', 'bill-31']);
   });
 
   it('an empty page 1 shows the empty picture and asks no further page', async () => {
-    serve(() => page([], 1));
-    render(<TransactionBody />);
-    await settle();
+    const backEnd = fakeBackEnd({ '/finance/transactions': () => page([], 1) });
+    open(() => <TransactionBody />, '/finance/transaction');
+    await settle(3);
     await act(async () => screen.getByTestId('transactions-list').props.onEndReached());
-    expect(server.requests).toHaveLength(1);
+    await settle();
+    expect(backEnd.paths().filter((p) => p.startsWith('/finance/transactions'))).toHaveLength(1);
     expect(screen.getByTestId('no-record')).toBeTruthy();
   });
 });
@@ -95,80 +75,91 @@ describe('deleting a transaction', () => {
     ['refused', json({ message: 'امکان حذف این تراکنش وجود ندارد' }, 422), true],
   ])('%s', async (_n, reply, stays) => {
     let listCalls = 0;
-    serve((req, path) => {
-      if (req.method === 'DELETE') return reply;
-      if (path === '/finance/transactions') listCalls += 1;
-      // Page 1 after the delete still lags behind; the item has left the list anyway.
-      return page(items, 1);
+    const backEnd = fakeBackEnd({
+      '/finance/transactions/7': (_f, req) => (req.method === 'DELETE' ? reply.clone() : json({}, 405)),
+      '/finance/transactions': () => {
+        listCalls += 1;
+        // Page 1 after the delete still lags behind; the item has left the list anyway.
+        return page(items, 1);
+      },
     });
-    const view = render(<TransactionBody />);
+    open(() => <TransactionBody />, '/finance/transaction');
+    await settle(3);
+    expect(screen.queryByTestId('transaction-8-delete')).toBeNull();
+    fireEvent.press(screen.getByTestId('transaction-7-delete'));
     await settle();
-    expect(view.queryByTestId('transaction-8-delete')).toBeNull();
-    fireEvent.press(view.getByTestId('transaction-7-delete'));
-    const dialog = lastDialog();
     act(() => {
-      fireEvent.press(dialog.getByTestId('korvel-dialog-confirm'));
-      fireEvent.press(dialog.getByTestId('korvel-dialog-confirm'));
+      fireEvent.press(screen.getByTestId('korvel-dialog-confirm'));
+      fireEvent.press(screen.getByTestId('korvel-dialog-confirm'));
     });
-    dialog.unmount();
-    await settle();
+    await settle(3);
     // The refusal's own dialog closes; then the list shows again.
     if (stays) {
-      settleDialog(lastDialogId());
-      await settle();
+      expect(openDialogs()).toEqual([expect.stringContaining('امکان حذف این تراکنش وجود ندارد')]);
+      await dismissDialog();
+      await settle(2);
     }
-    expect(server.requests.filter((r) => r.method === 'DELETE').map((r) => r.url.replace(/^.*\/api\/v1/, ''))).toEqual(['/finance/transactions/7']);
-    expect(!!view.queryByTestId('transaction-7')).toBe(stays);
-    expect(view.getByTestId('transaction-8')).toBeTruthy();
+    expect(openDialogs()).toEqual([]);
+    expect(backEnd.paths().filter((p) => p === '/finance/transactions/7')).toHaveLength(1);
+    expect(!!screen.queryByTestId('transaction-7')).toBe(stays);
+    expect(screen.getByTestId('transaction-8')).toBeTruthy();
     expect(listCalls).toBe(stays ? 1 : 2);
   });
 });
 
 describe('the top-up', () => {
   it('two taps in one tick send one addfund with the digits and "android", then its checkout', async () => {
-    serve((_r, path) => (path === '/finance/checkuser' ? json({ creditsForPay: 1, data: [] }) : json({ message: 'ثبت شد', transaction: 321 })));
-    render(<AddFundBody />);
-    await settle();
+    const backEnd = fakeBackEnd({
+      [CHECK_USER]: () => json({ creditsForPay: 1, data: [] }),
+      '/finance/addfund': () => json({ message: 'ثبت شد', transaction: 321 }),
+    });
+    const view = open(() => <AddFundBody />, '/add_fund');
+    await settle(3);
     fireEvent.changeText(screen.getByTestId('add-fund-amount'), '۲٬۵۰۰٬۰۰۰');
     expect(screen.getByTestId('add-fund-amount').props.value).toBe('2,500,000');
     act(() => {
       fireEvent.press(screen.getByTestId('add-fund-submit'));
       fireEvent.press(screen.getByTestId('add-fund-submit'));
     });
-    await settle();
-    expect(sent('/finance/addfund').map((r) => r.fields)).toEqual([
+    await settle(3);
+    expect(backEnd.sent('/finance/addfund')).toEqual([
       [
         ['price', '2500000'],
         ['platform', 'android'],
       ],
     ]);
-    expect(push).toHaveBeenCalledWith('Checkout', { transactionId: '321' });
+    expect(view.stack()).toEqual(['/add_fund', 'Checkout']);
   });
 
   it('without a confirmed card: the dialog, nothing sent, its button opens the bank cards', async () => {
-    serve(() => json({ creditsForPay: 0, data: [] }));
-    const view = render(<AddFundBody />);
+    const backEnd = fakeBackEnd({ [CHECK_USER]: () => json({ creditsForPay: 0, data: [] }) });
+    const view = open(() => <AddFundBody />, '/add_fund');
+    await settle(3);
+    fireEvent.changeText(screen.getByTestId('add-fund-amount'), '1000');
+    fireEvent.press(screen.getByTestId('add-fund-submit'));
     await settle();
-    fireEvent.changeText(view.getByTestId('add-fund-amount'), '1000');
-    fireEvent.press(view.getByTestId('add-fund-submit'));
+    expect(screen.getByText('شما تا زمانی که یک کارت بانکی تایید شده نداشته باشید نمی توانید درخواست افزایش موجودی را ثبت کنید')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('korvel-dialog-button'));
     await settle();
-    const dialog = lastDialog();
-    expect(dialog.getByText('شما تا زمانی که یک کارت بانکی تایید شده نداشته باشید نمی توانید درخواست افزایش موجودی را ثبت کنید')).toBeTruthy();
-    fireEvent.press(dialog.getByTestId('korvel-dialog-button'));
-    expect(push).toHaveBeenLastCalledWith('/bank_card');
-    expect(sent('/finance/addfund')).toHaveLength(0);
-    expect(view.getByTestId('add-fund-submit').props.accessibilityState.disabled).toBe(false);
+    expect(view.stack().at(-1)).toBe('/bank_card');
+    expect(backEnd.sent('/finance/addfund')).toHaveLength(0);
+    // The top-up beneath the bank cards is hidden from the user, not gone.
+    expect(screen.getByTestId('add-fund-submit', { includeHiddenElements: true }).props.accessibilityState.disabled).toBe(false);
   });
 });
 
 describe('the Sheba deposit', () => {
   const reply = { paymentId: {}, credits: [{ card_number: '6104337812345678', sheba: 'IR1', name: 'سارا' }] };
+  const CREATE = '/user/finance/payment-ids/create';
 
   it('a create answered with "user" writes null, then the new record, before the top-up takes its place', async () => {
     const writes: unknown[] = [];
-    serve((_r, path) => (path === '/finance/get-paymentid' ? json(reply) : json({ user: token({ name: 'سارا نو', balance: 9 }) })));
-    render(<ShabaPaymentBody />);
-    await settle();
+    const backEnd = fakeBackEnd({
+      '/finance/get-paymentid': () => json(reply),
+      [CREATE]: () => json({ user: token({ name: 'سارا نو', balance: 9 }) }),
+    });
+    const view = open(() => <ShabaPaymentBody />, '/shaba_payment');
+    await settle(3);
     const original = store.default.write.bind(store.default);
     jest.spyOn(store.default, 'write').mockImplementation((k, v) => {
       if (k === Keys.globalUserInfo) writes.push(v);
@@ -179,49 +170,51 @@ describe('the Sheba deposit', () => {
       fireEvent.press(screen.getByTestId('shaba-send'));
       fireEvent.press(screen.getByTestId('shaba-send'));
     });
-    await settle();
-    expect(sent('/user/finance/payment-ids/create').map((r) => r.fields)).toEqual([
+    await settle(3);
+    expect(backEnd.sent(CREATE)).toEqual([
       [
         ['userFullName', ''],
         ['userMobile', '09120000001'],
       ],
     ]);
     expect(writes).toEqual([null, { name: 'سارا نو', balance: 9 }]);
-    expect(replace).toHaveBeenCalledWith('/add_fund');
+    expect(view.stack()).toEqual(['/add_fund']);
   });
 
   it('a 200 without "user" is a bad reply: the record stays, the form stays', async () => {
-    serve((_r, path) => (path === '/finance/get-paymentid' ? json(reply) : json({ message: 'ok' })));
-    render(<ShabaPaymentBody />);
-    await settle();
+    fakeBackEnd({ '/finance/get-paymentid': () => json(reply), [CREATE]: () => json({ message: 'ok' }) });
+    const view = open(() => <ShabaPaymentBody />, '/shaba_payment');
+    await settle(3);
     fireEvent.press(screen.getByTestId('shaba-send'));
-    await settle();
+    await settle(3);
     expect(store.default.read(Keys.globalUserInfo)).toMatchObject({ name: 'سارا محمدی' });
-    expect(replace).not.toHaveBeenCalled();
-    expect(push).toHaveBeenCalledWith('KorvelDialog', expect.anything());
-    settleDialog(lastDialogId());
+    expect(view.stack()).toEqual(['/shaba_payment', 'KorvelDialog']);
+    expect(openDialogs()).toEqual([expect.stringContaining('خطای داخلی، لطفا به مدیریت سایت اطلاع دهید')]);
+    await dismissDialog();
     await settle();
     expect(screen.getByTestId('shaba-send').props.accessibilityState.disabled).toBe(false);
   });
 
   it('a refused create opens the top-up above, its dialog over it', async () => {
-    serve((_r, path) => (path === '/finance/get-paymentid' ? json(reply) : json({ message: 'نام الزامی است' }, 422)));
-    render(<ShabaPaymentBody />);
-    await settle();
+    fakeBackEnd({ '/finance/get-paymentid': () => json(reply), [CREATE]: () => json({ message: 'نام الزامی است' }, 422) });
+    const view = open(() => <ShabaPaymentBody />, '/shaba_payment');
+    await settle(3);
     fireEvent.press(screen.getByTestId('shaba-send'));
-    await settle();
-    const names = push.mock.calls.map(([n]) => n);
-    expect(names.indexOf('/add_fund')).toBeLessThan(names.indexOf('KorvelDialog'));
+    await settle(3);
+    expect(view.stack()).toEqual(['/shaba_payment', '/add_fund', 'KorvelDialog']);
+    expect(openDialogs()).toEqual([expect.stringContaining('نام الزامی است')]);
   });
 });
 
 describe('the withdrawal', () => {
   it('the balance fills its whole toman; two taps send one request; the button stays off after success', async () => {
-    serve((_r, path) =>
-      path === '/finance/checkuser' ? json({ creditsForPay: 1, data: [{ card_number: '6104337812345678', status: 'REJECTED' }] }) : json({ message: 'ثبت شد' }),
-    );
-    render(<WithdrawMoneyBody />);
-    await settle();
+    const backEnd = fakeBackEnd({
+      [CHECK_USER]: () => json({ creditsForPay: 1, data: [{ card_number: '6104337812345678', status: 'REJECTED' }] }),
+      '/bank-cards/list?is_mobile_app=1': () => json({ data: [{ id: 1, card_number: '6104337812345678', status: 'REJECTED' }] }),
+      '/finance/withdraw': () => json({ message: 'ثبت شد' }),
+    });
+    const view = open(() => <WithdrawMoneyBody />, '/withdraw_money');
+    await settle(3);
     fireEvent.press(screen.getByTestId('withdraw-submit'));
     await settle();
     expect(screen.getByTestId('withdraw-amount').props.placeholder).toContain('نباید خالی باشد');
@@ -229,24 +222,24 @@ describe('the withdrawal', () => {
     fireEvent.press(screen.getByTestId('withdraw-balance'));
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('1,250,000');
     fireEvent.press(screen.getByTestId('withdraw-card-tap'));
-    const sheet = [...push.mock.calls].reverse().find(([n]) => n === 'CardSheet')!;
-    const entry = sheetEntry(sheet[1].sheetId)!;
-    // Every card is offered, whatever its status.
-    expect(entry.offers).toBeUndefined();
-    act(() => entry.onPick(entry.feed.get().cards[0], sheetHandle(sheet[1].sheetId)));
+    await settle(3);
+    // Every card is offered, whatever its status: the rejected one is a row to pick.
+    fireEvent.press(screen.getByTestId('card-sheet-row-0'));
+    await settle();
     expect(screen.getByTestId('withdraw-card').props.value).toBe('6104337812345678');
     act(() => {
       fireEvent.press(screen.getByTestId('withdraw-submit'));
       fireEvent.press(screen.getByTestId('withdraw-submit'));
     });
-    await settle();
-    expect(sent('/finance/withdraw').map((r) => r.fields)).toEqual([
+    await settle(3);
+    expect(backEnd.sent('/finance/withdraw')).toEqual([
       [
         ['price', '1250000'],
         ['account', '6104337812345678'],
       ],
     ]);
-    expect(push).toHaveBeenCalledWith('/finance/transaction');
+    expect(view.stack()).toEqual(['/withdraw_money', '/finance/transaction']);
+    view.back();
     expect(screen.getByTestId('withdraw-submit').props.accessibilityState.disabled).toBe(true);
   });
 });
@@ -254,12 +247,14 @@ describe('the withdrawal', () => {
 describe('the card forms', () => {
   it('a short number: the red message, nothing sent, the button rests 4 seconds', async () => {
     jest.useFakeTimers();
-    render(<BankCardAddBody />);
+    const backEnd = fakeBackEnd({});
+    open(() => <BankCardAddBody />, '/add_bank_card');
+    await act(async () => undefined);
     fireEvent.changeText(screen.getByTestId('bank-card-number'), '610433781234567');
     fireEvent.press(screen.getByTestId('bank-card-submit'));
     await act(async () => undefined);
     expect((showSnackBar as jest.Mock).mock.calls[0][0]).toMatchObject({ message: 'شماره کارت باید ۱۶ رقم باشد', milliseconds: 4000 });
-    expect(server.requests).toHaveLength(0);
+    expect(backEnd.paths().filter((p) => p.startsWith('/bank-cards'))).toHaveLength(0);
     expect(screen.getByTestId('bank-card-submit').props.accessibilityState.disabled).toBe(true);
     act(() => jest.advanceTimersByTime(3900));
     expect(screen.getByTestId('bank-card-submit').props.accessibilityState.disabled).toBe(true);
@@ -268,38 +263,43 @@ describe('the card forms', () => {
   });
 
   it('sixteen digits: one create with the dashes, however many taps', async () => {
-    serve(() => json({ message: 'کارت ثبت شد' }));
-    render(<BankCardAddBody />);
+    const backEnd = fakeBackEnd({ '/bank-cards/create': () => json({ message: 'کارت ثبت شد' }) });
+    const view = open(() => <BankCardAddBody />, '/add_bank_card');
+    await settle();
     fireEvent.changeText(screen.getByTestId('bank-card-number'), '6104337812345678');
     act(() => {
       fireEvent.press(screen.getByTestId('bank-card-submit'));
       fireEvent.press(screen.getByTestId('bank-card-submit'));
     });
-    await settle();
-    expect(sent('/bank-cards/create').map((r) => r.fields)).toEqual([[['card_number', '6104-3378-1234-5678']]]);
-    expect(push).toHaveBeenCalledWith('/bank_card');
+    await settle(3);
+    expect(backEnd.sent('/bank-cards/create')).toEqual([[['card_number', '6104-3378-1234-5678']]]);
+    expect(view.stack()).toEqual(['/add_bank_card', '/bank_card']);
   });
 
   it('editing waits for the card, then sends its number with "sheba" "null"', async () => {
-    let release: (r: Response) => void = () => undefined;
-    serve((_r, path) => (path.startsWith('/bank-cards/edit/') ? new Promise<Response>((r) => (release = r)) : json({ message: 'ویرایش شد' })));
-    const view = render(<EditBankCardBody cardId="30/01" />);
-    await settle();
-    expect(view.getByTestId('edit-card-submit').props.accessibilityState.disabled).toBe(true);
-    expect(view.getByTestId('edit-card-number').props.editable).toBe(false);
-    release(json({ card: { card_number: '6219861012340003' } }));
-    await settle();
-    expect(view.getByTestId('edit-card-number').props.value).toBe('6219-8610-1234-0003');
-    fireEvent.press(view.getByTestId('edit-card-submit'));
-    await settle();
-    expect(sent('/bank-cards/update/30%2F01').map((r) => r.fields)).toEqual([
+    const backEnd = fakeBackEnd({
+      '/bank-cards/edit/30%2F01': () => json({ card: { card_number: '6219861012340003' } }),
+      '/bank-cards/update/30%2F01': () => json({ message: 'ویرایش شد' }),
+    });
+    const release = backEnd.hold('/bank-cards/edit/30%2F01');
+    const view = open(() => <EditBankCardBody cardId="30/01" />, '/edit_bank_card');
+    await settle(3);
+    expect(screen.getByTestId('edit-card-submit').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('edit-card-number').props.editable).toBe(false);
+    release();
+    await settle(3);
+    expect(screen.getByTestId('edit-card-number').props.value).toBe('6219-8610-1234-0003');
+    fireEvent.press(screen.getByTestId('edit-card-submit'));
+    await settle(3);
+    expect(backEnd.sent('/bank-cards/update/30%2F01')).toEqual([
       [
         ['card_number', '6219-8610-1234-0003'],
         ['sheba', 'null'],
       ],
     ]);
-    const dialog = lastDialog();
-    fireEvent.press(dialog.getByTestId('korvel-dialog-button'));
-    expect(push).toHaveBeenLastCalledWith('/bank_card');
+    expect(openDialogs()).toEqual([expect.stringContaining('ویرایش شد')]);
+    fireEvent.press(screen.getByTestId('korvel-dialog-button'));
+    await settle();
+    expect(view.stack().at(-1)).toBe('/bank_card');
   });
 });

@@ -1,55 +1,21 @@
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { json, mockFetch, token, type Recorded } from '../../../../test-utils/fetch_mock';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { json, token } from '../../../../test-utils/fetch_mock';
+import { fakeBackEnd, type Handler } from '../../../../test-utils/fake_back_end';
+import { renderScreen } from '../../../../test-utils/render_screen';
+import { settle } from '../../../../test-utils/settle';
+import { openDialogs } from '../../../../test-utils/dialog_host';
 import { store } from '../../../../GlobalClass/Storage/store';
 import { Keys } from '../../../../GlobalClass/Storage/schema';
-import { NavigationService } from '../../../../navigation_service';
 import { handleIncomingLink } from '../../../../GlobalClass/HandelRoute/payment_return_link';
 import { CommonUsage } from '../../../../GlobalClass/CommonUsegeClass/common_usage';
 import { clearSnackBars } from '../../../../GlobalClass/SnackBar/korvel_snack_bar';
-import { forgetSheetsForTests, sheetEntry, sheetHandle } from '../CardSheet/sheet_registry';
 import { closeSession } from '../../../../GlobalClass/Storage/session';
 import { Checkout } from './checkout';
-import type { RouteParams } from '../../../../route_names';
-import { forgetDialogsForTests } from '../../../../GlobalClass/AlertMessage/dialog_registry';
+import { navigationRef } from '../../../../navigation_service';
 
-// The navigator is mocked here, so no dialog route mounts: each case starts with none showing.
-afterEach(() => {
-  forgetDialogsForTests();
-  forgetSheetsForTests();
-});
-
-const Stack = createNativeStackNavigator<RouteParams>();
-
-const nav = createNavigationContainerRef<RouteParams>();
-const Elsewhere = () => <Text>elsewhere</Text>;
-
-function open(transactionId = '77') {
-  return render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Checkout" component={Checkout} initialParams={{ transactionId }} />
-        <Stack.Screen name="/my_account" component={Elsewhere} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-/** The user leaves the checkout for another screen (it stays mounted beneath). */
-const leave = () => act(() => nav.dispatch(StackActions.push('/my_account')));
-const comeBack = () => act(() => nav.dispatch(StackActions.pop()));
-
-/** A reply to `suffix` that waits until the test lets it go. */
-function hold(suffix: string, reply: () => Response) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((r) => (release = r));
-  server.always((req) => (new URL(req.url).pathname.endsWith(suffix) ? gate.then(reply) : routeRequest(req)) as never);
-  return () => release();
-}
-
-const sheetPushes = () => push.mock.calls.filter(([n]) => n === 'CardSheet');
+const CHECKOUT = '/finance/checkout/77';
+const PAY = '/finance/pay-request/77';
+const VOUCHER = '/finance/checkout/send-voucher/77';
 
 const CARDS = [
   { id: 1, card_number: '6104337812340001', status: 'CONFIRMED', bank_icon: '' },
@@ -71,24 +37,30 @@ function transaction(over: Record<string, unknown> = {}) {
   };
 }
 
-let server: ReturnType<typeof mockFetch>;
+let backEnd: ReturnType<typeof fakeBackEnd>;
 let checkoutReplies: Array<() => Response>;
 let balance = 2500000;
-let push: jest.SpyInstance;
 
-const paths = () => server.requests.map((r) => new URL(r.url).pathname.replace(/^.*\/api\/v1/, ''));
+/** The invoice screen of transaction 77 in the stack, the back end answering `more` besides the user record and the invoice. */
+function open(more: Record<string, Handler> = {}) {
+  backEnd = fakeBackEnd({
+    '/user/get': () => json({ user: token({ name: 'سارا', balance }) }),
+    [CHECKOUT]: () => (checkoutReplies.shift() ?? (() => json({ transaction: transaction(), credits: CARDS })))(),
+    ...more,
+  });
+  return renderScreen(({ route, navigation }) => <Checkout route={route as never} navigation={navigation as never} />, {
+    name: 'Checkout',
+    params: { transactionId: '77' },
+    stubs: ['/my_account', '/bank_card', '/shaba_payment', 'OrderCheckout'],
+  });
+}
+
+const paths = () => backEnd.paths().filter((p) => p !== '/generate-secure-mobile-code');
 const count = (p: string) => paths().filter((x) => x === p).length;
-
-function routeRequest(req: Recorded): Response | Error {
-  const path = new URL(req.url).pathname.replace(/^.*\/api\/v1/, '');
-  if (path === '/user/get') return json({ user: token({ name: 'سارا', balance }) });
-  if (path === '/finance/checkout/77') return (checkoutReplies.shift() ?? (() => json({ transaction: transaction(), credits: CARDS })))();
-  return json({});
-}
-
-async function settle() {
-  for (let i = 0; i < 6; i += 1) await act(async () => undefined);
-}
+const sheets = (view: ReturnType<typeof open>) => view.stack().filter((n) => n === 'CardSheet');
+/** The arguments of the newest route of that name. */
+const navigationParams = (name: string) => navigationRef.getState()?.routes.filter((r) => r.name === name).at(-1)?.params;
+const detailsOpened = (view: ReturnType<typeof open>) => view.stack().filter((n) => n === 'OrderCheckout');
 
 beforeEach(() => {
   store.resetForTests();
@@ -96,9 +68,6 @@ beforeEach(() => {
   store.default.write(Keys.globalUserInfo, { name: 'سارا', balance: 1 });
   balance = 2500000;
   checkoutReplies = [];
-  server = mockFetch();
-  server.always(routeRequest);
-  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
   clearSnackBars();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -107,8 +76,8 @@ describe('opening', () => {
   it('refreshes the user record before the invoice, and compares the refreshed balance', async () => {
     balance = 400000;
     open();
-    await settle();
-    expect(paths().slice(0, 2)).toEqual(['/user/get', '/finance/checkout/77']);
+    await settle(3);
+    expect(paths().slice(0, 2)).toEqual(['/user/get', CHECKOUT]);
     // 400000 below the price: the deduction box, no radios.
     expect(screen.getByTestId('checkout-deduct')).toBeTruthy();
     expect(screen.queryByTestId('checkout-radios')).toBeNull();
@@ -122,30 +91,31 @@ describe('opening', () => {
   ])('"order"."id" %s hides the order line', async (_n, id) => {
     checkoutReplies.push(() => json({ transaction: transaction({ order: { id, invoice_prices: [] } }), credits: [] }));
     open();
-    await settle();
+    await settle(3);
     expect(screen.queryByTestId('checkout-order-id')).toBeNull();
   });
 
   it('a refused load keeps the spinner; a line failure offers a retry that loads again', async () => {
     checkoutReplies.push(() => json({ message: 'خطا' }, 422));
     const first = open();
-    await settle();
-    expect(screen.getByTestId('checkout-loading')).toBeTruthy();
-    expect(screen.queryByTestId('checkout-retry')).toBeNull();
+    await settle(3);
+    // The refusal's message shows over the screen; beneath it the spinner stays.
+    expect(openDialogs()).toEqual([expect.stringContaining('خطا')]);
+    expect(screen.getByTestId('checkout-loading', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('checkout-retry', { includeHiddenElements: true })).toBeNull();
     first.unmount();
 
-    let failed = false;
-    server.always((req) => {
-      if (!failed && new URL(req.url).pathname.endsWith('/finance/checkout/77')) {
+    open({ [CHECKOUT]: (() => {
+      let failed = false;
+      return () => {
+        if (failed) return json({ transaction: transaction(), credits: CARDS });
         failed = true;
         return new Error('offline');
-      }
-      return routeRequest(req);
-    });
-    open();
-    await settle();
+      };
+    })() });
+    await settle(3);
     fireEvent.press(screen.getByTestId('checkout-retry'));
-    await settle();
+    await settle(3);
     expect(screen.getByTestId('checkout-body')).toBeTruthy();
   });
 
@@ -154,12 +124,13 @@ describe('opening', () => {
       () => json({ transaction: transaction({ status: 'PAID' }), credits: [] }),
       () => json({ transaction: transaction({ status: 'PAID' }), credits: [] }),
     );
-    open();
-    await settle();
+    const view = open();
+    await settle(3);
     act(() => handleIncomingLink('korvel://payment?id=1'));
-    await settle();
-    expect(count('/finance/checkout/77')).toBe(2);
-    expect(push.mock.calls.filter(([n]) => n === 'OrderCheckout')).toEqual([['OrderCheckout', { orderId: '501' }]]);
+    await settle(3);
+    expect(count(CHECKOUT)).toBe(2);
+    expect(view.stack()).toEqual(['Checkout', 'OrderCheckout']);
+    expect(navigationParams('OrderCheckout')).toEqual({ orderId: '501' });
     expect(screen.queryByTestId('checkout-pay')).toBeNull();
   });
 });
@@ -167,49 +138,43 @@ describe('opening', () => {
 describe('paying', () => {
   it('two taps in one tick on the wallet payment send one request with "null", "credit", "no"', async () => {
     checkoutReplies.push(() => json({ transaction: transaction(), credits: CARDS }));
-    server.always((req) => (new URL(req.url).pathname.endsWith('/finance/pay-request/77') ? json({ message: 'سفارش شما پرداخت شد' }) : routeRequest(req)));
-    open();
-    await settle();
+    open({ [PAY]: () => json({ message: 'سفارش شما پرداخت شد' }) });
+    await settle(3);
     fireEvent.press(screen.getByTestId('checkout-radio-wallet'));
     expect(screen.queryByTestId('checkout-shaba')).toBeNull();
     act(() => {
       fireEvent.press(screen.getByTestId('checkout-pay'));
       fireEvent.press(screen.getByTestId('checkout-pay'));
     });
-    await settle();
-    const pays = server.requests.filter((r) => r.url.endsWith('/finance/pay-request/77'));
-    expect(pays).toHaveLength(1);
-    expect(pays[0].fields).toEqual([
-      ['cardNumber', 'null'],
-      ['choose_pay_method', 'credit'],
-      ['use_wallet_balance', 'no'],
+    await settle(3);
+    expect(backEnd.sent(PAY)).toEqual([
+      [
+        ['cardNumber', 'null'],
+        ['choose_pay_method', 'credit'],
+        ['use_wallet_balance', 'no'],
+      ],
     ]);
     // The settled reply reloads the invoice without reading the user again.
-    expect(count('/finance/checkout/77')).toBe(2);
+    expect(count(CHECKOUT)).toBe(2);
     expect(count('/user/get')).toBe(1);
   });
 
   it('the card sheet offers all but rejected cards; two picks send one gateway request, and the browser opens it', async () => {
     balance = 400000;
     const gotoLink = jest.spyOn(CommonUsage, 'gotoLink').mockResolvedValue(undefined);
-    server.always((req) =>
-      new URL(req.url).pathname.endsWith('/finance/pay-request/77') ? json({ redirect_url: 'https://gw.test/pay/1' }) : routeRequest(req),
-    );
-    open();
-    await settle();
+    open({ [PAY]: () => json({ redirect_url: 'https://gw.test/pay/1' }) });
+    await settle(3);
     fireEvent.press(screen.getByTestId('checkout-deduct'));
     expect(screen.getByTestId('checkout-final-cost')).toHaveTextContent('۶۰۰٬۰۰۰  تومان');
     fireEvent.press(screen.getByTestId('checkout-pay'));
-    const sheetCall = push.mock.calls.find(([n]) => n === 'CardSheet');
-    const entry = sheetEntry(sheetCall![1].sheetId)!;
-    expect(entry.feed.get().cards.filter((c) => entry.offers!(c)).map((c) => c.id)).toEqual(['1', '2']);
-    act(() => {
-      entry.onPick(CARDS[1], sheetHandle(sheetCall![1].sheetId));
-      entry.onPick(CARDS[0], sheetHandle(sheetCall![1].sheetId));
-    });
     await settle();
-    const pays = server.requests.filter((r) => r.url.endsWith('/finance/pay-request/77'));
-    expect(pays.map((r) => r.fields)).toEqual([
+    expect(screen.getAllByTestId(/^card-sheet-row-\d$/).map((r) => r.props.accessibilityLabel)).toEqual(['6104-3378-1234-0001', '6037-9912-3456-0002']);
+    act(() => {
+      fireEvent.press(screen.getByTestId('card-sheet-row-1'));
+      fireEvent.press(screen.getByTestId('card-sheet-row-0'));
+    });
+    await settle(3);
+    expect(backEnd.sent(PAY)).toEqual([
       [
         ['cardNumber', '6037991234560002'],
         ['choose_pay_method', 'online'],
@@ -217,7 +182,7 @@ describe('paying', () => {
       ],
     ]);
     expect(gotoLink).toHaveBeenCalledWith('https://gw.test/pay/1');
-    expect(count('/finance/checkout/77')).toBe(2);
+    expect(count(CHECKOUT)).toBe(2);
   });
 
   it.each([
@@ -227,34 +192,32 @@ describe('paying', () => {
     jest.spyOn(CommonUsage, 'gotoLink').mockImplementation(async (url) => {
       if (failOpen) throw new Error(`Could not launch ${url}`);
     });
-    server.always((req) => (new URL(req.url).pathname.endsWith('/finance/pay-request/77') ? reply() : routeRequest(req)));
-    open();
-    await settle();
+    open({ [PAY]: reply });
+    await settle(3);
     fireEvent.press(screen.getByTestId('checkout-radio-wallet'));
     fireEvent.press(screen.getByTestId('checkout-pay'));
-    await settle();
-    expect(push).toHaveBeenCalledWith('KorvelDialog', expect.anything());
-    expect(count('/finance/checkout/77')).toBe(1);
+    await settle(3);
+    expect(openDialogs()).toEqual([expect.stringContaining('خطای داخلی، لطفا به مدیریت سایت اطلاع دهید')]);
+    expect(count(CHECKOUT)).toBe(1);
   });
 });
 
 describe('the voucher', () => {
   it('an empty field shows its error and sends nothing; typing clears it; the code goes untrimmed and reloads', async () => {
-    open();
-    await settle();
+    open({ [VOUCHER]: () => json({}) });
+    await settle(3);
     fireEvent.press(screen.getByTestId('checkout-voucher-apply'));
     expect(screen.getByTestId('checkout-voucher-field').props.placeholder).toContain('نباید خالی باشد');
-    expect(server.requests.some((r) => r.url.includes('send-voucher'))).toBe(false);
+    expect(count(VOUCHER)).toBe(0);
     fireEvent.changeText(screen.getByTestId('checkout-voucher-field'), ' TAVRIN ');
     expect(screen.getByTestId('checkout-voucher-field').props.placeholder).not.toContain('نباید خالی باشد');
     act(() => {
       fireEvent.press(screen.getByTestId('checkout-voucher-apply'));
       fireEvent.press(screen.getByTestId('checkout-voucher-apply'));
     });
-    await settle();
-    const sent = server.requests.filter((r) => r.url.endsWith('/finance/checkout/send-voucher/77'));
-    expect(sent.map((r) => r.fields)).toEqual([[['code', ' TAVRIN ']]]);
-    expect(count('/finance/checkout/77')).toBe(2);
+    await settle(3);
+    expect(backEnd.sent(VOUCHER)).toEqual([[['code', ' TAVRIN ']]]);
+    expect(count(CHECKOUT)).toBe(2);
     expect(screen.getByTestId('checkout-voucher-field').props.value).toBe(' TAVRIN ');
   });
 });
@@ -262,134 +225,136 @@ describe('the voucher', () => {
 describe('return links', () => {
   it('a link without "id" changes nothing; one with "id" refreshes the balance and reloads', async () => {
     open();
-    await settle();
+    await settle(3);
     act(() => handleIncomingLink('korvel://payment?ref=1'));
-    await settle();
-    expect(count('/finance/checkout/77')).toBe(1);
+    await settle(3);
+    expect(count(CHECKOUT)).toBe(1);
     act(() => handleIncomingLink('korvel://payment?id=999'));
-    await settle();
-    expect(paths().slice(-2)).toEqual(['/user/get', '/finance/checkout/77']);
+    await settle(3);
+    expect(paths().slice(-2)).toEqual(['/user/get', CHECKOUT]);
   });
 
   it('links during a load give one more load after it, and only the newest reply shows', async () => {
-    let release: (r: Response) => void = () => undefined;
-    const slow = new Promise<Response>((r) => (release = r));
-    server.always((req) => {
-      const path = new URL(req.url).pathname;
-      if (path.endsWith('/finance/checkout/77') && count('/finance/checkout/77') === 1) return slow as never;
-      if (path.endsWith('/finance/checkout/77')) return json({ transaction: transaction({ price: 3000000 }), credits: [] });
-      return routeRequest(req);
-    });
+    checkoutReplies.push(
+      () => json({ transaction: transaction({ price: 10 }), credits: [] }),
+      () => json({ transaction: transaction({ price: 3000000 }), credits: [] }),
+    );
     open();
-    await settle();
+    const release = backEnd.hold(CHECKOUT);
+    await settle(3);
     act(() => {
       handleIncomingLink('korvel://payment?id=1');
       handleIncomingLink('korvel://payment?id=2');
     });
-    release(json({ transaction: transaction({ price: 10 }), credits: [] }));
-    await settle();
-    expect(count('/finance/checkout/77')).toBe(2);
+    release();
+    await settle(3);
+    expect(count(CHECKOUT)).toBe(2);
     expect(screen.getByTestId('checkout-final-cost')).toHaveTextContent(/۳٬۰۰۰٬۰۰۰/);
   });
 });
 
 describe('one payment per intent', () => {
+  /** Taps pay and picks the first card of the sheet. */
+  async function payByCard() {
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    await settle();
+    fireEvent.press(screen.getByTestId('card-sheet-row-0'));
+  }
+
   it('taps while the card sheet is open open no second sheet; the sheet is never pushed over itself', async () => {
-    open();
-    await settle();
+    const view = open();
+    await settle(3);
     fireEvent.press(screen.getByTestId('checkout-pay'));
     await settle();
-    fireEvent.press(screen.getByTestId('checkout-pay'));
-    fireEvent(screen.getByTestId('checkout-pay'), 'press');
+    fireEvent.press(screen.getByTestId('checkout-pay', { includeHiddenElements: true }));
+    fireEvent(screen.getByTestId('checkout-pay', { includeHiddenElements: true }), 'press');
     await settle();
-    expect(sheetPushes()).toHaveLength(1);
-    expect(screen.getByTestId('checkout-pay')).toBeDisabled();
+    expect(sheets(view)).toHaveLength(1);
+    expect(screen.getByTestId('checkout-pay', { includeHiddenElements: true })).toBeDisabled();
   });
 
   it('the button stays busy from the pick to the reply, and "افزایش موجودی" with it', async () => {
-    const release = hold('/finance/pay-request/77', () => json({ message: 'سفارش شما پرداخت شد' }));
-    open();
-    await settle();
-    fireEvent.press(screen.getByTestId('checkout-pay'));
-    const { sheetId } = sheetPushes()[0][1];
-    act(() => sheetEntry(sheetId)!.onPick(CARDS[0], sheetHandle(sheetId)));
+    const view = open({ [PAY]: () => json({ message: 'سفارش شما پرداخت شد' }) });
+    const release = backEnd.hold(PAY);
+    await settle(3);
+    await payByCard();
     await settle();
     expect(screen.getByTestId('checkout-pay')).toBeDisabled();
     fireEvent.press(screen.getByTestId('checkout-shaba'));
     expect(screen.getByTestId('checkout-shaba-button')).toBeDisabled();
     fireEvent.press(screen.getByTestId('checkout-shaba-button'));
-    expect(push).not.toHaveBeenCalledWith('/shaba_payment');
-    release();
     await settle();
+    expect(view.stack()).toEqual(['Checkout']);
+    release();
+    await settle(3);
     expect(screen.getByTestId('checkout-shaba-button')).not.toBeDisabled();
     fireEvent.press(screen.getByTestId('checkout-shaba-button'));
-    expect(push).toHaveBeenLastCalledWith('/shaba_payment');
-    expect(server.requests.filter((r) => r.url.endsWith('/finance/pay-request/77'))).toHaveLength(1);
+    await settle();
+    expect(view.stack()).toEqual(['Checkout', '/shaba_payment']);
+    expect(count(PAY)).toBe(1);
   });
 
   it("a long press on one of the checkout sheet's cards opens the bank cards", async () => {
-    open();
-    await settle();
+    const view = open();
+    await settle(3);
     fireEvent.press(screen.getByTestId('checkout-pay'));
-    const { sheetId } = sheetPushes()[0][1];
-    sheetEntry(sheetId)!.onLongPress!(CARDS[0]);
-    expect(push).toHaveBeenLastCalledWith('/bank_card');
+    await settle();
+    fireEvent(screen.getByTestId('card-sheet-row-0'), 'longPress');
+    await settle();
+    expect(view.stack().at(-1)).toBe('/bank_card');
   });
 
-  it.each([
-    ['the user left the checkout', () => leave()],
+  it.each<[string, (view: ReturnType<typeof open>) => unknown]>([
+    ['the user left the checkout', (view) => view.leave('/my_account')],
     ['the user signed out', () => act(() => closeSession())],
   ])('a gateway reply that lands after %s opens no bank page', async (_n, away) => {
     const gotoLink = jest.spyOn(CommonUsage, 'gotoLink').mockResolvedValue(undefined);
-    const release = hold('/finance/pay-request/77', () => json({ redirect_url: 'https://gw.test/pay/1' }));
-    open();
+    const view = open({ [PAY]: () => json({ redirect_url: 'https://gw.test/pay/1' }) });
+    const release = backEnd.hold(PAY);
+    await settle(3);
+    await payByCard();
     await settle();
-    fireEvent.press(screen.getByTestId('checkout-pay'));
-    const { sheetId } = sheetPushes()[0][1];
-    act(() => sheetEntry(sheetId)!.onPick(CARDS[0], sheetHandle(sheetId)));
-    await settle();
-    away();
+    await away(view);
     release();
-    await settle();
+    await settle(3);
     expect(gotoLink).not.toHaveBeenCalled();
   });
 
   it('the gateway opens when the user is still on the checkout', async () => {
     const gotoLink = jest.spyOn(CommonUsage, 'gotoLink').mockResolvedValue(undefined);
-    const release = hold('/finance/pay-request/77', () => json({ redirect_url: 'https://gw.test/pay/1' }));
-    open();
-    await settle();
-    fireEvent.press(screen.getByTestId('checkout-pay'));
-    const { sheetId } = sheetPushes()[0][1];
-    act(() => sheetEntry(sheetId)!.onPick(CARDS[0], sheetHandle(sheetId)));
+    open({ [PAY]: () => json({ redirect_url: 'https://gw.test/pay/1' }) });
+    const release = backEnd.hold(PAY);
+    await settle(3);
+    await payByCard();
     release();
-    await settle();
+    await settle(3);
     expect(gotoLink).toHaveBeenCalledWith('https://gw.test/pay/1');
   });
 
   it('a paid order that loads while another screen is in front opens its details only when the checkout is back in front', async () => {
-    const release = hold('/finance/checkout/77', () => json({ transaction: transaction({ status: 'PAID' }), credits: [] }));
-    open();
-    await settle();
-    leave();
+    checkoutReplies.push(() => json({ transaction: transaction({ status: 'PAID' }), credits: [] }));
+    const view = open();
+    const release = backEnd.hold(CHECKOUT);
+    await settle(3);
+    view.leave('/my_account');
     release();
-    await settle();
-    expect(push.mock.calls.filter(([n]) => n === 'OrderCheckout')).toEqual([]);
-    comeBack();
-    await settle();
-    expect(push.mock.calls.filter(([n]) => n === 'OrderCheckout')).toEqual([['OrderCheckout', { orderId: '501' }]]);
+    await settle(3);
+    expect(detailsOpened(view)).toEqual([]);
+    view.back();
+    await settle(3);
+    expect(view.stack()).toEqual(['Checkout', 'OrderCheckout']);
+    expect(navigationParams('OrderCheckout')).toEqual({ orderId: '501' });
   });
 
   it('a paid order whose load lands after a sign-out never opens its details', async () => {
-    const release = hold('/finance/checkout/77', () => json({ transaction: transaction({ status: 'PAID' }), credits: [] }));
-    open();
-    await settle();
+    checkoutReplies.push(() => json({ transaction: transaction({ status: 'PAID' }), credits: [] }));
+    const view = open();
+    const release = backEnd.hold(CHECKOUT);
+    await settle(3);
     act(() => closeSession());
     release();
-    await settle();
-    comeBack();
-    await settle();
-    expect(push.mock.calls.filter(([n]) => n === 'OrderCheckout')).toEqual([]);
+    await settle(3);
+    expect(detailsOpened(view)).toEqual([]);
   });
 
   it.each([
@@ -397,18 +362,18 @@ describe('one payment per intent', () => {
     ['empty', { id: '', invoice_prices: [] }],
   ])('a paid order whose id is %s opens no details', async (_n, order) => {
     checkoutReplies.push(() => json({ transaction: transaction({ status: 'PAID', order }), credits: [] }));
-    open();
-    await settle();
-    expect(push.mock.calls.filter(([n]) => n === 'OrderCheckout')).toEqual([]);
+    const view = open();
+    await settle(3);
+    expect(detailsOpened(view)).toEqual([]);
   });
 
   it('Persian and Arabic-Indic digits of the voucher code go as ASCII', async () => {
-    open();
-    await settle();
+    open({ [VOUCHER]: () => json({}) });
+    await settle(3);
     fireEvent.changeText(screen.getByTestId('checkout-voucher-field'), 'OFF۱۲۳٤');
     fireEvent.press(screen.getByTestId('checkout-voucher-apply'));
-    await settle();
-    expect(server.requests.filter((r) => r.url.endsWith('/send-voucher/77')).map((r) => r.fields)).toEqual([[['code', 'OFF1234']]]);
+    await settle(3);
+    expect(backEnd.sent(VOUCHER)).toEqual([[['code', 'OFF1234']]]);
   });
 });
 
@@ -419,7 +384,7 @@ describe('a top-up invoice', () => {
       json({ transaction: transaction({ type: 'addfund', order: undefined, price: 250000, description: 'افزایش موجودی کیف پول' }), credits: CARDS }),
     );
     open();
-    await settle();
+    await settle(3);
     expect(screen.getByTestId('checkout-invoice')).toHaveTextContent(/افزایش موجودی کیف پول : ۲۵۰٬۰۰۰ تومان/);
     expect(screen.getByTestId('checkout-final-cost')).toHaveTextContent('۲۵۰٬۰۰۰ تومان');
     fireEvent.press(screen.getByTestId('checkout-deduct'));

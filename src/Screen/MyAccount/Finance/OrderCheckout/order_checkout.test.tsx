@@ -1,14 +1,17 @@
 import * as fc from 'fast-check';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { json, mockFetch } from '../../../../test-utils/fetch_mock';
+import { json } from '../../../../test-utils/fetch_mock';
+import { fakeBackEnd, type Handler } from '../../../../test-utils/fake_back_end';
+import { renderScreen } from '../../../../test-utils/render_screen';
+import { settle } from '../../../../test-utils/settle';
+import { dismissDialog, openDialogs } from '../../../../test-utils/dialog_host';
 import { store } from '../../../../GlobalClass/Storage/store';
 import { Keys } from '../../../../GlobalClass/Storage/schema';
-import { NavigationService } from '../../../../navigation_service';
+import { navigationRef } from '../../../../navigation_service';
 import { Clipboard } from '../../../../platform/clipboard';
 import { showSnackBar } from '../../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { readOrderDetails } from '../order_details_record';
-import { forgetDialogsForTests, settleDialog } from '../../../../GlobalClass/AlertMessage/dialog_registry';
 import { OrderCheckoutBody, OrderSections } from './order_checkout';
 
 jest.mock('../../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => ({ KorvelSVG: () => null }));
@@ -48,11 +51,19 @@ function record(over: Record<string, unknown> = {}) {
   };
 }
 
-const show = (over: Record<string, unknown> = {}) => render(<OrderSections order={readOrderDetails(record(over))} />);
+const show = (over: Record<string, unknown> = {}) =>
+  renderScreen(() => <OrderSections order={readOrderDetails(record(over))} />, { name: 'OrderCheckout', stubs: ['Checkout'] });
 
-let push: jest.SpyInstance;
+/** The order details screen of `orderId`, its back end answering "/orders/<id>" with `reply`. */
+function openOrder(orderId: string, reply: Handler) {
+  store.resetForTests();
+  store.default.write(Keys.globalBearToken, 'tok');
+  const backEnd = fakeBackEnd({ [`/orders/${encodeURIComponent(orderId)}`]: reply });
+  renderScreen(() => <OrderCheckoutBody orderId={orderId} />, { name: 'OrderCheckout' });
+  return backEnd;
+}
+
 beforeEach(() => {
-  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
   (showSnackBar as jest.Mock).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -77,14 +88,16 @@ describe('the sections by status', () => {
     ['FAILED', true],
     ['PENDING', false],
     ['PAID', false],
-  ])('invoice %s: pay button %p', (status, shown) => {
-    show({ invoice_transaction: { status, transaction_id: 9101, price: 1 } });
+  ])('invoice %s: pay button %p', async (status, shown) => {
+    const view = show({ invoice_transaction: { status, transaction_id: 9101, price: 1 } });
     if (!shown) {
       expect(screen.queryByTestId('order-pay')).toBeNull();
       return;
     }
     fireEvent.press(screen.getByTestId('order-pay'));
-    expect(push).toHaveBeenCalledWith('Checkout', { transactionId: '9101' });
+    await settle();
+    expect(view.stack()).toEqual(['OrderCheckout', 'Checkout']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ transactionId: '9101' });
   });
 
   it.each([
@@ -165,6 +178,7 @@ describe('no record crashes the details', () => {
     { requiredKeys: [] },
   );
 
+  // Drawn alone, without the stack: sixty records through one screen's sections.
   it('renders whatever the order record holds', () => {
     fc.assert(
       fc.property(fc.oneof(arbitraryRecord, anyValue), (value) => {
@@ -178,60 +192,34 @@ describe('no record crashes the details', () => {
 
 describe('loading the order', () => {
   it('posts "/orders/" and the id as one segment; a refusal keeps the spinner until a refresh succeeds', async () => {
-    store.resetForTests();
-    store.default.write(Keys.globalBearToken, 'tok');
-    const server = mockFetch();
     let refuse = true;
-    server.always((req) => {
-      if (req.url.includes('/orders/')) {
-        if (refuse) {
-          refuse = false;
-          return json({ message: 'x' }, 422);
-        }
-        return json({ order: record() });
-      }
-      return json({});
+    const backEnd = openOrder('90/01', () => {
+      if (!refuse) return json({ order: record() });
+      refuse = false;
+      return json({ message: 'x' }, 422);
     });
-    render(<OrderCheckoutBody orderId="90/01" />);
-    for (let i = 0; i < 5; i += 1) await act(async () => undefined);
-    expect(server.requests.some((r) => r.url.endsWith('/orders/90%2F01'))).toBe(true);
+    await settle(3);
+    expect(backEnd.paths()).toContain('/orders/90%2F01');
+    await dismissDialog();
     expect(screen.getByTestId('order-checkout-loading')).toBeTruthy();
     await act(async () => {
       screen.getByTestId('order-checkout-body').props.refreshControl.props.onRefresh();
     });
-    for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+    await settle(3);
     expect(screen.getByTestId('order-title')).toHaveTextContent('سفارش خرید');
   });
 });
 
 describe('what the details show of a thin reply', () => {
-  afterEach(() => forgetDialogsForTests());
-  /** The user closes the dialog that is showing. */
-  const closeShownDialog = async () => {
-    const call = push.mock.calls.filter(([n]) => n === 'KorvelDialog').at(-1)!;
-    await act(async () => settleDialog(call[1].dialogId));
-  };
-  const serve = (reply: () => Response) => {
-    store.resetForTests();
-    store.default.write(Keys.globalBearToken, 'tok');
-    const server = mockFetch();
-    server.always((req) => (req.url.includes('/orders/') ? reply() : json({})));
-    return server;
-  };
-  const settle = async () => {
-    for (let i = 0; i < 6; i += 1) await act(async () => undefined);
-  };
-
   it.each([
     ['{}', {}],
     ['"order" null', { order: null }],
     ['"order" a text', { order: 'x' }],
   ])('a 200 of %s is a bad reply: the internal-error dialog and the retry face, never an order to pay', async (_n, body) => {
-    serve(() => json(body));
-    render(<OrderCheckoutBody orderId="5" />);
-    await settle();
-    expect(push).toHaveBeenCalledWith('KorvelDialog', expect.anything());
-    await closeShownDialog();
+    openOrder('5', () => json(body));
+    await settle(3);
+    expect(openDialogs()).toEqual([expect.stringContaining('خطای داخلی، لطفا به مدیریت سایت اطلاع دهید')]);
+    await dismissDialog();
     await settle();
     expect(screen.getByTestId('order-checkout-retry')).toBeTruthy();
     expect(screen.queryByTestId('order-pay')).toBeNull();
@@ -241,17 +229,16 @@ describe('what the details show of a thin reply', () => {
   it('on web, where there is no pull, a refused load offers the retry face, which loads again', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     let refuse = true;
-    serve(() => {
+    openOrder('5', () => {
       if (!refuse) return json({ order: record() });
       refuse = false;
       return json({ message: 'x' }, 422);
     });
-    render(<OrderCheckoutBody orderId="5" />);
-    await settle();
-    await closeShownDialog();
+    await settle(3);
+    await dismissDialog();
     await settle();
     fireEvent.press(screen.getByTestId('order-checkout-retry'));
-    await settle();
+    await settle(3);
     expect(screen.getByTestId('order-title')).toHaveTextContent('سفارش خرید');
   });
 
