@@ -3,7 +3,7 @@
 // snack bar host, so focus, back, pushes, dialogs and sheets work for real.
 // Routes a test only needs to see opened are stubs that name themselves.
 import type { ComponentType, ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, type ParamListBase, type RouteProp, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -11,19 +11,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NavigationService, navigationRef } from '../navigation_service';
 import { KorvelDialogScreen } from '../GlobalClass/AlertMessage/korvel_dialog_screen';
 import { KorvelSheetScreen } from '../GlobalClass/AlertMessage/korvel_sheet_screen';
-import { SnackBarHost } from '../GlobalClass/SnackBar/korvel_snack_bar';
+import { clearSnackBars, SnackBarHost } from '../GlobalClass/SnackBar/korvel_snack_bar';
 import { CardSheetScreen } from '../Screen/MyAccount/Finance/CardSheet/card_sheet';
 import { forgetSheetsForTests } from '../Screen/MyAccount/Finance/CardSheet/sheet_registry';
 import { forgetDialogsForTests } from '../GlobalClass/AlertMessage/dialog_registry';
 
 const Stack = createNativeStackNavigator();
 
-// What a case left open in the dialog and sheet registries does not reach the next case.
+// What a case left open in the dialog and sheet registries or the snack bar
+// queue does not reach the next case.
 afterEach(() => {
   forgetDialogsForTests();
   forgetSheetsForTests();
+  clearSnackBars();
 });
 const MODAL = { presentation: 'transparentModal', animation: 'none' } as const;
+const MODALS = ['KorvelDialog', 'KorvelSheet', 'CardSheet'];
 
 /**
  * What the stack hands the body: a screen component that reads its route's
@@ -57,8 +60,9 @@ export function renderScreen(body: (props: BodyProps) => ReactNode, { name = '/h
   const extra: Record<string, ComponentType> = {};
   for (const s of stubNames) if (s !== name) extra[s] = stub(s);
   Object.assign(extra, others);
+  // One root view: a press on a disabled control walks up to it and stops.
   const tree = (
-    <>
+    <View style={StyleSheet.absoluteFill}>
       <NavigationContainer ref={navigationRef} onReady={() => NavigationService.onReady()}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} initialParams={params}>
@@ -73,7 +77,7 @@ export function renderScreen(body: (props: BodyProps) => ReactNode, { name = '/h
         </Stack.Navigator>
       </NavigationContainer>
       <SnackBarHost />
-    </>
+    </View>
   );
   const view = render(tree);
   /** Renders the same tree again: the screen's body is rebuilt, not created anew. */
@@ -83,6 +87,8 @@ export function renderScreen(body: (props: BodyProps) => ReactNode, { name = '/h
     rebuild,
     /** Names of the routes on the stack, bottom first. */
     stack: () => NavigationService.stackNames(),
+    /** The routes opened over the screen and still open, oldest first; dialogs and sheets left out. */
+    opened: () => NavigationService.stackNames().slice(1).filter((route) => !MODALS.includes(route)),
     /** The user opens another route over the screen (it stays mounted beneath). */
     leave: (route: string) => act(() => navigationRef.dispatch(StackActions.push(route))),
     /** The back arrow: the top route closes. */

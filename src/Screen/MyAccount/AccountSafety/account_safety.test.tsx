@@ -1,18 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clip from '../../../platform/clipboard';
 import { store } from '../../../GlobalClass/Storage/store';
 import { logger, redact } from '../../../GlobalClass/Logger/logger';
-import { fakeBackEnd, json, signIn, token, withDialogs } from '../test_utils/profile_test_utils';
-import { profileTestSetup } from '../test_utils/setup';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { json, token } from '../../../test-utils/fetch_mock';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { dismissDialog } from '../../../test-utils/dialog_host';
+import { recordSnackBars } from '../../../test-utils/snack_bars';
+import { signIn } from '../test_utils/profile_test_utils';
 import { AccountSafetyBody } from './account_safety';
 
 const SECRET = 'JBSWY3DPEHPK3PXP';
 const SECURITY = { user: { first_name: 'x' }, secret_encrypt: 'enc-41', secret: SECRET, qrcode: 'data:image/png;base64,iVBORw0KGgo=' };
 
-let env: ReturnType<typeof profileTestSetup>;
-beforeEach(() => {
-  env = profileTestSetup();
-});
+beforeEach(() => store.resetForTests());
 afterEach(() => jest.restoreAllMocks());
 
 function backEnd(security: () => Response = () => json(token(SECURITY))) {
@@ -25,9 +26,7 @@ function backEnd(security: () => Response = () => json(token(SECURITY))) {
 
 async function open(method: unknown) {
   signIn({ id: 41, tfa_type: method });
-  const dialogs = withDialogs(<AccountSafetyBody />);
-  render(dialogs.element);
-  return dialogs;
+  return renderScreen(() => <AccountSafetyBody />, { name: '/account_safety', stubs: ['/my_account'] });
 }
 
 const update = () => screen.getByTestId('tfa-update');
@@ -57,7 +56,7 @@ describe('the update button', () => {
 
   it('switches to the authenticator: steps, an empty code only marks the field, then the code', async () => {
     const be = backEnd();
-    await open('MOBILE');
+    const view = await open('MOBILE');
     await waitFor(() => expect(update().props.accessibilityState.disabled).toBe(false));
     fireEvent.press(screen.getByTestId('tfa-choice-google'));
     expect(screen.getByTestId('tfa-steps')).toBeTruthy();
@@ -76,7 +75,7 @@ describe('the update button', () => {
     ]);
     // The dialog's button refreshes the record, then opens the hub.
     fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
-    await waitFor(() => expect(env.pushed()).toEqual(['/my_account']));
+    await waitFor(() => expect(view.stack().at(-1)).toBe('/my_account'));
     expect(be.paths()).toContain('/user/get');
   });
 
@@ -134,13 +133,14 @@ describe('the secret', () => {
     const copy = jest.spyOn(Clip.Clipboard, 'copy').mockResolvedValue(true);
     logger.setSilenced(false);
     const lines = (['log', 'warn', 'error'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
+    const snackBars = recordSnackBars();
     backEnd();
-    const dialogs = await open('MOBILE');
+    await open('MOBILE');
     await waitFor(() => expect(update().props.accessibilityState.disabled).toBe(false));
     fireEvent.press(screen.getByTestId('tfa-choice-google'));
     fireEvent.press(screen.getByTestId('tfa-secret-copy'));
     await waitFor(() => expect(copy).toHaveBeenCalledWith(SECRET));
-    expect(env.snackBars()).toEqual([expect.objectContaining({ message: 'کپی شد', milliseconds: 500 })]);
+    expect(snackBars()).toEqual([expect.objectContaining({ message: 'کپی شد', milliseconds: 500 })]);
     const boxes = [store.default, store.internalCache, store.justVersion, store.localAuth];
     for (const box of boxes) {
       for (const key of box.keys()) expect(JSON.stringify(box.read(key))).not.toContain(SECRET);
@@ -149,7 +149,7 @@ describe('the secret', () => {
     fireEvent.changeText(screen.getByTestId('tfa-code'), '000000');
     fireEvent.press(update());
     await screen.findByTestId('korvel-dialog-message');
-    await dialogs.dismiss();
+    await dismissDialog();
     await waitFor(() => expect(screen.getByTestId('tfa-update').props.accessibilityState.busy).toBe(false));
     logger.setSilenced(true);
     expect(JSON.stringify(lines.flatMap((l) => l.mock.calls))).not.toContain(SECRET);

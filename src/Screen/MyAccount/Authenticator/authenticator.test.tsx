@@ -1,14 +1,25 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
-import { detailBody, fakeBackEnd, json, signIn, token, withDialogs } from '../test_utils/profile_test_utils';
-import { profileTestSetup } from '../test_utils/setup';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { json, token } from '../../../test-utils/fetch_mock';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { deviceCode } from '../../../GlobalClass/IsMobile/is_mobile_code';
+import { detailBody, signIn } from '../test_utils/profile_test_utils';
 import { AuthenticatorBody } from './authenticator';
 import { confirmedCards, hubRows, mergeVerifications, rejectionReason } from './verify_map';
 
-let env: ReturnType<typeof profileTestSetup>;
+let view: ReturnType<typeof renderScreen>;
+/** The body on its route in the app's stack. */
+function show(body: () => React.ReactNode, name: string) {
+  view = renderScreen(body, { name, stubs: STUBS });
+  return view;
+}
+const STUBS = ['/my_account', '/authenticator', '/phone_verify', '/nation_card_verify', '/selfies-verify', '/email_verify', '/bank_card', '/numLogin', '/home', '/firstlogin', '/edit_profile', '/update_profile', '/userLevel', '/change_pass', '/account_safety'];
 beforeEach(() => {
-  env = profileTestSetup();
+  store.resetForTests();
+  deviceCode.reset();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -73,15 +84,18 @@ describe('the hub', () => {
       '/user/get': () => json({ user: token({ level: 'B', shahkar: 'x' }) }),
       '/user/get-info': () => new Response(detailBody(detail(1, [rec('EMAIL', { is_verify: true }), rec('NATIONAL_ID')]))),
     });
-    render(<AuthenticatorBody />);
+    show(() => <AuthenticatorBody />, '/authenticator');
     await screen.findByTestId('hub-content');
     expect(screen.getByTestId('hub-badge-EMAIL')).toBeTruthy();
     // A shown row without its record: tappable, without a badge.
     expect(screen.queryByTestId('hub-badge-PHONE')).toBeNull();
     fireEvent.press(screen.getByTestId('hub-row-EMAIL'));
+    expect(view.opened()).toEqual([]);
     fireEvent.press(screen.getByTestId('hub-row-PHONE'));
+    expect(view.opened()).toEqual(['/phone_verify']);
+    view.back();
     fireEvent.press(screen.getByTestId('hub-row-NATIONAL_ID'));
-    expect(env.pushed()).toEqual(['/phone_verify', '/nation_card_verify']);
+    expect(view.opened()).toEqual(['/nation_card_verify']);
     expect(Object.keys(store.default.read<Record<string, unknown>>(Keys.globalUserVerify) ?? {})).toEqual(['EMAIL', 'NATIONAL_ID']);
   });
 
@@ -91,10 +105,10 @@ describe('the hub', () => {
       '/user/get': () => json({ user: token({ level: 'A' }) }),
       '/user/get-info': () => new Response(detailBody(detail(cards, [rec('EMAIL')]))),
     });
-    render(<AuthenticatorBody />);
+    show(() => <AuthenticatorBody />, '/authenticator');
     fireEvent.press(await screen.findByTestId('hub-add-card'));
     expect(screen.queryByTestId('hub-row-EMAIL')).toBeNull();
-    expect(env.pushed()).toEqual(['/bank_card']);
+    expect(view.opened()).toEqual(['/bank_card']);
   });
 
   it('applies only the latest load, so an older reply never overwrites a newer one', async () => {
@@ -104,7 +118,7 @@ describe('the hub', () => {
       '/user/get': () => json({ user: token({ level: 'B' }) }),
       '/user/get-info': () => new Promise<Response>((r) => answers.push(r)),
     });
-    render(<AuthenticatorBody />);
+    show(() => <AuthenticatorBody />, '/authenticator');
     await waitFor(() => expect(answers).toHaveLength(1));
     // Pull to refresh while the first load still runs.
     await act(async () => screen.getByTestId('authenticator-body').props.refreshControl.props.onRefresh());
@@ -125,7 +139,7 @@ describe('the hub', () => {
       '/user/get': () => json({ user: token({ level: 'B' }) }),
       '/user/get-info': () => (fail ? json({ message: 'سرور در دسترس نیست' }, 503) : new Response(detailBody(detail(1, [])))),
     });
-    render(withDialogs(<AuthenticatorBody />).element);
+    show(() => <AuthenticatorBody />, '/authenticator');
     fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
     await act(async () => undefined);
     expect(screen.getByTestId('hub-loading')).toBeTruthy();
@@ -143,7 +157,7 @@ describe('the hub', () => {
       '/user/get': () => json({ user: token({ level: 'B' }) }),
       '/user/get-info': () => (fail ? new TypeError('Network request failed') : new Response(detailBody(detail(1, [])))),
     });
-    render(<AuthenticatorBody />);
+    show(() => <AuthenticatorBody />, '/authenticator');
     const retry = await screen.findByTestId('hub-failed-retry');
     fail = false;
     fireEvent.press(retry);

@@ -1,9 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
 import { ImagePicker } from '../../../platform/image_picker';
-import { fakeBackEnd, json, signIn, withDialogs } from '../test_utils/profile_test_utils';
-import { profileTestSetup } from '../test_utils/setup';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { json } from '../../../test-utils/fetch_mock';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { deviceCode } from '../../../GlobalClass/IsMobile/is_mobile_code';
+import { signIn } from '../test_utils/profile_test_utils';
 import { NationCardVerifyBody, SelfiesVerifyBody } from './document_verify';
 
 jest.mock('../../../platform/image_picker', () => ({
@@ -15,9 +19,16 @@ jest.mock('../../../platform/form_file', () => ({
 }));
 
 const gallery = ImagePicker.pickFromGallery as jest.Mock;
-let env: ReturnType<typeof profileTestSetup>;
+let view: ReturnType<typeof renderScreen>;
+/** The body on its route in the app's stack. */
+function show(body: () => React.ReactNode, name: string) {
+  view = renderScreen(body, { name, stubs: STUBS });
+  return view;
+}
+const STUBS = ['/my_account', '/authenticator', '/phone_verify', '/nation_card_verify', '/selfies-verify', '/email_verify', '/bank_card', '/numLogin', '/home', '/firstlogin', '/edit_profile', '/update_profile', '/userLevel', '/change_pass', '/account_safety'];
 beforeEach(() => {
-  env = profileTestSetup();
+  store.resetForTests();
+  deviceCode.reset();
   signIn({ id: 41 });
   gallery.mockReset();
 });
@@ -33,7 +44,7 @@ async function pick(slot: string, path: string | null) {
 describe('the national card', () => {
   it('sends nothing with the front only, then both parts in one upload for five taps', async () => {
     const be = fakeBackEnd({ '/user/update/upload-document': () => json({ message: 'ارسال شد' }) });
-    render(withDialogs(<NationCardVerifyBody />).element);
+    show(() => <NationCardVerifyBody />, '/nation_card_verify');
     await pick('card-front', 'file:///front-1.jpg');
     fireEvent.press(screen.getByTestId('card-send'));
     await act(async () => undefined);
@@ -51,9 +62,9 @@ describe('the national card', () => {
         ['national_id_card_back', 'file:file:///back.jpg'],
       ],
     ]);
-    expect(env.pushed()).toEqual(['/authenticator']);
-    // The pictures stay after a success.
-    expect(screen.getByTestId('card-front-picture').props.source).toEqual({ uri: 'file:///front-2.jpg' });
+    expect(view.opened()).toEqual(['/authenticator']);
+    // The pictures stay after a success, on the screen beneath the hub.
+    expect(screen.getByTestId('card-front-picture', { includeHiddenElements: true }).props.source).toEqual({ uri: 'file:///front-2.jpg' });
   });
 
   it.each([
@@ -63,7 +74,7 @@ describe('the national card', () => {
     ['REJECTED', '', { waiting: false, rejection: false }],
   ])('a %s record with the reason %p', (status, reason, shown) => {
     store.default.write(Keys.globalUserVerify, { NATIONAL_ID: { status, rejected_message: reason } });
-    render(<NationCardVerifyBody />);
+    show(() => <NationCardVerifyBody />, '/nation_card_verify');
     expect(screen.queryByTestId('waiting-box') !== null).toBe(shown.waiting);
     expect(screen.queryByTestId('rejection-box') !== null).toBe(shown.rejection);
     expect(screen.queryByTestId('card-front') !== null).toBe(!shown.waiting);
@@ -73,7 +84,7 @@ describe('the national card', () => {
 describe('the selfie', () => {
   it('"انتخاب فایل" and the slot fill the same slot; a refused upload keeps the picture', async () => {
     const be = fakeBackEnd({ '/user/update/upload-document': () => json({ message: 'حجم تصویر زیاد است' }, 422) });
-    render(withDialogs(<SelfiesVerifyBody />).element);
+    show(() => <SelfiesVerifyBody />, '/selfies-verify');
     fireEvent.press(screen.getByTestId('selfie-send'));
     await pick('selfie-choose', 'file:///one.jpg');
     await pick('selfie-slot', 'file:///two.jpg');
@@ -90,8 +101,7 @@ describe('the selfie', () => {
   });
 
   it('opens the pledge sample and closes it with its picture', async () => {
-    const dialogs = withDialogs(<SelfiesVerifyBody />);
-    render(dialogs.element);
+    show(() => <SelfiesVerifyBody />, '/selfies-verify');
     fireEvent.press(screen.getByTestId('selfie-sample'));
     expect(await screen.findByTestId('pledge-sample')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pledge-sample-close'));

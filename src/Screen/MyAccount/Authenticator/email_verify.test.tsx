@@ -1,15 +1,27 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
-import { fakeBackEnd, json, signIn, token, withDialogs } from '../test_utils/profile_test_utils';
-import { profileTestSetup } from '../test_utils/setup';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { json, token } from '../../../test-utils/fetch_mock';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { dismissDialog, openDialogs } from '../../../test-utils/dialog_host';
+import { deviceCode } from '../../../GlobalClass/IsMobile/is_mobile_code';
+import { signIn } from '../test_utils/profile_test_utils';
 import { countdownTick, EmailVerifyBody } from './email_verify';
 import { waitSeconds } from '../profile_requests';
 import { PhoneVerifyBody } from './phone_verify';
 
-let env: ReturnType<typeof profileTestSetup>;
+let view: ReturnType<typeof renderScreen>;
+/** The body on its route in the app's stack. */
+function show(body: () => React.ReactNode, name: string) {
+  view = renderScreen(body, { name, stubs: STUBS });
+  return view;
+}
+const STUBS = ['/my_account', '/authenticator', '/phone_verify', '/nation_card_verify', '/selfies-verify', '/email_verify', '/bank_card', '/numLogin', '/home', '/firstlogin', '/edit_profile', '/update_profile', '/userLevel', '/change_pass', '/account_safety'];
 beforeEach(() => {
-  env = profileTestSetup();
+  store.resetForTests();
+  deviceCode.reset();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -41,11 +53,12 @@ describe('the countdown rules', () => {
 async function registeredScreen(seconds: number) {
   signIn({ id: 41, email: 'a@b.ir' });
   const be = fakeBackEnd({ '/verify/send-code': () => json({ seconds }) });
-  const view = render(<EmailVerifyBody />);
+  const view = show(() => <EmailVerifyBody />, '/email_verify');
   return { be, view };
 }
 
-const link = () => screen.getByTestId('email-resend');
+// Read beneath an open dialog too.
+const link = () => screen.getByTestId('email-resend', { includeHiddenElements: true });
 const linkEnabled = () => link().props.accessibilityState.disabled === false;
 
 describe('the code request', () => {
@@ -92,7 +105,7 @@ describe('the code request', () => {
   it('a failed request allows a new one at once, without a countdown', async () => {
     signIn({ id: 41, email: 'a@b.ir' });
     fakeBackEnd({ '/verify/send-code': () => json({ message: 'بعدا تلاش کنید' }, 429) });
-    render(withDialogs(<EmailVerifyBody />).element);
+    show(() => <EmailVerifyBody />, '/email_verify');
     fireEvent.press(link());
     fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
     await waitFor(() => expect(linkEnabled()).toBe(true));
@@ -107,19 +120,19 @@ describe('registration replies', () => {
     ['the text "null"', { user: 'null' }],
   ])('a "user" that is %s shows no dialog, stores nothing and gives the button back', async (_n, reply) => {
     for (const screenKind of ['email', 'phone'] as const) {
-      env = profileTestSetup();
+      store.resetForTests();
+      deviceCode.reset();
       signIn({ id: 41, email: '' });
       fakeBackEnd({
         '/user/update/profile': () => json({ message: 'ok', ...reply }),
         '/user/get-info': () => new Response(JSON.stringify(token({ user: { phone: null } }))),
       });
-      const dialogs = withDialogs(screenKind === 'email' ? <EmailVerifyBody /> : <PhoneVerifyBody />);
-      const view = render(dialogs.element);
+      const view = show(() => (screenKind === 'email' ? <EmailVerifyBody /> : <PhoneVerifyBody />), screenKind === 'email' ? '/email_verify' : '/phone_verify');
       const button = screenKind === 'email' ? 'email-register' : 'phone-register';
       fireEvent.press(await screen.findByTestId(button));
       await waitFor(() => expect(screen.getByTestId(button).props.accessibilityState.busy).toBe(false));
       await act(async () => undefined);
-      expect(dialogs.count()).toBe(0);
+      expect(openDialogs().length).toBe(0);
       expect(store.default.read(Keys.globalUserInfo)).toEqual({ id: 41, email: '' });
       view.unmount();
       jest.restoreAllMocks();
@@ -129,12 +142,12 @@ describe('registration replies', () => {
   it('the e-mail dialog button stores the record and shows the code step beneath the open dialog', async () => {
     signIn({ id: 41, email: '' });
     const be = fakeBackEnd({ '/user/update/profile': () => json({ message: 'ثبت شد', user: token({ id: 41, email: 'n@x.ir' }) }) });
-    render(withDialogs(<EmailVerifyBody />).element);
+    show(() => <EmailVerifyBody />, '/email_verify');
     fireEvent.changeText(screen.getByTestId('email-field'), 'n@x.ir');
     fireEvent.press(screen.getByTestId('email-register'));
     fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
     expect(store.default.read(Keys.globalUserInfo)).toEqual({ id: 41, email: 'n@x.ir' });
-    expect(screen.getByTestId('email-address')).toHaveTextContent('n@x.ir');
+    expect(screen.getByTestId('email-address', { includeHiddenElements: true })).toHaveTextContent('n@x.ir');
     expect(screen.getByTestId('korvel-dialog-message')).toBeTruthy();
     expect(linkEnabled()).toBe(true);
     expect(be.sent('/user/update/profile')).toEqual([[['email', 'n@x.ir']]]);
@@ -143,13 +156,12 @@ describe('registration replies', () => {
   it('the e-mail registration is stored on its success: a dialog closed beside it still leads to the code step', async () => {
     signIn({ id: 41, email: '' });
     fakeBackEnd({ '/user/update/profile': () => json({ message: 'ثبت شد', user: token({ id: 41, email: 'n@x.ir' }) }) });
-    const dialogs = withDialogs(<EmailVerifyBody />);
-    render(dialogs.element);
+    show(() => <EmailVerifyBody />, '/email_verify');
     fireEvent.changeText(screen.getByTestId('email-field'), 'n@x.ir');
     fireEvent.press(screen.getByTestId('email-register'));
     await screen.findByTestId('korvel-dialog-message');
     expect(store.default.read(Keys.globalUserInfo)).toEqual({ id: 41, email: 'n@x.ir' });
-    await dialogs.dismiss();
+    await dismissDialog();
     expect(await screen.findByTestId('email-address')).toHaveTextContent('n@x.ir');
     expect(linkEnabled()).toBe(true);
   });
@@ -157,12 +169,12 @@ describe('registration replies', () => {
   it('confirms the code and pushes the hub over the dialog', async () => {
     signIn({ id: 41, email: 'a@b.ir' });
     const be = fakeBackEnd({ '/verify/EMAIL/confirm': () => json({ message: 'تایید شد' }) });
-    render(withDialogs(<EmailVerifyBody />).element);
+    show(() => <EmailVerifyBody />, '/email_verify');
     fireEvent.changeText(screen.getByTestId('email-code'), '۵۵۵۵۵');
     fireEvent.press(screen.getByTestId('email-confirm'));
     fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
     expect(be.sent('/verify/EMAIL/confirm')).toEqual([[['code', '55555']]]);
-    expect(env.pushed()).toEqual(['/authenticator']);
+    expect(view.opened()).toEqual(['/authenticator']);
   });
 });
 
@@ -176,7 +188,7 @@ describe('the landline screen', () => {
     signIn({ id: 41 });
     store.default.write(Keys.globalUserVerify, { PHONE: { key: 'PHONE', status, rejected_message: 'شماره نادرست' } });
     fakeBackEnd({ '/user/get-info': () => new Response(JSON.stringify(token({ user: { phone } }))) });
-    render(<PhoneVerifyBody />);
+    show(() => <PhoneVerifyBody />, '/phone_verify');
     expect(await screen.findByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId('rejection-box') !== null).toBe(status === 'REJECTED');
     if (status === 'PENDING') expect(screen.queryByTestId('phone-edit')).toBeNull();
@@ -191,7 +203,7 @@ describe('the landline screen', () => {
     fakeBackEnd({
       '/user/get-info': () => (fail ? failure() : new Response(JSON.stringify(token({ user: { phone: '021' } })))),
     });
-    render(withDialogs(<PhoneVerifyBody />).element);
+    show(() => <PhoneVerifyBody />, '/phone_verify');
     if (!retry) fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
     await act(async () => undefined);
     expect(screen.queryByTestId('phone-failed-retry') !== null).toBe(retry);
@@ -218,17 +230,16 @@ describe('the landline screen', () => {
       },
     });
     const writes = jest.spyOn(store.default, 'write');
-    const dialogs = withDialogs(<PhoneVerifyBody />);
-    render(dialogs.element);
+    show(() => <PhoneVerifyBody />, '/phone_verify');
     fireEvent.changeText(await screen.findByTestId('phone-field'), '02133334444');
     fireEvent.press(screen.getByTestId('phone-register'));
     expect(await screen.findByTestId('korvel-dialog-message')).toHaveTextContent('شماره ثبت شد');
     // Stored on the success, before the dialog is answered, and the button still loading.
     const userWrites = writes.mock.calls.filter(([key]) => key === Keys.globalUserInfo).map(([, value]) => value);
     expect(userWrites).toEqual([null, { id: 41, phone: '02133334444' }]);
-    expect(screen.getByTestId('phone-register').props.accessibilityState.busy).toBe(true);
+    expect(screen.getByTestId('phone-register', { includeHiddenElements: true }).props.accessibilityState.busy).toBe(true);
     if (how === 'button') fireEvent.press(screen.getByTestId('korvel-dialog-button'));
-    else await dialogs.dismiss();
+    else await dismissDialog();
     expect(await screen.findByTestId('phone-request')).toBeTruthy();
     expect(be.sent('/user/get-info')).toHaveLength(2);
     expect(store.default.read(Keys.globalUserInfo)).toEqual({ id: 41, phone: '02133334444' });
@@ -240,11 +251,11 @@ describe('the landline screen', () => {
       '/user/get-info': () => new Response(JSON.stringify(token({ user: { phone: '02133334444' } }))),
       '/verify/send-code': () => json({ message: 'ثبت شد' }),
     });
-    render(withDialogs(<PhoneVerifyBody />).element);
+    show(() => <PhoneVerifyBody />, '/phone_verify');
     const button = await screen.findByTestId('phone-request');
     for (let i = 0; i < 5; i++) fireEvent.press(button);
     fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
     expect(be.sent('/verify/send-code')).toEqual([[['verifyType', 'PHONE']]]);
-    expect(env.pushed()).toEqual(['/authenticator']);
+    expect(view.opened()).toEqual(['/authenticator']);
   });
 });

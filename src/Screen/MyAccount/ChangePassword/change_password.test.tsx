@@ -1,14 +1,25 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationService } from '../../../navigation_service';
+import type React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
-import { fakeBackEnd, json, signIn, withDialogs } from '../test_utils/profile_test_utils';
-import { profileTestSetup } from '../test_utils/setup';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { json } from '../../../test-utils/fetch_mock';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { dismissDialog } from '../../../test-utils/dialog_host';
+import { deviceCode } from '../../../GlobalClass/IsMobile/is_mobile_code';
+import { signIn } from '../test_utils/profile_test_utils';
 import { ChangePasswordBody } from './change_password';
 
-let env: ReturnType<typeof profileTestSetup>;
+let view: ReturnType<typeof renderScreen>;
+/** The body on its route in the app's stack. */
+function show(body: () => React.ReactNode, name: string) {
+  view = renderScreen(body, { name, stubs: STUBS });
+  return view;
+}
+const STUBS = ['/my_account', '/authenticator', '/phone_verify', '/nation_card_verify', '/selfies-verify', '/email_verify', '/bank_card', '/numLogin', '/home', '/firstlogin', '/edit_profile', '/update_profile', '/userLevel', '/change_pass', '/account_safety'];
 beforeEach(() => {
-  env = profileTestSetup();
+  store.resetForTests();
+  deviceCode.reset();
   signIn({ id: 43, name: 'مهسا' });
   store.default.write(Keys.globalUserDetail, { user: {} });
 });
@@ -20,12 +31,12 @@ function fill(current: string, password: string, confirmation: string) {
   fireEvent.changeText(screen.getByTestId('confirm-password'), confirmation);
 }
 
-const button = () => screen.getByTestId('change-password-button');
+// Read beneath a dialog too: the screen stays mounted under it.
+const button = () => screen.getByTestId('change-password-button', { includeHiddenElements: true });
 
 it('sends the three texts as typed; a refusal keeps them and gives the button back', async () => {
   const be = fakeBackEnd({ '/user/update/change-password': () => json({ message: { current_password: ['رمز فعلی اشتباه است'] } }, 422) });
-  const dialogs = withDialogs(<ChangePasswordBody />);
-  render(dialogs.element);
+  show(() => <ChangePasswordBody />, '/change_pass');
   fill('old pass', 'new-pass!1', 'new-pass!2');
   for (let i = 0; i < 5; i++) fireEvent.press(button());
   fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
@@ -47,9 +58,7 @@ describe('a change answered 200', () => {
     ['a dismissal', false],
   ])('signs out at once and opens "/numLogin" through %s', async (_n, pressButton) => {
     fakeBackEnd({ '/user/update/change-password': () => json({ message: 'رمز عبور تغییر کرد' }) });
-    jest.spyOn(NavigationService, 'currentRouteName').mockReturnValue('/change_pass');
-    const dialogs = withDialogs(<ChangePasswordBody />);
-    render(dialogs.element);
+    show(() => <ChangePasswordBody />, '/change_pass');
     fill('demo1234', 'Secret!99', 'Secret!99');
     fireEvent.press(button());
     await screen.findByTestId('korvel-dialog-message');
@@ -59,15 +68,15 @@ describe('a change answered 200', () => {
     expect(store.default.read(Keys.globalUserDetail)).toBeNull();
     expect(button().props.accessibilityState.busy).toBe(true);
     if (pressButton) fireEvent.press(screen.getByTestId('korvel-dialog-button'));
-    else await dialogs.dismiss();
-    await waitFor(() => expect(env.pushed()).toEqual(['/numLogin']));
-    if (pressButton) await dialogs.dismiss();
-    expect(env.pushed()).toEqual(['/numLogin']);
+    else await dismissDialog();
+    await waitFor(() => expect(view.opened()).toEqual(['/numLogin']));
+    if (pressButton) await dismissDialog();
+    expect(view.opened()).toEqual(['/numLogin']);
   });
 });
 
 it('one eye for the current password, one shared by the two new ones', () => {
-  render(<ChangePasswordBody />);
+  show(() => <ChangePasswordBody />, '/change_pass');
   const hidden = (id: string) => screen.getByTestId(id).props.secureTextEntry;
   fireEvent.press(screen.getByTestId('confirm-password-eye'));
   expect([hidden('current-password'), hidden('new-password'), hidden('confirm-password')]).toEqual([true, false, false]);

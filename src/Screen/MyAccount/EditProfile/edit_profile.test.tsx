@@ -1,9 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
 import { ImagePicker } from '../../../platform/image_picker';
-import { detailBody, fakeBackEnd, json, signIn, token, withDialogs } from '../test_utils/profile_test_utils';
-import { profileTestSetup } from '../test_utils/setup';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { json, token } from '../../../test-utils/fetch_mock';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { recordSnackBars } from '../../../test-utils/snack_bars';
+import { deviceCode } from '../../../GlobalClass/IsMobile/is_mobile_code';
+import { detailBody, signIn } from '../test_utils/profile_test_utils';
 import { EditProfileBody, profileLocks } from './edit_profile';
 
 jest.mock('../../../platform/image_picker', () => ({
@@ -13,9 +18,18 @@ jest.mock('../../../platform/form_file', () => ({
   appendFile: async (form: FormData, name: string, file: { path: string }) => form.append(name, `file:${file.path}`),
 }));
 
-let env: ReturnType<typeof profileTestSetup>;
+let view: ReturnType<typeof renderScreen>;
+let snackBars: ReturnType<typeof recordSnackBars>;
+/** The body on its route in the app's stack. */
+function show(body: () => React.ReactNode, name: string) {
+  view = renderScreen(body, { name, stubs: STUBS });
+  return view;
+}
+const STUBS = ['/my_account', '/authenticator', '/phone_verify', '/nation_card_verify', '/selfies-verify', '/email_verify', '/bank_card', '/numLogin', '/home', '/firstlogin', '/edit_profile', '/update_profile', '/userLevel', '/change_pass', '/account_safety'];
 beforeEach(() => {
-  env = profileTestSetup();
+  store.resetForTests();
+  deviceCode.reset();
+  snackBars = recordSnackBars();
   signIn({ id: 43, name: 'old' });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -57,7 +71,7 @@ it('sends the five fields in order, locked ones with their values, and "pavatar"
     json({ message: 'به روز شد', user: token({ id: 43, name: 'new' }) }),
   );
   (ImagePicker.pickFromGallery as jest.Mock).mockResolvedValue({ path: 'file:///me.jpg', width: 10, height: 10 });
-  render(withDialogs(<EditProfileBody />).element);
+  show(() => <EditProfileBody />, '/edit_profile');
   await screen.findByTestId('profile-phone');
   expect(screen.getByTestId('profile-email').props.editable).toBe(false);
   expect(screen.getByTestId('profile-first-name').props.editable).toBe(false);
@@ -65,7 +79,8 @@ it('sends the five fields in order, locked ones with their values, and "pavatar"
   fireEvent.changeText(screen.getByTestId('profile-phone'), '۰۲۱۴۴۵۵۶۶۷۷');
   // The first send without a picture, then one with it.
   fireEvent.press(screen.getByTestId('profile-update'));
-  await waitFor(() => expect(env.pushed()).toEqual(['/my_account']));
+  await waitFor(() => expect(view.opened()).toEqual(['/my_account']));
+  view.back();
   fireEvent.press(screen.getByTestId('avatar'));
   await act(async () => fireEvent.press(await screen.findByTestId('avatar-gallery')));
   expect(screen.getByTestId('avatar-picked')).toBeTruthy();
@@ -81,21 +96,21 @@ it('sends the five fields in order, locked ones with their values, and "pavatar"
   expect(be.sent('/user/update/profile')).toEqual([fields, [...fields, ['pavatar', 'file:file:///me.jpg']]]);
   expect(store.default.read(Keys.globalUserInfo)).toEqual({ id: 43, name: 'new' });
   // Green 0xFF30BF62 at 80 % opacity.
-  expect(env.snackBars()[0]).toEqual(expect.objectContaining({ message: 'به روز شد', milliseconds: 4000, color: 0xcc30bf62 }));
+  expect(snackBars()[0]).toEqual(expect.objectContaining({ message: 'به روز شد', milliseconds: 4000, color: 0xcc30bf62 }));
 });
 
 it('a 200 without a readable "user" keeps the stored record, refreshes it and goes on', async () => {
   const be = backEnd({ user: USER, verifies: {} }, () => json({ message: 'ok', user: '' }));
-  render(<EditProfileBody />);
+  show(() => <EditProfileBody />, '/edit_profile');
   fireEvent.press(await screen.findByTestId('profile-update'));
-  await waitFor(() => expect(env.pushed()).toEqual(['/my_account']));
+  await waitFor(() => expect(view.opened()).toEqual(['/my_account']));
   expect(be.paths()).toContain('/user/get');
   expect(store.default.read(Keys.globalUserInfo)).toEqual({ id: 43, name: 'fresh' });
 });
 
 it('shows neither name with an empty last name', async () => {
   backEnd({ user: { ...USER, last_name: '' }, verifies: {} }, () => json({}));
-  render(<EditProfileBody />);
+  show(() => <EditProfileBody />, '/edit_profile');
   await screen.findByTestId('profile-phone');
   expect(screen.queryByTestId('profile-first-name')).toBeNull();
   expect(screen.queryByTestId('profile-last-name')).toBeNull();
@@ -103,10 +118,10 @@ it('shows neither name with an empty last name', async () => {
 
 it('a refusal gives the button back with the reply, while its message is still open', async () => {
   backEnd({ user: USER, verifies: {} }, () => json({ message: 'ایمیل نامعتبر است' }, 422));
-  render(withDialogs(<EditProfileBody />).element);
+  show(() => <EditProfileBody />, '/edit_profile');
   fireEvent.press(await screen.findByTestId('profile-update'));
   expect(await screen.findByTestId('korvel-dialog-message')).toHaveTextContent('ایمیل نامعتبر است');
-  await waitFor(() => expect(screen.getByTestId('profile-update').props.accessibilityState.busy).toBe(false));
+  await waitFor(() => expect(screen.getByTestId('profile-update', { includeHiddenElements: true }).props.accessibilityState.busy).toBe(false));
   expect(screen.getByTestId('korvel-dialog-message')).toBeTruthy();
   expect(store.default.read(Keys.globalUserInfo)).toEqual({ id: 43, name: 'old' });
 });

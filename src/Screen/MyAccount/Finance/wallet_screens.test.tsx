@@ -248,7 +248,7 @@ describe('the card forms', () => {
   it('a short number: the red message, nothing sent, the button rests 4 seconds', async () => {
     jest.useFakeTimers();
     const backEnd = fakeBackEnd({});
-    open(() => <BankCardAddBody />, '/add_bank_card');
+    open(() => <BankCardAddBody />, '/add_card');
     await act(async () => undefined);
     fireEvent.changeText(screen.getByTestId('bank-card-number'), '610433781234567');
     fireEvent.press(screen.getByTestId('bank-card-submit'));
@@ -264,7 +264,7 @@ describe('the card forms', () => {
 
   it('sixteen digits: one create with the dashes, however many taps', async () => {
     const backEnd = fakeBackEnd({ '/bank-cards/create': () => json({ message: 'کارت ثبت شد' }) });
-    const view = open(() => <BankCardAddBody />, '/add_bank_card');
+    const view = open(() => <BankCardAddBody />, '/add_card');
     await settle();
     fireEvent.changeText(screen.getByTestId('bank-card-number'), '6104337812345678');
     act(() => {
@@ -273,7 +273,7 @@ describe('the card forms', () => {
     });
     await settle(3);
     expect(backEnd.sent('/bank-cards/create')).toEqual([[['card_number', '6104-3378-1234-5678']]]);
-    expect(view.stack()).toEqual(['/add_bank_card', '/bank_card']);
+    expect(view.stack()).toEqual(['/add_card', '/bank_card']);
   });
 
   it('editing waits for the card, then sends its number with "sheba" "null"', async () => {

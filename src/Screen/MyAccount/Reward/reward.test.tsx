@@ -1,12 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Fonts } from '../../../theme_config';
-import { fakeBackEnd, json, signIn, withDialogs } from '../test_utils/profile_test_utils';
-import { profileTestSetup } from '../test_utils/setup';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { json } from '../../../test-utils/fetch_mock';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { store } from '../../../GlobalClass/Storage/store';
+import { deviceCode } from '../../../GlobalClass/IsMobile/is_mobile_code';
+import { signIn } from '../test_utils/profile_test_utils';
 import { RewardBody, tierBound, tiers } from './reward';
 
+/** The body on its route in the app's stack. */
+function show(body: () => ReactNode, name: string) {
+  return renderScreen(body, { name });
+}
+
 beforeEach(() => {
-  profileTestSetup();
+  store.resetForTests();
+  deviceCode.reset();
   signIn({ id: 41 });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -45,7 +56,7 @@ it.each([
   [true, false],
 ])('"canSettlementRewards" %p leaves the button disabled: %p', async (can, disabled) => {
   fakeBackEnd({ '/user/get/rewards/info': () => json({ ...INFO, canSettlementRewards: can }) });
-  render(<RewardBody />);
+  show(() => <RewardBody />, '/reward');
   await screen.findByTestId('reward-total');
   expect(button().props.accessibilityState.disabled).toBe(disabled);
 });
@@ -55,7 +66,7 @@ it('shows the totals raw, paired with their labels; a 200 settlement replaces th
     '/user/get/rewards/info': () => json(INFO),
     '/user/get/rewards/request': () => json({ ...INFO, totalRewards: 7, totalSettlementRewards: '0', totalNotSettlementRewards: '7', items: [item(0), item(1)] }),
   });
-  render(<RewardBody />);
+  show(() => <RewardBody />, '/reward');
   expect(await screen.findByTestId('reward-total')).toHaveTextContent('250000 تومان');
   expect(screen.getByTestId('reward-unsettled')).toHaveTextContent('120000 تومان');
   expect(screen.getByTestId('reward-settled')).toHaveTextContent('130000 تومان');
@@ -71,7 +82,7 @@ it('shows the totals raw, paired with their labels; a 200 settlement replaces th
 it('a settlement reply without "items" keeps the tiers shown', async () => {
   const { items: _dropped, ...noItems } = INFO;
   fakeBackEnd({ '/user/get/rewards/info': () => json(INFO), '/user/get/rewards/request': () => json({ ...noItems, totalRewards: 9 }) });
-  render(<RewardBody />);
+  show(() => <RewardBody />, '/reward');
   fireEvent.press(await screen.findByTestId('reward-settle'));
   await waitFor(() => expect(screen.getByTestId('reward-total')).toHaveTextContent('9 تومان'));
   expect(screen.getByTestId('tier-3')).toBeTruthy();
@@ -79,7 +90,7 @@ it('a settlement reply without "items" keeps the tiers shown', async () => {
 
 it('a refused settlement keeps the figures and the button disabled', async () => {
   const be = fakeBackEnd({ '/user/get/rewards/info': () => json(INFO), '/user/get/rewards/request': () => json({ message: 'تکراری' }, 422) });
-  render(withDialogs(<RewardBody />).element);
+  show(() => <RewardBody />, '/reward');
   fireEvent.press(await screen.findByTestId('reward-settle'));
   fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
   await waitFor(() => expect(button().props.accessibilityState.busy).toBe(false));
@@ -91,7 +102,7 @@ it('a refused settlement keeps the figures and the button disabled', async () =>
 
 it('a settlement without any reply gives the button back', async () => {
   const be = fakeBackEnd({ '/user/get/rewards/info': () => json(INFO), '/user/get/rewards/request': () => new TypeError('Network request failed') });
-  render(<RewardBody />);
+  show(() => <RewardBody />, '/reward');
   fireEvent.press(await screen.findByTestId('reward-settle'));
   await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(false));
   fireEvent.press(button());
@@ -100,7 +111,7 @@ it('a settlement without any reply gives the button back', async () => {
 
 it('a refused info load keeps the loading icon, with no retry', async () => {
   fakeBackEnd({ '/user/get/rewards/info': () => json({ message: 'خطا' }, 500) });
-  render(withDialogs(<RewardBody />).element);
+  show(() => <RewardBody />, '/reward');
   fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
   await act(async () => undefined);
   expect(screen.getByTestId('reward-loading')).toBeTruthy();
@@ -110,7 +121,7 @@ it('a refused info load keeps the loading icon, with no retry', async () => {
 it('an info load lost on the line offers a retry, which loads', async () => {
   let fail = true;
   fakeBackEnd({ '/user/get/rewards/info': () => (fail ? new TypeError('Network request failed') : json(INFO)) });
-  render(<RewardBody />);
+  show(() => <RewardBody />, '/reward');
   const retry = await screen.findByTestId('reward-failed-retry');
   fail = false;
   fireEvent.press(retry);
@@ -119,7 +130,7 @@ it('an info load lost on the line offers a retry, which loads', async () => {
 
 it('the total alone is bold; "تومان" after it is not', async () => {
   fakeBackEnd({ '/user/get/rewards/info': () => json(INFO) });
-  render(<RewardBody />);
+  show(() => <RewardBody />, '/reward');
   const line = await screen.findByTestId('reward-total');
   const value = screen.getByTestId('reward-total-value');
   expect(value.props.children).toBe('250000');

@@ -1,15 +1,30 @@
+import type React from 'react';
 import { FlatList } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clip from '../../../platform/clipboard';
-import { fakeBackEnd, json, signIn, token, withDialogs } from '../test_utils/profile_test_utils';
-import { profileTestSetup } from '../test_utils/setup';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { json, token } from '../../../test-utils/fetch_mock';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { recordSnackBars } from '../../../test-utils/snack_bars';
+import { store } from '../../../GlobalClass/Storage/store';
+import { deviceCode } from '../../../GlobalClass/IsMobile/is_mobile_code';
+import { signIn } from '../test_utils/profile_test_utils';
 import { introText } from './referral';
 import { referralPage } from '../profile_requests';
 import { SalePartnerBody } from './sale_partner';
 
-let env: ReturnType<typeof profileTestSetup>;
+let view: ReturnType<typeof renderScreen>;
+let snackBars: ReturnType<typeof recordSnackBars>;
+/** The body on its route in the app's stack. */
+function show(body: () => React.ReactNode, name: string) {
+  view = renderScreen(body, { name, stubs: STUBS });
+  return view;
+}
+const STUBS = ['/my_account', '/authenticator', '/phone_verify', '/nation_card_verify', '/selfies-verify', '/email_verify', '/bank_card', '/numLogin', '/home', '/firstlogin', '/edit_profile', '/update_profile', '/userLevel', '/change_pass', '/account_safety'];
 beforeEach(() => {
-  env = profileTestSetup();
+  store.resetForTests();
+  deviceCode.reset();
+  snackBars = recordSnackBars();
   signIn({ id: 41 });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -68,7 +83,7 @@ const layout = async (content: number) =>
 
 it('asks for the first page only after the referral record, and shows the values raw', async () => {
   const be = backEnd({ 1: page(1, 1, entries(1, 2)) });
-  render(<SalePartnerBody />);
+  show(() => <SalePartnerBody />, '/sale_partner');
   await screen.findByTestId('sale-partner-list');
   expect(be.paths().filter((p) => p.startsWith('/user')).slice(0, 2)).toEqual(['/user/get-info?referal=1', '/user/get/referral/get-data']);
   expect(screen.getByTestId('referred-count')).toHaveTextContent('12 کاربر');
@@ -82,7 +97,7 @@ it('asks for the first page only after the referral record, and shows the values
 
 it('walks three pages once each, the loading row staying until the last', async () => {
   const be = backEnd({ 1: page(1, 3, entries(1, 15)), 2: page(2, 3, entries(16, 15)), 3: page(3, 3, entries(31, 5)) });
-  render(<SalePartnerBody />);
+  show(() => <SalePartnerBody />, '/sale_partner');
   await screen.findByTestId('sale-partner-list');
   await layout(3000);
   expect(loadingRow()).toBe(true);
@@ -99,7 +114,7 @@ it('walks three pages once each, the loading row staying until the last', async 
 
 it('a short first page asks for the next one at once', async () => {
   const be = backEnd({ 1: page(1, 2, entries(1, 2)), 2: page(2, 2, entries(3, 2)) });
-  render(<SalePartnerBody />);
+  show(() => <SalePartnerBody />, '/sale_partner');
   await screen.findByTestId('sale-partner-list');
   await layout(500);
   await waitFor(() => expect(be.sent('/user/get/referral/get-data?page=2')).toHaveLength(1));
@@ -107,18 +122,18 @@ it('a short first page asks for the next one at once', async () => {
 
 it('no entries: the empty-list picture', async () => {
   backEnd({ 1: page(1, 1, []) });
-  render(<SalePartnerBody />);
+  show(() => <SalePartnerBody />, '/sale_partner');
   expect(await screen.findByTestId('no-record')).toBeTruthy();
 });
 
 it('copies each value with the copied look', async () => {
   const copy = jest.spyOn(Clip.Clipboard, 'copy').mockResolvedValue(true);
   backEnd({ 1: page(1, 1, []) });
-  render(<SalePartnerBody />);
+  show(() => <SalePartnerBody />, '/sale_partner');
   fireEvent.press(await screen.findByTestId('referral-code-copy'));
   fireEvent.press(screen.getByTestId('referral-link-copy'));
   await waitFor(() => expect(copy.mock.calls).toEqual([['KV41RF'], ['https://x.example/r/KV41RF']]));
-  expect(env.snackBars().map((s) => [s.message, s.milliseconds])).toEqual([
+  expect(snackBars().map((s) => [s.message, s.milliseconds])).toEqual([
     ['کپی شد', 500],
     ['کپی شد', 500],
   ]);
@@ -126,7 +141,7 @@ it('copies each value with the copied look', async () => {
 
 it('a refused record keeps the loading icon, with no retry, and asks for no page', async () => {
   const be = backEnd({ 1: page(1, 1, []) }, () => json({ message: 'خطا' }, 500));
-  render(withDialogs(<SalePartnerBody />).element);
+  show(() => <SalePartnerBody />, '/sale_partner');
   fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
   await act(async () => undefined);
   expect(screen.getByTestId('sale-partner-loading')).toBeTruthy();
@@ -137,7 +152,7 @@ it('a refused record keeps the loading icon, with no retry, and asks for no page
 it('a record lost on the line offers a retry and asks for no page until it is in', async () => {
   let fail = true;
   const be = backEnd({ 1: page(1, 1, []) }, () => (fail ? (new TypeError('Network request failed') as unknown as Response) : new Response(JSON.stringify(token({ user: INFO })))));
-  render(<SalePartnerBody />);
+  show(() => <SalePartnerBody />, '/sale_partner');
   await screen.findByTestId('sale-partner-failed-retry');
   expect(be.sent('/user/get/referral/get-data')).toHaveLength(0);
   fail = false;

@@ -1,15 +1,26 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
 import { NavigationService } from '../../../navigation_service';
-import { detailBody, fakeBackEnd, json, signIn, token, withDialogs } from '../test_utils/profile_test_utils';
-import { profileTestSetup } from '../test_utils/setup';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { json, token } from '../../../test-utils/fetch_mock';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { deviceCode } from '../../../GlobalClass/IsMobile/is_mobile_code';
+import { detailBody, signIn } from '../test_utils/profile_test_utils';
 import { emptyMarks, prefill, UpdateProfileBody } from './update_profile';
 
-let env: ReturnType<typeof profileTestSetup>;
+let view: ReturnType<typeof renderScreen>;
+/** The body on its route in the app's stack. */
+function show(body: () => React.ReactNode, name: string) {
+  view = renderScreen(body, { name, stubs: STUBS });
+  return view;
+}
+const STUBS = ['/my_account', '/authenticator', '/phone_verify', '/nation_card_verify', '/selfies-verify', '/email_verify', '/bank_card', '/numLogin', '/home', '/firstlogin', '/edit_profile', '/update_profile', '/userLevel', '/change_pass', '/account_safety'];
 beforeEach(() => {
-  env = profileTestSetup();
+  store.resetForTests();
+  deviceCode.reset();
   signIn({ id: 40, completeProfile: 'no' });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -39,10 +50,12 @@ it('asks for the missing two, checks, and stores the record before start-up runs
     '/user/complete/profile/update': () => json({ user: token({ id: 40, completeProfile: 'yes' }) }),
   });
   let storedAtReplace: unknown = 'unset';
-  jest.spyOn(NavigationService, 'pushReplacementNamed').mockImplementation(() => {
+  const replace = NavigationService.pushReplacementNamed;
+  jest.spyOn(NavigationService, 'pushReplacementNamed').mockImplementation((...args) => {
     storedAtReplace = store.default.read(Keys.globalUserInfo);
+    replace(...args);
   });
-  render(withDialogs(<UpdateProfileBody />).element);
+  show(() => <UpdateProfileBody />, '/update_profile');
   await screen.findByTestId('complete-national-code');
   expect(screen.queryByTestId('complete-first-name')).toBeNull();
   fireEvent.press(screen.getByTestId('complete-send'));
@@ -81,8 +94,8 @@ it('asks for the missing two, checks, and stores the record before start-up runs
 it('replaces itself with "/home" when the stored record is complete', async () => {
   signIn({ id: 40, completeProfile: 'yes' });
   fakeBackEnd({ '/user/get-info': () => new Response(detailBody({ user: {} })) });
-  render(<UpdateProfileBody />);
-  await waitFor(() => expect(env.replace).toHaveBeenCalledWith('/home'));
+  show(() => <UpdateProfileBody />, '/update_profile');
+  await waitFor(() => expect(view.stack()).toEqual(['/home']));
 });
 
 it('a refusal gives the button back with the reply, while its message is still open', async () => {
@@ -90,10 +103,10 @@ it('a refusal gives the button back with the reply, while its message is still o
     '/user/get-info': () => new Response(detailBody({ user: { first_name: 'رضا', last_name: 'نوری', national_code: '001', birthday: '1366/6/9' } })),
     '/user/complete/profile/update': () => json({ message: 'کد ملی نامعتبر است' }, 422),
   });
-  render(withDialogs(<UpdateProfileBody />).element);
+  show(() => <UpdateProfileBody />, '/update_profile');
   fireEvent.press(await screen.findByTestId('complete-send'));
   expect(await screen.findByTestId('korvel-dialog-message')).toHaveTextContent('کد ملی نامعتبر است');
-  await waitFor(() => expect(screen.getByTestId('complete-send').props.accessibilityState.busy).toBe(false));
+  await waitFor(() => expect(screen.getByTestId('complete-send', { includeHiddenElements: true }).props.accessibilityState.busy).toBe(false));
   expect(screen.getByTestId('korvel-dialog-message')).toBeTruthy();
-  expect(env.replace).not.toHaveBeenCalledWith('/firstlogin');
+  expect(view.stack()).not.toContain('/firstlogin');
 });

@@ -1,12 +1,24 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { fakeBackEnd, json, signIn, token, withDialogs } from '../test_utils/profile_test_utils';
-import { profileTestSetup } from '../test_utils/setup';
+import type React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { json, token } from '../../../test-utils/fetch_mock';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { store } from '../../../GlobalClass/Storage/store';
+import { deviceCode } from '../../../GlobalClass/IsMobile/is_mobile_code';
+import { signIn } from '../test_utils/profile_test_utils';
 import { UserLevelBody, videoInstruction } from './user_level';
 import { levelMarks, levelRow, nextLevelLabel, requirementLines, userLevel, wrapIndex } from './user_level_table';
 
-let env: ReturnType<typeof profileTestSetup>;
+let view: ReturnType<typeof renderScreen>;
+/** The body on its route in the app's stack. */
+function show(body: () => React.ReactNode, name: string) {
+  view = renderScreen(body, { name, stubs: STUBS });
+  return view;
+}
+const STUBS = ['/my_account', '/authenticator', '/phone_verify', '/nation_card_verify', '/selfies-verify', '/email_verify', '/bank_card', '/numLogin', '/home', '/firstlogin', '/edit_profile', '/update_profile', '/userLevel', '/change_pass', '/account_safety'];
 beforeEach(() => {
-  env = profileTestSetup();
+  store.resetForTests();
+  deviceCode.reset();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -130,7 +142,7 @@ describe('the screen', () => {
 
   it('a level B user: the dialog ticks by the flags, the video dialog closes alone, the button opens the hub', async () => {
     const be = backEnd({ level: 'B', level_label: 'VIP-3', ...ALL, credit_verify: false }, () => json({ credits_confirmed: 1, next_level_label: 'VIP-4' }));
-    render(withDialogs(<UserLevelBody />).element);
+    show(() => <UserLevelBody />, '/userLevel');
     await laidOut();
     expect(screen.getByTestId('level-card-current')).toHaveTextContent(/VIP-3/);
     fireEvent.press(within(screen.getByTestId('level-card-current')).getByTestId('level-upgrade'));
@@ -139,17 +151,18 @@ describe('the screen', () => {
     expect(screen.getByTestId('upgrade-bankVerify-met')).toBeTruthy();
     fireEvent.press(screen.getByTestId('upgrade-video'));
     expect(await screen.findByTestId('video-dialog')).toBeTruthy();
-    fireEvent.press(screen.getAllByTestId('korvel-dialog-button')[1]);
+    // The video dialog is the one showing: its button is the one the user reaches.
+    fireEvent.press(screen.getByTestId('korvel-dialog-button'));
     await waitFor(() => expect(screen.queryByTestId('video-dialog')).toBeNull());
     expect(screen.getByTestId('upgrade-lines')).toBeTruthy();
     fireEvent.press(screen.getByTestId('korvel-dialog-button'));
-    expect(env.pushed()).toEqual(['/authenticator']);
+    expect(view.opened()).toEqual(['/authenticator']);
     expect(be.paths().filter((p) => p !== '/generate-secure-mobile-code')).toEqual(['/user/get', '/user/get/vip/info']);
   });
 
   it('a refused level reply: its message, then the cards, an unmet bank card and no "null" in the title', async () => {
     backEnd({ level: 'E', mobile_verify: true }, () => json({ message: 'خطای سرور' }, 500));
-    render(withDialogs(<UserLevelBody />).element);
+    show(() => <UserLevelBody />, '/userLevel');
     fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
     await laidOut();
     expect(screen.getByTestId('level-card-current')).toHaveTextContent(/New User/);
@@ -163,7 +176,7 @@ describe('the screen', () => {
   it('wraps around: back from "New User" is "VIP-4", on from "VIP-4" is "New User"', async () => {
     jest.useFakeTimers();
     backEnd({ level: 'E' }, () => json({ credits_confirmed: 1 }));
-    render(<UserLevelBody />);
+    show(() => <UserLevelBody />, '/userLevel');
     await laidOut();
     const current = () => screen.getByTestId('level-card-current');
     expect(current()).toHaveTextContent(/New User/);
@@ -187,7 +200,7 @@ describe('the screen', () => {
     ['B', 7, [0, 1, 2, 3, 4, 5]],
   ])('level %p: the upgrade dialog lists %p lines, a divider after each of %p', async (level, count, divided) => {
     backEnd({ level }, () => json({ credits_confirmed: 1, next_level_label: 'x' }));
-    render(withDialogs(<UserLevelBody />).element);
+    show(() => <UserLevelBody />, '/userLevel');
     await laidOut();
     fireEvent.press(within(screen.getByTestId('level-card-current')).getByTestId('level-upgrade'));
     const lines = screen.getByTestId('upgrade-lines');
@@ -198,7 +211,7 @@ describe('the screen', () => {
 
   it.each(['A', 'Q'])('level %p shows no upgrade button', async (level) => {
     backEnd({ level }, () => json({ credits_confirmed: 1 }));
-    render(<UserLevelBody />);
+    show(() => <UserLevelBody />, '/userLevel');
     await laidOut();
     expect(screen.queryByTestId('level-upgrade')).toBeNull();
   });
