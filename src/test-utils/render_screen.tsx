@@ -2,7 +2,7 @@
 // to the shared navigator handle, with the dialog and sheet routes and the
 // snack bar host, so focus, back, pushes, dialogs and sheets work for real.
 // Routes a test only needs to see opened are stubs that name themselves.
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, type ParamListBase, type RouteProp, StackActions } from '@react-navigation/native';
@@ -28,10 +28,7 @@ afterEach(() => {
 const MODAL = { presentation: 'transparentModal', animation: 'none' } as const;
 const MODALS = ['KorvelDialog', 'KorvelSheet', 'CardSheet'];
 
-/**
- * What the stack hands the body: a screen component that reads its route's
- * arguments takes them as they come (`(props) => <Checkout {...props} />`).
- */
+/** What the stack hands the body: its route (with `params`) and the navigation. */
 export type BodyProps = { route: RouteProp<ParamListBase>; navigation: NativeStackNavigationProp<ParamListBase> };
 
 export type RenderScreenOptions = {
@@ -56,7 +53,12 @@ function stub(name: string): ComponentType {
   return component;
 }
 
-export function renderScreen(body: (props: BodyProps) => ReactNode, { name = '/home', params, others = {}, stubs: stubNames = [] }: RenderScreenOptions = {}) {
+/**
+ * `body` is drawn as the route's component: a screen component itself
+ * (`renderScreen(Checkout, { name: 'Checkout', params })`) or a function that
+ * draws a body (`renderScreen(() => <FinanceBody user={user} />)`).
+ */
+export function renderScreen(body: ComponentType<BodyProps> | ComponentType<any>, { name = '/home', params, others = {}, stubs: stubNames = [] }: RenderScreenOptions = {}) {
   const extra: Record<string, ComponentType> = {};
   for (const s of stubNames) if (s !== name) extra[s] = stub(s);
   Object.assign(extra, others);
@@ -66,7 +68,7 @@ export function renderScreen(body: (props: BodyProps) => ReactNode, { name = '/h
       <NavigationContainer ref={navigationRef} onReady={() => NavigationService.onReady()}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} initialParams={params}>
-            {body}
+            {(props: BodyProps) => createElement(body, props)}
           </Stack.Screen>
           {Object.entries(extra).map(([route, component]) => (
             <Stack.Screen key={route} name={route} component={component} />

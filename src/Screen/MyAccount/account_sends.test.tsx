@@ -10,8 +10,10 @@ import { closeSession } from '../../GlobalClass/Storage/session';
 import { clearSnackBars } from '../../GlobalClass/SnackBar/korvel_snack_bar';
 import { NavigationService } from '../../navigation_service';
 import { ImagePicker } from '../../platform/image_picker';
-import { json, mockFetch, token } from '../../test-utils/fetch_mock';
-import { renderScreen, settle, stackNames } from '../Support/support_test_app';
+import { json, token } from '../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../test-utils/fake_back_end';
+import { renderScreen } from '../../test-utils/render_screen';
+import { settle } from '../../test-utils/settle';
 import { EditProfile } from './EditProfile/edit_profile';
 import { UpdateProfile } from './UpdateProfile/update_profile';
 import { PhoneVerify } from './Authenticator/phone_verify';
@@ -47,39 +49,23 @@ const DETAIL = {
 const WITH_PHONE = { ...DETAIL, user: { ...DETAIL.user, phone: '02144556677' } };
 const SECURITY = { user: {}, secret_encrypt: 'enc-41', secret: 'S', qrcode: 'iVBORw0KGgo=' };
 
-type Held = { path: string; resolve: (r: Response) => void };
-const leftOpen: Held[] = [];
-afterEach(() => {
-  for (const h of leftOpen.splice(0)) h.resolve(json({ message: null }, 422));
-  clearSnackBars();
-});
+afterEach(() => clearSnackBars());
 
 /** Loads answer at once from `loads`; requests to `held` wait for the test to answer them. */
 function server(loads: Record<string, () => Response>, held: string) {
-  const f = mockFetch();
-  const pending: Held[] = [];
-  f.always((req) => {
-    const path = req.url.replace(/^.*\/api\/v1/, '');
-    if (path === held) return new Promise<Response>((resolve) => {
-      const h = { path, resolve };
-      pending.push(h);
-      leftOpen.push(h);
-    });
-    if (path === '/generate-secure-mobile-code') return json({ code: 'c' });
-    const load = loads[path];
-    return load ? load() : json({ message: 'یافت نشد' }, 404);
-  });
+  const backEnd = fakeBackEnd({ '/generate-secure-mobile-code': () => json({ code: 'c' }), ...loads });
+  backEnd.byHand(held);
   return {
-    sent: () => f.requests.filter((r) => r.url.endsWith(`/api/v1${held}`)).length,
+    sent: () => backEnd.sent(held).length,
     async answer(reply: Response) {
-      const h = pending.shift();
-      if (!h) throw new Error(`no request for ${held} in flight`);
-      leftOpen.splice(leftOpen.indexOf(h), 1);
-      h.resolve(reply);
+      await backEnd.answer(held, reply);
       await settle(5);
     },
   };
 }
+
+const stackNames = () => NavigationService.stackNames();
+const STUBS = ['/my_account', '/firstlogin', '/home', '/numLogin', '/authenticator', '/ticket_list', '/edit_profile'];
 
 type Case = {
   name: string;
@@ -217,7 +203,7 @@ async function open(c: Case) {
   store.default.write(Keys.globalBearToken, 'tok');
   store.default.write(Keys.globalUserInfo, c.user ?? OLD_USER);
   const s = server(c.loads, c.path);
-  await renderScreen(c.route, c.component, c.params);
+  renderScreen(c.component, { name: c.route, params: c.params, stubs: STUBS });
   await settle(5);
   await c.fill?.();
   await screen.findByTestId(c.button);

@@ -9,6 +9,7 @@ import { leaveForProfileCompletion, MyAccount, MyAccountBody } from './my_accoun
 import { untyped } from '../../test-utils/untyped_box';
 import { Keys, LocalAuthKeys } from '../../GlobalClass/Storage/schema';
 import { renderScreen } from '../../test-utils/render_screen';
+import { settle } from '../../test-utils/settle';
 
 const mockBio = { canCheck: jest.fn(async () => true), authenticate: jest.fn(async () => true) };
 jest.mock('../../platform/biometrics', () => ({
@@ -25,7 +26,8 @@ jest.mock('../Auth', () => {
   };
 });
 
-const inNavigator = (body: () => ReactNode) => renderScreen(body, { name: '/my_account' });
+const OPENED = [...new Set([...ACCOUNT_TILES.map((t) => t.route), '/sale_partner', '/numLogin', '/update_profile', '/home'])];
+const inNavigator = (body: () => ReactNode) => renderScreen(body, { name: '/my_account', stubs: OPENED });
 
 const USER = {
   name: 'سارا محمدی',
@@ -38,7 +40,6 @@ const USER = {
   completeProfile: 'yes',
 };
 
-let push: jest.SpyInstance;
 
 const switchOn = () => {
   const p = screen.getByTestId('biometric-switch').props;
@@ -50,7 +51,6 @@ beforeEach(() => {
   mockGuestMounted.mockReset();
   mockBio.canCheck.mockResolvedValue(true);
   mockBio.authenticate.mockResolvedValue(true);
-  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -122,26 +122,30 @@ describe('the account hub', () => {
     expect(screen.getByText('(0%)')).toBeTruthy();
   });
 
-  it.each(ACCOUNT_TILES.map((t) => [t.title, t.route]))('tile %p opens %p', (_title, route) => {
+  it.each(ACCOUNT_TILES.map((t) => [t.title, t.route]))('tile %p opens %p', async (_title, route) => {
     store.default.write(Keys.globalUserInfo, USER);
-    inNavigator(() => <MyAccountBody />);
+    const view = inNavigator(() => <MyAccountBody />);
     fireEvent.press(screen.getByTestId(`account-tile-${route}`));
-    expect(push).toHaveBeenCalledWith(route);
+    await settle();
+    expect(view.opened()).toEqual([route]);
   });
 
-  it('the commission box opens the referral programme; sign-out asks first', () => {
+  it('the commission box opens the referral programme; sign-out asks first', async () => {
     store.default.write(Keys.globalUserInfo, USER);
     const exit = jest.spyOn(CommonUsage, 'callExit').mockResolvedValue();
-    inNavigator(() => <MyAccountBody />);
+    const view = inNavigator(() => <MyAccountBody />);
     fireEvent.press(screen.getByTestId('commission-box'));
-    expect(push).toHaveBeenCalledWith('/sale_partner');
+    await settle();
+    expect(view.opened()).toEqual(['/sale_partner']);
+    view.back();
     fireEvent.press(screen.getByTestId('sign-out'));
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
-  it('a missing record leads to the sign-in screen', () => {
-    inNavigator(() => <MyAccountBody />);
-    expect(push).toHaveBeenCalledWith('/numLogin');
+  it('a missing record leads to the sign-in screen', async () => {
+    const view = inNavigator(() => <MyAccountBody />);
+    await settle();
+    expect(view.opened()).toEqual(['/numLogin']);
   });
 });
 
@@ -175,22 +179,20 @@ describe('the biometric switch', () => {
 });
 
 describe('the incomplete profile', () => {
-  it('closes the hub and replaces the screen beneath with the profile completion', () => {
-    jest.spyOn(NavigationService, 'stackNames').mockReturnValue(['/home', '/my_account']);
-    const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
-    const replace = jest.spyOn(NavigationService, 'pushReplacementNamed').mockImplementation(() => undefined);
+  it('closes the hub and replaces the screen beneath with the profile completion', async () => {
     store.default.write(Keys.globalUserInfo, { ...USER, completeProfile: 'no' });
-    inNavigator(() => <MyAccountBody />);
-    expect(pop).toHaveBeenCalledTimes(1);
-    expect(replace).toHaveBeenCalledWith('/update_profile');
+    const view = renderScreen(() => null, { name: '/home', others: { '/my_account': MyAccountBody }, stubs: ['/update_profile'] });
+    view.leave('/my_account');
+    await settle();
+    expect(view.stack()).toEqual(['/update_profile']);
   });
 
-  it('with nothing beneath, the stack starts over at the profile completion', () => {
-    jest.spyOn(NavigationService, 'stackNames').mockReturnValue(['/my_account']);
-    const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
-    const reset = jest.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined);
-    leaveForProfileCompletion();
+  it('with nothing beneath, the stack starts over at the profile completion', async () => {
+    const view = renderScreen(() => null, { name: '/my_account', stubs: ['/update_profile'] });
+    const pop = jest.spyOn(NavigationService, 'pop');
+    act(() => leaveForProfileCompletion());
+    await settle();
     expect(pop).not.toHaveBeenCalled();
-    expect(reset).toHaveBeenCalledWith('/update_profile');
+    expect(view.stack()).toEqual(['/update_profile']);
   });
 });

@@ -1,19 +1,25 @@
 import { Linking } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../GlobalClass/Storage/store';
-import { clearSnackBars } from '../../GlobalClass/SnackBar/korvel_snack_bar';
-import { renderScreen, settle, stackNames } from './support_test_app';
+import { renderScreen } from '../../test-utils/render_screen';
+import { settle } from '../../test-utils/settle';
+import { NavigationService } from '../../navigation_service';
 import { TavrinSupport } from './tavrin_support';
 
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   store.resetForTests();
-  clearSnackBars();
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** The support screen on its route, the screens it opens as stubs. */
+async function open() {
+  renderScreen(TavrinSupport, { name: '/support_team', stubs: ['/add_ticket', '/goftino', '/my_account'] });
+  await settle();
+}
 
 function cachePhones() {
   store.internalCache.write('phone_tehran', '21-91000000');
@@ -22,7 +28,7 @@ function cachePhones() {
 
 it('shows both lines left to right and dials "0" and the whole stored value', async () => {
   cachePhones();
-  await renderScreen('/support_team', TavrinSupport);
+  await open();
   expect(screen.getByTestId('support-tehran-subtitle')).toHaveTextContent('021 91000000');
   expect(screen.getByTestId('support-shiraz-subtitle')).toHaveTextContent('071 32000000');
   expect(screen.getByTestId('support-tehran-subtitle')).toHaveStyle({ writingDirection: 'ltr' });
@@ -36,7 +42,7 @@ it('shows both lines left to right and dials "0" and the whole stored value', as
 
 it('a line not cached yet shows no number and dials nothing', async () => {
   store.internalCache.write('phone_shiraz', '71-32000000');
-  await renderScreen('/support_team', TavrinSupport);
+  await open();
   expect(screen.getByTestId('support-tehran-subtitle')).toHaveTextContent('');
   fireEvent.press(screen.getByTestId('support-tehran'));
   await settle();
@@ -45,26 +51,26 @@ it('a line not cached yet shows no number and dials nothing', async () => {
 
 describe('the ways out', () => {
   it('a guest asking for a ticket gets the red snack bar and stays', async () => {
-    await renderScreen('/support_team', TavrinSupport);
+    await open();
     fireEvent.press(screen.getByTestId('support-send-ticket'));
     await settle();
     expect(screen.getByTestId('snack-bar-text')).toHaveTextContent('برای ارسال تیکت باید وارد حساب کاربری خود شوید');
     expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#FE6150' });
-    expect(stackNames()).toEqual(['/support_team']);
+    expect(NavigationService.stackNames()).toEqual(['/support_team']);
   });
 
   it('a signed-in user goes to the new ticket', async () => {
     store.default.write('globalUserInfo', { name: 'سارا' });
-    await renderScreen('/support_team', TavrinSupport);
+    await open();
     fireEvent.press(screen.getByTestId('support-send-ticket'));
     await settle();
-    expect(stackNames()).toEqual(['/support_team', '/add_ticket']);
+    expect(NavigationService.stackNames()).toEqual(['/support_team', '/add_ticket']);
   });
 
   it('the chat opens for a guest too', async () => {
-    await renderScreen('/support_team', TavrinSupport);
+    await open();
     fireEvent.press(screen.getByTestId('support-chat'));
     await settle();
-    expect(stackNames()).toEqual(['/support_team', '/goftino']);
+    expect(NavigationService.stackNames()).toEqual(['/support_team', '/goftino']);
   });
 });

@@ -3,7 +3,8 @@ import * as WebBrowser from 'expo-web-browser';
 import { store } from '../../../GlobalClass/Storage/store';
 import { logger } from '../../../GlobalClass/Logger/logger';
 import { browserOptions } from '../../../platform/links';
-import { renderScreen, settle } from '../../Support/support_test_app';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { settle } from '../../../test-utils/settle';
 import { chatSiteAllowed, chatUrl, storedChatUrl } from './chat_url';
 import { Goftino, openChat } from './goftino';
 
@@ -46,7 +47,7 @@ describe('the chat address', () => {
 describe('the screen', () => {
   it('opens the chat at once with the blue toolbar, and again with the darker one', async () => {
     store.default.write('globalBearToken', TOKEN);
-    await renderScreen('/goftino', Goftino);
+    renderScreen(Goftino, { name: '/goftino' });
     await settle();
     expect(open).toHaveBeenCalledTimes(1);
     const [url, options] = open.mock.calls[0];
@@ -64,7 +65,8 @@ describe('the screen', () => {
 
   it('a site that may not receive the token opens nothing and shows the internal error', async () => {
     store.default.write('globalBearToken', TOKEN);
-    await renderScreen('/goftino', () => null);
+    renderScreen(() => null, { name: '/goftino' });
+    await settle();
     let shown: Promise<void> = Promise.resolve();
     await act(async () => {
       shown = openChat(storedChatUrl('http://korvel.ir', false), '#2196F3');

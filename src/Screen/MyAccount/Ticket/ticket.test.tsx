@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../../GlobalClass/Storage/store';
-import { clearSnackBars } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
-import { json, mockFetch, type Recorded } from '../../../test-utils/fetch_mock';
+import { json } from '../../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { settle } from '../../../test-utils/settle';
 import { FilePicker } from '../../../platform/file_picker';
-import { renderScreen, settle, stackNames } from '../../Support/support_test_app';
 import { NavigationService } from '../../../navigation_service';
 import { closeSession } from '../../../GlobalClass/Storage/session';
 import { emptyRequired, Ticket, ticketFields } from './ticket';
@@ -29,14 +30,12 @@ const ORDERS = { orders: [{ id: 17, title: 'شارژ پی پال', total: 125000
 
 type Answers = Record<string, () => Response | Promise<Response>>;
 
-function server(answers: Answers) {
-  const f = mockFetch();
-  f.always((req: Recorded) => {
-    const path = req.url.replace(/^.*\/api\/v1/, '');
-    const answer = answers[path];
-    return answer ? answer() : json({ message: 'یافت نشد' }, 404);
-  });
-  return f;
+const server = (answers: Answers) => fakeBackEnd(answers);
+
+/** The new-ticket form on its route, the screens it opens as stubs. */
+async function open() {
+  renderScreen(Ticket, { name: '/add_ticket', stubs: ['/my_account', '/ticket_list'] });
+  await settle();
 }
 
 const base: Answers = {
@@ -45,17 +44,15 @@ const base: Answers = {
   '/tickets/create': () => json({ message: 'تیکت شما ثبت شد' }),
 };
 
-const created = (f: ReturnType<typeof mockFetch>) => f.requests.filter((r) => r.url.endsWith('/tickets/create'));
+const created = (f: ReturnType<typeof fakeBackEnd>) => f.requests.filter((r) => r.url.endsWith('/tickets/create'));
 const hint = (id: string) => screen.getByTestId(id).props.placeholder as string;
 
 beforeEach(() => {
   store.resetForTests();
   store.default.write('globalBearToken', 'tok');
   store.default.write('globalUserInfo', { name: 'سارا' });
-  clearSnackBars();
   pickFile.mockReset();
 });
-afterEach(() => clearSnackBars());
 
 it.each([
   [{ title: '', priority: '', department: '', content: '' }, ['title', 'priority', 'department', 'content']],
@@ -82,7 +79,7 @@ it.each<[unknown, string]>([
 describe('the form', () => {
   it('asks for both lists at once', async () => {
     const f = server(base);
-    await renderScreen('/add_ticket', Ticket);
+    await open();
     expect(f.requests.slice(0, 2).map((r) => r.url.replace(/^.*\/api\/v1/, '')).sort()).toEqual([
       '/tickets/get-departments',
       '/user/latest-orders',
@@ -91,7 +88,7 @@ describe('the form', () => {
 
   it('an empty send marks the four required fields and sends nothing; typing clears only its own mark', async () => {
     const f = server(base);
-    await renderScreen('/add_ticket', Ticket);
+    await open();
     await settle();
     fireEvent.press(screen.getByTestId('ticket-send'));
     await settle();
@@ -114,7 +111,7 @@ describe('the form', () => {
   it('sends the five fields in order and the file, shows the message and opens the list above the form', async () => {
     const f = server(base);
     pickFile.mockResolvedValue({ path: 'file:///cache/receipt.pdf', name: 'receipt.pdf', mimeType: 'application/pdf' });
-    await renderScreen('/add_ticket', Ticket);
+    await open();
     await settle();
     fireEvent.changeText(screen.getByTestId('ticket-subject'), 'واریز');
     fireEvent.press(screen.getByTestId('ticket-priority-tap'));
@@ -156,17 +153,17 @@ describe('the form', () => {
       ['attachment[]', 'file:file:///cache/receipt.pdf'],
     ]);
     expect(screen.getByTestId('snack-bar-text')).toHaveTextContent('تیکت شما ثبت شد');
-    expect(stackNames()).toEqual(['/add_ticket', '/ticket_list']);
+    expect(NavigationService.stackNames()).toEqual(['/add_ticket', '/ticket_list']);
   });
 
   it('without orders the order field says so, opens nothing, and "null" is sent; blanks count as filled', async () => {
     const f = server({ ...base, '/user/latest-orders': () => json({ orders: [] }) });
-    await renderScreen('/add_ticket', Ticket);
+    await open();
     await settle();
     fireEvent.press(screen.getByTestId('ticket-order-tap'));
     await settle();
     expect(screen.getByTestId('ticket-order').props.value).toBe('سفارشی ثبت نشده ');
-    expect(stackNames()).toEqual(['/add_ticket']);
+    expect(NavigationService.stackNames()).toEqual(['/add_ticket']);
     fireEvent.changeText(screen.getByTestId('ticket-subject'), '   ');
     fireEvent.press(screen.getByTestId('ticket-priority-tap'));
     await settle();
@@ -193,7 +190,7 @@ describe('the form', () => {
       ...base,
       '/tickets/create': () => new Promise<Response>((resolve) => (release = resolve)),
     });
-    await renderScreen('/add_ticket', Ticket);
+    await open();
     await settle();
     fireEvent.changeText(screen.getByTestId('ticket-subject'), 'a');
     fireEvent.press(screen.getByTestId('ticket-priority-tap'));
@@ -213,7 +210,7 @@ describe('the form', () => {
     expect(created(f)).toHaveLength(1);
     release(json({ message: { title: ['عنوان الزامی است'] } }, 422));
     await settle(5);
-    expect(stackNames()).not.toContain('/ticket_list');
+    expect(NavigationService.stackNames()).not.toContain('/ticket_list');
     fireEvent.press(screen.getByTestId('korvel-dialog-button'));
     await settle();
     expect(screen.getByTestId('ticket-subject').props.value).toBe('a');
@@ -226,7 +223,7 @@ describe('the form', () => {
     async function sendHeld() {
       let release: (r: Response) => void = () => {};
       const f = server({ ...base, '/tickets/create': () => new Promise<Response>((resolve) => (release = resolve)) });
-      await renderScreen('/add_ticket', Ticket);
+      await open();
       await settle();
       fireEvent.changeText(screen.getByTestId('ticket-subject'), 'a');
       fireEvent.press(screen.getByTestId('ticket-priority-tap'));
@@ -250,7 +247,7 @@ describe('the form', () => {
       await settle(5);
       expect(screen.getByTestId('korvel-dialog-message').props.children).toBe('خطای داخلی، لطفا به مدیریت سایت اطلاع دهید');
       expect(snackTexts()).toEqual([]);
-      expect(stackNames()).toEqual(['/add_ticket', 'KorvelDialog']);
+      expect(NavigationService.stackNames()).toEqual(['/add_ticket', 'KorvelDialog']);
     });
 
     it.each([
@@ -263,7 +260,7 @@ describe('the form', () => {
       release(json({ message: 'تیکت شما ثبت شد' }));
       await settle(5);
       expect(snackTexts()).toEqual([]);
-      expect(stackNames()).toEqual(stack);
+      expect(NavigationService.stackNames()).toEqual(stack);
     });
   });
 
@@ -275,7 +272,7 @@ describe('the form', () => {
       '/tickets/get-departments': () => new Promise<Response>((resolve) => (lists = resolve)),
       '/user/latest-orders': () => new Promise<Response>((resolve) => (orders = resolve)),
     });
-    await renderScreen('/add_ticket', Ticket);
+    await open();
     expect(screen.getByTestId('ticket-form').props.accessibilityRole).toBe('progressbar');
     // The shimmering form takes input.
     fireEvent.changeText(screen.getByTestId('ticket-subject'), 'زود');
@@ -303,7 +300,7 @@ describe('the form', () => {
         return ordersAsked === 1 ? json({ message: 'خطا' }, 500) : json(ORDERS);
       },
     });
-    await renderScreen('/add_ticket', Ticket);
+    await open();
     await settle();
     // The error handler's dialog is on top.
     fireEvent.press(screen.getByTestId('korvel-dialog-button'));

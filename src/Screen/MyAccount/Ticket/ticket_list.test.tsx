@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../../GlobalClass/Storage/store';
-import { clearSnackBars } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
-import { json, mockFetch } from '../../../test-utils/fetch_mock';
-import { renderScreen, settle, stackNames } from '../../Support/support_test_app';
+import { json, token } from '../../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { settle } from '../../../test-utils/settle';
+import { NavigationService } from '../../../navigation_service';
 import { TicketList } from './ticket_list';
 
 jest.mock('../../../platform/device', () => ({
@@ -10,11 +12,6 @@ jest.mock('../../../platform/device', () => ({
   getWifiIp: async () => '10.0.0.7',
   isConnected: async () => true,
 }));
-
-function token(payload: unknown): string {
-  const b64 = (s: string) => Buffer.from(s).toString('base64url');
-  return `${b64('{"alg":"HS256"}')}.${b64(JSON.stringify(payload))}.sig`;
-}
 
 const item = (id: unknown, extra: Record<string, unknown> = {}) => ({
   ticket_id: id,
@@ -27,35 +24,17 @@ const item = (id: unknown, extra: Record<string, unknown> = {}) => ({
 
 const page = (items: unknown[], lastPage: number) => json({ data: token({ data: items }), pagination: { current_page: 1, last_page: lastPage } });
 
-type Pending = { path: string; resolve: (r: Response) => void };
-
-// Requests a case leaves in flight are answered once it ends, so no timer outlives it.
-const open_: Pending[][] = [];
-afterEach(() => {
-  for (const list of open_.splice(0)) for (const p of list.splice(0)) p.resolve(new Response('{"message":null}', { status: 422 }));
-});
-
-/** Answers are given by the test as requests come in. */
+/** The list's pages wait for the test to answer them. */
 function heldServer() {
-  const f = mockFetch();
-  const pending: Pending[] = [];
-  open_.push(pending);
-  f.always((req) =>
-    // Pictures and files are not part of these cases.
-    req.url.includes('/api/v1/')
-      ? new Promise<Response>((resolve) => pending.push({ path: req.url.replace(/^.*\/api\/v1/, ''), resolve }))
-      : new Response('', { status: 404 }),
-  );
-  return {
-    f,
-    paths: () => f.requests.map((r) => r.url.replace(/^.*\/api\/v1/, '')),
-    async answer(path: string, reply: Response) {
-      const i = pending.findIndex((p) => p.path === path);
-      if (i < 0) throw new Error(`no request for ${path}`);
-      pending.splice(i, 1)[0].resolve(reply);
-      await settle();
-    },
-  };
+  const backEnd = fakeBackEnd({});
+  backEnd.byHand('/tickets/list', '/tickets/list?page=2', '/tickets/list?page=3');
+  return backEnd;
+}
+
+/** The ticket list on its route, the screens it opens as stubs. */
+async function open() {
+  renderScreen(TicketList, { name: '/ticket_list', stubs: ['TicketSinglePage', '/add_ticket'] });
+  await settle();
 }
 
 const list = () => screen.getByTestId('ticket-list');
@@ -67,8 +46,6 @@ const endReached = async () => {
 };
 const cards = () => screen.queryAllByTestId('ticket-card').length;
 
-afterEach(() => clearSnackBars());
-
 beforeEach(() => {
   store.resetForTests();
   store.default.write('globalBearToken', 'tok');
@@ -76,7 +53,7 @@ beforeEach(() => {
 
 it('one page: no loading row and no further request at the end', async () => {
   const s = heldServer();
-  await renderScreen('/ticket_list', TicketList);
+  await open();
   await s.answer('/tickets/list', page([item(1), item(2)], 1));
   expect(cards()).toBe(2);
   await endReached();
@@ -86,7 +63,7 @@ it('one page: no loading row and no further request at the end', async () => {
 
 it('three pages: the end asks page 2, then page 3, one at a time', async () => {
   const s = heldServer();
-  await renderScreen('/ticket_list', TicketList);
+  await open();
   await s.answer('/tickets/list', page([item(1), item(2)], 3));
   await endReached();
   await endReached();
@@ -102,7 +79,7 @@ it('three pages: the end asks page 2, then page 3, one at a time', async () => {
 
 it('a page that arrives after a pull to refresh is dropped; paging starts again from page 2', async () => {
   const s = heldServer();
-  await renderScreen('/ticket_list', TicketList);
+  await open();
   await s.answer('/tickets/list', page([item(1)], 3));
   await endReached();
   await act(async () => {
@@ -121,7 +98,7 @@ it('a page that arrives after a pull to refresh is dropped; paging starts again 
 
 it('a first page too short to reach the end asks for the next page at once', async () => {
   const s = heldServer();
-  await renderScreen('/ticket_list', TicketList);
+  await open();
   await s.answer('/tickets/list', page([item(1)], 2));
   await act(async () => {
     fireEvent(list(), 'layout', { nativeEvent: { layout: { height: 800, width: 400, x: 0, y: 0 } } });
@@ -137,16 +114,16 @@ describe('a card', () => {
     ['1008', '1008'],
   ])('"مشاهده" opens the conversation of ticket_id %p as text', async (id, text) => {
     const s = heldServer();
-    await renderScreen('/ticket_list', TicketList);
+    await open();
     await s.answer('/tickets/list', page([item(id)], 1));
     fireEvent.press(screen.getByTestId(`ticket-view-${text}`));
     await settle();
-    expect(stackNames()).toEqual(['/ticket_list', 'TicketSinglePage']);
+    expect(NavigationService.stackNames()).toEqual(['/ticket_list', 'TicketSinglePage']);
   });
 
   it('an item without ticket_id has no way in; a content with markup is shown with it on one line', async () => {
     const s = heldServer();
-    await renderScreen('/ticket_list', TicketList);
+    await open();
     await s.answer('/tickets/list', page([item(undefined, { content: '<p>متن <b>تیکت</b></p>' })], 1));
     expect(screen.queryByText('مشاهده')).toBeNull();
     const content = screen.getByTestId('ticket-card-content');
@@ -156,11 +133,11 @@ describe('a card', () => {
 
   it('no tickets: the empty picture under the heading with its button', async () => {
     const s = heldServer();
-    await renderScreen('/ticket_list', TicketList);
+    await open();
     await s.answer('/tickets/list', page([], 1));
     expect(screen.getByTestId('no-record')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ticket-list-new'));
     await settle();
-    expect(stackNames()).toEqual(['/ticket_list', '/add_ticket']);
+    expect(NavigationService.stackNames()).toEqual(['/ticket_list', '/add_ticket']);
   });
 });

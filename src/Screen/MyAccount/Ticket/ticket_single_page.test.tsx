@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../../GlobalClass/Storage/store';
-import { clearSnackBars } from '../../../GlobalClass/SnackBar/korvel_snack_bar';
-import { json, mockFetch } from '../../../test-utils/fetch_mock';
+import { json, token } from '../../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { settle } from '../../../test-utils/settle';
+import { NavigationService } from '../../../navigation_service';
 import { FilePicker } from '../../../platform/file_picker';
 import { downloadAttachment, useDownloadPort } from '../../../GlobalClass/Download/attachment_download';
-import { renderScreen, settle, stackNames } from '../../Support/support_test_app';
 import { TicketSinglePage } from './ticket_single_page';
 
 jest.mock('../../../platform/device', () => ({
@@ -24,11 +26,6 @@ jest.mock('../../../GlobalClass/Download/attachment_download', () => ({
 }));
 const pickFile = FilePicker.pickFile as jest.Mock;
 const download = downloadAttachment as jest.Mock;
-
-function token(payload: unknown): string {
-  const b64 = (s: string) => Buffer.from(s).toString('base64url');
-  return `${b64('{"alg":"HS256"}')}.${b64(JSON.stringify(payload))}.sig`;
-}
 
 const TICKET = {
   title: 'واریز',
@@ -60,47 +57,23 @@ const REPLIES = [
 
 const conversation = (replies: unknown[] = REPLIES, ticket: object = TICKET) => json({ ticket: token(ticket), replies });
 
-type Pending = { path: string; resolve: (r: Response) => void };
-
-// Requests a case leaves in flight are answered once it ends, so no timer outlives it.
-const open_: Pending[][] = [];
-afterEach(() => {
-  for (const list of open_.splice(0)) for (const p of list.splice(0)) p.resolve(new Response('{"message":null}', { status: 422 }));
-});
-
+/** The conversation and the reply wait for the test to answer them; pictures and files answer 404. */
 function heldServer() {
-  const f = mockFetch();
-  const pending: Pending[] = [];
-  open_.push(pending);
-  f.always((req) =>
-    // Pictures and files are not part of these cases.
-    req.url.includes('/api/v1/')
-      ? new Promise<Response>((resolve) => pending.push({ path: req.url.replace(/^.*\/api\/v1/, ''), resolve }))
-      : new Response('', { status: 404 }),
-  );
-  return {
-    f,
-    paths: () => f.requests.map((r) => r.url.replace(/^.*\/api\/v1/, '')),
-    async answer(path: string, reply: Response, which: 'first' | 'last' = 'first') {
-      const matching = pending.map((p, i) => [p, i] as const).filter(([p]) => p.path === path);
-      if (matching.length === 0) throw new Error(`no request for ${path}`);
-      const [p, i] = which === 'first' ? matching[0] : matching[matching.length - 1];
-      pending.splice(i, 1);
-      p.resolve(reply);
-      await settle();
-    },
-  };
+  const backEnd = fakeBackEnd({});
+  backEnd.byHand('/tickets/9', '/tickets/9/reply', '/tickets/7%2F..%2F1', '/tickets/7%2F..%2F1/reply');
+  return backEnd;
 }
 
-const open = (ticketId = '9') => renderScreen('TicketSinglePage', TicketSinglePage, { ticketId });
+const open = async (ticketId = '9') => {
+  renderScreen(TicketSinglePage, { name: 'TicketSinglePage', params: { ticketId } });
+  await settle();
+};
 const pull = async () => {
   const scroll = screen.getByTestId(screen.queryByTestId('ticket-single') ? 'ticket-single' : 'ticket-single-loading');
   await act(async () => {
     scroll.props.refreshControl.props.onRefresh();
   });
 };
-
-afterEach(() => clearSnackBars());
 
 beforeEach(() => {
   store.resetForTests();
@@ -190,7 +163,7 @@ it('one reply per burst of taps; the dialog reloads with the old conversation sh
     for (let i = 0; i < 5; i += 1) fireEvent.press(button);
   });
   await settle();
-  const replies = s.f.requests.filter((r) => r.url.endsWith('/tickets/9/reply'));
+  const replies = s.requests.filter((r) => r.url.endsWith('/tickets/9/reply'));
   expect(replies).toHaveLength(1);
   expect(replies[0].fields).toEqual([
     ['content', 'ok'],
@@ -210,7 +183,7 @@ it('one reply per burst of taps; the dialog reloads with the old conversation sh
   // An empty reply goes too, with the same file.
   fireEvent.press(screen.getByTestId('reply-send'));
   await settle();
-  const again = s.f.requests.filter((r) => r.url.endsWith('/tickets/9/reply'));
+  const again = s.requests.filter((r) => r.url.endsWith('/tickets/9/reply'));
   expect(again[1].fields).toEqual([
     ['content', ''],
     ['attachment[]', 'file:file:///cache/ok.png'],
@@ -235,7 +208,7 @@ describe('files', () => {
     fireEvent.press(screen.getByTestId('staff-file-download-1'));
     await settle();
     expect(download).toHaveBeenCalledWith({ fileName: '../../x.pdf', url: 'https://site/files/4' }, 'sec-9', { progressStep: 10 });
-    expect(stackNames()).toEqual(['TicketSinglePage']);
+    expect(NavigationService.stackNames()).toEqual(['TicketSinglePage']);
   });
 
   it('the ticket file opens with "?secure=", a user reply picture at its URL alone', async () => {
@@ -245,7 +218,7 @@ describe('files', () => {
     fireEvent.press(screen.getByTestId('ticket-file'));
     await settle();
     expect(screen.getByTestId('ticket-file-view-skeleton')).toBeTruthy();
-    const svgRequest = s.f.requests.find((r) => r.url.startsWith('https://site/files/scan.svg'));
+    const svgRequest = s.requests.find((r) => r.url.startsWith('https://site/files/scan.svg'));
     expect(svgRequest?.url).toBe('https://site/files/scan.svg?secure=sec-9');
     fireEvent.press(screen.getByTestId('korvel-dialog-barrier', { includeHiddenElements: true }));
     await settle();

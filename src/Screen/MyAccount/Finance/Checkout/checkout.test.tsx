@@ -48,7 +48,7 @@ function open(more: Record<string, Handler> = {}) {
     [CHECKOUT]: () => (checkoutReplies.shift() ?? (() => json({ transaction: transaction(), credits: CARDS })))(),
     ...more,
   });
-  return renderScreen(({ route, navigation }) => <Checkout route={route as never} navigation={navigation as never} />, {
+  return renderScreen(Checkout, {
     name: 'Checkout',
     params: { transactionId: '77' },
     stubs: ['/my_account', '/bank_card', '/shaba_payment', 'OrderCheckout'],
