@@ -30,3 +30,8 @@ export async function dismissDialog(): Promise<void> {
   fireEvent.press(last);
   await settle();
 }
+
+/** The message of every open dialog, oldest first (a dialog beneath another included). */
+export function dialogMessages(): string[] {
+  return hosts(['korvel-dialog-message']).map(textOf);
+}

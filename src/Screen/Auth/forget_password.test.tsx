@@ -1,16 +1,29 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { json } from '../../test-utils/fetch_mock';
+import { renderScreen } from '../../test-utils/render_screen';
+import { dialogMessages } from '../../test-utils/dialog_host';
+import { recordSnackBars } from '../../test-utils/snack_bars';
 import { store } from '../../GlobalClass/Storage/store';
+import { deviceCode } from '../../GlobalClass/IsMobile/is_mobile_code';
 import { ForgetPasswordBody } from './forget_password';
 import { readCodeFlow } from './auth_flow';
-import { authTestSetup, DEVICE_CODE, fakeBackEnd, OFFLINE } from './auth_test_utils';
+import { DEVICE_CODE, fakeBackEnd, OFFLINE } from './auth_test_utils';
 import { Keys } from '../../GlobalClass/Storage/schema';
 
-let env: ReturnType<typeof authTestSetup>;
-
+let snackBars: ReturnType<typeof recordSnackBars>;
 beforeEach(() => {
-  env = authTestSetup();
+  store.resetForTests();
+  deviceCode.reset();
+  snackBars = recordSnackBars();
 });
+afterEach(() => jest.restoreAllMocks());
+
+/** The forgotten-password screen on its route; what it opens is a stub. */
+const open = (props: ComponentProps<typeof ForgetPasswordBody>) =>
+  renderScreen(() => <ForgetPasswordBody {...props} />, { name: '/forgetPass', stubs: ['/authLogin', '/numLogin'] });
+// Read beneath an open dialog too.
+const button = () => screen.getByTestId('forget-button', { includeHiddenElements: true });
 
 function signedInBox() {
   const box = store.default;
@@ -27,7 +40,7 @@ function signedInBox() {
 describe('first step', () => {
   it('an empty number is not sent and the error stays while typing', async () => {
     const backEnd = fakeBackEnd({});
-    render(<ForgetPasswordBody b="" token="" newPasswordStep={false} />);
+    open({ b: '', token: '', newPasswordStep: false });
     fireEvent.press(screen.getByTestId('forget-button'));
     fireEvent.changeText(screen.getByTestId('forget-number'), '0912');
     expect(screen.getByTestId('forget-number').props.placeholder).toContain('نباید خالی باشد');
@@ -38,10 +51,10 @@ describe('first step', () => {
   it('an accepted request leaves only the reset hand-off and the kept version keys, then opens the code screen', async () => {
     signedInBox();
     const backEnd = fakeBackEnd({ '/forgot-password': () => json({ token: 'reset-tk' }) });
-    render(<ForgetPasswordBody b="" token="" newPasswordStep={false} />);
+    const view = open({ b: '', token: '', newPasswordStep: false });
     fireEvent.changeText(screen.getByTestId('forget-number'), '۰۹۱۲۰۰۰۰۰۰۱');
     fireEvent.press(screen.getByTestId('forget-button'));
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/authLogin'));
+    await waitFor(() => expect(view.opened()).toEqual(['/authLogin']));
     expect(backEnd.sent('/forgot-password')[0]).toEqual([
       ['email', '09120000001'],
       ['is_mobile', DEVICE_CODE],
@@ -58,28 +71,28 @@ describe('first step', () => {
   ])('%s keeps the signed-in box and re-enables the button', async (_name, answer, kind) => {
     signedInBox();
     fakeBackEnd({ '/forgot-password': answer });
-    render(<ForgetPasswordBody b="" token="" newPasswordStep={false} />);
+    const view = open({ b: '', token: '', newPasswordStep: false });
     fireEvent.changeText(screen.getByTestId('forget-number'), '09120000001');
     fireEvent.press(screen.getByTestId('forget-button'));
     await waitFor(() =>
-      expect(screen.getByTestId('forget-button').props.accessibilityState).toMatchObject({ disabled: false, busy: false }),
+      expect(button().props.accessibilityState).toMatchObject({ disabled: false, busy: false }),
     );
-    if (kind === 'dialog') expect(env.dialogs()).toEqual(['کاربری با این شماره یافت نشد']);
-    else expect(env.snackBars()).toEqual([OFFLINE]);
+    expect(dialogMessages()).toEqual(kind === 'dialog' ? ['کاربری با این شماره یافت نشد'] : []);
+    expect(snackBars().map((s) => s.message)).toEqual(kind === 'dialog' ? [] : [OFFLINE]);
     expect(store.default.read(Keys.globalBearToken)).toBe('old');
-    expect(env.push).not.toHaveBeenCalled();
+    expect(view.opened()).toEqual([]);
   });
 });
 
 describe('second step', () => {
   it('sends the confirmation texts with the new password and shows the server message as a success', async () => {
     const backEnd = fakeBackEnd({ '/reset-password/custom/p': () => json({ message: 'رمز عبور تغییر کرد' }) });
-    render(<ForgetPasswordBody b="b-9" token="confirmed-tk" newPasswordStep />);
+    const view = open({ b: 'b-9', token: 'confirmed-tk', newPasswordStep: true });
     expect(screen.getByText('تغییر رمز')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('forget-password-new'), 'newpass12');
     fireEvent.changeText(screen.getByTestId('forget-password-confirmation'), 'newpass12');
     fireEvent.press(screen.getByTestId('forget-button'));
-    await waitFor(() => expect(env.dialog).toHaveBeenCalled());
+    await waitFor(() => expect(dialogMessages()).toEqual(['رمز عبور تغییر کرد']));
     expect(backEnd.sent('/reset-password/custom/p')[0]).toEqual([
       ['password', 'newpass12'],
       ['password_confirmation', 'newpass12'],
@@ -89,21 +102,21 @@ describe('second step', () => {
       ['is_mobile', DEVICE_CODE],
       ['ip', expect.any(String)],
     ]);
-    const opts = env.dialog.mock.calls[0][0];
-    expect(opts).toMatchObject({ message: 'رمز عبور تغییر کرد', type: 'success' });
-    expect(opts.title).toBeUndefined();
-    opts.onPressed({ close: () => undefined });
-    expect(env.push).toHaveBeenCalledWith('/numLogin');
+    // A success dialog under the default success title; its button opens the sign-in.
+    expect(screen.getByTestId('korvel-dialog-success')).toBeTruthy();
+    expect(screen.getByTestId('korvel-dialog-title')).toHaveTextContent('با موفقیت انجام شد ...');
+    fireEvent.press(screen.getByTestId('korvel-dialog-button'));
+    await waitFor(() => expect(view.opened()).toEqual(['/numLogin']));
     expect(store.default.read(Keys.globalBearToken)).toBeNull();
   });
 
   it('a refusal shows the server message and keeps both fields', async () => {
     fakeBackEnd({ '/reset-password/custom/p': () => json({ message: { password: ['یکسان نیستند'] } }, 422) });
-    render(<ForgetPasswordBody b="b" token="t" newPasswordStep />);
+    open({ b: 'b', token: 't', newPasswordStep: true });
     fireEvent.changeText(screen.getByTestId('forget-password-new'), 'a');
     fireEvent.press(screen.getByTestId('forget-button'));
-    await waitFor(() => expect(env.dialogs()).toEqual(['یکسان نیستند']));
-    await waitFor(() => expect(screen.getByTestId('forget-button').props.accessibilityState).toMatchObject({ disabled: false }));
-    expect(screen.getByTestId('forget-password-new').props.value).toBe('a');
+    await waitFor(() => expect(dialogMessages()).toEqual(['یکسان نیستند']));
+    await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(screen.getByTestId('forget-password-new', { includeHiddenElements: true }).props.value).toBe('a');
   });
 });

@@ -1,16 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderScreen } from '../../test-utils/render_screen';
+import { settle } from '../../test-utils/settle';
 import { ResetPasswordAuth } from './reset_password_auth';
-import { authTestSetup, fakeBackEnd } from './auth_test_utils';
+import { fakeBackEnd } from './auth_test_utils';
 
 it.each([
   ['four digits do nothing', '1234', false],
   ['the fifth digit opens the password-change screen', '12345', true],
   ['Persian digits count as digits', '۱۲۳۴۵', true],
-])('%s', (_name, typed, opens) => {
-  const env = authTestSetup();
+])('%s', async (_name, typed, opens) => {
   const backEnd = fakeBackEnd({});
-  render(<ResetPasswordAuth />);
+  const view = renderScreen(ResetPasswordAuth, { name: '/reset_pass_auth', stubs: ['/change_pass'] });
   fireEvent.changeText(screen.getByTestId('reset-password-code'), typed);
-  expect(env.push.mock.calls.some(([route]) => route === '/change_pass')).toBe(opens);
+  await settle();
+  expect(view.opened()).toEqual(opens ? ['/change_pass'] : []);
   expect(backEnd.paths().filter((p) => p !== '/generate-secure-mobile-code')).toEqual([]);
 });
