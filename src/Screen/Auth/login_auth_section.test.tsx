@@ -1,11 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { json, token } from '../../test-utils/fetch_mock';
 import { store } from '../../GlobalClass/Storage/store';
 import * as firebase from '../../platform/firebase';
 import type { SmsCodeWait } from '../../platform/sms_consent';
 import { LoginAuthSection } from './login_auth_section';
 import { startRegistrationFlow, startResetFlow, startSecondFactorFlow, startKnownNumberFlow } from './auth_flow';
-import { authTestSetup, DEVICE_CODE, fakeBackEnd, INTERNAL_ERROR } from './auth_test_utils';
+import { DEVICE_CODE, fakeBackEnd, INTERNAL_ERROR } from './auth_test_utils';
+import { deviceCode } from '../../GlobalClass/IsMobile/is_mobile_code';
+import { navigationRef } from '../../navigation_service';
+import { renderScreen } from '../../test-utils/render_screen';
+import { settle } from '../../test-utils/settle';
+import { dialogMessages, dismissDialog } from '../../test-utils/dialog_host';
 import { Keys } from '../../GlobalClass/Storage/schema';
 
 const mockWaits: Array<SmsCodeWait & { stopped: boolean }> = [];
@@ -24,12 +29,29 @@ jest.mock('../../platform/sms_consent', () => {
 });
 
 const USER = { name: 'علی', mobile: '09120000002', app: { crypto_base_exchanger: 'KUCOIN' } };
-let env: ReturnType<typeof authTestSetup>;
+// The code field is read and typed in while a dialog or the next screen is
+// over it: the cases follow the screen, not what covers it.
+configure({ defaultIncludeHiddenElements: true });
+
+let view: ReturnType<typeof renderScreen>;
+const opened = () => view.opened();
+/** The arguments of the route of that name on the stack. */
+const paramsOf = (name: string) => navigationRef.getRootState()?.routes.find((r) => r.name === name)?.params;
 
 beforeEach(() => {
   mockWaits.length = 0;
-  env = authTestSetup();
+  store.resetForTests();
+  deviceCode.reset();
 });
+
+/** The code screen on its route; the screens it opens are stubs. */
+function show() {
+  view = renderScreen(LoginAuthSection, {
+    name: '/authLogin',
+    stubs: ['/numLogin', '/my_account', '/home', 'RegisterForm', 'ForgetPasswordSecondStep'],
+  });
+  return view;
+}
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -49,8 +71,8 @@ function leave(flow: Flow) {
 
 async function open(flow: Flow) {
   leave(flow);
-  render(<LoginAuthSection />);
-  await act(async () => undefined);
+  show();
+  await settle();
 }
 
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('auth-code'), code);
@@ -94,7 +116,7 @@ describe('modes', () => {
       'لطفا کد ارسالی برای شماره   09350000000   را وارد کنید',
     );
     fireEvent.press(screen.getByTestId('auth-edit-number'));
-    expect(env.push).toHaveBeenCalledWith('/numLogin');
+    expect(opened()).toContain('/numLogin');
   });
 
   it('the authenticator mode explains where its code comes from', async () => {
@@ -111,7 +133,7 @@ describe('countdown and resend', () => {
     const cleared = jest.spyOn(global, 'clearInterval');
     standardBackEnd({ '/login/2fa/check-code': () => json({ seconds: 2 }) });
     leave('MOBILE');
-    const view = render(<LoginAuthSection />);
+    show();
     expect(screen.getByTestId('auth-countdown-wait')).toBeTruthy();
     await screen.findByText('00:02');
     expect(screen.getByTestId('auth-resend').props.accessibilityState).toMatchObject({ disabled: true });
@@ -130,7 +152,7 @@ describe('countdown and resend', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     standardBackEnd({ '/login/2fa/check-code': () => json({ seconds: 0 }) });
     leave('MOBILE');
-    const view = render(<LoginAuthSection />);
+    show();
     await act(async () => undefined);
     expect(screen.getByTestId('auth-resend').props.accessibilityState).toMatchObject({ disabled: true });
     await act(async () => void jest.advanceTimersByTime(1000));
@@ -142,7 +164,8 @@ describe('countdown and resend', () => {
   it('a refused start check is reported and leaves a new code available, and the code can still be sent', async () => {
     const backEnd = standardBackEnd({ '/login/2fa/check-code': () => json({ message: 'کد منقضی شده است' }, 422) });
     await open('MOBILE');
-    await waitFor(() => expect(env.dialogs()).toEqual(['کد منقضی شده است']));
+    await waitFor(() => expect(dialogMessages()).toEqual(['کد منقضی شده است']));
+    await dismissDialog();
     await waitFor(() => expect(screen.getByTestId('auth-resend').props.accessibilityState).toMatchObject({ disabled: false }));
     typeCode('12345');
     await waitFor(() => expect(backEnd.sent('/login/2fa/validate')).toHaveLength(1));
@@ -154,6 +177,8 @@ describe('countdown and resend', () => {
   ])('a start check that got no usable answer (%s) leaves a new code available', async (_name, answer) => {
     standardBackEnd({ '/login/2fa/check-code': answer });
     await open('MOBILE');
+    // A reply without seconds is reported in a dialog; the user closes it.
+    if (dialogMessages().length > 0) await dismissDialog();
     await waitFor(() => expect(screen.getByTestId('auth-resend').props.accessibilityState).toMatchObject({ disabled: false }));
     expect(screen.queryByTestId('auth-countdown-time')).toBeNull();
   });
@@ -180,7 +205,7 @@ describe('countdown and resend', () => {
     expect(mockWaits.length).toBe(waitsBefore + 1);
     expect(mockWaits[waitsBefore - 1].stopped).toBe(true);
     typeCode('123456');
-    await waitFor(() => expect(env.push).toHaveBeenCalled());
+    await waitFor(() => expect(opened()).not.toEqual([]));
     expect(backEnd.sent('/login/2fa/validate/register-mobile-active')[0]).toContainEqual(['token', 'reg-tk-2']);
   });
 
@@ -194,8 +219,8 @@ describe('countdown and resend', () => {
       timeout: 3000,
     });
     fireEvent.press(screen.getByTestId('auth-resend'));
-    await waitFor(() => expect(env.dialogs()).toEqual(['تعداد درخواست بیش از حد مجاز است']));
-    await act(async () => undefined);
+    await waitFor(() => expect(dialogMessages()).toEqual(['تعداد درخواست بیش از حد مجاز است']));
+    await dismissDialog();
     expect(backEnd.sent('/login/2fa/send-code')).toEqual([[['token', 'tfa-tk']]]);
     await waitFor(() => expect(screen.getByTestId('auth-resend').props.accessibilityState).toMatchObject({ disabled: false }));
   });
@@ -220,7 +245,7 @@ describe('second factor', () => {
     const backEnd = standardBackEnd();
     await open('MOBILE');
     typeCode('۱۲۳۴۵');
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/my_account'));
+    await waitFor(() => expect(opened()).toContain('/my_account'));
     expect(backEnd.sent('/login/2fa/validate')).toEqual([
       [
         ['code', '12345'],
@@ -240,7 +265,7 @@ describe('second factor', () => {
     const backEnd = standardBackEnd();
     await open('GOOGLE');
     typeCode('123456');
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/my_account'));
+    await waitFor(() => expect(opened()).toContain('/my_account'));
     expect(backEnd.sent('/login/2fa/validate/google')).toHaveLength(1);
     expect(backEnd.sent('/login/2fa/validate')).toHaveLength(0);
   });
@@ -250,7 +275,7 @@ describe('second factor', () => {
     const backEnd = standardBackEnd();
     await open('MOBILE');
     typeCode('12345');
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/my_account'));
+    await waitFor(() => expect(opened()).toContain('/my_account'));
     expect(backEnd.sent('/user/update/profile/fc-token')).toEqual([[['fcm_token', 'null']]]);
   });
 
@@ -258,8 +283,9 @@ describe('second factor', () => {
     standardBackEnd({ '/user/update/profile/fc-token': () => json({ message: 'ثبت توکن انجام نشد' }, 500) });
     await open('MOBILE');
     typeCode('12345');
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/my_account'));
-    expect(env.dialogs()).toEqual(['ثبت توکن انجام نشد']);
+    await waitFor(() => expect(dialogMessages()).toEqual(['ثبت توکن انجام نشد']));
+    await dismissDialog();
+    await waitFor(() => expect(opened()).toContain('/my_account'));
     expect(store.default.read(Keys.globalBearToken)).toBe('bearer-2');
   });
 
@@ -270,11 +296,11 @@ describe('second factor', () => {
     standardBackEnd({ '/login/2fa/validate': answer });
     await open('MOBILE');
     typeCode('11111');
-    await waitFor(() => expect(env.dialogs()).toEqual([message]));
+    await waitFor(() => expect(dialogMessages()).toEqual([message]));
     await waitFor(() => expect(screen.queryByTestId('auth-validating')).toBeNull());
     expect(screen.getByTestId('auth-code').props.value).toBe('11111');
     expect(store.default.read(Keys.globalBearToken)).toBeNull();
-    expect(env.push).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
   });
 
   it('a confirmation that arrives after the screen was left signs nobody in and opens nothing', async () => {
@@ -286,14 +312,14 @@ describe('second factor', () => {
         }),
     });
     leave('MOBILE');
-    const view = render(<LoginAuthSection />);
+    show();
     await act(async () => undefined);
     typeCode('12345');
     await screen.findByTestId('auth-validating');
     view.unmount();
     await act(async () => release());
     await act(async () => undefined);
-    expect(env.push).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     expect(backEnd.sent('/user/update/profile/fc-token')).toHaveLength(0);
   });
 
@@ -335,7 +361,7 @@ describe('confirming a number', () => {
     const backEnd = standardBackEnd({ '/login/2fa/validate/register-mobile-active': confirmed });
     await open('register');
     typeCode('123456');
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('RegisterForm', { b: 'b-1', mobile: '09350000000', token: 'confirmed-tk' }));
+    await waitFor(() => expect(paramsOf('RegisterForm')).toEqual({ b: 'b-1', mobile: '09350000000', token: 'confirmed-tk' }));
     expect(backEnd.sent('/login/2fa/validate/register-mobile-active')[0]).toEqual([
       ['code', '123456'],
       ['ntu', 'true'],
@@ -351,7 +377,7 @@ describe('confirming a number', () => {
     const backEnd = standardBackEnd({ '/login/2fa/validate/register-mobile-active': confirmed });
     await open('reset');
     typeCode('123456');
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('ForgetPasswordSecondStep', { b: 'b-1', token: 'confirmed-tk' }));
+    await waitFor(() => expect(paramsOf('ForgetPasswordSecondStep')).toEqual({ b: 'b-1', token: 'confirmed-tk' }));
     expect(backEnd.sent('/login/2fa/validate/register-mobile-active')[0]).toContainEqual(['token_type', 'password']);
   });
 
@@ -363,11 +389,11 @@ describe('confirming a number', () => {
     });
     await open('register');
     typeCode('123456');
-    await waitFor(() => expect(env.dialogs()).toEqual([INTERNAL_ERROR]));
+    await waitFor(() => expect(dialogMessages()).toEqual([INTERNAL_ERROR]));
     expect(backEnd.sent('/login/2fa/validate/register-mobile-active')).toHaveLength(0);
     typeCode('12345');
     typeCode('123456');
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('RegisterForm', expect.anything()));
+    await waitFor(() => expect(opened()).toContain('RegisterForm'));
     expect(backEnd.sent('/login/2fa/validate/register-mobile-active')[0]).toContainEqual(['is_mobile', 'late']);
   });
 });

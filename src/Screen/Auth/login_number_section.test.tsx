@@ -1,9 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { json, token } from '../../test-utils/fetch_mock';
 import { store } from '../../GlobalClass/Storage/store';
 import { LoginNumberSection } from './login_number_section';
 import { readCodeFlow } from './auth_flow';
-import { authTestSetup, DEVICE_CODE, fakeBackEnd, INTERNAL_ERROR, OFFLINE } from './auth_test_utils';
+import { DEVICE_CODE, fakeBackEnd, INTERNAL_ERROR, OFFLINE } from './auth_test_utils';
+import { deviceCode } from '../../GlobalClass/IsMobile/is_mobile_code';
+import { renderScreen } from '../../test-utils/render_screen';
+import { settle } from '../../test-utils/settle';
+import { dialogMessages } from '../../test-utils/dialog_host';
+import { recordSnackBars } from '../../test-utils/snack_bars';
 import { Keys } from '../../GlobalClass/Storage/schema';
 
 const mockSecrets = new Map<string, string>();
@@ -16,17 +21,26 @@ jest.mock('../../platform/secure_store', () => ({
 }));
 
 const USER = { name: 'سارا', mobile: '09120000001', balance: 2500000 };
-let env: ReturnType<typeof authTestSetup>;
+// The form is read and typed in while a dialog or the next screen is over it:
+// the cases follow the form, not what covers it.
+configure({ defaultIncludeHiddenElements: true });
+
+let view: ReturnType<typeof renderScreen>;
+let snackBars: ReturnType<typeof recordSnackBars>;
+const opened = () => view.opened();
 
 beforeEach(() => {
   mockSecrets.clear();
-  env = authTestSetup();
+  store.resetForTests();
+  deviceCode.reset();
+  snackBars = recordSnackBars();
 });
+afterEach(() => jest.restoreAllMocks());
 
-/** Opens the screen and lets it restore the remembered values. */
+/** Opens the screen on its route and lets it restore the remembered values. */
 async function open() {
-  render(<LoginNumberSection />);
-  await act(async () => undefined);
+  view = renderScreen(LoginNumberSection, { name: '/numLogin', stubs: ['/authLogin', '/my_account', '/forgetPass', 'RegisterForm', '/home'] });
+  await settle();
 }
 
 function typeNumber(text: string) {
@@ -72,7 +86,7 @@ describe('first step', () => {
     await reachPasswordStep();
     expect(screen.getByText('تایید و ادامه')).toBeTruthy();
     expect(store.default.read(Keys.globalRegisterSignal)).toBe('NOK');
-    expect(env.push).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     expect(button().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
@@ -81,7 +95,7 @@ describe('first step', () => {
     await open();
     typeNumber('09350000000');
     tapButton();
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/authLogin'));
+    await waitFor(() => expect(opened()).toContain('/authLogin'));
     expect(store.default.read(Keys.globalRegisterSignal)).toBe('OK');
     expect(store.default.read(Keys.registerToken)).toBe('reg-tk');
     expect(store.default.read(Keys.mobNumForRegister)).toBe('09350000000');
@@ -95,7 +109,7 @@ describe('first step', () => {
     await open();
     typeNumber('09350000000');
     tapButton();
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/authLogin'));
+    await waitFor(() => expect(opened()).toContain('/authLogin'));
     expect(readCodeFlow()).toEqual({ mode: 'register', reset: false, token: 'reg-tk' });
     expect(store.default.read(Keys.authToken)).toBeNull();
   });
@@ -113,9 +127,9 @@ describe('first step', () => {
     typeNumber('09120000001');
     tapButton();
     await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false, busy: false }));
-    if ('dialog' in shown) expect(env.dialogs()).toEqual([shown.dialog]);
-    else expect(env.snackBars()).toEqual([shown.snack]);
-    expect(env.push).not.toHaveBeenCalledWith('/authLogin');
+    if ('dialog' in shown) expect(dialogMessages()).toEqual([shown.dialog]);
+    else expect(snackBars().map((s) => s.message)).toEqual([shown.snack]);
+    expect(opened()).not.toContain('/authLogin');
     expect(screen.queryByTestId('login-password')).toBeNull();
     expect(screen.getByTestId('login-number').props.value).toBe('09120000001');
   });
@@ -131,8 +145,8 @@ describe('device code', () => {
     await open();
     typeNumber('09120000001');
     tapButton();
-    await waitFor(() => expect(env.snackBars()).toEqual([OFFLINE]));
-    expect(env.dialogs()).toEqual([]);
+    await waitFor(() => expect(snackBars().map((s) => s.message)).toEqual([OFFLINE]));
+    expect(dialogMessages()).toEqual([]);
     await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false }));
     expect(screen.getByTestId('login-number').props.value).toBe('09120000001');
     expect(backEnd.sent('/login')).toHaveLength(0);
@@ -151,7 +165,7 @@ describe('device code', () => {
     await open();
     typeNumber('09120000001');
     tapButton();
-    await waitFor(() => expect(env.dialogs()).toEqual([INTERNAL_ERROR]));
+    await waitFor(() => expect(dialogMessages()).toEqual([INTERNAL_ERROR]));
     await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false }));
     expect(backEnd.sent('/login')).toHaveLength(0);
     tapButton();
@@ -180,7 +194,7 @@ describe('password step', () => {
     await reachPasswordStep(backEnd);
     fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
     tapButton();
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/my_account'));
+    await waitFor(() => expect(opened()).toContain('/my_account'));
     expect(backEnd.sent('/login-password')[0].map(([k]) => k)).toEqual(['password', '_tk', 'is_mobile', 'ip']);
     expect(backEnd.sent('/login-password')[0].slice(0, 2)).toEqual([
       ['password', 'demo1234'],
@@ -198,7 +212,7 @@ describe('password step', () => {
     await reachPasswordStep(backEnd);
     fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
     tapButton();
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/authLogin'));
+    await waitFor(() => expect(opened()).toContain('/authLogin'));
     expect(readCodeFlow()).toEqual({ mode: 'MOBILE', reset: false, token: 'tfa-tk' });
     expect(store.default.read(Keys.globalBearToken)).toBeNull();
   });
@@ -211,10 +225,10 @@ describe('password step', () => {
     await reachPasswordStep(backEnd);
     fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
     tapButton();
-    await waitFor(() => expect(env.dialogs()).toEqual([INTERNAL_ERROR]));
+    await waitFor(() => expect(dialogMessages()).toEqual([INTERNAL_ERROR]));
     await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false }));
     expect(store.default.read(Keys.globalUserInfo)).toBeNull();
-    expect(env.push).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
   });
 
   it('a wrong password (422) shows the server message and leaves the step as it was', async () => {
@@ -225,7 +239,7 @@ describe('password step', () => {
     await reachPasswordStep(backEnd);
     fireEvent.changeText(screen.getByTestId('login-password'), 'wrong');
     tapButton();
-    await waitFor(() => expect(env.dialogs()).toEqual(['رمز عبور اشتباه است']));
+    await waitFor(() => expect(dialogMessages()).toEqual(['رمز عبور اشتباه است']));
     await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false }));
     expect(screen.getByTestId('login-password').props.value).toBe('wrong');
   });
@@ -289,12 +303,11 @@ describe('taps while a request runs', () => {
 
 describe('a refusal', () => {
   it('gives the button back with the reply, while its message is still up', async () => {
-    env.dialog.mockImplementation(() => new Promise<void>(() => undefined));
     const backEnd = fakeBackEnd({ '/login': () => json({ message: 'شماره نادرست است' }, 422) });
     await open();
     typeNumber('09120000001');
     tapButton();
-    await waitFor(() => expect(env.dialogs()).toEqual(['شماره نادرست است']));
+    await waitFor(() => expect(dialogMessages()).toEqual(['شماره نادرست است']));
     await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false, busy: false }));
     expect(backEnd.sent('/login')).toHaveLength(1);
   });
@@ -330,7 +343,7 @@ describe('a number edited while its request runs', () => {
     await act(async () => undefined);
     typeNumber('09120000002');
     await act(async () => answer(json({ token: 'b', user: token(USER) })));
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/my_account'));
+    await waitFor(() => expect(opened()).toContain('/my_account'));
     expect(store.default.read(Keys.loginPhone)).toBe('09120000001');
   });
 });
@@ -348,7 +361,7 @@ describe('remember me', () => {
     fireEvent.press(screen.getByTestId('login-remember-me'));
     fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
     tapButton();
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/my_account'));
+    await waitFor(() => expect(opened()).toContain('/my_account'));
     expect(store.default.read(Keys.loginPhone)).toBe('09120000001');
     expect(store.default.read(Keys.loginRememberMe)).toBe(true);
     await waitFor(() => expect(mockSecrets.get('login_pass')).toBe('demo1234'));
@@ -360,7 +373,7 @@ describe('remember me', () => {
     fireEvent.press(screen.getByTestId('login-remember-me'));
     fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
     tapButton();
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/authLogin'));
+    await waitFor(() => expect(opened()).toContain('/authLogin'));
     await waitFor(() => expect(mockSecrets.get('login_pass')).toBe('demo1234'));
   });
 
@@ -395,7 +408,7 @@ describe('remember me', () => {
     await waitFor(() => expect(screen.getByTestId('login-number').props.value).toBe('09120000001'));
     fireEvent.press(screen.getByTestId('login-remember-me'));
     tapButton();
-    await waitFor(() => expect(env.dialogs()).toEqual(['خطا']));
+    await waitFor(() => expect(dialogMessages()).toEqual(['خطا']));
     expect(store.default.read(Keys.loginPhone)).toBeNull();
     expect(store.default.read(Keys.loginRememberMe)).toBe(false);
     await waitFor(() => expect(mockSecrets.has('login_pass')).toBe(false));

@@ -1,22 +1,30 @@
-import { type ReactNode, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { json, token } from '../../test-utils/fetch_mock';
 import { store } from '../../GlobalClass/Storage/store';
-import * as registry from '../../GlobalClass/AlertMessage/dialog_registry';
+import { deviceCode } from '../../GlobalClass/IsMobile/is_mobile_code';
+import { renderScreen } from '../../test-utils/render_screen';
+import { settle } from '../../test-utils/settle';
+import { dialogMessages } from '../../test-utils/dialog_host';
+import { recordSnackBars } from '../../test-utils/snack_bars';
 import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
 import { RegisterFormBody } from './register_form';
 import { BirthdayDialog, birthdayText } from './birthday_picker';
-import { authTestSetup, DEVICE_CODE, fakeBackEnd, INTERNAL_ERROR, OFFLINE } from './auth_test_utils';
+import { DEVICE_CODE, fakeBackEnd, INTERNAL_ERROR, OFFLINE } from './auth_test_utils';
 import { Keys } from '../../GlobalClass/Storage/schema';
 
 const ARGS = { b: 'b-1', mobile: '09350000000', token: 'confirmed-tk' };
 const USER = { name: 'نیما احمدی', mobile: '09350000000' };
-let env: ReturnType<typeof authTestSetup>;
+let snackBars: ReturnType<typeof recordSnackBars>;
 
 beforeEach(() => {
-  env = authTestSetup();
+  store.resetForTests();
+  deviceCode.reset();
+  snackBars = recordSnackBars();
 });
+
+/** The registration form on its route in the stack, the hub it opens a stub. */
+const open = () => renderScreen(() => <RegisterFormBody {...ARGS} />, { name: '/register', stubs: ['/my_account'] });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -26,21 +34,6 @@ function fill() {
   fireEvent.changeText(screen.getByTestId('register-national-code'), '۰۰۱۲۳۴۵۶۷۸');
   fireEvent.changeText(screen.getByTestId('register-password'), 'secret123');
   fireEvent.changeText(screen.getByTestId('register-confirmation'), 'secret123');
-}
-
-/** The form with the dialog route drawn beside it, as the stack would show it. */
-function FormWithDialogs() {
-  const [dialog, setDialog] = useState<ReactNode>(null);
-  jest.spyOn(registry, 'openDialog').mockImplementation((spec) => {
-    setDialog(spec.render({ close: () => setDialog(null) }));
-    return Promise.resolve();
-  });
-  return (
-    <>
-      <RegisterFormBody {...ARGS} />
-      {dialog}
-    </>
-  );
 }
 
 /** Opens the birthday dialog from the field and picks a date on its wheels. */
@@ -54,6 +47,7 @@ async function pickBirthday(day: number, month: number, year: number) {
     wheels[2].props.onValueChanged({ item: { value: year } });
   });
   fireEvent.press(screen.getByTestId('birthday-choose'));
+  await settle();
   expect(screen.queryByTestId('birthday-dialog')).toBeNull();
 }
 
@@ -82,17 +76,17 @@ describe('birthday', () => {
 describe('registration', () => {
   it('is not sent while the terms are not accepted', async () => {
     const backEnd = fakeBackEnd({});
-    render(<RegisterFormBody {...ARGS} />);
+    open();
     fill();
     fireEvent.press(screen.getByTestId('register-button'));
-    await act(async () => undefined);
+    await settle();
     expect(backEnd.sent('/register')).toHaveLength(0);
   });
 
   it('sends every field in order and signs the new user in', async () => {
     const backEnd = fakeBackEnd({ '/register': () => json({ token: 'bearer-3', user: token(USER) }) });
     store.default.write(Keys.globalBearToken, 'previous');
-    render(<FormWithDialogs />);
+    const view = open();
     fill();
     await pickBirthday(9, 5, 1370);
     expect(screen.getByTestId('register-birthday').props.value).toBe('1370/5/9');
@@ -101,10 +95,11 @@ describe('registration', () => {
     await screen.findByTestId('birthday-dialog');
     expect(screen.UNSAFE_getAllByType(WheelPicker).map((w) => w.props.value)).toEqual([1, 1, 1341]);
     fireEvent.press(screen.getByTestId('birthday-close'));
+    await settle();
     expect(screen.getByTestId('register-birthday').props.value).toBe('1370/5/9');
     fireEvent.press(screen.getByTestId('register-terms'));
     fireEvent.press(screen.getByTestId('register-button'));
-    await waitFor(() => expect(env.push).toHaveBeenCalledWith('/my_account'));
+    await waitFor(() => expect(view.opened()).toEqual(['/my_account']));
     expect(backEnd.sent('/register')[0]).toEqual([
       ['first_name', 'نیما'],
       ['last_name', 'احمدی'],
@@ -130,23 +125,25 @@ describe('registration', () => {
     ['a transport failure', () => new TypeError('Network request failed'), { snack: OFFLINE }],
   ])('%s leaves the form as typed with the button usable', async (_name, answer, shown) => {
     fakeBackEnd({ '/register': answer });
-    render(<RegisterFormBody {...ARGS} />);
+    const view = open();
     fill();
     fireEvent.press(screen.getByTestId('register-terms'));
     fireEvent.press(screen.getByTestId('register-button'));
+    // Read beneath the dialog too.
+    const hidden = { includeHiddenElements: true };
     await waitFor(() =>
-      expect(screen.getByTestId('register-button').props.accessibilityState).toMatchObject({ disabled: false, busy: false }),
+      expect(screen.getByTestId('register-button', hidden).props.accessibilityState).toMatchObject({ disabled: false, busy: false }),
     );
-    if ('dialog' in shown) expect(env.dialogs()).toEqual([shown.dialog]);
-    else expect(env.snackBars()).toEqual([shown.snack]);
-    expect(screen.getByTestId('register-first-name').props.value).toBe('نیما');
+    expect(dialogMessages()).toEqual('dialog' in shown ? [shown.dialog] : []);
+    expect(snackBars().map((s) => s.message)).toEqual('snack' in shown ? [shown.snack] : []);
+    expect(screen.getByTestId('register-first-name', hidden).props.value).toBe('نیما');
     expect(store.default.read(Keys.globalUserInfo)).toBeNull();
-    expect(env.push).not.toHaveBeenCalled();
+    expect(view.opened()).toEqual([]);
   });
 
   it('one eye hides or shows both password fields', () => {
     fakeBackEnd({});
-    render(<RegisterFormBody {...ARGS} />);
+    open();
     const hidden = () => ['register-password', 'register-confirmation'].map((id) => screen.getByTestId(id).props.secureTextEntry);
     expect(hidden()).toEqual([true, true]);
     fireEvent.press(screen.getAllByTestId('register-eye')[1]);
@@ -155,9 +152,9 @@ describe('registration', () => {
 
   it('the terms link opens the site\'s terms page outside the app', () => {
     fakeBackEnd({});
-    const open = jest.spyOn(CommonUsage, 'gotoLink').mockResolvedValue();
-    render(<RegisterFormBody {...ARGS} />);
+    const gotoLink = jest.spyOn(CommonUsage, 'gotoLink').mockResolvedValue();
+    open();
     fireEvent.press(screen.getByTestId('register-terms-link'));
-    expect(open.mock.calls[0][0]).toMatch(/\/terms$/);
+    expect(gotoLink.mock.calls[0][0]).toMatch(/\/terms$/);
   });
 });
