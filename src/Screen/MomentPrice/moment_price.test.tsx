@@ -1,12 +1,14 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type React from 'react';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { store } from '../../GlobalClass/Storage/store';
-import { NavigationService } from '../../navigation_service';
-import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_dialog';
+import { navigationRef } from '../../navigation_service';
 import { json, text, token } from '../../test-utils/fetch_mock';
 import { fakeBackEnd } from '../../test-utils/fake_back_end';
 import { MomentPriceBodyOriginal } from './moment_price';
 import { MomentPriceIOSBody } from '../../for_ios';
 import { settle } from '../../test-utils/settle';
+import { renderScreen } from '../../test-utils/render_screen';
+import { dismissDialog, openDialogs } from '../../test-utils/dialog_host';
 
 jest.mock('../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => {
   const { Text } = jest.requireActual('react-native');
@@ -26,13 +28,12 @@ function serve(over: Record<string, () => Response | Error | Promise<Response>> 
 
 const rows = () => screen.queryAllByTestId(/^digital-card-\d+$/).map((r) => r.props.accessibilityLabel);
 
-let push: jest.SpyInstance;
-let dialog: jest.SpyInstance;
+let view: ReturnType<typeof renderScreen>;
+/** The board on its route in the stack; the coin page it opens is a stub. */
+const show = (body: () => React.ReactNode) => (view = renderScreen(body, { name: '/moment_price', stubs: ['/coin'] }));
 
 beforeEach(() => {
   store.resetForTests();
-  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
-  dialog = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -45,7 +46,7 @@ const M = '\u200e';
 describe('the price list', () => {
   it('loads each list once and searches over all coins', async () => {
     const f = serve();
-    render(<MomentPriceBodyOriginal />);
+    show(() => <MomentPriceBodyOriginal />);
     await settle();
     expect(f.paths().sort()).toEqual(['/prices/digital', '/prices/electronic']);
     expect(rows()).toEqual(['BTC', 'ETH', 'BTT']);
@@ -67,7 +68,7 @@ describe('the price list', () => {
 
   it('shows the row figures and opens the coin page in lower case', async () => {
     serve();
-    render(<MomentPriceBodyOriginal />);
+    show(() => <MomentPriceBodyOriginal />);
     await settle();
     expect(screen.getByTestId('digital-card-0-change')).toHaveTextContent(`${LRI}${M}(-${M}2${M}.${M}65${M})${M}${PDI}`);
     expect(screen.getByTestId('digital-card-0-dollar')).toHaveTextContent(`${LRI}${M}$ ${M}97250${PDI}`);
@@ -76,14 +77,16 @@ describe('the price list', () => {
     expect(screen.getByTestId('digital-card-2-dollar')).toHaveTextContent(`${LRI}${M}$ ${M}۱${M} ${M}${PDI}`);
     expect(screen.getByTestId('digital-card-2-change')).toHaveTextContent(`${LRI}${M}(${M}0${M}.${M}00${M})${M}${PDI}`);
     fireEvent.press(screen.getByTestId('digital-card-0'));
-    expect(push).toHaveBeenCalledWith('/coin', { symbol: 'btc' });
+    await settle();
+    expect(view.opened()).toEqual(['/coin']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ symbol: 'btc' });
   });
 
   it('text typed before the coins arrive does not filter them', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     serve({ '/prices/digital': async () => (await gate, text(DIGITAL)) });
-    render(<MomentPriceBodyOriginal />);
+    show(() => <MomentPriceBodyOriginal />);
     fireEvent.changeText(screen.getByTestId('price-search'), 'eth');
     expect(screen.getByTestId('main-skeleton-for-list')).toBeTruthy();
     release();
@@ -93,7 +96,7 @@ describe('the price list', () => {
 
   it('odd coin records still show as rows, never breaking the list', async () => {
     serve({ '/prices/digital': () => text('{"coins":{"a":5,"b":{"symbol":null,"dollar_price":"x","buy_price":"?","chart_file":[1]}}}') });
-    render(<MomentPriceBodyOriginal />);
+    show(() => <MomentPriceBodyOriginal />);
     await settle();
     expect(rows()).toEqual(['null', 'null']);
     expect(screen.getByTestId('digital-card-1-dollar')).toHaveTextContent(`${LRI}${M}$ x${M}${PDI}`);
@@ -106,8 +109,10 @@ describe('the price list', () => {
     ['a reply that does not decode ends the loading', () => text('<html>proxy</html>'), false],
   ])('digital list: %s', async (_name, answer, held) => {
     serve({ '/prices/digital': answer });
-    render(<MomentPriceBodyOriginal />);
+    show(() => <MomentPriceBodyOriginal />);
     await settle();
+    // A refusal or a bad reply is reported in a dialog; the user closes it.
+    if (openDialogs().length > 0) await dismissDialog();
     expect(screen.queryByTestId('main-skeleton-for-list') !== null).toBe(held);
     expect(rows()).toEqual([]);
     fireEvent.changeText(screen.getByTestId('price-search'), 'b');
@@ -116,9 +121,10 @@ describe('the price list', () => {
 
   it('a failed digital list leaves the electronic tab unaffected', async () => {
     serve({ '/prices/digital': () => json({ message: 'خطا' }, 500) });
-    render(<MomentPriceBodyOriginal />);
+    show(() => <MomentPriceBodyOriginal />);
     await settle();
-    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(openDialogs()).toEqual([expect.stringContaining('خطا')]);
+    await dismissDialog();
     expect(screen.getByTestId('main-skeleton-for-list')).toBeTruthy();
     fireEvent.press(screen.getByTestId('price-tabs-1'));
     expect(screen.getByTestId('electronic-card-0-buy')).toHaveTextContent('۹۸٬۰۰۰');
@@ -131,7 +137,7 @@ describe('the row dividers', () => {
     ['the reduced board', () => <MomentPriceIOSBody />, 'board-list', /^board-card-\d+$/],
   ] as const)('on %s, every row, the last one too, is followed by its divider', async (_n, body, list, row) => {
     serve();
-    render(body());
+    show(body);
     await settle();
     const shown = screen.getByTestId(list);
     expect(screen.queryAllByTestId(row)).toHaveLength(3);
@@ -142,13 +148,14 @@ describe('the row dividers', () => {
 describe('the reduced board', () => {
   it('shows dollar prices and charts, searches, and rows do not react to taps', async () => {
     serve();
-    render(<MomentPriceIOSBody />);
+    show(() => <MomentPriceIOSBody />);
     await settle();
     expect(screen.getByTestId('board-card-0-dollar')).toHaveTextContent(`${LRI}${M}$ ${M}97250${PDI}`);
     expect(screen.getByTestId('board-card-0-chart')).toHaveTextContent('https://c/btc.svg');
     fireEvent.changeText(screen.getByTestId('board-search'), 'btt');
     expect(screen.queryAllByTestId(/^board-card-\d+$/)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('board-card-0'));
-    expect(push).not.toHaveBeenCalled();
+    await settle();
+    expect(view.opened()).toEqual([]);
   });
 });
