@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../GlobalClass/Storage/store';
-import { NavigationService } from '../../navigation_service';
+import { NavigationService, navigationRef } from '../../navigation_service';
 import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { json, text, token } from '../../test-utils/fetch_mock';
 import { fakeBackEnd } from '../../test-utils/fake_back_end';
@@ -11,6 +11,7 @@ import { SERVICE_TILES } from './service_tiles';
 import { CacheKeys, Keys } from '../../GlobalClass/Storage/schema';
 import { settle } from '../../test-utils/settle';
 import { renderScreen } from '../../test-utils/render_screen';
+import { dialogMessages, dismissDialog, openDialogs } from '../../test-utils/dialog_host';
 
 const mockExit = jest.fn();
 jest.mock('../../platform/app_shell', () => ({
@@ -21,7 +22,14 @@ jest.mock('../../platform/app_shell', () => ({
 jest.mock('../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => ({ KorvelSVG: () => null }));
 jest.mock('../../platform/notifications', () => ({ Notifications: { requestPermission: jest.fn(async () => undefined) } }));
 
-const inNavigator = (body: () => ReactNode) => renderScreen(body, { name: '/home' });
+// The home screen is read while a failure's dialog or an opened page is over
+// it: the cases follow the screen, not what covers it.
+configure({ defaultIncludeHiddenElements: true });
+
+const OPENED = ['/orders', '/attentions-url', '/coin', 'CryptoOrder', '/orders/landing', '/version', 'disable_app', '/moment_price'];
+const inNavigator = (body: () => ReactNode) => renderScreen(body, { name: '/home', stubs: OPENED });
+/** The arguments of the route on top. */
+const topParams = () => navigationRef.getCurrentRoute()?.params;
 
 const NOTICES = [{ title: 'اطلاعیه یک', url: 'https://site/attention/1' }];
 const SLIDER = { sliders: [{ file: 'https://s/1.png', link: 'https://x' }] };
@@ -45,17 +53,10 @@ function serve(routes: Routes = {}) {
   return { f, paths: f.paths };
 }
 
-let push: jest.SpyInstance;
-let custom: jest.SpyInstance;
-let plain: jest.SpyInstance;
 
 beforeEach(() => {
   store.resetForTests();
   store.default.write(Keys.version, '1.0.16');
-  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'currentRouteName').mockReturnValue('/home');
-  custom = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialogCustom').mockResolvedValue();
-  plain = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
   mockExit.mockReset();
 });
 
@@ -93,7 +94,7 @@ describe('opening home', () => {
     expect(screen.getByTestId('home-electronic-list')).toBeTruthy();
     expect(paths().filter((p) => p.startsWith('/prices/'))).toHaveLength(2);
     // One server-message dialog for the one failure.
-    expect(plain).toHaveBeenCalledTimes(1);
+    expect(dialogMessages()).toEqual(['خطا']);
     expect(store.internalCache.read(CacheKeys.attentionsRss)).toBeNull();
   });
 
@@ -104,6 +105,8 @@ describe('opening home', () => {
     serve({ '/attentions': answer as () => Promise<Response> });
     inNavigator(() => <HomeScreenBodyRefresh />);
     await settle();
+    // A cut reply is reported in a dialog; the user closes it.
+    if (openDialogs().length > 0) await dismissDialog();
     expect(screen.queryByTestId('ticker-placeholder')).toBeNull();
     expect(screen.queryByTestId('news-ticker')).toBeNull();
     expect(screen.getByTestId('image-slider')).toBeTruthy();
@@ -112,13 +115,14 @@ describe('opening home', () => {
   it('while the notices are still coming, the slider, the tiles and the prices follow their own replies', async () => {
     let release: (r: Response) => void = () => undefined;
     const { paths } = serve({ '/attentions': () => new Promise<Response>((r) => (release = r)) });
-    inNavigator(() => <HomeScreenBodyRefresh />);
+    const view = inNavigator(() => <HomeScreenBodyRefresh />);
     await settle();
     expect(screen.getByTestId('ticker-placeholder')).toBeTruthy();
     expect(screen.getByTestId('image-slider')).toBeTruthy();
     expect(screen.getByTestId('home-electronic-0')).toBeTruthy();
     fireEvent.press(screen.getByTestId('service-tile-4'));
-    expect(push).toHaveBeenCalledWith('/orders', undefined);
+    expect(view.opened()).toEqual(['/orders']);
+    view.back();
 
     release(json(NOTICES));
     await settle();
@@ -133,7 +137,8 @@ describe('opening home', () => {
     await settle();
     view.rebuild();
     await settle();
-    expect(plain).toHaveBeenCalledTimes(1);
+    expect(dialogMessages()).toEqual(['خطای سرور']);
+    await dismissDialog();
     expect(screen.getByTestId('home-electronic-list')).toBeTruthy();
     expect(screen.queryByTestId('home-electronic-0')).toBeNull();
   });
@@ -148,10 +153,11 @@ describe('opening home', () => {
 
   it('a notice opens its page', async () => {
     serve();
-    inNavigator(() => <HomeScreenBodyRefresh />);
+    const view = inNavigator(() => <HomeScreenBodyRefresh />);
     await settle();
     fireEvent.press(screen.getByTestId('notice-0'));
-    expect(push).toHaveBeenCalledWith('/attentions-url', { url: 'https://site/attention/1' });
+    expect(view.opened()).toEqual(['/attentions-url']);
+    expect(topParams()).toEqual({ url: 'https://site/attention/1' });
   });
 });
 
@@ -167,14 +173,15 @@ describe('the price tabs', () => {
 
   it('digital: the first ten coins; a row opens the coin page in lower case', async () => {
     serve();
-    inNavigator(() => <HomeScreenBodyRefresh />);
+    const view = inNavigator(() => <HomeScreenBodyRefresh />);
     await settle();
     fireEvent.press(screen.getByTestId('home-tabs-1'));
     expect(screen.getByTestId('home-coin-9')).toBeTruthy();
     expect(screen.queryByTestId('home-coin-10')).toBeNull();
     expect(screen.getByTestId('home-coin-0-sell')).toHaveTextContent('فروش: ۹۰۱');
     fireEvent.press(screen.getByTestId('home-coin-3'));
-    expect(push).toHaveBeenCalledWith('/coin', { symbol: 'c3' });
+    expect(view.opened()).toEqual(['/coin']);
+    expect(topParams()).toEqual({ symbol: 'c3' });
   });
 
   it('fewer than ten coins fill that many rows', async () => {
@@ -197,15 +204,26 @@ describe('the service tiles', () => {
     [5, '/orders/landing', { categoryId: '1', backRoute: '/home', title: 'خدمات پی پال' }],
   ])('tile %p opens %p', async (index, route, args) => {
     serve();
-    inNavigator(() => <HomeScreenBodyRefresh />);
+    const view = inNavigator(() => <HomeScreenBodyRefresh />);
     await settle();
-    fireEvent.press(screen.getByTestId(`service-tile-${index}`));
-    expect(push).toHaveBeenCalledWith(route, args);
     expect(screen.getByText(SERVICE_TILES[index].title)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`service-tile-${index}`));
+    expect(view.opened()).toEqual([route]);
+    expect(topParams()).toEqual(args);
   });
 });
 
 describe('the update check', () => {
+  /** The check run over the home route, as the home screen runs it. */
+  async function check() {
+    const view = inNavigator(() => null);
+    await settle();
+    act(() => void getVersionStatus());
+    await settle(3);
+    return view;
+  }
+  const updateOffered = () => openDialogs().some((d) => d.includes(UPDATE_TITLE));
+
   it.each<[string, Record<string, unknown>, string[], boolean]>([
     ['forced', { updated: false, force_update: 1 }, ['/version'], false],
     ['offered', { updated: false, force_update: 0 }, [], true],
@@ -214,25 +232,27 @@ describe('the update check', () => {
     ['offered and disabled', { updated: false, status: 'DISABLE' }, ['disable_app'], true],
   ])('%s', async (_name, reply, pushed, dialog) => {
     serve({ '/version': () => json(reply) });
-    await getVersionStatus();
-    expect(push.mock.calls.map((c) => c[0])).toEqual(pushed);
-    expect(custom.mock.calls.some((c) => c[0].title === UPDATE_TITLE)).toBe(dialog);
+    const view = await check();
+    expect(view.opened()).toEqual(pushed);
+    expect(updateOffered()).toBe(dialog);
   });
 
   it('"بله حتما" opens the version screen over the dialog; "فعلا نه" closes it', async () => {
     serve({ '/version': () => json({ updated: false }) });
-    await getVersionStatus();
-    const opts = custom.mock.calls[0][0];
-    expect(opts.cancelText).toBe('فعلا نه');
-    const close = jest.fn();
-    opts.onConfirm({ close });
-    expect(push).toHaveBeenCalledWith('/version');
-    expect(close).not.toHaveBeenCalled();
-    opts.onCancel({ close });
-    expect(close).toHaveBeenCalled();
+    const view = await check();
+    expect(screen.getByTestId('korvel-dialog-cancel')).toHaveTextContent('فعلا نه');
+    fireEvent.press(screen.getByTestId('korvel-dialog-confirm'));
+    await settle();
+    expect(view.stack()).toEqual(['/home', 'KorvelDialog', '/version']);
+    view.back();
+    fireEvent.press(screen.getByTestId('korvel-dialog-cancel'));
+    await settle();
+    expect(view.stack()).toEqual(['/home']);
   });
 
   it('a reply that comes after the screen has gone opens nothing', async () => {
+    const push = jest.spyOn(NavigationService, 'pushNamed');
+    const custom = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialogCustom');
     let release: (r: Response) => void = () => undefined;
     serve({ '/version': () => new Promise<Response>((r) => (release = r)) });
     const view = inNavigator(() => <HomeScreenBodyRefresh />);
@@ -248,10 +268,13 @@ describe('the update check', () => {
     ['/version', []],
     ['/moment_price', [['/version']]],
   ])('a forced update with %p on top pushes %j', async (top, pushed) => {
-    jest.spyOn(NavigationService, 'currentRouteName').mockReturnValue(top);
-    jest.spyOn(NavigationService, 'stackNames').mockReturnValue(['/home', '/version', top]);
     serve({ '/version': () => json({ updated: false, force_update: 1 }) });
-    await getVersionStatus();
+    const view = inNavigator(() => null);
+    await settle();
+    view.leave('/version');
+    if (top !== '/version') view.leave(top);
+    const push = jest.spyOn(NavigationService, 'pushNamed');
+    await act(() => getVersionStatus());
     expect(push.mock.calls).toEqual(pushed);
   });
 });
@@ -264,17 +287,26 @@ describe('the back button', () => {
       return { remove: jest.fn() };
     });
     serve();
-    inNavigator(() => <HomeScreenBodyRefresh />);
+    const view = inNavigator(() => <HomeScreenBodyRefresh />);
     await settle();
     // The press is consumed: nothing else closes the screen.
-    expect(handlers.map((h) => h())).toContain(true);
-    expect(custom.mock.calls.filter((c) => c[0].title === EXIT_APP_TITLE)).toHaveLength(1);
-    const opts = custom.mock.calls.find((c) => c[0].title === EXIT_APP_TITLE)![0];
-    const close = jest.fn();
-    opts.onCancel({ close });
-    expect(close).toHaveBeenCalled();
+    // As the platform does: the newest listener first, until one takes the press.
+    const pressBack = () => {
+      let consumed = false;
+      act(() => void (consumed = [...handlers].reverse().some((h) => h() === true)));
+      return consumed;
+    };
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(openDialogs().filter((d) => d.includes(EXIT_APP_TITLE))).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('korvel-dialog-cancel'));
+    await settle();
+    expect(openDialogs()).toEqual([]);
     expect(mockExit).not.toHaveBeenCalled();
-    opts.onConfirm({ close: jest.fn() });
+    pressBack();
+    await settle();
+    fireEvent.press(screen.getByTestId('korvel-dialog-confirm'));
     expect(mockExit).toHaveBeenCalledTimes(1);
+    expect(view.stack()).toContain('/home');
   });
 });
