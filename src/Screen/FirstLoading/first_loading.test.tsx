@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../GlobalClass/Storage/store';
 import { NavigationService } from '../../navigation_service';
-import * as snack from '../../GlobalClass/SnackBar/korvel_snack_bar';
-import { KorvelAlertDialog } from '../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { json, type Recorded, text, token } from '../../test-utils/fetch_mock';
 import { fakeBackEnd } from '../../test-utils/fake_back_end';
 import { runFirstLoading, unlockAndEnter } from './first_loading_sequence';
@@ -10,6 +8,10 @@ import { FirstLoadingBody } from './first_loading';
 import { untyped } from '../../test-utils/untyped_box';
 import { CacheKeys, Keys, LocalAuthKeys } from '../../GlobalClass/Storage/schema';
 import { deviceDouble } from '../../test-utils/device_double';
+import { renderScreen } from '../../test-utils/render_screen';
+import { settle } from '../../test-utils/settle';
+import { dialogMessages, dismissDialog } from '../../test-utils/dialog_host';
+import { recordSnackBars } from '../../test-utils/snack_bars';
 
 const mockBio = { canCheck: jest.fn(async () => true), authenticate: jest.fn(async () => true) };
 jest.mock('../../platform/biometrics', () => ({
@@ -42,11 +44,15 @@ function signIn(user: Record<string, unknown> = USER) {
   store.default.write(Keys.globalUserInfo, user);
 }
 
+const ROUTES = ['/home', '/update_profile', '/version', 'disable_app', '/numLogin'];
+let view: ReturnType<typeof renderScreen>;
+// The navigator really moves; the spies only record the order of its moves.
 let resetTo: jest.SpyInstance;
 let replace: jest.SpyInstance;
 let push: jest.SpyInstance;
-let showSnack: jest.SpyInstance;
-let dialog: jest.SpyInstance;
+let snackBars: ReturnType<typeof recordSnackBars>;
+/** The messages of the dialogs the run showed (each closed by the user once read). */
+let shown: string[] = [];
 
 beforeEach(() => {
   store.resetForTests();
@@ -54,20 +60,49 @@ beforeEach(() => {
   deviceDouble.connected = true;
   mockBio.canCheck.mockResolvedValue(true);
   mockBio.authenticate.mockResolvedValue(true);
-  resetTo = jest.spyOn(NavigationService, 'resetTo').mockImplementation(() => undefined);
-  replace = jest.spyOn(NavigationService, 'pushReplacementNamed').mockImplementation(() => undefined);
-  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'isOnStack').mockImplementation(() => false);
-  showSnack = jest.spyOn(snack, 'showSnackBar').mockImplementation(() => undefined);
-  dialog = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
+  resetTo = jest.spyOn(NavigationService, 'resetTo');
+  replace = jest.spyOn(NavigationService, 'pushReplacementNamed');
+  push = jest.spyOn(NavigationService, 'pushNamed');
+  snackBars = recordSnackBars();
+  shown = [];
+  // The sequence runs over the first-loading route of the app's stack.
+  view = renderScreen(() => null, { name: '/firstlogin', stubs: ROUTES });
 });
+afterEach(() => jest.restoreAllMocks());
+
+/** The first-loading screen itself on the route, in place of the bare one. */
+function showScreen() {
+  view.unmount();
+  view = renderScreen(FirstLoadingBody, { name: '/firstlogin', stubs: ROUTES });
+}
+
+/** Runs the sequence to its end; a dialog it shows is read, then closed as the user would. */
+async function run() {
+  let result: Awaited<ReturnType<typeof runFirstLoading>> | undefined;
+  let done = false;
+  act(() => {
+    void runFirstLoading().then((r) => {
+      result = r;
+      done = true;
+    });
+  });
+  for (let round = 0; !done; round += 1) {
+    if (round > 50) throw new Error('the sequence did not end');
+    await settle();
+    if (!done && dialogMessages().length > 0) {
+      shown.push(...dialogMessages());
+      await dismissDialog();
+    }
+  }
+  return result;
+}
 
 describe('the loading sequence', () => {
   it('offline: the red snack bar, no request, the screen stays', async () => {
     deviceDouble.connected = false;
     const f = serve();
-    expect(await runFirstLoading()).toBe('offline');
-    expect(showSnack).toHaveBeenCalledWith({ message: 'ارتباط با اینترنت برقرار نشد', milliseconds: 4000, color: 0xfffe6150 });
+    expect(await run()).toBe('offline');
+    expect(snackBars()).toEqual([{ message: 'ارتباط با اینترنت برقرار نشد', milliseconds: 4000, color: 0xfffe6150 }]);
     expect(f.requests).toHaveLength(0);
     expect(resetTo).not.toHaveBeenCalled();
   });
@@ -76,7 +111,7 @@ describe('the loading sequence', () => {
     signIn();
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     const f = serve();
-    expect(await runFirstLoading()).toBe('done');
+    expect(await run()).toBe('done');
     expect(f.paths()).toEqual([
       '/user/get',
       '/user/get-info',
@@ -93,12 +128,12 @@ describe('the loading sequence', () => {
   it('keeps a cached slider and never caches a slider reply that does not decode', async () => {
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     serve({ slider: text('{"sliders":"nope"}') });
-    await runFirstLoading();
+    await run();
     expect(store.internalCache.read(CacheKeys.imageSlider)).toBeNull();
     expect(resetTo).toHaveBeenCalledWith('/home');
     store.internalCache.write(CacheKeys.imageSlider, 'old');
     serve();
-    await runFirstLoading();
+    await run();
     expect(store.internalCache.read(CacheKeys.imageSlider)).toBe('old');
   });
 
@@ -112,7 +147,7 @@ describe('the loading sequence', () => {
     mockBio.canCheck.mockResolvedValue(canCheck);
     mockBio.authenticate.mockResolvedValue(passes);
     serve();
-    expect(await runFirstLoading()).toBe('done');
+    expect(await run()).toBe('done');
     expect(mockBio.authenticate).toHaveBeenCalledTimes(prompts);
     if (prompts) expect(mockBio.authenticate).toHaveBeenCalledWith('احراز هویت بایومتریک', { biometricsOnly: true, sensitive: true });
     expect(resetTo).toHaveBeenCalledWith('/home');
@@ -123,7 +158,7 @@ describe('the loading sequence', () => {
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
     mockBio.authenticate.mockResolvedValueOnce(false);
     serve();
-    expect(await runFirstLoading()).toBe('locked');
+    expect(await run()).toBe('locked');
     expect(resetTo).not.toHaveBeenCalled();
     expect(await unlockAndEnter()).toBe('done');
     expect(mockBio.authenticate).toHaveBeenCalledTimes(2);
@@ -136,7 +171,7 @@ describe('the loading sequence', () => {
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
     mockBio.canCheck.mockResolvedValue(false);
     const f = serve();
-    expect(await runFirstLoading()).toBe('done');
+    expect(await run()).toBe('done');
     expect(mockBio.authenticate).not.toHaveBeenCalled();
     // As a sign-out: the server is told, with the session's token, and nothing waited for it.
     expect(store.default.read(Keys.globalBearToken)).toBeNull();
@@ -157,7 +192,7 @@ describe('the loading sequence', () => {
     signIn(incomplete);
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     serve({ user: incomplete });
-    await runFirstLoading();
+    await run();
     expect(resetTo).toHaveBeenCalledWith('/home');
     expect(replace).toHaveBeenCalledWith('/update_profile');
     expect(resetTo.mock.invocationCallOrder[0]).toBeLessThan(replace.mock.invocationCallOrder[0]);
@@ -166,7 +201,7 @@ describe('the loading sequence', () => {
     replace.mockClear();
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
     mockBio.authenticate.mockResolvedValue(false);
-    expect(await runFirstLoading()).toBe('locked');
+    expect(await run()).toBe('locked');
     expect(resetTo).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();
   });
@@ -177,7 +212,7 @@ describe('the loading sequence', () => {
   ])('a %i from the slider opens %s and the sequence stops under it', async (status, route) => {
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     serve({ slider: json({ message: 'x' }, status) });
-    expect(await runFirstLoading()).toBe('forced');
+    expect(await run()).toBe('forced');
     expect(push).toHaveBeenCalledWith(route);
     expect(resetTo).not.toHaveBeenCalled();
   });
@@ -185,8 +220,8 @@ describe('the loading sequence', () => {
   it('another refusal of the slider shows its message and the sequence goes on', async () => {
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     serve({ slider: json({ message: 'سرور مشغول است' }, 422) });
-    expect(await runFirstLoading()).toBe('done');
-    expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ message: 'سرور مشغول است' }));
+    expect(await run()).toBe('done');
+    expect(shown).toEqual(['سرور مشغول است']);
     expect(resetTo).toHaveBeenCalledWith('/home');
   });
 
@@ -196,17 +231,17 @@ describe('the loading sequence', () => {
   ])('%s stops the run with a notice instead of freezing', async (_l, appInfo, result) => {
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     serve({ appInfo });
-    expect(await runFirstLoading()).toBe(result);
+    expect(await run()).toBe(result);
     expect(resetTo).not.toHaveBeenCalled();
-    if (result === 'failed') expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ message: 'خطای داخلی، لطفا به مدیریت سایت اطلاع دهید' }));
-    else expect(showSnack).toHaveBeenCalled();
+    if (result === 'failed') expect(shown).toEqual(['خطای داخلی، لطفا به مدیریت سایت اطلاع دهید']);
+    else expect(snackBars()).not.toEqual([]);
   });
 });
 
 describe('the first-loading screen', () => {
   it('writes the lock switch off on a first start and shows the version line', async () => {
     serve();
-    render(<FirstLoadingBody />);
+    showScreen();
     expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('false');
     expect(screen.getByTestId('first-loading-version')).toHaveTextContent('نسخه 1.1.5');
     await act(async () => {});
@@ -216,7 +251,7 @@ describe('the first-loading screen', () => {
   it('offline shows "تلاش مجدد"; a tap while a run is going does nothing; the retry runs the whole sequence', async () => {
     deviceDouble.connected = false;
     const f = serve();
-    render(<FirstLoadingBody />);
+    showScreen();
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
     deviceDouble.connected = true;
     // Hold the first request so the run stays in flight.
@@ -243,7 +278,7 @@ describe('the first-loading screen', () => {
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
     mockBio.authenticate.mockResolvedValueOnce(false);
     const f = serve();
-    render(<FirstLoadingBody />);
+    showScreen();
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
     const sent = f.requests.length;
     await act(async () => fireEvent.press(retry));
