@@ -1,22 +1,26 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { NavBarBody } from './nav_bar_body';
 import { store } from '../../GlobalClass/Storage/store';
-import { NavigationService } from '../../navigation_service';
 import { Biometrics } from '../../platform/biometrics';
 import { CommonUsage } from '../../GlobalClass/CommonUsegeClass/common_usage';
-import * as snack from '../../GlobalClass/SnackBar/korvel_snack_bar';
 import { Settings } from '../../settings';
 import { untyped } from '../../test-utils/untyped_box';
+import { renderScreen } from '../../test-utils/render_screen';
+import { settle } from '../../test-utils/settle';
+import { recordSnackBars } from '../../test-utils/snack_bars';
 import { Keys, LocalAuthKeys } from '../../GlobalClass/Storage/schema';
 
-let push: jest.SpyInstance;
+let view: ReturnType<typeof renderScreen>;
+let snackBars: ReturnType<typeof recordSnackBars>;
+/** The menu drawn over the home route, the screens it opens as stubs. */
+const show = () => (view = renderScreen(NavBarBody, { name: '/home', stubs: ['/numLogin', '/support_team', '/version'] }));
 
 beforeEach(() => {
   store.resetForTests();
-  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
-  jest.spyOn(snack, 'showSnackBar').mockImplementation(() => undefined);
+  snackBars = recordSnackBars();
 });
+afterEach(() => jest.restoreAllMocks());
 
 function signIn(user: Record<string, unknown>) {
   store.default.write(Keys.globalBearToken, 'tok');
@@ -37,7 +41,7 @@ describe('user card', () => {
     [100, '#30BF62', false],
   ])('verification %p gives the bar %s (documents line: %p)', (percent, color, documents) => {
     signIn({ name: 'سارا', mobile: '09120000001', precentage_verify: percent, balance: 1500000 });
-    render(<NavBarBody />);
+    show();
     expect(barColor()).toBe(color);
     expect(screen.getByText(`${percent}%`)).toBeTruthy();
     expect(screen.queryByText(' مدارک خود را برای دریافت تاییدیه تکمیل کنید') !== null).toBe(documents);
@@ -45,7 +49,7 @@ describe('user card', () => {
 
   it('shows the name, mobile, balance and the sign-out bar', () => {
     signIn({ name: 'سارا', mobile: '09120000001', precentage_verify: 60, balance: 1500000 });
-    render(<NavBarBody />);
+    show();
     expect(screen.getByText('سارا')).toBeTruthy();
     expect(screen.getByText('09120000001')).toBeTruthy();
     expect(screen.getByText('۱٬۵۰۰٬۰۰۰ ')).toBeTruthy();
@@ -56,7 +60,7 @@ describe('user card', () => {
 
   it('a record without name or mobile leaves the name out and the mobile empty', () => {
     signIn({ precentage_verify: 10, balance: 0 });
-    render(<NavBarBody />);
+    show();
     expect(screen.queryByTestId('menu-user-name')).toBeNull();
     expect(screen.getByTestId('menu-user-mobile').props.children).toBe('');
   });
@@ -64,22 +68,23 @@ describe('user card', () => {
   it('the sign-out bar asks the question', () => {
     signIn({ name: 'سارا', precentage_verify: 60, balance: 0 });
     const exit = jest.spyOn(CommonUsage, 'callExit').mockResolvedValue();
-    render(<NavBarBody />);
+    show();
     fireEvent.press(screen.getByTestId('menu-logout'));
     expect(exit).toHaveBeenCalled();
   });
 });
 
 describe('guest', () => {
-  it('sees the picture header, the cyan sign-in bar and the biometric switch', () => {
-    render(<NavBarBody />);
+  it('sees the picture header, the cyan sign-in bar and the biometric switch', async () => {
+    show();
     expect(screen.getByTestId('menu-guest-header')).toBeTruthy();
     expect(screen.queryByTestId('menu-user-card')).toBeNull();
     const bar = screen.getByRole('button', { name: 'ورود به حساب کاربری' });
     expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('#30B3CF');
     expect(screen.getByTestId('menu-biometric-switch')).toBeTruthy();
     fireEvent.press(bar);
-    expect(push).toHaveBeenCalledWith('/numLogin');
+    await settle();
+    expect(view.opened()).toEqual(['/numLogin']);
   });
 });
 
@@ -87,10 +92,11 @@ describe('menu items', () => {
   it.each([
     ['پشتیبانی', '/support_team'],
     ['نسخه برنامه', '/version'],
-  ])('%s opens %s', (label, route) => {
-    render(<NavBarBody />);
+  ])('%s opens %s', async (label, route) => {
+    show();
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(push).toHaveBeenCalledWith(route);
+    await settle();
+    expect(view.opened()).toEqual([route]);
   });
 
   it.each([
@@ -100,7 +106,7 @@ describe('menu items', () => {
     ['وبلاگ', '/blog/'],
   ])('%s opens the site page %s outside the app', (label, path) => {
     const go = jest.spyOn(CommonUsage, 'gotoLink').mockResolvedValue();
-    render(<NavBarBody />);
+    show();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(go).toHaveBeenCalledWith(`${Settings.siteUrl}${path}`);
   });
@@ -116,7 +122,7 @@ describe('biometric switch', () => {
     ['false', false],
   ])('stored %p shows it on: %p', (stored, on) => {
     if (stored !== undefined) untyped(store.localAuth).write(LocalAuthKeys.localAuthStatus, stored);
-    render(<NavBarBody />);
+    show();
     expect(sw().props.accessibilityState.checked).toBe(on);
   });
 
@@ -124,7 +130,7 @@ describe('biometric switch', () => {
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'true');
     jest.spyOn(Biometrics, 'canCheck').mockResolvedValue(true);
     const prompt = jest.spyOn(Biometrics, 'authenticate').mockResolvedValue(true);
-    render(<NavBarBody />);
+    show();
     fireEvent(sw(), 'valueChange', false);
     await waitFor(() => expect(sw().props.accessibilityState.checked).toBe(false));
     expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('false');
@@ -143,7 +149,7 @@ describe('biometric switch', () => {
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     jest.spyOn(Biometrics, 'canCheck').mockResolvedValue(canCheck);
     const prompt = jest.spyOn(Biometrics, 'authenticate').mockResolvedValue(false);
-    render(<NavBarBody />);
+    show();
     await act(async () => {
       fireEvent(sw(), 'valueChange', true);
     });
@@ -151,6 +157,6 @@ describe('biometric switch', () => {
     expect(sw().props.accessibilityState.checked).toBe(false);
     expect(store.localAuth.read(LocalAuthKeys.localAuthStatus)).toBe('false');
     expect(prompt).toHaveBeenCalledTimes(canCheck ? 1 : 0);
-    expect((snack.showSnackBar as jest.Mock).mock.calls.length > 0).toBe(prompts);
+    expect(snackBars().length > 0).toBe(prompts);
   });
 });
