@@ -1,21 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../GlobalClass/Storage/store';
-import { NavigationService } from '../../navigation_service';
 import { SplashScreen } from './splash_screen';
 import { SLIDES } from './slides';
 import { Keys } from '../../GlobalClass/Storage/schema';
+import { renderScreen } from '../../test-utils/render_screen';
 
 const WIDTH = 400;
 
-let push: jest.SpyInstance;
+let view: ReturnType<typeof renderScreen>;
 
 beforeEach(() => {
   store.resetForTests();
-  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
 });
 
+/** The slides on the start route, first loading a stub. */
 function show() {
-  render(<SplashScreen />);
+  view = renderScreen(SplashScreen, { name: '/splash', stubs: ['/firstlogin'] });
   fireEvent(screen.getByTestId('splash-pager').parent!, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 600 } } });
 }
 
@@ -88,6 +88,6 @@ describe('the intro slides', () => {
     expect(store.default.read(Keys.displayed)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'ادامه' }));
     expect(store.default.read(Keys.displayed)).toBe('shown');
-    expect(push).toHaveBeenCalledWith('/firstlogin');
+    expect(view.opened()).toEqual(['/firstlogin']);
   });
 });

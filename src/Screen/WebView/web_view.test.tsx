@@ -1,24 +1,31 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 import { Settings } from '../../settings';
-import { NavigationService } from '../../navigation_service';
-import * as snack from '../../GlobalClass/SnackBar/korvel_snack_bar';
 import { Links } from '../../platform/links';
 import { coinPageUrl, isOwnSitePage, noticePageUrl, originOf } from './web_page';
 import { WebViewCoinBody, WebViewUrlBody } from './web_view_screens';
+import { renderScreen } from '../../test-utils/render_screen';
+import { settle } from '../../test-utils/settle';
+import { recordSnackBars } from '../../test-utils/snack_bars';
 
 const SITE = Settings.siteUrl;
 const SITE_ORIGIN = originOf(SITE)!;
 
 let openExternal: jest.SpyInstance;
-let showSnack: jest.SpyInstance;
+let snackBars: ReturnType<typeof recordSnackBars>;
 
 beforeEach(() => {
   openExternal = jest.spyOn(Links, 'openExternal').mockResolvedValue();
-  showSnack = jest.spyOn(snack, 'showSnackBar').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'stackNames').mockReturnValue(['/home', '/attentions-url']);
+  snackBars = recordSnackBars();
 });
+
+/** The notice page opened over the home screen, as the home screen opens it. */
+async function openNotice(url: string) {
+  const view = renderScreen(() => null, { name: '/home', others: { '/attentions-url': () => <WebViewUrlBody url={url} /> } });
+  view.leave('/attentions-url');
+  await settle();
+  return view;
+}
 afterEach(() => jest.restoreAllMocks());
 
 describe('page addresses', () => {
@@ -67,37 +74,36 @@ function webView() {
 
 describe('the web page body', () => {
   it('loads the own-site page once; a rebuild keeps the same page', () => {
-    const view = render(<WebViewCoinBody url={coinPageUrl('eth')} />);
+    const view = renderScreen(() => <WebViewCoinBody url={coinPageUrl('eth')} />, { name: '/coin' });
     const first = webView().source;
     expect(first).toEqual({ uri: `${SITE}/coin/eth?is_mobile=1` });
-    view.rerender(<WebViewCoinBody url={coinPageUrl('eth')} />);
+    view.rebuild();
     expect(webView().source).toBe(first);
     expect(screen.UNSAFE_getAllByType(WebView as never)).toHaveLength(1);
     expect(webView().injectedJavaScriptBeforeContentLoaded).toContain('window.Toaster');
     expect(webView().webviewDebuggingEnabled).toBe(__DEV__);
   });
 
-  it('"Toaster" messages from the own site show as snack bars; others are dropped', () => {
-    render(<WebViewUrlBody url={`${SITE}/attention/1`} />);
+  it('"Toaster" messages from the own site show as snack bars; others are dropped', async () => {
+    await openNotice(`${SITE}/attention/1`);
     webView().onMessage({ nativeEvent: { url: `${SITE}/attention/1?is_mobile=1`, data: 'پیام سایت' } });
     // The plain bar of the screen, not the app's styled one.
-    expect(showSnack).toHaveBeenCalledWith({ message: 'پیام سایت', milliseconds: 4000, color: 0xff323232, look: 'plain' });
-    showSnack.mockClear();
+    expect(snackBars()).toEqual([{ message: 'پیام سایت', milliseconds: 4000, color: 0xff323232, look: 'plain' }]);
     webView().onMessage({ nativeEvent: { url: 'https://evil.example/', data: 'جعلی' } });
-    expect(showSnack).not.toHaveBeenCalled();
+    expect(snackBars()).toHaveLength(1);
   });
 
-  it('a link off the site opens in the browser instead of the view', () => {
-    render(<WebViewUrlBody url={`${SITE}/attention/1`} />);
+  it('a link off the site opens in the browser instead of the view', async () => {
+    await openNotice(`${SITE}/attention/1`);
     expect(webView().onShouldStartLoadWithRequest({ url: `${SITE}/attention/2`, isTopFrame: true })).toBe(true);
     expect(webView().onShouldStartLoadWithRequest({ url: 'https://evil.example/', isTopFrame: true })).toBe(false);
     expect(openExternal).toHaveBeenCalledWith('https://evil.example/');
   });
 
-  it('a notice outside the site opens in the browser and the empty page closes', () => {
-    render(<WebViewUrlBody url="https://elsewhere.example/news" />);
+  it('a notice outside the site opens in the browser and the empty page closes', async () => {
+    const view = await openNotice('https://elsewhere.example/news');
     expect(screen.UNSAFE_queryAllByType(WebView as never)).toHaveLength(0);
     expect(openExternal).toHaveBeenCalledWith('https://elsewhere.example/news');
-    expect(NavigationService.pop).toHaveBeenCalled();
+    expect(view.stack()).toEqual(['/home']);
   });
 });
