@@ -1,13 +1,8 @@
 import { Text, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService, navigationRef } from '../../navigation_service';
-import type { RouteParams } from '../../route_names';
-import { KorvelDialogScreen } from './korvel_dialog_screen';
+import { renderScreen } from '../../test-utils/render_screen';
 import { type DialogHandle, KorvelAlertDialog, messageBuilder } from './korvel_alert_dialog';
-
-const Stack = createNativeStackNavigator<RouteParams>();
 
 function Home() {
   return <Text>خانه</Text>;
@@ -16,16 +11,9 @@ function Other() {
   return <Text>صفحه دیگر</Text>;
 }
 
+/** Home in the app's stack with its dialog route, and one more screen to open over it. */
 function renderApp() {
-  return render(
-    <NavigationContainer ref={navigationRef} onReady={() => NavigationService.onReady()}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={'/home' as never} component={Home} />
-        <Stack.Screen name={'/support_team' as never} component={Other} />
-        <Stack.Screen name="KorvelDialog" component={KorvelDialogScreen} options={{ presentation: 'transparentModal' }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderScreen(Home, { name: '/home', others: { '/support_team': Other } });
 }
 
 /** Opens a dialog and records when its promise settles. */

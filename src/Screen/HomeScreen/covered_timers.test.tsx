@@ -1,15 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { FlatList, Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { renderScreen } from '../../test-utils/render_screen';
 import { ImageSlider, SLIDE_INTERVAL_MS } from './image_slider';
 import { NewsTicker, TICKER_INTERVAL_MS } from './news_ticker';
 
 jest.mock('../../GlobalClass/SVGLoaderWithStyleTag/cached_image', () => ({ CachedImage: () => null }));
 jest.mock('../../GlobalClass/SVGLoaderWithStyleTag/asset_image', () => ({ AssetImage: () => null }));
-
-const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef<Record<string, undefined>>();
 
 const SLIDES = [
   { image: 'https://site/1.png', link: 'null' },
@@ -30,35 +26,24 @@ function Home() {
   );
 }
 
-function Other() {
-  return <Text>other</Text>;
-}
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('the home slider and the notices ticker stop while a screen covers home and go on from where they were', async () => {
   const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name="other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const view = renderScreen(Home, { name: '/home', stubs: ['/moment_price'] });
   await act(async () => jest.advanceTimersByTime(TICKER_INTERVAL_MS + 1000));
   const offsets = () => scroll.mock.calls.map(([p]) => (p as { offset: number }).offset / 750);
   // Forward onto the copy of the first slide, which stands for the first one.
   expect(offsets()).toEqual([1, 2, 3]);
   expect(screen.getByTestId('notice-1').props.accessibilityElementsHidden).toBe(false);
 
-  await act(async () => ref.navigate('other'));
+  await view.leave('/moment_price');
   await act(async () => jest.advanceTimersByTime(TICKER_INTERVAL_MS * 3));
   // Covered: it only settles from the copy onto the first slide, without a move.
   expect(offsets()).toEqual([1, 2, 3, 0]);
 
-  await act(async () => ref.goBack());
+  await view.back();
   await act(async () => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
   expect(offsets()).toEqual([1, 2, 3, 0, 1]);
   await act(async () => jest.advanceTimersByTime(TICKER_INTERVAL_MS + 1000));
