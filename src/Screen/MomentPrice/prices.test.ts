@@ -15,7 +15,10 @@ import {
   settleDigitalReals,
 } from './prices';
 import { token } from '../../test-utils/fetch_mock';
-import { Colors } from '../../colors';
+
+// The change figure's red and green, and the badge's default green.
+const RED = 0xfffe6150;
+const GREEN = 0xff30bf62;
 
 /** The coins of a digital reply text, read the way the price request reads them. */
 const decodeDigitalReply = (text: string): Coin[] => digitalCoins(parseDigitalReply(text), { status: 200, text });
@@ -62,12 +65,12 @@ describe('the coin search', () => {
 
 describe('the 24-hour change', () => {
   it.each<[string, Coin, string, number | null]>([
-    ['a real daily change', { chart_file: { daily_min: { changes_percentage: new JsonReal(2.456) } }, percent_change_24h: new JsonReal(9) }, '(2.46)', Colors.snackGreen],
-    ['a negative daily change is red', { chart_file: { daily_min: { changes_percentage: new JsonReal(-0.5) } } }, '(-0.50)', Colors.red],
-    ['a whole real still counts', { chart_file: { daily_min: { changes_percentage: new JsonReal(3) } } }, '(3.00)', Colors.snackGreen],
-    ['an integer daily change falls back to the 24-hour figure', { chart_file: { daily_min: { changes_percentage: 5 } }, percent_change_24h: new JsonReal(-1.234) }, '(-1.23)', Colors.red],
-    ['no chart_file: the 24-hour figure', { percent_change_24h: new JsonReal(0) }, '(0.00)', Colors.snackGreen],
-    ['a text daily change falls back', { chart_file: { daily_min: { changes_percentage: '2.5' } }, percent_change_24h: 1 }, '(1.00)', Colors.snackGreen],
+    ['a real daily change', { chart_file: { daily_min: { changes_percentage: new JsonReal(2.456) } }, percent_change_24h: new JsonReal(9) }, '(2.46)', GREEN],
+    ['a negative daily change is red', { chart_file: { daily_min: { changes_percentage: new JsonReal(-0.5) } } }, '(-0.50)', RED],
+    ['a whole real still counts', { chart_file: { daily_min: { changes_percentage: new JsonReal(3) } } }, '(3.00)', GREEN],
+    ['an integer daily change falls back to the 24-hour figure', { chart_file: { daily_min: { changes_percentage: 5 } }, percent_change_24h: new JsonReal(-1.234) }, '(-1.23)', RED],
+    ['no chart_file: the 24-hour figure', { percent_change_24h: new JsonReal(0) }, '(0.00)', GREEN],
+    ['a text daily change falls back', { chart_file: { daily_min: { changes_percentage: '2.5' } }, percent_change_24h: 1 }, '(1.00)', GREEN],
     ['neither is a number', { chart_file: 'none', percent_change_24h: 'n/a' }, '(-)', null],
   ])('%s', (_name, coin, text, color) => {
     expect(changeFigure(coin)).toEqual({ text, color });
@@ -98,14 +101,14 @@ describe('price texts', () => {
 
 describe('the badge colour', () => {
   it.each<[unknown, number]>([
-    ['', Colors.snackGreen],
-    [undefined, Colors.snackGreen],
+    ['', GREEN],
+    [undefined, GREEN],
     ['4283453821', 4283453821],
     ['0xFFE53935', 0xffe53935],
     [4280391411, 4280391411],
-    ['#E53935', Colors.snackGreen],
-    ['red', Colors.snackGreen],
-    ['99999999999999999999', Colors.snackGreen],
+    ['#E53935', GREEN],
+    ['red', GREEN],
+    ['99999999999999999999', GREEN],
   ])('%p gives %p', (value, color) => {
     expect(badgeColor(value)).toBe(color);
   });
@@ -158,7 +161,7 @@ describe('a long digital reply', () => {
   it('a row reading a later coin first finishes the reply before it reads', () => {
     const coins = decodeDigitalReply(reply(100));
     expect(coinDollarText(coins[99])).toBe(dollarPriceText(new JsonReal(99)));
-    expect(changeFigure(coins[97])).toEqual({ text: '(1.50)', color: Colors.snackGreen });
+    expect(changeFigure(coins[97])).toEqual({ text: '(1.50)', color: GREEN });
     expect(numbers(coins)).toEqual(expected(100));
   });
 

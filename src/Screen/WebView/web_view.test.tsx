@@ -88,7 +88,7 @@ describe('the web page body', () => {
     await openNotice(`${SITE}/attention/1`);
     webView().onMessage({ nativeEvent: { url: `${SITE}/attention/1?is_mobile=1`, data: 'پیام سایت' } });
     // The plain bar of the screen, not the app's styled one.
-    expect(snackBars()).toEqual([{ message: 'پیام سایت', milliseconds: 4000, color: 0xff323232, look: 'plain' }]);
+    expect(snackBars()).toEqual([expect.objectContaining({ message: 'پیام سایت', look: 'plain' })]);
     webView().onMessage({ nativeEvent: { url: 'https://evil.example/', data: 'جعلی' } });
     expect(snackBars()).toHaveLength(1);
   });

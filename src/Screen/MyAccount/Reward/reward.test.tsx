@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Fonts } from '../../../theme_config';
 import { fakeBackEnd } from '../../../test-utils/fake_back_end';
 import { json } from '../../../test-utils/fetch_mock';
 import { renderScreen } from '../../../test-utils/render_screen';
@@ -134,7 +133,7 @@ it('the total alone is bold; "تومان" after it is not', async () => {
   const line = await screen.findByTestId('reward-total');
   const value = screen.getByTestId('reward-total-value');
   expect(value.props.children).toBe('250000');
-  expect(StyleSheet.flatten(value.props.style).fontFamily).toBe(Fonts.bold);
-  expect(StyleSheet.flatten(line.props.style).fontFamily).not.toBe(Fonts.bold);
+  expect(StyleSheet.flatten(value.props.style).fontFamily).toBe('YekanBakh-Bold');
+  expect(StyleSheet.flatten(line.props.style).fontFamily).not.toBe('YekanBakh-Bold');
   expect(line).toHaveTextContent('250000 تومان');
 });
