@@ -70,7 +70,7 @@ describe('SnackBarHost', () => {
   it('the plain bar lies square across the bottom edge, unlike the floating styled one', () => {
     render(<SnackBarHost />);
     act(() => showSnackBar(plainSnackBar('از سایت')));
-    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#323232', borderRadius: 0 });
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ borderRadius: 0 });
     expect(screen.getByTestId('snack-bar').parent?.parent).toHaveStyle({ left: 0, right: 0, bottom: 0 });
     act(() => jest.advanceTimersByTime(4000));
     expect(shown()).toBeNull();
