@@ -142,7 +142,7 @@ function EditProfileForm({ detail }: { detail: UserDetail }) {
     const outcome = await ZNHttpRequestWithMultiFile.sendRequest({
       path: '/user/update/profile',
       params: profileFields(form),
-      files: avatar ? [['pavatar', avatar.path]] : [],
+      files: avatar ? [['pavatar', avatar]] : [],
       decode: lenientProfileReply,
     });
     if (!outcome.ok) return;

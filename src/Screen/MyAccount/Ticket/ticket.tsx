@@ -168,7 +168,7 @@ export function TicketBody() {
     if (picked) setFile(picked);
   };
 
-  const submit = useBusyAction(async (draft: TicketDraft, filePath: string | null) => {
+  const submit = useBusyAction(async (draft: TicketDraft, filePath: PickedFile | null) => {
     const outcome = await TicketApi.create(ticketFields(draft), filePath);
     if (!outcome.ok) return;
     showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(outcome.data, 4000, SUCCESS_GREEN));
@@ -187,7 +187,7 @@ export function TicketBody() {
       });
       return;
     }
-    submit.run({ title, content, orderId, departmentId, priorityId }, file?.path ?? null);
+    submit.run({ title, content, orderId, departmentId, priorityId }, file);
   };
 
   return (

@@ -88,7 +88,7 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
     if (picked) setFile(picked);
   };
 
-  const sender = useBusyAction(async (text: string, filePath: string | null) => {
+  const sender = useBusyAction(async (text: string, filePath: PickedFile | null) => {
     const outcome = await TicketApi.reply(ticketId, text, filePath);
     if (!outcome.ok || !alive.current) return;
     void KorvelAlertDialog.buildKorvelDialog({
@@ -152,7 +152,7 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
           textColor={Colors.main}
           isEnabled={!sender.busy}
           isLoading={sender.busy}
-          onTap={() => sender.run(replyText, file?.path ?? null)}
+          onTap={() => sender.run(replyText, file)}
           testID="reply-send"
         />
       </DismissKeyboardArea>

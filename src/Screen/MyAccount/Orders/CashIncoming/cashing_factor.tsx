@@ -71,7 +71,7 @@ export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
       const outcome = await ZNHttpRequestCashOrder.sendRequest({
         path: `/cashes/settlement/${cashOrderId}`,
         params: [['tx_id', a.txId]],
-        filePath: a.file?.path ?? null,
+        filePath: a.file,
         decode: objectReply,
       });
       if (!outcome.ok) return;

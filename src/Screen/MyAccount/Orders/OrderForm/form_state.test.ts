@@ -153,6 +153,20 @@ describe('a new order', () => {
         ['attachments[]', 'file:file:///cache/p.png'],
       ]);
     });
+
+    it('passport and ghabz with only the passport picked: the passport goes under its name and as "attachments[]", ghabz sends none', () => {
+      for (const order of [
+        [['passport', 'file'], ['ghabz', 'file']],
+        [['ghabz', 'file'], ['passport', 'file']],
+      ] as Array<Array<[string, string]>>) {
+        const desc = describeForm({ meta: { rules: 'attachments.passport:required' } }, order);
+        const s = withPickedFile(createState(desc), 'passport', file('p.png'));
+        expect(partsOf(desc, s).parts.filter(([n]) => n.startsWith('attachments'))).toEqual([
+          ['attachments[passport]', 'file:file:///cache/p.png'],
+          ['attachments[]', 'file:file:///cache/p.png'],
+        ]);
+      }
+    });
   });
 
   it('two rows sharing the one picked file: a new pick clears the other row', () => {
