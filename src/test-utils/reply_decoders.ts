@@ -464,7 +464,7 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     file: `${ACCOUNT}/Orders/order_record.ts`,
     usedIn: [`${ACCOUNT}/Orders/edit_order.tsx`],
     decode: decodeOrderRecord,
-    keys: ['order', 'id', 'invoice_transaction', 'transaction_id', 'status'],
+    keys: ['order', 'fk_service_id', 'meta', 'fk_currency_id', 'fk_plan_id'],
   },
   {
     name: '/orders/get/service-categories-services',

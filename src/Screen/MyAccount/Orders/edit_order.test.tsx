@@ -126,14 +126,19 @@ it('a reply without "transaction" opens no checkout; late replies after closing 
   await b.answer('/orders/form/101', json(FORM));
   fireEvent.press(screen.getByTestId('order-submit'));
   await flush();
+  // The update waits for the price of what it sends.
+  expect(b.paths()).not.toContain('/orders/update/5001');
+  await b.answer('/orders/calculate/101', json(CALC));
   await b.answer('/orders/update/5001', json({ message: 'ok' }));
-  dialog.mock.calls[0][0].onPressed({ close: () => undefined, closed: false });
+  // "متوجه شدم" closes the dialog and opens nothing.
+  const close = jest.fn();
+  dialog.mock.calls[0][0].onPressed({ close, closed: false });
+  expect(close).toHaveBeenCalled();
   expect(push).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByTestId('order-submit'));
   await flush();
   view.unmount();
   await b.answer('/orders/update/5001', json({ message: 'late', transaction: 1 }));
-  await b.answer('/orders/calculate/101', json(CALC));
   expect(dialog).toHaveBeenCalledTimes(1);
 });

@@ -8,7 +8,8 @@ import { Scaffold } from '../../../components/appBar/scaffold';
 import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
-import { RetryBox } from '../../../components/PagedList/first_page_placeholder';
+import { LoadGate, RetryBox } from '../../../components/PageKit';
+import { isRetryable } from '../../../GlobalClass/HttpRequest/problem';
 import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { toText } from '../../../GlobalClass/ValueText/value_text';
@@ -29,10 +30,12 @@ export function EditOrder({ route }: Props) {
 }
 
 export function EditOrderBody({ orderId }: { orderId: string }) {
-  const { data: order, loading, reload } = useApi(() => ZNHttpRequest.callApi({ path: `/orders/${orderId}`, decode: decodeOrderRecord }));
-  // A failed load ends the loading: its message was shown, and the order is asked again on a tap.
-  if (!order) return loading ? <LoadingIcon testID="edit-order-loading" /> : <RetryBox onRetry={() => void reload()} testID="edit-order-retry" />;
-  return <EditOrderForm orderId={orderId} order={order} />;
+  const order = useApi(() => ZNHttpRequest.callApi({ path: `/orders/${orderId}`, decode: decodeOrderRecord }));
+  return (
+    <LoadGate state={order} placeholder={<LoadingIcon testID="edit-order-loading" />} retryTestID="edit-order-retry">
+      {(record) => <EditOrderForm orderId={orderId} order={record} />}
+    </LoadGate>
+  );
 }
 
 export const decodeForm = (json: unknown) => decodeDescription(json, { sortPlans: false });
@@ -43,6 +46,7 @@ function EditOrderForm({ orderId, order }: { orderId: string; order: OrderRecord
   const { sendCalculation, applyDescription } = engine;
 
   const [attempt, setAttempt] = useState(0);
+  // A lost line or an unreadable reply offers a retry; a refusal keeps the loading icon.
   const [formFailed, setFormFailed] = useState(false);
 
   useEffect(() => {
@@ -51,7 +55,7 @@ function EditOrderForm({ orderId, order }: { orderId: string; order: OrderRecord
     void ZNHttpRequest.callApi({ path: `/orders/form/${serviceId}`, decode: decodeForm }).then((outcome) => {
       if (!alive) return;
       if (outcome.ok) applyDescription(outcome.data, editState(outcome.data, order));
-      else setFormFailed(true);
+      else if (isRetryable(outcome.problem)) setFormFailed(true);
     });
     return () => {
       alive = false;

@@ -63,10 +63,11 @@ it('the rate is cut to its whole part', () => {
   expect(rateText(null)).toBe('null');
 });
 
-it('the order record needs "order" with its id', () => {
-  expect(decodeOrderRecord({ order: { id: '7', amount: 3 } })).toEqual({ id: '7', amount: 3 });
+it('the order record needs "order" with the service it was placed for; its own "id" may be absent', () => {
+  expect(decodeOrderRecord({ order: { fk_service_id: 101, amount: 3 } })).toEqual({ fk_service_id: 101, amount: 3 });
+  expect(decodeOrderRecord({ order: { id: '7', fk_service_id: '101' } })).toEqual({ id: '7', fk_service_id: '101' });
   expect(() => decodeOrderRecord({ order: 'x' })).toThrow(BadReplyError);
-  expect(() => decodeOrderRecord({ order: {} })).toThrow(BadReplyError);
+  expect(() => decodeOrderRecord({ order: { id: 7 } })).toThrow(BadReplyError);
 });
 
 const ORDER = { id: 5001, title: 'پی پال', status: 'DONE', status_text: { label: 'انجام شده' }, currency_price: '91250.5', amount: '12.5', total: 1200000, is_paid: 0, invoice_transaction: { status: 'FAILED', transaction_id: 9001 } };

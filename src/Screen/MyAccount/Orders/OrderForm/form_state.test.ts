@@ -208,10 +208,15 @@ describe('a new order', () => {
       expect([check.stop, check.state.usernameMark, check.state.passwordMark]).toEqual([true, false, true]);
     });
 
-    it('an edit checks nothing but the credentials', () => {
+    it('an edit checks nothing but the credentials, and those only on a form with a field named "account"', () => {
       const s = createState(desc);
       expect(checkSubmit('edit', desc, s).stop).toBe(false);
-      expect(checkSubmit('edit', desc, { ...s, accountOn: true }).state).toMatchObject({ usernameMark: true, passwordMark: true });
+      const withAccount = describeForm({}, [['account', 'text']]);
+      expect(checkSubmit('edit', withAccount, { ...createState(withAccount), accountOn: true }).state).toMatchObject({ usernameMark: true, passwordMark: true });
+      // Stored "بله" with empty credentials, on a form without the row: the update goes with "خیر" and no credentials.
+      const stored = { ...s, accountOn: true };
+      expect(checkSubmit('edit', desc, stored)).toMatchObject({ stop: false, account: null });
+      expect(partsOf(desc, stored, 'edit', '9').parts.filter(([n]) => n.startsWith('meta[account') || n.startsWith('meta[user_account'))).toEqual([['meta[account]', 'خیر']]);
     });
   });
 });

@@ -272,7 +272,9 @@ export function checkSubmit(mode: FormMode, desc: FormDescription, s0: FormState
     }
     if (failed || Object.values(s.marks).some(Boolean)) return { state: s, stop: true, shortCode, account: null };
   }
-  if (s.accountOn) {
+  // A new order's switch lives on its switch row, whatever that row is named; an edited
+  // order's stored switch counts only on a form with a field named "account".
+  if (s.accountOn && (mode === 'create' || s.names.includes('account'))) {
     const usernameMark = s.username === '';
     const passwordMark = s.password === '';
     if (usernameMark || passwordMark) {
