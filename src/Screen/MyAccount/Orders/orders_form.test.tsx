@@ -165,6 +165,15 @@ describe('calculations', () => {
   });
 });
 
+it('a calculation reply without its values shows none of them, never "null"', async () => {
+  serve(description([['amount', 'number']]), { calc: () => json({ prices: [{ title: 'مبلغ' }, { isWageAndNoToman: true }] }) });
+  render(<OrdersFormBody serviceId="40" />);
+  await flush();
+  expect(screen.getByTestId('order-prices')).toBeTruthy();
+  const shown = screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'Text').flatMap((n: { props: { children?: unknown } }) => [n.props.children].flat());
+  expect(shown.filter((c: unknown) => typeof c === 'string' && /null|undefined|NaN/.test(c))).toEqual([]);
+});
+
 describe('submission', () => {
   it('a tap within the second after the last key prices what is typed first, then sends that order', async () => {
     const pending: Array<{ amount: string; answer: (r: Response) => void }> = [];

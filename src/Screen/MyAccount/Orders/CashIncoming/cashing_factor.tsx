@@ -31,7 +31,7 @@ import { AssetImage } from '../../../../GlobalClass/SVGLoaderWithStyleTag/asset_
 import { LoadingIcon } from '../../../../GlobalClass/LoadingIcon/loading_icon';
 import { formatAmount } from '../../../../GlobalClass/NumberFormat/korvel_number_format';
 import { logger } from '../../../../GlobalClass/Logger/logger';
-import { asRecord, numberValue, toText } from '../../../../GlobalClass/ValueText/value_text';
+import { asRecord, numberValue, textOrEmpty, toText } from '../../../../GlobalClass/ValueText/value_text';
 import { Clipboard } from '../../../../platform/clipboard';
 import { FilePicker, type PickedFile } from '../../../../platform/file_picker';
 import { Links } from '../../../../platform/links';
@@ -187,17 +187,17 @@ function ActionButton({ text, busy, onTap, testID }: { text: string; busy: boole
 
 function money(value: unknown): string {
   const n = numberValue(value);
-  return n === null ? formatAmount(toText(value)) : formatAmount(n);
+  return n === null ? formatAmount(textOrEmpty(value)) : formatAmount(n);
 }
 
 function InvoiceView({ inv }: { inv: Invoice }) {
   const c = inv.cash;
   const status = toText(c.status);
   const box = statusBox(status, c.admin_desc);
-  const label = toText(asRecord(c.status_text).label);
+  const label = textOrEmpty(asRecord(c.status_text).label);
   const badge = ZNOrderStatusState.getStatusBadge(status, label);
   const showAdmin = status !== 'REJECTED' && !isBlank(c.admin_desc);
-  const currency = toText(c.currency_name);
+  const currency = textOrEmpty(c.currency_name);
   const fee = toText(c.fee);
   return (
     <View>
@@ -215,16 +215,16 @@ function InvoiceView({ inv }: { inv: Invoice }) {
       ) : null}
       <View style={[styles.card, styles.gap10]} testID="cashing-order-card">
         <View style={styles.row}>
-          <Text style={styles.text}>{`شماره: #${toText(c.id)}`}</Text>
+          <Text style={styles.text}>{`شماره: #${textOrEmpty(c.id)}`}</Text>
           <View style={styles.icon25}>
             <KorvelSVG source={toText(c.cash_icon)} width={25} height={25} />
           </View>
         </View>
         <View style={styles.divider} />
-        <Text style={styles.cardTitle}>{toText(c.title)}</Text>
+        <Text style={styles.cardTitle}>{textOrEmpty(c.title)}</Text>
         <View style={styles.row}>
-          <Text style={styles.text}>{`تاریخ ثبت: ${toText(c.shamsi_created_at)}`}</Text>
-          <Text style={[styles.text, styles.max80]} numberOfLines={1}>{`میزان : ${toText(c.amount)} ${currency}`}</Text>
+          <Text style={styles.text}>{`تاریخ ثبت: ${textOrEmpty(c.shamsi_created_at)}`}</Text>
+          <Text style={[styles.text, styles.max80]} numberOfLines={1}>{`میزان : ${textOrEmpty(c.amount)} ${currency}`}</Text>
         </View>
         <View style={styles.row}>
           <Text style={styles.text}>{`نوع ارز: ${currency}`}</Text>
@@ -240,18 +240,18 @@ function InvoiceView({ inv }: { inv: Invoice }) {
       </View>
       <View style={[styles.card, styles.gap15]} testID="cashing-invoice-card">
         <View style={styles.row}>
-          <Text style={styles.bold14}>{`فاکتور درخواست شماره: #${toText(c.id)}`}</Text>
+          <Text style={styles.bold14}>{`فاکتور درخواست شماره: #${textOrEmpty(c.id)}`}</Text>
           {badge}
         </View>
         <View style={styles.row}>
-          <Text style={styles.text}>{`میزان : ${toText(c.amount)} ${currency}`}</Text>
+          <Text style={styles.text}>{`میزان : ${textOrEmpty(c.amount)} ${currency}`}</Text>
           <Text style={styles.text} testID="cashing-fee">
             {inv.automatic ? `نوع ارز: ${currency}` : `فی : ${fee === 'null' ? '0' : fee}`}
           </Text>
         </View>
         {!inv.automatic ? (
           <View style={styles.row} testID="cashing-net-row">
-            <Text style={styles.text}>{`میزان خالص دریافتی : ${toText(c.receive_amount)}`}</Text>
+            <Text style={styles.text}>{`میزان خالص دریافتی : ${textOrEmpty(c.receive_amount)}`}</Text>
             <Text style={styles.text}>{`نوع ارز: ${currency}`}</Text>
           </View>
         ) : null}

@@ -26,7 +26,7 @@ import { KorvelSVG } from '../../../../GlobalClass/SVGLoaderWithStyleTag/korvel_
 import { KorvelSkeletonForm } from '../../../../GlobalClass/SkeletonLoading/korvel_skeleton_form';
 import { MainSkeletonForList } from '../../../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
 import { ZNIsLogin } from '../../../../GlobalClass/UserIsLogin/zn_is_login';
-import { asRecord, toText } from '../../../../GlobalClass/ValueText/value_text';
+import { asRecord, textOrEmpty, toText } from '../../../../GlobalClass/ValueText/value_text';
 import { RetryRow } from '../Crypto/crypto_parts';
 import {
   type AccountState,
@@ -190,7 +190,7 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
       title: 'نکات مهم قبل از سفارش',
       content: (
         <ScrollView style={styles.notes} testID="cash-notes">
-          <Text style={styles.notesText}>{stripMarkup(toText(asRecord(form.service.cash).description))}</Text>
+          <Text style={styles.notesText}>{stripMarkup(textOrEmpty(asRecord(form.service.cash).description))}</Text>
         </ScrollView>
       ),
     });
@@ -220,7 +220,7 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
       {/* A tap outside an input takes the keyboard away. */}
       <DismissKeyboardArea style={styles.page}>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>{toText(cash.title)}</Text>
+          <Text style={styles.title}>{textOrEmpty(cash.title)}</Text>
           <KorvelSVG source={toText(form.service.service_icon)} />
         </View>
         <View style={styles.gap}>

@@ -4,7 +4,7 @@
 import { FILE_FIELDS } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
 import type { PickedFile } from '../../../../platform/file_picker';
 import type { LocalFile } from '../../../../platform/form_file_types';
-import { asRecord, toText } from '../../../../GlobalClass/ValueText/value_text';
+import { asRecord, textOrEmpty, toText } from '../../../../GlobalClass/ValueText/value_text';
 import type { OrderRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
 import { type FormDescription, isFillable, isRequired, maxQuantity, rowKind } from './form_description';
 import {
@@ -105,9 +105,7 @@ export function createState(desc: FormDescription): FormState {
 export const PLAIN_KEYS: ReadonlySet<string> = new Set(['amount', 'fk_currency_id', 'fk_plan_id', 'attachments', 'user_description', 'rules', 'qty']);
 
 /** A stored value as the field shows it: an absent or null one is an empty field. */
-function stored(value: unknown): string {
-  return value === undefined || value === null ? '' : toText(value);
-}
+const stored = textOrEmpty;
 
 /** An order being edited: every field filled from the order, its plan and currency chosen. */
 export function editState(desc: FormDescription, order: Record<string, unknown>): FormState {

@@ -16,7 +16,7 @@ import { Shimmer } from '../../../../GlobalClass/SkeletonLoading/shimmer';
 import { LoadingIcon } from '../../../../GlobalClass/LoadingIcon/loading_icon';
 import { KorvelAlertDialog } from '../../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { openSheet } from '../../../../GlobalClass/AlertMessage/dialog_registry';
-import { toText } from '../../../../GlobalClass/ValueText/value_text';
+import { textOrEmpty } from '../../../../GlobalClass/ValueText/value_text';
 import { fieldIcon, type FormDescription, type FormField, instructionText, rowKind } from './form_description';
 import { priceRowText, moneyText, rateLabel, type CalcReply } from './order_fields';
 import { GENERAL_FILE, type FormMode, type FormState } from './form_state';
@@ -355,11 +355,11 @@ export function PriceBox({ calc, showAmount }: { calc: CalcReply; showAmount: bo
         </View>
         <View style={styles.priceRow}>
           <Text style={styles.value} testID="price-rate">
-            {toText(calc.currencyPrice)}
+            {textOrEmpty(calc.currencyPrice)}
           </Text>
           {showAmount ? (
             <Text style={styles.value} testID="price-amount">
-              {toText(calc.amount)}
+              {textOrEmpty(calc.amount)}
             </Text>
           ) : null}
           <Text style={styles.value} testID="price-total">

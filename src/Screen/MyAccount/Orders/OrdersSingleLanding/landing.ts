@@ -2,7 +2,7 @@
 // titles and pictures, and what a tapped service opens.
 import { BadReplyError } from '../../../../GlobalClass/HttpRequest/problem';
 import { objectReply } from '../../../../GlobalClass/HttpRequest/decode';
-import { asRecord, numberValue, toText } from '../../../../GlobalClass/ValueText/value_text';
+import { asRecord, numberValue, textOrEmpty, toText } from '../../../../GlobalClass/ValueText/value_text';
 import { cashTarget, type OrderTarget } from '../order_target';
 
 export type LandingPage = { services: Record<string, unknown>[]; isCash: number; pageImage: string };
@@ -27,9 +27,9 @@ export function landingPicture(service: Record<string, unknown>): string {
 
 /** A record with "crypto" in any key or value (nested ones too) keeps its own title. */
 export function landingTitle(service: Record<string, unknown>, isCash: number): string {
-  if (toText(service).includes('crypto')) return toText(service.title);
-  if (isCash === 1) return toText(asRecord(service.cash).title);
-  return toText(service.title);
+  if (toText(service).includes('crypto')) return textOrEmpty(service.title);
+  if (isCash === 1) return textOrEmpty(asRecord(service.cash).title);
+  return textOrEmpty(service.title);
 }
 
 export function landingTap(service: Record<string, unknown>, isCash: number): OrderTarget {
