@@ -27,7 +27,9 @@ import { KorvelSkeletonForm } from '../../../../GlobalClass/SkeletonLoading/korv
 import { MainSkeletonForList } from '../../../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
 import { ZNIsLogin } from '../../../../GlobalClass/UserIsLogin/zn_is_login';
 import { asRecord, textOrEmpty, toText } from '../../../../GlobalClass/ValueText/value_text';
-import { RetryRow } from '../Crypto/crypto_parts';
+import { LoadGate } from '../../../../components/PageKit';
+import { useReplyHere } from '../../../../GlobalClass/HandelRoute/use_reply_here';
+import { sessionCheck } from '../../../../GlobalClass/Storage/session';
 import {
   type AccountState,
   type CashForm,
@@ -63,11 +65,15 @@ export function OrderCashIncomeBody({ cashServiceId }: { cashServiceId: string }
   );
   const [skeletonText, setSkeletonText] = useState('');
 
-  if (form.data === null) {
-    if (form.problem !== null && !form.loading) return <RetryRow onRetry={form.reload} testID="cash-form-retry" />;
-    return <KorvelSkeletonForm controller={{ value: skeletonText, onChanged: setSkeletonText }} />;
-  }
-  return <CashIncomeForm cashServiceId={cashServiceId} form={form.data} />;
+  return (
+    <LoadGate
+      state={form}
+      placeholder={<KorvelSkeletonForm controller={{ value: skeletonText, onChanged: setSkeletonText }} />}
+      retryTestID="cash-form-retry"
+    >
+      {(loaded) => <CashIncomeForm cashServiceId={cashServiceId} form={loaded} />}
+    </LoadGate>
+  );
 }
 
 function emptyValues(form: CashForm): Record<string, string> {
@@ -87,6 +93,7 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
   const { next: nextCalc } = useLatestRequest();
   const amountDelay = useDelay(1000);
   const currencyRef = useLatestRef(currency);
+  const here = useReplyHere();
 
   const requestCalc = useCallback(
     (fields: Array<[string, unknown]>) => {
@@ -111,16 +118,20 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
 
   const order = useBusyAction(async () => {
     const params = orderParams(form, currencyRef.current?.id ?? null, account, description);
+    const sameSession = sessionCheck();
+    const stillHere = here();
     const outcome = await ZNHttpRequestForOrders.sendRequest({
+      sends: true,
       path: `/orders/create/${toText(form.service.id)}?order_type=sell`,
       params,
       formControllers: form.names.length > 0 ? form.names.map((n) => [n, values[n] ?? ''] as const) : null,
       kind: 'cash',
       decode: decodeCashOrder,
     });
-    if (!outcome.ok) return;
+    // Nothing of an account the user signed out of is shown; the invoice opens only over this form.
+    if (!outcome.ok || !sameSession()) return;
     showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(ORDER_SUCCESS, 4000, Colors.snackGreen));
-    NavigationService.pushNamed('CashingFactor', { cashOrderId: outcome.data.id });
+    if (stillHere()) NavigationService.pushNamed('CashingFactor', { cashOrderId: outcome.data.id });
   });
 
   function changeField(name: string, text: string) {
