@@ -21,7 +21,7 @@ import { decodeCheckout, decodePay } from '../Screen/MyAccount/Finance/Checkout/
 import { decodeOrder } from '../Screen/MyAccount/Finance/OrderCheckout/order_checkout';
 import { billsPage, transactionsPage } from '../Screen/MyAccount/Finance/finance_pages';
 import { decodeCalculation as decodeCashCalculation, decodeCashForm, decodeCashOrder } from '../Screen/MyAccount/Orders/CashIncoming/cash_form_logic';
-import { decodeGatewayUrl, decodeInvoice } from '../Screen/MyAccount/Orders/CashIncoming/cashing_factor_logic';
+import { decodeDeclaration, decodeGatewayUrl, decodeInvoice } from '../Screen/MyAccount/Orders/CashIncoming/cashing_factor_logic';
 import { decodeCoins, decodeConversion, decodePurchase, decodeSale, decodeService } from '../Screen/MyAccount/Orders/Crypto/crypto_logic';
 import { decodeTransfer } from '../Screen/MyAccount/Orders/Crypto/crypto_transfer_info';
 import { decodeCalculation, decodeOrderReply } from '../Screen/MyAccount/Orders/OrderForm/order_fields';
@@ -199,7 +199,6 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     usedIn: [
       `${ACCOUNT}/Reward/reward.tsx`,
       `${ACCOUNT}/UserLevel/user_level.tsx`,
-      `${ACCOUNT}/Orders/CashIncoming/cashing_factor.tsx`,
       `${ACCOUNT}/Orders/Crypto/crypto_transfer_info.tsx`,
     ],
     decode: objectReply,
@@ -377,6 +376,13 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     usedIn: [`${ACCOUNT}/Orders/CashIncoming/cashing_factor.tsx`],
     decode: decodeInvoice,
     keys: ['cash', 'service_model', 'account_type', 'status_text', 'invoice_link', 'admin_wallet', 'service_type', 'type'],
+  },
+  {
+    name: '/cashes/settlement/{id} (invoice declaration)',
+    file: `${ACCOUNT}/Orders/CashIncoming/cashing_factor_logic.ts`,
+    usedIn: [`${ACCOUNT}/Orders/CashIncoming/cashing_factor.tsx`],
+    decode: decodeDeclaration,
+    keys: ['message'],
   },
   {
     name: '/cashes/get/{id}?has_data=1',

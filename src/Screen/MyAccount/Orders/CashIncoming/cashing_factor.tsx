@@ -17,7 +17,6 @@ import { CommonButton } from '../../../../components/CommonButton/common_button'
 import { OriginalTextFieldBuilder } from '../../../../components/TextField/original_text_field_builder';
 import { ZNHttpRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request';
 import { ZNHttpRequestCashOrder } from '../../../../GlobalClass/HttpRequest/zn_http_request_cash_order';
-import { objectReply } from '../../../../GlobalClass/HttpRequest/decode';
 import { showInternalError } from '../../../../GlobalClass/HttpRequest/error_handler';
 import { useApi } from '../../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../../GlobalClass/HttpRequest/use_busy_action';
@@ -35,9 +34,10 @@ import { asRecord, numberValue, textOrEmpty, toText } from '../../../../GlobalCl
 import { Clipboard } from '../../../../platform/clipboard';
 import { FilePicker, type PickedFile } from '../../../../platform/file_picker';
 import { Links } from '../../../../platform/links';
-import { messageOf } from '../Crypto/crypto_logic';
-import { RetryRow } from '../Crypto/crypto_parts';
-import { decodeGatewayUrl, decodeInvoice, type Invoice, isBlank, isWebAddress, statusBox } from './cashing_factor_logic';
+import { RetryBox } from '../../../../components/PageKit';
+import { isRetryable } from '../../../../GlobalClass/HttpRequest/problem';
+import { useReplyHere } from '../../../../GlobalClass/HandelRoute/use_reply_here';
+import { decodeDeclaration, decodeGatewayUrl, decodeInvoice, type Invoice, isBlank, isWebAddress, statusBox } from './cashing_factor_logic';
 
 type Props = NativeStackScreenProps<RouteParams, 'CashingFactor'>;
 
@@ -65,18 +65,22 @@ export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
   const [txId, setTxId] = useState('');
   const [txError, setTxError] = useState(false);
   const [file, setFile] = useState<PickedFile | null>(null);
+  const here = useReplyHere();
 
   const action = useBusyAction(async (a: Action) => {
+    // Taken at the tap: the reply opens its dialog or the bank's page only while
+    // this invoice is on top and its session is current.
+    const stillHere = here();
     if (a.kind === 'declare') {
       const outcome = await ZNHttpRequestCashOrder.sendRequest({
         path: `/cashes/settlement/${cashOrderId}`,
         params: [['tx_id', a.txId]],
         filePath: a.file,
-        decode: objectReply,
+        decode: decodeDeclaration,
       });
-      if (!outcome.ok) return;
+      if (!outcome.ok || !stillHere()) return;
       void KorvelAlertDialog.buildKorvelDialog({
-        message: messageOf(outcome.data.message),
+        message: outcome.data.message,
         type: 'success',
         onPressed: (d) => {
           d.close();
@@ -89,8 +93,9 @@ export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
     const outcome = await ZNHttpRequest.callApi({
       path: `/cashes/get/${cashOrderId}?has_data=1`,
       decode: (json) => decodeGatewayUrl(json, a.gatewayKey),
+      sends: true,
     });
-    if (!outcome.ok) return;
+    if (!outcome.ok || !stillHere()) return;
     try {
       await Links.openExternal(outcome.data);
     } catch {
@@ -98,9 +103,10 @@ export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
     }
   });
 
-  if (invoice.loading) return <LoadingIcon testID="cashing-loading" />;
-  if (invoice.problem !== null || invoice.data === null) {
-    return <RetryRow onRetry={invoice.reload} testID="cashing-retry" />;
+  // A reload shows the loading icon again; after a refusal it stays, after a lost line or an unreadable reply a retry.
+  if (invoice.loading || invoice.data === null) {
+    if (!invoice.loading && isRetryable(invoice.problem)) return <RetryBox onRetry={invoice.reload} testID="cashing-retry" />;
+    return <LoadingIcon testID="cashing-loading" />;
   }
   const inv = invoice.data;
 
