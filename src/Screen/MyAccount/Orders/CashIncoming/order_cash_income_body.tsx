@@ -2,7 +2,8 @@
 // after the first load), one input per field, the account type and payer
 // address of PayPal and WebMoney services, a live sell price, and the order.
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FormSwitch } from '../../../../components/FormSwitch/form_switch';
 import { DismissKeyboardArea } from '../../../../components/DismissKeyboard/dismiss_keyboard_area';
 import { argb, Colors, withOpacity } from '../../../../colors';
 import { Fonts } from '../../../../theme_config';
@@ -372,14 +373,7 @@ function AccountSwitchRow({ form, account, onChange }: { form: CashForm; account
     <View style={styles.switchRow} testID="account-switch-row">
       <Text style={styles.switchText}>{label}</Text>
       <Text style={[styles.switchText, styles.switchFirst]}>شخصی</Text>
-      <Switch
-        value={value}
-        onValueChange={flip}
-        thumbColor={value ? argb(Colors.main) : withOpacity(Colors.main, 0.5)}
-        trackColor={{ true: withOpacity(Colors.main, 0.7), false: withOpacity(Colors.main, 0.1) }}
-        style={styles.switch}
-        testID="account-switch"
-      />
+      <FormSwitch value={value} onChange={flip} style={styles.switch} testID="account-switch" />
       <Text style={styles.switchText}>شرکتی</Text>
     </View>
   );
@@ -400,7 +394,7 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   switchText: { fontFamily: Fonts.bold, fontSize: 12, color: main },
   switchFirst: { marginStart: 5 },
-  switch: { transform: [{ scale: 1.2 }], marginHorizontal: 8 },
+  switch: { marginHorizontal: 8 },
   priceBox: { backgroundColor: argb(0xccf3f5fb), borderRadius: 10, padding: 15, gap: 10 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
   priceHead: { fontFamily: Fonts.bold, fontSize: 14, color: main },

@@ -3,7 +3,8 @@
 // file input, the price box and the submit button. What differs between a
 // new order and an edit (icons, placeholders, texts) comes from `LOOKS`.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { FormSwitch } from '../../../../components/FormSwitch/form_switch';
 import { DismissKeyboardArea } from '../../../../components/DismissKeyboard/dismiss_keyboard_area';
 import { argb, Colors, withOpacity } from '../../../../colors';
 import { Fonts, txtFontReqOpa12 } from '../../../../theme_config';
@@ -289,20 +290,6 @@ function FieldRow({ field, desc, form, engine, look }: { field: FormField; desc:
   }
 }
 
-function FormSwitch({ value, onChange, label, testID }: { value: boolean; onChange: () => void; label: string; testID: string }) {
-  return (
-    <Switch
-      value={value}
-      onValueChange={onChange}
-      accessibilityLabel={label}
-      thumbColor={value ? argb(Colors.main) : withOpacity(Colors.main, 0.5)}
-      trackColor={{ true: withOpacity(Colors.main, 0.7), false: withOpacity(Colors.main, 0.1) }}
-      style={styles.switch}
-      testID={testID}
-    />
-  );
-}
-
 function Stepper({ label, value, color, onStep, testID }: { label: string; value: string; color: number; onStep: (d: 1 | -1) => void; testID: string }) {
   return (
     <View style={styles.stepper} testID={testID}>
@@ -424,7 +411,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchTitle: { fontFamily: Fonts.bold, fontSize: 14, color: main },
-  switch: { transform: [{ scale: 1.2 }] },
   gap3: { width: 3 },
   gap5: { width: 5 },
   stepper: {
