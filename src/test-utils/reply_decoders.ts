@@ -26,8 +26,7 @@ import { decodeCoins, decodeConversion, decodePurchase, decodeSale, decodeServic
 import { decodeTransfer } from '../Screen/MyAccount/Orders/Crypto/crypto_transfer_info';
 import { decodeCalculation, decodeOrderReply } from '../Screen/MyAccount/Orders/OrderForm/order_fields';
 import { decodeOrderRecord } from '../Screen/MyAccount/Orders/order_record';
-import { decodeForm as decodeEditForm } from '../Screen/MyAccount/Orders/edit_order';
-import { decodeFormReply as decodeOrderForm } from '../Screen/MyAccount/Orders/orders_form';
+import { decodeEditForm, decodeOrderForm } from '../Screen/MyAccount/Orders/orders_requests';
 import { decodeCatalogue } from '../Screen/MyAccount/Orders/catalogue';
 import { CASH_CATEGORY_ID, decodeLanding } from '../Screen/MyAccount/Orders/OrdersSingleLanding/landing';
 import { referralPage, referralRecord } from '../Screen/MyAccount/SalePartner/referral';
@@ -207,14 +206,14 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
   {
     name: 'orders page',
     file: 'src/GlobalClass/HttpRequest/paged_reply.ts',
-    usedIn: [`${ACCOUNT}/Orders/orders_list.tsx`],
+    usedIn: [`${ACCOUNT}/Orders/orders_requests.ts`, `${ACCOUNT}/Orders/orders_list.tsx`],
     decode: tokenListPage('orders'),
     keys: ['orders', 'data', 'last_page'],
   },
   {
     name: 'cash-income page',
     file: 'src/GlobalClass/HttpRequest/paged_reply.ts',
-    usedIn: [`${ACCOUNT}/Orders/cashing_list.tsx`],
+    usedIn: [`${ACCOUNT}/Orders/orders_requests.ts`, `${ACCOUNT}/Orders/cashing_list.tsx`],
     decode: tokenListPage('cashes'),
     keys: ['cashes', 'data', 'last_page'],
   },
@@ -442,33 +441,34 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
   {
     name: '/orders/calculate',
     file: `${ACCOUNT}/Orders/OrderForm/order_fields.ts`,
-    usedIn: [`${ACCOUNT}/Orders/OrderForm/use_order_form.ts`],
+    usedIn: [`${ACCOUNT}/Orders/orders_requests.ts`],
     decode: decodeCalculation,
     keys: ['prices', 'currency_name', 'currency_price', 'amount', 'total'],
   },
   {
     name: '/orders/create, /orders/update',
     file: `${ACCOUNT}/Orders/OrderForm/order_fields.ts`,
-    usedIn: [`${ACCOUNT}/Orders/OrderForm/use_order_form.ts`],
+    usedIn: [`${ACCOUNT}/Orders/orders_requests.ts`],
     decode: decodeOrderReply,
     keys: ['message', 'transaction'],
   },
   {
     name: '/orders/form (order form)',
-    file: `${ACCOUNT}/Orders/orders_form.tsx`,
+    file: `${ACCOUNT}/Orders/orders_requests.ts`,
+    usedIn: [`${ACCOUNT}/Orders/orders_form.tsx`],
     decode: decodeOrderForm,
     keys: ['service', 'fields', 'plans', 'currency', 'meta', 'rules', 'max_gift_qty', 'id'],
   },
   {
     name: '/orders/form (order edit)',
-    file: `${ACCOUNT}/Orders/edit_order.tsx`,
+    file: `${ACCOUNT}/Orders/orders_requests.ts`,
     decode: decodeEditForm,
     keys: ['service', 'fields', 'plans', 'currency', 'meta', 'rules', 'max_gift_qty', 'id'],
   },
   {
     name: '/orders/{id} (edit)',
     file: `${ACCOUNT}/Orders/order_record.ts`,
-    usedIn: [`${ACCOUNT}/Orders/edit_order.tsx`],
+    usedIn: [`${ACCOUNT}/Orders/orders_requests.ts`],
     decode: decodeOrderRecord,
     keys: ['order', 'fk_service_id', 'meta', 'fk_currency_id', 'fk_plan_id'],
   },

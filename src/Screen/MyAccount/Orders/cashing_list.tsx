@@ -6,7 +6,8 @@ import { Fonts, txtFontReqOpa12 } from '../../../theme_config';
 import { Scaffold } from '../../../components/appBar/scaffold';
 import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
-import { pageQuery, tokenListPage, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
+import { usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
+import { OrdersPages } from './orders_requests';
 import { usePaymentReturnLink } from '../../../GlobalClass/HandelRoute/payment_return_link';
 import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { ZNOrderStatusState } from '../../../GlobalClass/StatusColor/status_state';
@@ -26,11 +27,9 @@ export function CashingList() {
   );
 }
 
-const decode = tokenListPage('cashes');
-const pathFor = pageQuery('/cashes/all');
 
 export function CashingListBody() {
-  const list = usePagedList({ pathFor, decode });
+  const list = usePagedList(OrdersPages.cashes);
   const { refresh } = list;
   usePaymentReturnLink(() => refresh({ placeholder: false }));
   return (

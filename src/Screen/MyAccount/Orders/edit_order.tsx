@@ -10,14 +10,13 @@ import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { LoadGate, RetryBox } from '../../../components/PageKit';
 import { isRetryable } from '../../../GlobalClass/HttpRequest/problem';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { toText } from '../../../GlobalClass/ValueText/value_text';
-import { decodeDescription } from './OrderForm/form_description';
 import { editOpeningCalculation, editState } from './OrderForm/form_state';
 import { useOrderForm } from './OrderForm/use_order_form';
 import { OrderFormView } from './OrderForm/order_form_view';
-import { decodeOrderRecord, type OrderRecord } from './order_record';
+import type { OrderRecord } from './order_record';
+import { OrdersApi } from './orders_requests';
 
 type Props = NativeStackScreenProps<RouteParams, 'EditOrder'>;
 
@@ -30,15 +29,13 @@ export function EditOrder({ route }: Props) {
 }
 
 export function EditOrderBody({ orderId }: { orderId: string }) {
-  const order = useApi(() => ZNHttpRequest.callApi({ path: `/orders/${orderId}`, decode: decodeOrderRecord }));
+  const order = useApi(() => OrdersApi.orderRecord(orderId));
   return (
     <LoadGate state={order} placeholder={<LoadingIcon testID="edit-order-loading" />} retryTestID="edit-order-retry">
       {(record) => <EditOrderForm orderId={orderId} order={record} />}
     </LoadGate>
   );
 }
-
-export const decodeForm = (json: unknown) => decodeDescription(json, { sortPlans: false });
 
 function EditOrderForm({ orderId, order }: { orderId: string; order: OrderRecord }) {
   const [serviceId] = useState(() => toText(order.fk_service_id));
@@ -52,7 +49,7 @@ function EditOrderForm({ orderId, order }: { orderId: string; order: OrderRecord
   useEffect(() => {
     let alive = true;
     sendCalculation(editOpeningCalculation(order));
-    void ZNHttpRequest.callApi({ path: `/orders/form/${serviceId}`, decode: decodeForm }).then((outcome) => {
+    void OrdersApi.editForm(serviceId).then((outcome) => {
       if (!alive) return;
       if (outcome.ok) applyDescription(outcome.data, editState(outcome.data, order));
       else if (isRetryable(outcome.problem)) setFormFailed(true);

@@ -20,9 +20,9 @@ import { NavigationService } from '../../../navigation_service';
 import { type CategoryEntry, catalogueServicePicture, catalogueServiceTitle, catalogueTap, decodeCatalogue } from './catalogue';
 import { openOrderTarget } from './order_target';
 import { useCachedReplyState } from './use_cached_reply';
+import { CATALOGUE_PATH } from './orders_requests';
 import { RetryBox } from '../../../components/PagedList/first_page_placeholder';
 
-export const CATALOGUE_PATH = '/orders/get/service-categories-services';
 const PLACEHOLDER_TILES = 15;
 const SHEET_HEADING = 'انتخاب سرویس مورد نظر ...';
 

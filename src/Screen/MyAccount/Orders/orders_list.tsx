@@ -8,7 +8,8 @@ import { Fonts } from '../../../theme_config';
 import { Scaffold } from '../../../components/appBar/scaffold';
 import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
-import { pageQuery, tokenListPage, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
+import { usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
+import { OrdersPages } from './orders_requests';
 import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { ZNOrderStatusState } from '../../../GlobalClass/StatusColor/status_state';
 import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
@@ -28,8 +29,6 @@ export function OrdersList() {
   );
 }
 
-const decode = tokenListPage('orders');
-const pathFor = pageQuery('/orders/list');
 
 /** A rate text cut to its whole part, in the money format with its sign. */
 export function rateText(value: unknown): string {
@@ -48,7 +47,7 @@ export function moneyWithSign(value: unknown): string {
 }
 
 export function OrdersListBody() {
-  const list = usePagedList({ pathFor, decode });
+  const list = usePagedList(OrdersPages.orders);
   return (
     <OrderListPage
       list={list}

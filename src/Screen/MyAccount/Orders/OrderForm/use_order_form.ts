@@ -5,8 +5,7 @@
 // calculation still waiting for its quiet time and waits for the one in
 // flight, so the price on screen is the price of what is sent.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ZNHttpRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request';
-import { ZNHttpRequestForOrders } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
+import { OrdersApi } from '../orders_requests';
 import { useLatestRequest } from '../../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../../GlobalClass/HttpRequest/use_busy_action';
 import { type DelayClass, useDelay } from '../../../../GlobalClass/DelayClass/delay_class';
@@ -22,7 +21,7 @@ import { FilePicker } from '../../../../platform/file_picker';
 import { NavigationService } from '../../../../navigation_service';
 import { Colors } from '../../../../colors';
 import type { FormDescription, Plan, Currency } from './form_description';
-import { type CalcReply, decodeCalculation, decodeOrderReply, type Fields } from './order_fields';
+import type { CalcReply, Fields } from './order_fields';
 import {
   amountCalculation,
   checkSubmit,
@@ -38,7 +37,6 @@ import {
   withQuantity,
 } from './form_state';
 
-export const CALCULATE_PATH = '/orders/calculate/';
 const QUIET_MS = 1000;
 
 export type OrderFormEngine = ReturnType<typeof useOrderForm>;
@@ -90,7 +88,7 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
   const sendCalculation = useCallback(
     (fields: Fields) => {
       const isCurrent = nextCalculation();
-      const shown = ZNHttpRequest.callApi({ path: CALCULATE_PATH + serviceId, params: fields, decode: decodeCalculation }).then((outcome) => {
+      const shown = OrdersApi.calculate(serviceId, fields).then((outcome) => {
         if (inFlight.current === shown) inFlight.current = null;
         if (!isCurrent() || !outcome.ok) return false;
         setCalc(outcome.data);
@@ -238,11 +236,7 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
     const stillHere = here();
     if (!(await settlePrice())) return;
     // The order as it stood at the tap, which is what the awaited calculation priced.
-    const outcome = await ZNHttpRequestForOrders.sendRequest({
-      ...submission(mode, d, check.state, check.account, orderId),
-      decode: decodeOrderReply,
-      sends: true,
-    });
+    const outcome = await OrdersApi.send(submission(mode, d, check.state, check.account, orderId));
     // Nothing of an account the user signed out of is shown.
     if (!outcome.ok || !mounted.current || !sameSession()) return;
     const { message, transaction } = outcome.data;
