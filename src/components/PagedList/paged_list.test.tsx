@@ -42,6 +42,7 @@ describe('the loading row under a paged list', () => {
     const own = StyleSheet.flatten(node?.props.style) as { paddingTop: number; paddingBottom: number };
     const margin = (StyleSheet.flatten(row.props.style) as { marginVertical: number }).marginVertical;
     expect([margin + own.paddingTop, margin + own.paddingBottom]).toEqual([32, 32]);
-    expect(screen.getByTestId('l').props.onEndReachedThreshold).toBe(0);
+    // A hundredth of the height, where it was a fifth (about 150 of a phone's height) before.
+    expect(screen.getByTestId('l').props.onEndReachedThreshold).toBeLessThanOrEqual(0.01);
   });
 });

@@ -9,6 +9,9 @@ import type { PagedListState } from '../../GlobalClass/HttpRequest/paged_reply';
 import { LoadingIcon } from '../../GlobalClass/LoadingIcon/loading_icon';
 import { NoRecordWidget } from '../../GlobalClass/NoRecord/no_record_widget';
 
+/** A hundredth of the list's height: the end, give or take the last pixel. */
+export const END_THRESHOLD = 0.01;
+
 export type PagedListProps<T> = {
   list: PagedListState<T>;
   renderItem: ListRenderItem<T>;
@@ -65,8 +68,9 @@ export function PagedList<T>({
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       onEndReached={loadMore}
-      // At the end itself, not some way before it.
-      onEndReachedThreshold={0}
+      // At the end itself, not some way before it; the browser's fractional
+      // scroll offset can stop a pixel short of it.
+      onEndReachedThreshold={END_THRESHOLD}
       onLayout={(e) => {
         viewport.current = e.nativeEvent.layout.height;
         maybeShort();

@@ -15,8 +15,6 @@ import { AppBarZN } from '../../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../../components/bottomBar/bottom_bar_zn';
 import { CommonButton } from '../../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request';
-import { ZNHttpRequestCashOrder } from '../../../../GlobalClass/HttpRequest/zn_http_request_cash_order';
 import { showInternalError } from '../../../../GlobalClass/HttpRequest/error_handler';
 import { useApi } from '../../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../../GlobalClass/HttpRequest/use_busy_action';
@@ -37,7 +35,8 @@ import { Links } from '../../../../platform/links';
 import { RetryBox } from '../../../../components/PageKit';
 import { isRetryable } from '../../../../GlobalClass/HttpRequest/problem';
 import { useReplyHere } from '../../../../GlobalClass/HandelRoute/use_reply_here';
-import { decodeDeclaration, decodeGatewayUrl, decodeInvoice, type Invoice, isBlank, isWebAddress, statusBox } from './cashing_factor_logic';
+import { CashApi } from './cash_requests';
+import { type Invoice, isBlank, isWebAddress, statusBox } from './cashing_factor_logic';
 
 type Props = NativeStackScreenProps<RouteParams, 'CashingFactor'>;
 
@@ -59,7 +58,7 @@ export function CashingFactor({ route }: Props) {
 type Action = { kind: 'declare'; txId: string; file: PickedFile | null } | { kind: 'gateway'; gatewayKey: string | null };
 
 export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
-  const invoice = useApi(() => ZNHttpRequest.callApi({ path: `/cashes/show/${cashOrderId}/cash`, decode: decodeInvoice }));
+  const invoice = useApi(() => CashApi.invoice(cashOrderId));
   // Any return link reloads this invoice, whatever order it names.
   usePaymentReturnLink(invoice.reload);
   const [txId, setTxId] = useState('');
@@ -72,12 +71,7 @@ export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
     // this invoice is on top and its session is current.
     const stillHere = here();
     if (a.kind === 'declare') {
-      const outcome = await ZNHttpRequestCashOrder.sendRequest({
-        path: `/cashes/settlement/${cashOrderId}`,
-        params: [['tx_id', a.txId]],
-        filePath: a.file,
-        decode: decodeDeclaration,
-      });
+      const outcome = await CashApi.declare(cashOrderId, a.txId, a.file);
       if (!outcome.ok || !stillHere()) return;
       void KorvelAlertDialog.buildKorvelDialog({
         message: outcome.data.message,
@@ -90,11 +84,7 @@ export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
       return;
     }
     showSnackBar(korvelSnackBarWithMessageAndTime(GATEWAY_SNACK, 4000));
-    const outcome = await ZNHttpRequest.callApi({
-      path: `/cashes/get/${cashOrderId}?has_data=1`,
-      decode: (json) => decodeGatewayUrl(json, a.gatewayKey),
-      sends: true,
-    });
+    const outcome = await CashApi.gateway(cashOrderId, a.gatewayKey);
     if (!outcome.ok || !stillHere()) return;
     try {
       await Links.openExternal(outcome.data);

@@ -12,12 +12,9 @@ import { NavigationService } from '../../../../navigation_service';
 import { CommonButton } from '../../../../components/CommonButton/common_button';
 import { LoginBtn } from '../../../../components/Button/login_btn';
 import { OriginalTextFieldBuilder } from '../../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request';
-import { ZNHttpRequestForOrders } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
 import { useApi, useLatestRef, useLatestRequest } from '../../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../../GlobalClass/HttpRequest/use_busy_action';
 import { readCached } from '../../../../GlobalClass/Cache/cached_reply';
-import { store } from '../../../../GlobalClass/Storage/store';
 import { CacheKeys } from '../../../../GlobalClass/Storage/schema';
 import { useDelay } from '../../../../GlobalClass/DelayClass/delay_class';
 import { KorvelAlertDialog } from '../../../../GlobalClass/AlertMessage/korvel_alert_dialog';
@@ -35,15 +32,14 @@ import {
   type AccountState,
   type CashForm,
   type Calculation,
-  decodeCalculation,
   decodeCashForm,
-  decodeCashOrder,
   emptyFieldErrors,
   orderParams,
   payPalError,
   stripMarkup,
   SWITCH_ROW_NAMES,
 } from './cash_form_logic';
+import { CashApi } from './cash_requests';
 
 export const ORDER_SUCCESS = 'درخواست فروش شما با موفقیت ثبت شد';
 const SITE_HINT = 'آدرس سایت واریز کننده*';
@@ -53,17 +49,7 @@ const EMAIL_HINT = 'ایمیل حساب پی پال جهت صدور فاکتور
 export function OrderCashIncomeBody({ cashServiceId }: { cashServiceId: string }) {
   const key = CacheKeys.formCash(cashServiceId);
   const [cached] = useState(() => readCached(key, decodeCashForm));
-  const form = useApi(
-    async () => {
-      const outcome = await ZNHttpRequest.callApi({
-        path: `/cashes/form/${cashServiceId}`,
-        decode: (json, reply) => ({ form: decodeCashForm(json), text: reply.text }),
-      });
-      if (outcome.ok) store.internalCache.writeIfAbsent(key, outcome.data.text);
-      return outcome.ok ? { ...outcome, data: outcome.data.form } : outcome;
-    },
-    { initial: cached },
-  );
+  const form = useApi(() => CashApi.form(cashServiceId), { initial: cached });
   const [skeletonText, setSkeletonText] = useState('');
 
   return (
@@ -99,7 +85,7 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
   const requestCalc = useCallback(
     (fields: Array<[string, unknown]>) => {
       const isCurrent = nextCalc();
-      return ZNHttpRequest.callApi({ path: `/orders/calculate/${cashServiceId}`, params: fields, decode: decodeCalculation }).then((o) => {
+      return CashApi.calculate(cashServiceId, fields).then((o) => {
         if (isCurrent() && o.ok) setCalc(o.data);
       });
     },
@@ -121,14 +107,7 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
     const params = orderParams(form, currencyRef.current?.id ?? null, account, description);
     const sameSession = sessionCheck();
     const stillHere = here();
-    const outcome = await ZNHttpRequestForOrders.sendRequest({
-      sends: true,
-      path: `/orders/create/${toText(form.service.id)}?order_type=sell`,
-      params,
-      formControllers: form.names.length > 0 ? form.names.map((n) => [n, values[n] ?? ''] as const) : null,
-      kind: 'cash',
-      decode: decodeCashOrder,
-    });
+    const outcome = await CashApi.order(form, params, form.names.length > 0 ? form.names.map((n) => [n, values[n] ?? ''] as const) : null);
     // Nothing of an account the user signed out of is shown; the invoice opens only over this form.
     if (!outcome.ok || !sameSession()) return;
     showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(ORDER_SUCCESS, 4000, Colors.snackGreen));
