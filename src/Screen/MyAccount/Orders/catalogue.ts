@@ -40,7 +40,7 @@ export function catalogueServiceTitle(cat: Record<string, unknown>, service: Ser
 export function catalogueServicePicture(service: ServiceRecord): string {
   const crypto = service.crypto;
   const plain = !carriesCash(service) && (crypto === undefined || crypto === null);
-  return toText(plain ? service.service_icon : service.icon);
+  return textOrEmpty(plain ? service.service_icon : service.icon);
 }
 
 /** What a tap on a service row of the sheet opens; the first test that holds decides. */

@@ -15,7 +15,7 @@ import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg
 import { Shimmer } from '../../../GlobalClass/SkeletonLoading/shimmer';
 import { openSheet } from '../../../GlobalClass/AlertMessage/dialog_registry';
 import { CacheKeys } from '../../../GlobalClass/Storage/schema';
-import { textOrEmpty, toText } from '../../../GlobalClass/ValueText/value_text';
+import { textOrEmpty } from '../../../GlobalClass/ValueText/value_text';
 import { NavigationService } from '../../../navigation_service';
 import { type CategoryEntry, catalogueServicePicture, catalogueServiceTitle, catalogueTap, decodeCatalogue } from './catalogue';
 import { openOrderTarget } from './order_target';
@@ -61,7 +61,7 @@ export function OrdersBody() {
             <CategoryTile
               key={i}
               title={textOrEmpty(entry.cat.name)}
-              picture={<KorvelSVG source={toText(entry.cat.service_icon)} testID={`category-icon-${i}`} />}
+              picture={<KorvelSVG source={textOrEmpty(entry.cat.service_icon)} testID={`category-icon-${i}`} />}
               onPress={() => openServicesSheet(entry)}
               testID={`category-${i}`}
             />

@@ -213,7 +213,7 @@ function InvoiceView({ inv }: { inv: Invoice }) {
         <View style={styles.row}>
           <Text style={styles.text}>{`شماره: #${textOrEmpty(c.id)}`}</Text>
           <View style={styles.icon25}>
-            <KorvelSVG source={toText(c.cash_icon)} width={25} height={25} />
+            <KorvelSVG source={textOrEmpty(c.cash_icon)} width={25} height={25} />
           </View>
         </View>
         <View style={styles.divider} />

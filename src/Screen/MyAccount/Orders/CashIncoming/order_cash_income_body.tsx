@@ -24,7 +24,7 @@ import { KorvelSVG } from '../../../../GlobalClass/SVGLoaderWithStyleTag/korvel_
 import { KorvelSkeletonForm } from '../../../../GlobalClass/SkeletonLoading/korvel_skeleton_form';
 import { MainSkeletonForList } from '../../../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
 import { ZNIsLogin } from '../../../../GlobalClass/UserIsLogin/zn_is_login';
-import { asRecord, textOrEmpty, toText } from '../../../../GlobalClass/ValueText/value_text';
+import { asRecord, textOrEmpty } from '../../../../GlobalClass/ValueText/value_text';
 import { LoadGate } from '../../../../components/PageKit';
 import { useReplyHere } from '../../../../GlobalClass/HandelRoute/use_reply_here';
 import { sessionCheck } from '../../../../GlobalClass/Storage/session';
@@ -212,7 +212,7 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
       <DismissKeyboardArea style={styles.page}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{textOrEmpty(cash.title)}</Text>
-          <KorvelSVG source={toText(form.service.service_icon)} />
+          <KorvelSVG source={textOrEmpty(form.service.service_icon)} />
         </View>
         <View style={styles.gap}>
           <CommonButton

@@ -17,12 +17,12 @@ export function decodeLanding(categoryId: string): (json: unknown) => LandingPag
     const list = categoryId === CASH_CATEGORY_ID ? asRecord(reply.services).data : reply.services;
     if (!Array.isArray(list)) throw new BadReplyError('landing page has no list of services');
     const isCash = categoryId === CASH_CATEGORY_ID ? (numberValue(cat.is_cash) ?? 0) : 0;
-    return { services: list.map(asRecord), isCash, pageImage: toText(cat.service_icon) };
+    return { services: list.map(asRecord), isCash, pageImage: textOrEmpty(cat.service_icon) };
   };
 }
 
 export function landingPicture(service: Record<string, unknown>): string {
-  return toText(service.is_cash === true || service.crypto === true ? service.icon : service.service_icon);
+  return textOrEmpty(service.is_cash === true || service.crypto === true ? service.icon : service.service_icon);
 }
 
 /** A record with "crypto" in any key or value (nested ones too) keeps its own title. */
