@@ -1,3 +1,4 @@
+import { decodeEditForm } from '../orders_requests';
 import { orderParts } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
 import type { FormPart } from '../../../../GlobalClass/HttpRequest/request_core';
 import { decodeDescription } from './form_description';
@@ -222,7 +223,8 @@ describe('a new order', () => {
 });
 
 describe('an edited order', () => {
-  const desc = decodeDescription(
+  // The decoder the edit screen reads its form with.
+  const desc = decodeEditForm(
     {
       service: {
         id: 3,
@@ -237,7 +239,6 @@ describe('an edited order', () => {
         { name: 'rules', type: 'text', label: 'r' },
       ],
     },
-    { sortPlans: false },
   );
 
   it.each([
