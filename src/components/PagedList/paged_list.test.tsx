@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { PagedListState } from '../../GlobalClass/HttpRequest/paged_reply';
-import { PagedList } from './paged_list';
+import { endThreshold, PagedList } from './paged_list';
 
 function state(over: Partial<PagedListState<{ id: number }>>): PagedListState<{ id: number }> {
   return {
@@ -42,7 +42,9 @@ describe('the loading row under a paged list', () => {
     const own = StyleSheet.flatten(node?.props.style) as { paddingTop: number; paddingBottom: number };
     const margin = (StyleSheet.flatten(row.props.style) as { marginVertical: number }).marginVertical;
     expect([margin + own.paddingTop, margin + own.paddingBottom]).toEqual([32, 32]);
-    // A hundredth of the height, where it was a fifth (about 150 of a phone's height) before.
-    expect(screen.getByTestId('l').props.onEndReachedThreshold).toBeLessThanOrEqual(0.01);
+    // The list measured 800 high: the loading row's 100 of it, where a fifth (160) was asked before.
+    fireEvent(screen.getByTestId('l'), 'layout', { nativeEvent: { layout: { width: 360, height: 800, x: 0, y: 0 } } });
+    expect(screen.getByTestId('l').props.onEndReachedThreshold).toBeCloseTo(100 / 800);
+    expect(endThreshold(800, false)).toBeCloseTo(1 / 800);
   });
 });

@@ -3,14 +3,24 @@
 // for an empty page 1, and the next page when the user reaches the end of
 // the list (the loading row included). A first page too short to scroll
 // asks for the next one at once.
-import { type ReactElement, useCallback, useRef } from 'react';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { PagedListState } from '../../GlobalClass/HttpRequest/paged_reply';
 import { LoadingIcon } from '../../GlobalClass/LoadingIcon/loading_icon';
 import { NoRecordWidget } from '../../GlobalClass/NoRecord/no_record_widget';
 
-/** A hundredth of the list's height: the end, give or take the last pixel. */
-export const END_THRESHOLD = 0.01;
+/** The loading row's height: the icon (36) and 32 above and below it. */
+export const LOADING_ROW_HEIGHT = 100;
+
+/**
+ * How near the end the next page is asked, as onEndReachedThreshold (a
+ * share of the list's height): when the end of the items, where the loading
+ * row begins, comes into view; a pixel before the end without the row.
+ */
+export function endThreshold(viewportHeight: number, rowShown: boolean): number {
+  if (viewportHeight <= 0) return 0.01;
+  return (rowShown ? LOADING_ROW_HEIGHT : 1) / viewportHeight;
+}
 
 export type PagedListProps<T> = {
   list: PagedListState<T>;
@@ -39,6 +49,7 @@ export function PagedList<T>({
   testID = 'paged-list',
 }: PagedListProps<T>) {
   const viewport = useRef(0);
+  const [height, setHeight] = useState(0);
   const content = useRef(0);
   const { loadMore, hasMore, loadingMore } = list;
 
@@ -68,11 +79,11 @@ export function PagedList<T>({
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       onEndReached={loadMore}
-      // At the end itself, not some way before it; the browser's fractional
-      // scroll offset can stop a pixel short of it.
-      onEndReachedThreshold={END_THRESHOLD}
+      // At the end of the items, not some way before it.
+      onEndReachedThreshold={endThreshold(height, showRow)}
       onLayout={(e) => {
         viewport.current = e.nativeEvent.layout.height;
+        setHeight(e.nativeEvent.layout.height);
         maybeShort();
       }}
       onContentSizeChange={(_w, h) => {
