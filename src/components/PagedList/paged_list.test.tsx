@@ -47,4 +47,26 @@ describe('the loading row under a paged list', () => {
     expect(screen.getByTestId('l').props.onEndReachedThreshold).toBeCloseTo(100 / 800);
     expect(endThreshold(800, false)).toBeCloseTo(1 / 800);
   });
+
+  it('asks the next page once the end of the items comes into view, not before', () => {
+    const list = state({ hasMore: true });
+    show(list);
+    const l = screen.getByTestId('l');
+    fireEvent(l, 'layout', { nativeEvent: { layout: { width: 360, height: 800, x: 0, y: 0 } } });
+    fireEvent(l, 'contentSizeChange', 360, 2000);
+    const scrollTo = (y: number) => fireEvent.scroll(l, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 2000 }, layoutMeasurement: { width: 360, height: 800 } } });
+    // 150 short of the end: the loading row (100) is not yet in view.
+    scrollTo(1050);
+    expect(list.loadMore).not.toHaveBeenCalled();
+    scrollTo(1100);
+    expect(list.loadMore).toHaveBeenCalled();
+  });
+
+  it('the row of pages still to come is not announced as loading; a page on its way is', () => {
+    show(state({ hasMore: true }));
+    expect(screen.getByTestId('l-loading-more').props.accessibilityRole).toBeUndefined();
+    screen.unmount();
+    show(state({ hasMore: true, loadingMore: true }));
+    expect(screen.getByTestId('l-loading-more').props.accessibilityRole).toBe('progressbar');
+  });
 });

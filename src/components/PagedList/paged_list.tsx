@@ -51,17 +51,23 @@ export function PagedList<T>({
   const viewport = useRef(0);
   const [height, setHeight] = useState(0);
   const content = useRef(0);
+  const offset = useRef(0);
   const { loadMore, hasMore, loadingMore } = list;
+  const showRow = !list.loadingFirst && (loadingMore || hasMore);
 
-  // The end is already in view when the content is no taller than the list.
-  const maybeShort = useCallback(() => {
-    if (viewport.current > 0 && content.current > 0 && content.current <= viewport.current && hasMore && !loadingMore) loadMore();
-  }, [hasMore, loadingMore, loadMore]);
+  // The list's own measure of the end (the list's end event comes once per
+  // content height, and not before its last cell is drawn): the end of the
+  // items is in view, or the content is no taller than the list.
+  const atEnd = useCallback(() => {
+    if (viewport.current <= 0 || content.current <= 0 || !hasMore || loadingMore) return;
+    const distance = content.current - viewport.current - offset.current;
+    if (distance <= (showRow ? LOADING_ROW_HEIGHT : 1)) loadMore();
+  }, [hasMore, loadingMore, loadMore, showRow]);
 
-  const showRow = !list.loadingFirst && (list.loadingMore || list.hasMore);
   const footer = showRow ? (
     <View style={styles.loadingRow} testID={`${testID}-loading-row`}>
-      <LoadingIcon testID={`${testID}-loading-more`} />
+      {/* Announced as loading only while a page is on its way. */}
+      <LoadingIcon testID={`${testID}-loading-more`} busy={list.loadingMore} />
     </View>
   ) : null;
   const empty = list.loadingFirst ? (placeholder ?? <LoadingIcon testID={`${testID}-loading`} />) : <NoRecordWidget />;
@@ -84,12 +90,17 @@ export function PagedList<T>({
       onLayout={(e) => {
         viewport.current = e.nativeEvent.layout.height;
         setHeight(e.nativeEvent.layout.height);
-        maybeShort();
+        atEnd();
       }}
       onContentSizeChange={(_w, h) => {
         content.current = h;
-        maybeShort();
+        atEnd();
       }}
+      onScroll={(e) => {
+        offset.current = e.nativeEvent.contentOffset.y;
+        atEnd();
+      }}
+      scrollEventThrottle={32}
       contentContainerStyle={contentContainerStyle}
       refreshControl={
         pullToRefresh ? (
