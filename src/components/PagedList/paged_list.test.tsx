@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { PagedListState } from '../../GlobalClass/HttpRequest/paged_reply';
-import { endThreshold, PagedList } from './paged_list';
+import { PagedList } from './paged_list';
 
 function state(over: Partial<PagedListState<{ id: number }>>): PagedListState<{ id: number }> {
   return {
@@ -33,7 +33,7 @@ describe('the loading row under a paged list', () => {
     expect(screen.queryByTestId('l-loading-row') !== null).toBe(shown);
   });
 
-  it('keeps 32 above and below the icon, and asks the next page at the end of the list itself', () => {
+  it('keeps 32 above and below the icon', () => {
     show(state({ hasMore: true }));
     const row = screen.getByTestId('l-loading-row');
     // The spinner's own page view sits between the row and the spinner.
@@ -42,24 +42,6 @@ describe('the loading row under a paged list', () => {
     const own = StyleSheet.flatten(node?.props.style) as { paddingTop: number; paddingBottom: number };
     const margin = (StyleSheet.flatten(row.props.style) as { marginVertical: number }).marginVertical;
     expect([margin + own.paddingTop, margin + own.paddingBottom]).toEqual([32, 32]);
-    // The list measured 800 high: the loading row's 100 of it, where a fifth (160) was asked before.
-    fireEvent(screen.getByTestId('l'), 'layout', { nativeEvent: { layout: { width: 360, height: 800, x: 0, y: 0 } } });
-    expect(screen.getByTestId('l').props.onEndReachedThreshold).toBeCloseTo(100 / 800);
-    expect(endThreshold(800, false)).toBeCloseTo(1 / 800);
-  });
-
-  it('asks the next page once the end of the items comes into view, not before', () => {
-    const list = state({ hasMore: true });
-    show(list);
-    const l = screen.getByTestId('l');
-    fireEvent(l, 'layout', { nativeEvent: { layout: { width: 360, height: 800, x: 0, y: 0 } } });
-    fireEvent(l, 'contentSizeChange', 360, 2000);
-    const scrollTo = (y: number) => fireEvent.scroll(l, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 2000 }, layoutMeasurement: { width: 360, height: 800 } } });
-    // 150 short of the end: the loading row (100) is not yet in view.
-    scrollTo(1050);
-    expect(list.loadMore).not.toHaveBeenCalled();
-    scrollTo(1100);
-    expect(list.loadMore).toHaveBeenCalled();
   });
 
   it('the row of pages still to come is not announced as loading; a page on its way is', () => {

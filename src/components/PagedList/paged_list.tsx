@@ -1,26 +1,12 @@
 // The virtualized list of a paged reply: the screen's header above, the
 // loading row under the items while pages remain, the empty-list picture
-// for an empty page 1, and the next page when the user reaches the end of
-// the list (the loading row included). A first page too short to scroll
-// asks for the next one at once.
-import { type ReactElement, useCallback, useRef, useState } from 'react';
+// for an empty page 1, and the next page at the end of the list. A first
+// page too short to scroll asks for the next one at once.
+import { type ReactElement, useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { PagedListState } from '../../GlobalClass/HttpRequest/paged_reply';
 import { LoadingIcon } from '../../GlobalClass/LoadingIcon/loading_icon';
 import { NoRecordWidget } from '../../GlobalClass/NoRecord/no_record_widget';
-
-/** The loading row's height: the icon (36) and 32 above and below it. */
-export const LOADING_ROW_HEIGHT = 100;
-
-/**
- * How near the end the next page is asked, as onEndReachedThreshold (a
- * share of the list's height): when the end of the items, where the loading
- * row begins, comes into view; a pixel before the end without the row.
- */
-export function endThreshold(viewportHeight: number, rowShown: boolean): number {
-  if (viewportHeight <= 0) return 0.01;
-  return (rowShown ? LOADING_ROW_HEIGHT : 1) / viewportHeight;
-}
 
 export type PagedListProps<T> = {
   list: PagedListState<T>;
@@ -49,21 +35,15 @@ export function PagedList<T>({
   testID = 'paged-list',
 }: PagedListProps<T>) {
   const viewport = useRef(0);
-  const [height, setHeight] = useState(0);
   const content = useRef(0);
-  const offset = useRef(0);
   const { loadMore, hasMore, loadingMore } = list;
-  const showRow = !list.loadingFirst && (loadingMore || hasMore);
 
-  // The list's own measure of the end (the list's end event comes once per
-  // content height, and not before its last cell is drawn): the end of the
-  // items is in view, or the content is no taller than the list.
-  const atEnd = useCallback(() => {
-    if (viewport.current <= 0 || content.current <= 0 || !hasMore || loadingMore) return;
-    const distance = content.current - viewport.current - offset.current;
-    if (distance <= (showRow ? LOADING_ROW_HEIGHT : 1)) loadMore();
-  }, [hasMore, loadingMore, loadMore, showRow]);
+  // The end is already in view when the content is no taller than the list.
+  const maybeShort = useCallback(() => {
+    if (viewport.current > 0 && content.current > 0 && content.current <= viewport.current && hasMore && !loadingMore) loadMore();
+  }, [hasMore, loadingMore, loadMore]);
 
+  const showRow = !list.loadingFirst && (list.loadingMore || list.hasMore);
   const footer = showRow ? (
     <View style={styles.loadingRow} testID={`${testID}-loading-row`}>
       {/* Announced as loading only while a page is on its way. */}
@@ -85,22 +65,15 @@ export function PagedList<T>({
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       onEndReached={loadMore}
-      // At the end of the items, not some way before it.
-      onEndReachedThreshold={endThreshold(height, showRow)}
+      onEndReachedThreshold={0.2}
       onLayout={(e) => {
         viewport.current = e.nativeEvent.layout.height;
-        setHeight(e.nativeEvent.layout.height);
-        atEnd();
+        maybeShort();
       }}
       onContentSizeChange={(_w, h) => {
         content.current = h;
-        atEnd();
+        maybeShort();
       }}
-      onScroll={(e) => {
-        offset.current = e.nativeEvent.contentOffset.y;
-        atEnd();
-      }}
-      scrollEventThrottle={32}
       contentContainerStyle={contentContainerStyle}
       refreshControl={
         pullToRefresh ? (
