@@ -150,6 +150,14 @@ describe('cash-income form', () => {
     expect(s.paths().filter((p) => p.startsWith('/cashes/form/'))).toHaveLength(2);
   });
 
+  it('a refused description keeps the form placeholder and offers no retry', async () => {
+    serve(() => json({ message: 'خطا' }, 500));
+    renderForm();
+    await settle();
+    expect(screen.getByTestId('korvel-skeleton-form')).toBeTruthy();
+    expect(screen.queryByTestId('cash-form-retry')).toBeNull();
+  });
+
   it('typing in the amount sends one calculation a second after the last digit; only the latest reply shows', async () => {
     jest.useFakeTimers();
     const s = serve();
