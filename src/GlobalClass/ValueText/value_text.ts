@@ -56,3 +56,8 @@ export function numberValue(value: unknown): number | null {
   if (value instanceof JsonReal) return value.value;
   return null;
 }
+
+/** A server value as a screen shows it: absent and null show nothing, anything else its `toText`. */
+export function textOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? '' : toText(value);
+}

@@ -140,7 +140,7 @@ function EditProfileForm({ detail }: { detail: UserDetail }) {
   const update = useBusyAction(async () => {
     const sameSession = sessionCheck();
     const stillHere = here();
-    const outcome = await ProfileApi.updateProfile(profileFields(form), avatar?.path ?? null);
+    const outcome = await ProfileApi.updateProfile(profileFields(form), avatar ?? null);
     if (!outcome.ok) return;
     // A reply that lands after a sign-out stores nothing and shows nothing.
     if (outcome.data.user !== null) replaceSessionUser(outcome.data.user, sameSession);

@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { PagedListState } from '../../GlobalClass/HttpRequest/paged_reply';
+import { PagedList } from './paged_list';
+
+function state(over: Partial<PagedListState<{ id: number }>>): PagedListState<{ id: number }> {
+  return {
+    items: [{ id: 1 }, { id: 2 }],
+    loadingFirst: false,
+    loadingMore: false,
+    hasMore: false,
+    problem: null,
+    refreshing: false,
+    loadMore: jest.fn(),
+    refresh: jest.fn(),
+    ...over,
+  };
+}
+
+function show(list: PagedListState<{ id: number }>) {
+  render(<PagedList list={list} keyOf={(item) => String(item.id)} renderItem={({ item }) => <Text>{`#${item.id}`}</Text>} testID="l" />);
+}
+
+describe('the loading row under a paged list', () => {
+  it.each([
+    ['pages remain, none is loading: shown', { hasMore: true }, true],
+    ['a page is loading: shown', { hasMore: true, loadingMore: true }, true],
+    ['a failed next page, pages still remain: shown', { hasMore: true, problem: { kind: 'offline' } as const }, true],
+    ['the last page is in: none', { hasMore: false }, false],
+    ['page 1 has not arrived: none', { loadingFirst: true, items: [], hasMore: false }, false],
+  ])('%s', (_n, over, shown) => {
+    show(state(over));
+    expect(screen.queryByTestId('l-loading-row') !== null).toBe(shown);
+  });
+
+  it('keeps 32 above and below the icon', () => {
+    show(state({ hasMore: true }));
+    const row = screen.getByTestId('l-loading-row');
+    // The spinner's own page view sits between the row and the spinner.
+    let node = screen.getByTestId('l-loading-more').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.paddingTop === undefined) node = node.parent;
+    const own = StyleSheet.flatten(node?.props.style) as { paddingTop: number; paddingBottom: number };
+    const margin = (StyleSheet.flatten(row.props.style) as { marginVertical: number }).marginVertical;
+    expect([margin + own.paddingTop, margin + own.paddingBottom]).toEqual([32, 32]);
+  });
+
+  it('the row of pages still to come is not announced as loading; a page on its way is', () => {
+    show(state({ hasMore: true }));
+    expect(screen.getByTestId('l-loading-more').props.accessibilityRole).toBeUndefined();
+    screen.unmount();
+    show(state({ hasMore: true, loadingMore: true }));
+    expect(screen.getByTestId('l-loading-more').props.accessibilityRole).toBe('progressbar');
+  });
+});
