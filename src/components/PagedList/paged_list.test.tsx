@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { PagedListState } from '../../GlobalClass/HttpRequest/paged_reply';
 import { PagedList } from './paged_list';
@@ -50,5 +50,31 @@ describe('the loading row under a paged list', () => {
     screen.unmount();
     show(state({ hasMore: true, loadingMore: true }));
     expect(screen.getByTestId('l-loading-more').props.accessibilityRole).toBe('progressbar');
+  });
+});
+
+describe('the next page', () => {
+  // A list 700 high over 2,000 of content: the end is reached at an offset of 1,300.
+  function scrollTo(offset: number) {
+    const list = screen.getByTestId('l');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 400, 2000);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 700 },
+      },
+    });
+  }
+
+  it.each([
+    ['100 before the end: not yet', 1200, 0],
+    ['at the end: asked', 1300, 1],
+  ])('%s', (_n, offset, asked) => {
+    const list = state({ hasMore: true });
+    show(list);
+    scrollTo(offset);
+    expect(list.loadMore).toHaveBeenCalledTimes(asked);
   });
 });

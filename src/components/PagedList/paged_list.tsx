@@ -65,7 +65,8 @@ export function PagedList<T>({
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       onEndReached={loadMore}
-      onEndReachedThreshold={0.2}
+      // At the end of the list (a few pixels of rounding), not a part of a screen before it.
+      onEndReachedThreshold={0.01}
       onLayout={(e) => {
         viewport.current = e.nativeEvent.layout.height;
         maybeShort();
