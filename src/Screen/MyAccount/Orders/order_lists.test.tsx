@@ -1,9 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ComponentType } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Settings } from '../../../settings';
-import { NavigationService } from '../../../navigation_service';
+import { navigationRef } from '../../../navigation_service';
 import { handleIncomingLink } from '../../../GlobalClass/HandelRoute/payment_return_link';
-import { json, mockFetch, token, type Recorded } from '../../../test-utils/fetch_mock';
+import { json, token } from '../../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { settle } from '../../../test-utils/settle';
 import { orderMenu } from './order_menu';
 import { OrdersListBody, rateText } from './orders_list';
 import { CashingListBody } from './cashing_list';
@@ -20,18 +24,28 @@ jest.mock('../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => {
   return { KorvelSVG: ({ source, testID }: { source: string; testID?: string }) => <Text testID={testID}>{source}</Text> };
 });
 
-const pathOf = (r: Recorded) => r.url.slice(Settings.apiBaseUrl.length);
+const flush = () => settle(3);
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
-  });
+let view: ReturnType<typeof renderScreen>;
+/** A list on its route, the screens it opens as stubs. */
+function open(Body: ComponentType, name: string) {
+  view = renderScreen(Body, { name, stubs: ['Checkout', 'OrderCheckout', '/orders', 'CashingFactor'] });
+}
+/** The route on top, with its arguments. */
+const top = () => [navigationRef.getCurrentRoute()?.name, navigationRef.getCurrentRoute()?.params];
+/** Back to the list, closing what was opened over it. */
+async function backToList() {
+  while (view.stack().length > 1) view.back();
+  await settle();
+}
+/** A back end answering `path` with `replies` in turn. */
+function serve(path: string, ...replies: Response[]) {
+  const backEnd = fakeBackEnd({ [path]: () => replies.shift() ?? json({ message: 'یافت نشد' }, 404) });
+  return { backEnd, paths: () => backEnd.paths().filter((p) => p !== '/generate-secure-mobile-code') };
 }
 
-let push: jest.SpyInstance;
 beforeEach(() => {
   store.resetForTests();
-  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -74,36 +88,40 @@ it('the order record needs "order" with the service it was placed for; its own "
 const ORDER = { id: 5001, title: 'پی پال', status: 'DONE', status_text: { label: 'انجام شده' }, currency_price: '91250.5', amount: '12.5', total: 1200000, is_paid: 0, invoice_transaction: { status: 'FAILED', transaction_id: 9001 } };
 
 it('the orders list: cards, the menu and an empty list', async () => {
-  const f = mockFetch();
-  f.reply(json({ orders: token({ data: [ORDER], last_page: 1 }) }));
-  render(<OrdersListBody />);
+  const { paths } = serve('/orders/list', json({ orders: token({ data: [ORDER], last_page: 1 }) }), json({ orders: token({ data: [], last_page: 1 }) }));
+  open(OrdersListBody, '/orders/list');
   await flush();
   expect(screen.getByText('۹۱٬۲۵۰ تومان')).toBeTruthy();
   expect(screen.getByText('۱٬۲۰۰٬۰۰۰ تومان')).toBeTruthy();
   fireEvent.press(screen.getByTestId('order-menu-0'));
+  await settle();
   fireEvent.press(screen.getByLabelText('پرداخت'));
-  expect(push).toHaveBeenCalledWith('Checkout', { transactionId: '9001' });
+  await settle();
+  expect(top()).toEqual(['Checkout', { transactionId: '9001' }]);
+  await backToList();
   fireEvent.press(screen.getByTestId('order-title-0'));
-  expect(push).toHaveBeenCalledWith('OrderCheckout', { orderId: '5001' });
+  await settle();
+  expect(top()).toEqual(['OrderCheckout', { orderId: '5001' }]);
+  await backToList();
   fireEvent.press(screen.getByTestId('orders-list-new'));
-  expect(push).toHaveBeenCalledWith('/orders', { loginStatus: 'true' });
+  await settle();
+  expect(top()).toEqual(['/orders', { loginStatus: 'true' }]);
+  await backToList();
 
-  f.reply(json({ orders: token({ data: [], last_page: 1 }) }));
   act(() => screen.getByTestId('orders-list-items').props.refreshControl.props.onRefresh());
   // Pull to refresh shows the placeholder again until page 1 is in.
   expect(screen.getByTestId('main-skeleton-for-list')).toBeTruthy();
   await flush();
   expect(screen.getByTestId('no-record')).toBeTruthy();
-  expect(f.requests.map(pathOf)).toEqual(['/orders/list', '/orders/list']);
+  expect(paths()).toEqual(['/orders/list', '/orders/list']);
 });
 
 it.each([
   ['an order card', '/orders/list', 'orders', OrdersListBody, { id: 7, status: 'DONE' }],
   ['a cash-income card', '/cashes/all', 'cashes', CashingListBody, { id: 8, status: 'DONE' }],
-])('%s without its values shows none of them, never "null"', async (_n, _path, key, Body, item) => {
-  const f = mockFetch();
-  f.reply(json({ [key]: token({ data: [item], last_page: 1 }) }));
-  render(<Body />);
+])('%s without its values shows none of them, never "null"', async (_n, path, key, Body, item) => {
+  serve(path, json({ [key]: token({ data: [item], last_page: 1 }) }));
+  open(Body, path);
   await flush();
   // No text and no picture address of the card reads "null".
   const shown = screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'Text').flatMap((n: { props: { children?: unknown } }) => [n.props.children].flat());
@@ -111,10 +129,9 @@ it.each([
 });
 
 it('the cash-income list reloads page 1 on a return link, keeping its cards; links stop with the screen', async () => {
-  const f = mockFetch();
   const page = (n: number) => json({ cashes: token({ data: [{ id: n, amount: '50', currency_name: 'دلار', currency_price: 90500, status: 'DONE', status_text: { label: 'ok' } }], last_page: 1 }) });
-  f.reply(page(1), page(2));
-  const view = render(<CashingListBody />);
+  const { paths } = serve('/cashes/all', page(1), page(2));
+  open(CashingListBody, '/cashing/list');
   await flush();
   expect(screen.getByText('۹۰٬۵۰۰ تومان')).toBeTruthy();
   const link = `${Settings.paymentReturnScheme}://${Settings.paymentReturnHost}/back?id=`;
@@ -125,10 +142,12 @@ it('the cash-income list reloads page 1 on a return link, keeping its cards; lin
   await flush();
   expect(screen.getByText('#2')).toBeTruthy();
   fireEvent.press(screen.getByTestId('cash-menu-0'));
+  await settle();
   fireEvent.press(screen.getByLabelText('مشاهده'));
-  expect(push).toHaveBeenCalledWith('CashingFactor', { cashOrderId: '2' });
+  await settle();
+  expect(top()).toEqual(['CashingFactor', { cashOrderId: '2' }]);
   view.unmount();
   handleIncomingLink(link);
   await flush();
-  expect(f.requests.map(pathOf)).toEqual(['/cashes/all', '/cashes/all']);
+  expect(paths()).toEqual(['/cashes/all', '/cashes/all']);
 });
