@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../../GlobalClass/Storage/store';
-import { Settings } from '../../../settings';
-import { NavigationService } from '../../../navigation_service';
-import * as Registry from '../../../GlobalClass/AlertMessage/dialog_registry';
-import * as ErrorHandler from '../../../GlobalClass/HttpRequest/error_handler';
-import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
-import { json, mockFetch, type Recorded } from '../../../test-utils/fetch_mock';
+import { navigationRef } from '../../../navigation_service';
+import { json } from '../../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { settle } from '../../../test-utils/settle';
+import { dialogMessages, dismissDialog, openDialogs } from '../../../test-utils/dialog_host';
 import { OrdersBody } from './orders';
 import { OrdersLandingBody } from './OrdersSingleLanding/orders_landing';
 
@@ -19,12 +20,26 @@ jest.mock('../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => {
   return { KorvelSVG: ({ source, testID }: { source: string; testID?: string }) => <Text testID={testID}>{source}</Text> };
 });
 
-const pathOf = (r: Recorded) => r.url.slice(Settings.apiBaseUrl.length);
+const flush = () => settle(3);
+const INTERNAL = 'خطای داخلی، لطفا به مدیریت سایت اطلاع دهید';
+const STUBS = ['CryptoOrder', 'OrderCashIncome', 'OrdersForm'];
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
-  });
+let view: ReturnType<typeof renderScreen>;
+function open(Body: ComponentType, name: string) {
+  view = renderScreen(Body, { name, stubs: STUBS });
+  return view;
+}
+/** The route on top, with its arguments. */
+const top = () => [navigationRef.getCurrentRoute()?.name, navigationRef.getCurrentRoute()?.params];
+/** Back to the first screen, closing what was opened over it. */
+async function backToStart() {
+  while (view.stack().length > 1) view.back();
+  await settle();
+}
+/** A back end answering `path` with `replies` in turn. */
+function serve(path: string, ...replies: Response[]) {
+  const backEnd = fakeBackEnd({ [path]: () => replies.shift() ?? json({ message: 'یافت نشد' }, 404) });
+  return { backEnd, paths: () => backEnd.paths().filter((p) => p !== '/generate-secure-mobile-code') };
 }
 
 const CATALOGUE = {
@@ -41,100 +56,113 @@ const CATALOGUE = {
   ],
 };
 
-let push: jest.SpyInstance;
-let sheets: Registry.DialogSpec[];
 beforeEach(() => {
   store.resetForTests();
-  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
-  sheets = [];
-  jest.spyOn(Registry, 'openSheet').mockImplementation(async (spec) => void sheets.push(spec));
-  jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
 
+const CATALOGUE_PATH = '/orders/get/service-categories-services';
+
 describe('the catalogue', () => {
   it('while loading, buy and sell work and the cash-income button does nothing; a failed reply is not cached', async () => {
-    const f = mockFetch();
-    f.reply(json({ message: 'خطا' }, 500), json(CATALOGUE));
-    const first = render(<OrdersBody />);
+    const { backEnd, paths } = serve(CATALOGUE_PATH, json({ message: 'خطا' }, 500), json(CATALOGUE));
+    const release = backEnd.hold(CATALOGUE_PATH);
+    const first = open(OrdersBody, '/orders');
+    await settle();
     fireEvent.press(screen.getByTestId('orders-buy'));
+    await settle();
+    expect(top()).toEqual(['CryptoOrder', { mode: 'buy' }]);
+    await backToStart();
     fireEvent.press(screen.getByTestId('orders-sell'));
+    await settle();
+    expect(top()).toEqual(['CryptoOrder', { mode: 'sell' }]);
+    await backToStart();
     fireEvent.press(screen.getByTestId('orders-cash-income'));
-    expect(push.mock.calls).toEqual([
-      ['CryptoOrder', { mode: 'buy' }],
-      ['CryptoOrder', { mode: 'sell' }],
-    ]);
+    await settle();
+    expect(view.stack()).toEqual(['/orders']);
+    release();
     await flush();
+    if (openDialogs().length > 0) await dismissDialog();
     expect(screen.getByTestId('orders-skeleton')).toBeTruthy();
     expect(store.internalCache.read('servicesList')).toBeNull();
     first.unmount();
 
-    render(<OrdersBody />);
+    open(OrdersBody, '/orders');
     await flush();
     expect(screen.getByTestId('orders-catalogue')).toBeTruthy();
     expect(typeof store.internalCache.read('servicesList')).toBe('string');
-    expect(f.requests.map(pathOf)).toEqual(['/orders/get/service-categories-services', '/orders/get/service-categories-services']);
+    expect(paths()).toEqual([CATALOGUE_PATH, CATALOGUE_PATH]);
   });
 
   it('a second visit is built from the cache; the cash box opens the cash category\'s sheet and its rows open their screens', async () => {
     store.internalCache.write('servicesList', JSON.stringify(CATALOGUE));
-    const f = mockFetch();
-    render(<OrdersBody />);
+    const { paths } = serve(CATALOGUE_PATH);
+    open(OrdersBody, '/orders');
     await flush();
-    expect(f.requests).toHaveLength(0);
+    expect(paths()).toHaveLength(0);
+    /** Taps a row of the cash category's sheet, opening the sheet first. */
+    const tapRow = async (row: number) => {
+      if (!view.stack().includes('KorvelSheet')) {
+        fireEvent.press(screen.getByTestId('orders-cash-income'));
+        await settle();
+      }
+      fireEvent.press(screen.getByTestId(`service-row-${row}`));
+      await settle();
+    };
     fireEvent.press(screen.getByTestId('orders-cash-income'));
-    const sheet = render(<>{sheets[0].render({ close: () => undefined, closed: false })}</>);
-    expect(sheet.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['نقد کردن', 'تتر', 'بی کش']);
-    const dialog = jest.spyOn(ErrorHandler, 'showInternalError').mockResolvedValue();
-    fireEvent.press(sheet.getByTestId('service-row-0'));
-    fireEvent.press(sheet.getByTestId('service-row-1'));
-    fireEvent.press(sheet.getByTestId('service-row-2'));
-    expect(push.mock.calls).toEqual([
-      ['OrderCashIncome', { cashServiceId: '7' }],
-      ['CryptoOrder', { mode: 'sell' }],
-    ]);
-    expect(dialog).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(screen.getAllByTestId(/^service-row-\d$/).map((b) => b.props.accessibilityLabel)).toEqual(['نقد کردن', 'تتر', 'بی کش']);
+    await tapRow(0);
+    expect(top()).toEqual(['OrderCashIncome', { cashServiceId: '7' }]);
+    await backToStart();
+    await tapRow(1);
+    expect(top()).toEqual(['CryptoOrder', { mode: 'sell' }]);
+    await backToStart();
+    // A cash service without its id opens nothing: the internal error.
+    await tapRow(2);
+    expect(dialogMessages()).toEqual([INTERNAL]);
+    expect(view.opened()).toEqual([]);
   });
 });
 
 describe('a landing page', () => {
+  const landing = (id: string) => `/orders/get/services-by-category-without-auth/${id}`;
+
   it('caches per category and opens the order form of a plain service', async () => {
-    const f = mockFetch();
-    f.reply(json({ cat: { service_icon: 'https://x/p.svg' }, services: [{ id: 101, title: 'پرداخت', service_icon: 'https://x/s.svg' }] }));
-    const first = render(<OrdersLandingBody categoryId="1" />);
+    const { paths } = serve(landing('1'), json({ cat: { service_icon: 'https://x/p.svg' }, services: [{ id: 101, title: 'پرداخت', service_icon: 'https://x/s.svg' }] }));
+    const first = open(() => <OrdersLandingBody categoryId="1" />, '/orders/landing');
     expect(screen.getByTestId('landing-skeleton')).toBeTruthy();
     await flush();
     first.unmount();
-    render(<OrdersLandingBody categoryId="1" />);
+    open(() => <OrdersLandingBody categoryId="1" />, '/orders/landing');
     fireEvent.press(screen.getByTestId('landing-row-0'));
-    expect(push).toHaveBeenCalledWith('OrdersForm', { serviceId: '101' });
-    expect(f.requests.map(pathOf)).toEqual(['/orders/get/services-by-category-without-auth/1']);
+    await settle();
+    expect(top()).toEqual(['OrdersForm', { serviceId: '101' }]);
+    expect(paths()).toEqual([landing('1')]);
   });
 
   it('a reply without what the page needs is not cached and shows the internal-error dialog', async () => {
-    const dialog = jest.spyOn(ErrorHandler, 'showInternalError').mockResolvedValue();
-    const f = mockFetch();
-    f.reply(json({ cat: {}, services: [{ id: 1 }] }));
-    render(<OrdersLandingBody categoryId="16" />);
+    const { paths } = serve(landing('16'), json({ cat: {}, services: [{ id: 1 }] }), json({ cat: {}, services: { data: [{ id: 1 }] } }));
+    open(() => <OrdersLandingBody categoryId="16" />, '/orders/landing');
     await flush();
-    expect(dialog).toHaveBeenCalled();
+    expect(dialogMessages()).toEqual([INTERNAL]);
+    await dismissDialog();
     expect(store.internalCache.read('orderLanding-16')).toBeNull();
     // The loading ends with a retry, which asks once more.
     expect(screen.queryByTestId('landing-skeleton')).toBeNull();
-    expect(f.requests).toHaveLength(1);
-    f.reply(json({ cat: {}, services: { data: [{ id: 1 }] } }));
+    expect(paths()).toHaveLength(1);
     fireEvent.press(screen.getByTestId('landing-retry'));
     await flush();
-    expect(f.requests).toHaveLength(2);
+    expect(paths()).toHaveLength(2);
     expect(screen.getByTestId('landing-page')).toBeTruthy();
   });
 
   it('a refusal of the server keeps the placeholder', async () => {
-    jest.spyOn(ErrorHandler, 'showInternalError').mockResolvedValue();
-    const f = mockFetch();
-    f.reply(json({ message: 'خطا' }, 500));
-    render(<OrdersLandingBody categoryId="16" />);
+    serve(landing('16'), json({ message: 'خطا' }, 500));
+    open(() => <OrdersLandingBody categoryId="16" />, '/orders/landing');
     await flush();
+    expect(dialogMessages()).toEqual(['خطا']);
+    await dismissDialog();
     expect(screen.getByTestId('landing-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('landing-retry')).toBeNull();
   });
