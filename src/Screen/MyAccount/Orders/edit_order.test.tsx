@@ -1,12 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
-import { Settings } from '../../../settings';
-import { NavigationService } from '../../../navigation_service';
+import { navigationRef } from '../../../navigation_service';
+import { json } from '../../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../../test-utils/fake_back_end';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { settle } from '../../../test-utils/settle';
+import { dialogMessages } from '../../../test-utils/dialog_host';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
-import { json, mockFetch, type Recorded } from '../../../test-utils/fetch_mock';
 import { EditOrderBody } from './edit_order';
-import * as SnackBars from '../../../GlobalClass/SnackBar/korvel_snack_bar';
+import { recordSnackBars } from '../../../test-utils/snack_bars';
 
 jest.mock('../../../platform/device', () => ({
   readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
@@ -18,8 +21,6 @@ jest.mock('../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => {
   return { KorvelSVG: ({ source, testID }: { source: string; testID?: string }) => <Text testID={testID}>{source}</Text> };
 });
 
-const pathOf = (r: Recorded) => r.url.slice(Settings.apiBaseUrl.length);
-const fieldsOf = (r: Recorded) => r.fields.map(([k, v]) => [k, String(v)]);
 
 const ORDER = {
   id: 5001,
@@ -39,43 +40,43 @@ const FORM = {
 };
 const CALC = { prices: [{ title: 'کارمزد', amount: '0.0005', isWageAndNoToman: true, currency: { name: 'USDT' } }], currency_price: 1, amount: '15', total: 100 };
 
-type Waiting = { path: string; answer: (r: Response) => void };
+const ORDER_PATHS = ['/orders/5001', '/orders/calculate/101', '/orders/form/101', '/orders/update/5001'];
+/** Every request of the edit waits for the test to answer it. */
 function backEnd() {
-  const waiting: Waiting[] = [];
-  const f = mockFetch();
-  f.always((req) => new Promise<Response>((answer) => waiting.push({ path: pathOf(req), answer })));
+  const b = fakeBackEnd({});
+  b.byHand(...ORDER_PATHS);
   const answer = async (path: string, reply: Response) => {
-    const i = waiting.findIndex((w) => w.path === path);
-    waiting.splice(i, 1)[0].answer(reply);
+    await b.answer(path, reply);
     await flush();
   };
-  return { f, waiting, answer, paths: () => f.requests.map(pathOf) };
+  return { ...b, answer, paths: () => b.paths().filter((p) => p !== '/generate-secure-mobile-code') };
 }
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
-  });
-}
+const flush = () => settle(3);
 
-let push: jest.SpyInstance;
-let dialog: jest.SpyInstance;
+let view: ReturnType<typeof renderScreen>;
+/** The edit of order 5001 on its route; the checkout it opens is a stub. */
+function open() {
+  view = renderScreen(() => <EditOrderBody orderId="5001" />, { name: 'EditOrder', stubs: ['Checkout'] });
+  return view;
+}
+/** The route on top, with its arguments. */
+const top = () => [navigationRef.getCurrentRoute()?.name, navigationRef.getCurrentRoute()?.params];
+
 beforeEach(() => {
   store.resetForTests();
   store.default.write(Keys.globalUserInfo, { name: 'x' });
-  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
-  dialog = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
 
 it('asks for the form and the opening price together, prefills without "null", and shows a wage row with its decimals', async () => {
   const b = backEnd();
-  render(<EditOrderBody orderId="5001" />);
+  open();
   await flush();
   expect(b.paths()).toEqual(['/orders/5001']);
   await b.answer('/orders/5001', json({ order: ORDER }));
   expect(b.paths().slice(1).sort()).toEqual(['/orders/calculate/101', '/orders/form/101']);
-  expect(fieldsOf(b.f.requests.find((r) => pathOf(r) === '/orders/calculate/101')!)).toEqual([
+  expect(b.sent('/orders/calculate/101')[0]).toEqual([
     ['amount', '15'],
     ['fk_currency_id', '2'],
     ['fk_plan_id', 'null'],
@@ -98,9 +99,9 @@ it('asks for the form and the opening price together, prefills without "null", a
   fireEvent.press(screen.getByTestId('order-submit'));
   fireEvent.press(screen.getByTestId('order-submit'));
   await flush();
-  const updates = b.f.requests.filter((r) => pathOf(r) === '/orders/update/5001');
+  const updates = b.sent('/orders/update/5001');
   expect(updates).toHaveLength(1);
-  expect(fieldsOf(updates[0])).toEqual([
+  expect(updates[0]).toEqual([
     ['amount', '15'],
     ['meta[email]', ''],
     ['meta[account]', 'بله'],
@@ -112,16 +113,20 @@ it('asks for the form and the opening price together, prefills without "null", a
     ['platform', 'android'],
   ]);
   await b.answer('/orders/update/5001', json({ message: 'ویرایش شد', transaction: 9001 }));
-  expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', message: 'ویرایش شد' }));
-  expect(push).not.toHaveBeenCalled();
-  dialog.mock.calls[0][0].onPressed({ close: () => undefined, closed: false });
-  expect(push).toHaveBeenCalledWith('Checkout', { transactionId: '9001' });
-  expect(screen.getByTestId('order-submit').props.accessibilityState).toMatchObject({ disabled: false });
+  expect(screen.getByTestId('korvel-dialog-success')).toBeTruthy();
+  expect(dialogMessages()).toEqual(['ویرایش شد']);
+  expect(view.opened()).toEqual([]);
+  fireEvent.press(screen.getByTestId('korvel-dialog-button'));
+  await settle();
+  expect(top()).toEqual(['Checkout', { transactionId: '9001' }]);
+  expect(screen.getByTestId('order-submit', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ disabled: false });
 });
 
 it('a reply without "transaction" opens no checkout; late replies after closing change nothing', async () => {
+  // Counts the dialogs the screen asks for, a late one included (they still show).
+  const dialog = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog');
   const b = backEnd();
-  const view = render(<EditOrderBody orderId="5001" />);
+  open();
   await flush();
   await b.answer('/orders/5001', json({ order: { ...ORDER, meta: {} } }));
   await b.answer('/orders/form/101', json(FORM));
@@ -132,10 +137,11 @@ it('a reply without "transaction" opens no checkout; late replies after closing 
   await b.answer('/orders/calculate/101', json(CALC));
   await b.answer('/orders/update/5001', json({ message: 'ok' }));
   // "متوجه شدم" closes the dialog and opens nothing.
-  const close = jest.fn();
-  dialog.mock.calls[0][0].onPressed({ close, closed: false });
-  expect(close).toHaveBeenCalled();
-  expect(push).not.toHaveBeenCalled();
+  expect(dialogMessages()).toEqual(['ok']);
+  fireEvent.press(screen.getByTestId('korvel-dialog-button'));
+  await settle();
+  expect(dialogMessages()).toEqual([]);
+  expect(view.stack()).toEqual(['EditOrder']);
 
   fireEvent.press(screen.getByTestId('order-submit'));
   await flush();
@@ -151,35 +157,32 @@ describe('a failed load', () => {
     ['the form refused: its loading icon stays, no retry', '/orders/form/101', json({ message: 'خطا' }, 500), 'edit-form-loading', 'edit-form-retry'],
     ['the form lost on the line: a retry', '/orders/form/101', new TypeError('Network request failed'), 'edit-form-retry', 'edit-form-loading'],
   ])('%s', async (_n, failing, failure, shown, absent) => {
-    const f = mockFetch();
-    f.always((req) => {
-      const path = pathOf(req);
-      if (path === failing) return failure;
-      if (path === '/orders/5001') return json({ order: ORDER });
-      if (path === '/orders/form/101') return json(FORM);
-      return json(CALC);
+    fakeBackEnd({
+      '/orders/5001': () => json({ order: ORDER }),
+      '/orders/form/101': () => json(FORM),
+      '/orders/calculate/101': () => json(CALC),
+      [failing]: () => failure,
     });
-    render(<EditOrderBody orderId="5001" />);
+    open();
     await flush();
-    expect(screen.getByTestId(shown)).toBeTruthy();
-    expect(screen.queryByTestId(absent)).toBeNull();
+    // Read beneath the refusal's dialog too.
+    expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId(absent, { includeHiddenElements: true })).toBeNull();
   });
 });
 
 it('the stepper is silent: it stops at the maximum and at 1 without a message and sends no calculation', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
-    const snack = jest.spyOn(SnackBars, 'showSnackBar').mockImplementation(() => undefined);
-    const f = mockFetch();
-    f.always((req) => {
-      const path = pathOf(req);
-      if (path === '/orders/5001') return json({ order: { ...ORDER, qty: 1 } });
-      if (path === '/orders/form/101') return json({ ...FORM, fields: [{ name: 'qty', type: 'qty', label: 'تعداد' }], max_gift_qty: '2' });
-      return json(CALC);
+    const snackBars = recordSnackBars();
+    const f = fakeBackEnd({
+      '/orders/5001': () => json({ order: { ...ORDER, qty: 1 } }),
+      '/orders/form/101': () => json({ ...FORM, fields: [{ name: 'qty', type: 'qty', label: 'تعداد' }], max_gift_qty: '2' }),
+      '/orders/calculate/101': () => json(CALC),
     });
-    render(<EditOrderBody orderId="5001" />);
+    open();
     await flush();
-    const calculations = () => f.requests.filter((r) => pathOf(r).startsWith('/orders/calculate/')).length;
+    const calculations = () => f.paths().filter((p) => p.startsWith('/orders/calculate/')).length;
     expect(calculations()).toBe(1);
     const value = () => screen.getByTestId('order-field-qty-value').props.value;
     for (const [button, expected] of [['plus', '2'], ['plus', '2'], ['minus', '1'], ['minus', '1']]) {
@@ -191,7 +194,7 @@ it('the stepper is silent: it stops at the maximum and at 1 without a message an
     });
     await flush();
     expect(calculations()).toBe(1);
-    expect(snack).not.toHaveBeenCalled();
+    expect(snackBars()).toEqual([]);
   } finally {
     jest.useRealTimers();
   }
