@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../../../GlobalClass/Storage/store';
-import { Settings } from '../../../../settings';
-import { NavigationService } from '../../../../navigation_service';
-import { KorvelAlertDialog } from '../../../../GlobalClass/AlertMessage/korvel_alert_dialog';
-import * as Snack from '../../../../GlobalClass/SnackBar/korvel_snack_bar';
+import { navigationRef } from '../../../../navigation_service';
 import { Clipboard } from '../../../../platform/clipboard';
-import { json, mockFetch } from '../../../../test-utils/fetch_mock';
+import { json } from '../../../../test-utils/fetch_mock';
+import { fakeBackEnd } from '../../../../test-utils/fake_back_end';
+import { renderScreen } from '../../../../test-utils/render_screen';
+import { settle } from '../../../../test-utils/settle';
+import { dialogMessages } from '../../../../test-utils/dialog_host';
+import { recordSnackBars } from '../../../../test-utils/snack_bars';
 import { CryptoTransferInfo } from './crypto_transfer_info';
 import { EXPIRED_TEXT } from './transfer_time';
 
@@ -39,41 +41,29 @@ function cash(exchanger: string, tag: string) {
 }
 
 function serve(exchanger: string, tag: string, endTime: unknown) {
-  const f = mockFetch();
-  f.always((req) => {
-    const path = req.url.slice(Settings.apiBaseUrl.length);
-    if (path === '/cashes/get/7605') return json({ end_time: endTime, cash: cash(exchanger, tag) });
-    if (path === '/cashes/settlement/7605') return json({ message: 'ثبت شد' });
-    return json({}, 404);
-  });
-  return f;
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
+  return fakeBackEnd({
+    '/cashes/get/7605': () => json({ end_time: endTime, cash: cash(exchanger, tag) }),
+    '/cashes/settlement/7605': () => json({ message: 'ثبت شد' }),
   });
 }
 
-let dialog: jest.SpyInstance;
-let push: jest.SpyInstance;
+/** The transfer details of cash order 7605 on their route; the invoice they open is a stub. */
+const open = () => renderScreen(() => <CryptoTransferInfo cashIncome={{ id: 7605 }} />, { name: 'CryptoTransferInfo', stubs: ['CashingFactor'] });
 
 beforeEach(() => {
   store.resetForTests();
-  dialog = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
-  push = jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const settlement = (f: ReturnType<typeof mockFetch>) => f.requests.filter((r) => r.url.endsWith('/cashes/settlement/7605'));
+const settlement = (f: ReturnType<typeof fakeBackEnd>) => f.sent('/cashes/settlement/7605');
 
 describe('crypto transfer details', () => {
   it('a KuCoin sale: the tick hides the transaction id, shows the remark, and declares without "tx_id"', async () => {
     const f = serve('KUCOIN', '884213', localIso(Date.now() + 90_000_000));
-    render(<CryptoTransferInfo cashIncome={{ id: 7605 }} />);
+    open();
     await settle();
     expect(screen.getByTestId('transfer-countdown').props.children).toMatch(/^01 days 0[01] : \d\d : \d\d$/);
     expect(screen.getByTestId('transfer-tag-value').props.children).toBe('884213');
@@ -83,20 +73,23 @@ describe('crypto transfer details', () => {
     expect(screen.getByTestId('transfer-remark-value').props.children).toBe('7605');
     fireEvent.press(screen.getByTestId('transfer-submit'));
     await settle();
-    expect(settlement(f).map((r) => r.fields)).toEqual([
+    expect(settlement(f)).toEqual([
       [
         ['service', '5102'],
         ['hasKucoinTransfer', 'true'],
       ],
     ]);
     // The invoice opens over the success dialog.
-    dialog.mock.calls[0][0].onPressed({ close: jest.fn() });
-    expect(push).toHaveBeenCalledWith('CashingFactor', { cashOrderId: '7605' });
+    expect(dialogMessages()).toEqual(['ثبت شد']);
+    fireEvent.press(screen.getByTestId('korvel-dialog-button'));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CashingFactor');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ cashOrderId: '7605' });
   });
 
   it('another exchanger needs a transaction id; typing clears the red look; no tag, no tag row', async () => {
     const f = serve('BINANCE', '', localIso(Date.now() - 3_600_000));
-    render(<CryptoTransferInfo cashIncome={{ id: 7605 }} />);
+    open();
     await settle();
     expect(screen.queryByTestId('kucoin-transfer')).toBeNull();
     expect(screen.queryByTestId('transfer-tag')).toBeNull();
@@ -109,7 +102,7 @@ describe('crypto transfer details', () => {
     // An expired countdown blocks nothing.
     fireEvent.press(screen.getByTestId('transfer-submit'));
     await settle();
-    expect(settlement(f).map((r) => r.fields)).toEqual([
+    expect(settlement(f)).toEqual([
       [
         ['tx_id', '0xfeed'],
         ['service', '5102'],
@@ -120,35 +113,38 @@ describe('crypto transfer details', () => {
 
   it('an unreadable end_time empties only the countdown; copying shows the copied bar', async () => {
     serve('BINANCE', 'T1', 'soon');
-    const snack = jest.spyOn(Snack, 'showSnackBar').mockImplementation(() => undefined);
-    render(<CryptoTransferInfo cashIncome={{ id: 7605 }} />);
+    const snackBars = recordSnackBars();
+    open();
     await settle();
     expect(screen.getByTestId('transfer-countdown').props.children).toBe('');
     fireEvent.press(screen.getByTestId('transfer-address-copy'));
     await settle();
     expect(Clipboard.copy).toHaveBeenCalledWith('GDEPOSIT');
-    expect(snack).toHaveBeenCalledWith(expect.objectContaining({ message: 'کپی شد', milliseconds: 500, look: 'copied' }));
+    expect(snackBars()).toEqual([expect.objectContaining({ message: 'کپی شد', milliseconds: 500, look: 'copied' })]);
     // A clipboard that refused the text is not reported as copied.
-    snack.mockClear();
     (Clipboard.copy as jest.Mock).mockResolvedValueOnce(false);
     fireEvent.press(screen.getByTestId('transfer-tag-copy'));
     await settle();
     expect(Clipboard.copy).toHaveBeenLastCalledWith('T1');
-    expect(snack).not.toHaveBeenCalled();
+    expect(snackBars()).toHaveLength(1);
   });
 
   it('the countdown stops its timer when the screen closes', async () => {
     jest.useFakeTimers();
+    const started = jest.spyOn(global, 'setInterval');
+    const cleared = jest.spyOn(global, 'clearInterval');
     serve('BINANCE', '', localIso(Date.now() + 10_000));
-    const view = render(<CryptoTransferInfo cashIncome={{ id: 7605 }} />);
+    const view = open();
     await settle();
+    const before = screen.getByTestId('transfer-countdown').props.children;
     act(() => {
       jest.advanceTimersByTime(1000);
     });
     // The countdown ticks on after a second, and its timer goes with the screen.
-    const running = jest.getTimerCount();
-    expect(running).toBeGreaterThan(0);
+    expect(screen.getByTestId('transfer-countdown').props.children).not.toBe(before);
+    const ticks = started.mock.results.filter((_r, i) => started.mock.calls[i][1] === 1000).map((r) => r.value);
+    expect(ticks.length).toBeGreaterThan(0);
     view.unmount();
-    expect(jest.getTimerCount()).toBe(running - 1);
+    for (const id of ticks) expect(cleared).toHaveBeenCalledWith(id);
   });
 });
