@@ -31,8 +31,12 @@ function choices(items: Record<string, unknown>[]): Choice[] {
   return items.filter((i) => toText(i.name) !== PLACEHOLDER_ENTRY).map((i) => ({ name: toText(i.name), id: i._id }));
 }
 
+/** Both lists the form's sheets offer: a reply without one of them is a bad reply. */
 export function decodeDepartments(json: unknown): DepartmentLists {
   const reply = objectReply(json);
+  for (const key of ['departments', 'priorities']) {
+    if (!Array.isArray(reply[key])) throw new BadReplyError(`"${key}" is not a list`);
+  }
   return { departments: choices(listAt(reply, 'departments')), priorities: choices(listAt(reply, 'priorities')) };
 }
 
