@@ -85,6 +85,7 @@ function buildCases() {
   for (const row of SWEEP_ROUTES) {
     if (row.opens.length === 0 && row.actions.length === 0) cases.push({ name: `${row.route} opens`, kind: 'smoke', row });
     cases.push({ name: `${row.route} fields take a tap and a key`, kind: 'fields', row });
+    if (row.chunk) cases.push({ name: `${row.route} × its code chunk dropped`, kind: 'chunk', row });
     for (const request of row.opens) {
       for (const fault of faultsOf(row)) cases.push({ name: `${row.route} opening ${request.path} × ${fault.kind}`, kind: 'open', row, request, fault });
     }
@@ -201,6 +202,12 @@ function makeUi(page) {
       const field = inputOf(visibleId(id));
       await clearField(field);
       await page.keyboard.type(text, { delay: 5 });
+    },
+    /** A file picked in the browser's chooser that a tap on `id` opens. */
+    async pickFile(id, file) {
+      const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
+      await ui.tap(id);
+      await (await chooser).setFiles(file);
     },
     /** A read-only field that opens a sheet: a tap at the centre of its box. */
     async tapField(id) {
@@ -798,6 +805,56 @@ async function runSmoke(worker, c) {
   }
 }
 
+// Every screen after the first is in one chunk of the web build, fetched right after the first frame.
+const LATER_CHUNK = /\/_expo\/static\/js\/web\/later_screens-[0-9a-f]+\.js$/;
+
+/**
+ * A lazy route whose code chunk cannot be fetched (the line dropped for it
+ * from the start): the offline snack bar and never a blank screen (the
+ * route beneath, or "تلاش مجدد" in its place); once the line is back the
+ * next try opens the route.
+ */
+async function runChunk(worker, c) {
+  const { row } = c;
+  const tab = await worker.newPage(row.start);
+  try {
+    let blocked = true;
+    let refused = 0;
+    await tab.context.route(LATER_CHUNK, async (route) => {
+      if (!blocked) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    const ui = makeUi(tab.page);
+    const { page } = tab;
+    await tab.go();
+    if (row.open !== 'start') {
+      await row.reach?.(ui);
+      await row.open(ui);
+    }
+    await waitForShown(ui, { snack: OFFLINE }, 20000).catch(() => fail('no offline snack bar for the missing chunk'));
+    if (refused === 0) fail('the chunk was never asked for');
+    const retry = ui.visibleId('lazy-screen-retry');
+    // What shows instead: the retry in the route's place, or the route beneath it.
+    const shown = await Promise.any([
+      retry.waitFor({ timeout: 5000 }).then(() => 'retry'),
+      page
+        .waitForFunction((r) => document.body.dataset.route !== r && document.body.innerText.trim() !== '', row.route.split('#')[0], { timeout: 5000 })
+        .then(() => 'beneath'),
+    ]).catch(() => null);
+    if (shown === null) fail('a blank screen in place of the route');
+    if ((await page.getByText('تلاش مجدد', { exact: true }).count()) === 0 && shown === 'retry') fail('the retry has no "تلاش مجدد"');
+    blocked = false;
+    if (shown === 'retry') await retry.click();
+    else await (row.retry ?? row.open)(ui);
+    if (!(await settled(row.chunk.ok(ui), 20000))) fail('the route did not open on the next try');
+    await checkHealth(tab);
+    return 'ok';
+  } finally {
+    await tab.context.close().catch(() => {});
+  }
+}
+
 /** Every request of a signed-in start answers 401: the sign-in dialog shows once, not once per request. */
 async function runStart401(worker) {
   await worker.fault({ kind: 'signed-out', paths: [] });
@@ -827,6 +884,7 @@ async function runCase(worker, c) {
   if (c.kind === 'held') return runHeldLong(worker, c);
   if (c.kind === 'fields') return runFields(worker, c);
   if (c.kind === 'start-401') return runStart401(worker);
+  if (c.kind === 'chunk') return runChunk(worker, c);
   return runFaultCase(worker, c);
 }
 
