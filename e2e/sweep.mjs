@@ -503,7 +503,9 @@ const BURST_REPLY_MS = 250;
 function watchStack(page) {
   return page.evaluate(() => {
     window.__doubled = null;
+    window.__succeeded = false;
     const look = () => {
+      if (document.querySelector('[data-testid="korvel-dialog-success"]')) window.__succeeded = true;
       const stack = window.__korvelNav?.stack() ?? [];
       // Sheet routes (KorvelSheet, CardSheet) and sheets drawn in a dialog (a root whose id ends in "-sheet").
       const sheetRoutes = stack.filter((r) => r.endsWith('Sheet'));
@@ -532,6 +534,11 @@ async function stackDoubled(page) {
     clearInterval(window.__watch);
     return window.__doubled;
   });
+}
+
+/** Whether a success dialog showed since watchStack, and whether a dialog is still on the stack. */
+function successSeen(page) {
+  return page.evaluate(() => ({ seen: window.__succeeded === true, open: (window.__korvelNav?.stack() ?? []).includes('KorvelDialog') }));
 }
 
 /** The centre of a control, brought into view first as a person scrolls to it. */
@@ -613,6 +620,7 @@ async function runBurst(worker, c) {
     await request.prepare?.(ui);
     await ui.quiet();
     const before = (await worker.requests()).filter((r) => r.path === request.path).length;
+    const stackBefore = await page.evaluate(() => JSON.stringify(window.__korvelNav?.stack() ?? []));
     // The reply comes a moment late, so the taps land while it is out and after it is back.
     await worker.fault({ kind: 'hold', paths: [pathOnly(request.path)], holdMs: BURST_REPLY_MS });
     await watchStack(page);
@@ -635,6 +643,10 @@ async function runBurst(worker, c) {
     if (doubled) fail(`a second confirmation or sheet: ${doubled}`);
     // The step after the button (a confirmation, a card picked in a sheet), once.
     if (request.afterSubmit) {
+      // The burst's last tap may have closed, on its barrier, the sheet or confirmation its first
+      // opened (a double tap): the stack is as it was, and a person taps the button once more.
+      const stackNow = await page.evaluate(() => JSON.stringify(window.__korvelNav?.stack() ?? []));
+      if (stackNow === stackBefore) await ui.tap(request.submit);
       try {
         await request.afterSubmit(ui);
       } catch (error) {
@@ -642,7 +654,11 @@ async function runBurst(worker, c) {
         fail(`after the burst the next step was not there (stack ${JSON.stringify(stack.slice(-3))}): ${error.message.split('\n')[0]}`);
       }
     }
-    if (!(await (early ?? settled(request.ok(ui), 15000)))) fail('the action did not finish');
+    // A later tap of the burst may land on the success dialog's barrier: the result was shown
+    // and closed, which leaves the screen as it is (only its button goes on).
+    const success = await successSeen(page);
+    const closedByBurst = request.ok.taps && success.seen && !success.open;
+    if (!closedByBurst && !(await (early ?? settled(request.ok(ui), 15000)))) fail('the action did not finish');
     await ui.quiet();
     const sent = (await worker.requests()).filter((r) => r.path === request.path).length - before;
     if (sent !== 1) fail(`${sent} requests to ${request.path}`);
