@@ -4,8 +4,11 @@
 // unhandled rejection, no loading indicator a second after the failure (or
 // after the request timeout), the message the fault calls for, typed text
 // kept, and a retry that succeeds once the fault is lifted, without a reload.
-// The burst column sends five taps within 50 ms and a held Enter to every
-// mutating element and counts what the demo server received. The fields
+// The burst column makes a burst as a person does on every action that sends
+// (five clicks 120 ms apart while the reply is held 250 ms, a double tap,
+// Enter held with auto-repeat) and counts what the demo server received; an
+// action marked `sends` also meets "held long" in place of the held load.
+// A row marked `chunk` has the later screens' code chunk dropped. The fields
 // column taps every text field of every row's route at its centre, as a
 // person does, and checks that the field keeps the focus and takes a key.
 //
