@@ -900,7 +900,8 @@ export const SWEEP_ROUTES = [
     ...fromWallet('/add_fund'),
     ok: (ui) => ui.shows('add-fund-amount'),
     retry: retryOr('add-fund-retry', tapWalletTile('/add_fund')),
-    opens: [{ path: '/finance/checkuser', placeholderAfter: ['http'] }],
+    // A reply without "creditsForPay" is read as no confirmed card: the form shows (its button says so).
+    opens: [{ path: '/finance/checkuser', placeholderAfter: ['http'], expect: { keyless: 'none' } }],
     actions: [
       {
         name: 'a top-up',
