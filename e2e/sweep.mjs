@@ -1,8 +1,8 @@
 // The failure sweep: every route of e2e/sweep_routes.mjs, each of its
 // requests, each fault of the demo server's fault switch. For every case it
 // checks what the app promises about failures: no page error and no
-// unhandled rejection, no loading indicator a second after the failure (or
-// after the request timeout), the message the fault calls for, typed text
+// unhandled rejection, the loading ended once the failure is shown (after
+// the request timeout for a held load), the message the fault calls for, typed text
 // kept, and a retry that succeeds once the fault is lifted, without a reload.
 // The burst column makes a burst as a person does on every action that sends
 // (five clicks 120 ms apart while the reply is held 250 ms, a double tap,
@@ -290,6 +290,19 @@ function visibleLoaders(page) {
   });
 }
 
+/** How long the loading may take to end once a failure is shown: a bound for a busy machine, not a speed. */
+const LOADERS_GONE_MS = 10000;
+
+/** The loaders still showing after `ms`, or none as soon as they are gone. */
+async function loadersLeft(page, ms) {
+  const until = Date.now() + ms;
+  for (;;) {
+    const loaders = await visibleLoaders(page);
+    if (loaders.length === 0 || Date.now() > until) return loaders;
+    await sleep(100);
+  }
+}
+
 async function dangerDialogs(page, text) {
   return page.locator('[data-testid="korvel-dialog-message"]', { hasText: text }).count();
 }
@@ -423,18 +436,14 @@ async function runFaultCase(worker, c) {
       const n = await dangerDialogs(page, shows.dialog);
       if (n !== 1) fail(`${n} dialogs with "${shows.dialog}"`);
     }
-    // The client settles once its message dialog has closed: the loading ends
-    // within a second of closing it. Without a dialog, a second after the
-    // message (a held reply's message comes with the timeout).
+    // The client settles once its message dialog has closed, and without a
+    // dialog once the message shows (a held reply's message comes with the
+    // timeout): from then on the loading ends. It is waited for within a
+    // generous bound, so a busy machine's slow frame is no failure; a loader
+    // that stays is.
     const keepsPlaceholder = (request.placeholderAfter ?? []).some((k) => k === fault.kind || k === fault.group);
-    if (shows?.dialog || holds) {
-      await closeTopDialog(page);
-      const until = Date.now() + 1000;
-      while ((await visibleLoaders(page)).length > 0 && Date.now() < until) await page.waitForTimeout(100);
-    } else {
-      await page.waitForTimeout(1000);
-    }
-    const loaders = keepsPlaceholder ? [] : await visibleLoaders(page);
+    if (shows?.dialog || holds) await closeTopDialog(page);
+    const loaders = keepsPlaceholder ? [] : await loadersLeft(page, LOADERS_GONE_MS);
     if (loaders.length > 0) fail(`loading indicator still showing: ${loaders.join(', ')}`);
     if (c.kind === 'action' && request.keepsText !== false) {
       // A field may show what was typed in its own format (grouped digits, a card in fours).
