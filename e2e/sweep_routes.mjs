@@ -1325,10 +1325,13 @@ export const SWEEP_ROUTES = [
   },
   {
     route: 'CryptoTransfer',
-    start: { signedIn: '09120000020' },
+    // The order's owner: the transfer details answer only the user who placed it.
+    start: 'signed-in',
     reach: onHome,
     open: pushed('CryptoTransfer', { cashIncome: { id: 7605 } }),
-    ok: (ui) => ui.shows('app-bar-zn'),
+    ok: (ui) => ui.shows('transfer-address'),
+    // A refusal keeps the empty screen; a lost line or an unreadable reply offers the retry.
+    retry: retryOr('transfer-retry-button', pushed('CryptoTransfer', { cashIncome: { id: 7605 } })),
     opens: [{ path: '/cashes/get/7605' }],
     actions: [],
   },
