@@ -23,7 +23,8 @@
 //   EXPO_PUBLIC_REQUEST_TIMEOUT_MS=$SWEEP_TIMEOUT_MS expo export --platform web --output-dir dist-sweep
 // Settings (environment): SWEEP_TIMEOUT_MS (3000, must match the build),
 // SWEEP_WORKERS (8 parallel pages, each with its own demo server),
-// SWEEP_BUDGET_S (480), SWEEP_ONLY (a text the case names must contain).
+// SWEEP_BUDGET_S (480), SWEEP_ONLY (a text the case names must contain),
+// SWEEP_ALL_FAULTS (every fault for the sampled rows too; over the budget).
 // Words on the command line pick cases the same way, any of them matching:
 //   node e2e/sweep.mjs 'fields take' 'burst of'
 import { chromium } from 'playwright-core';
@@ -80,7 +81,7 @@ function buildCases() {
   const cases = [];
   let turn = 0;
   const faultsOf = (row) => {
-    if (!row.sampled) return FAULTS;
+    if (!row.sampled || process.env.SWEEP_ALL_FAULTS) return FAULTS;
     const extra = ROTATING[turn % ROTATING.length];
     turn += 1;
     return FAULTS.filter((f) => ALWAYS.has(f.kind) || f === extra);

@@ -36,6 +36,11 @@ it('latest orders read id, title, total and date', () => {
   expect(decodeLatestOrders({ orders: [] })).toEqual([]);
 });
 
+// Without its list the order field would say "no order placed" for a reply that said nothing.
+it.each([['no keys', {}], ['a null list', { orders: null }]])('latest orders: a reply with %s is a bad reply', (_n, json) => {
+  expect(() => decodeLatestOrders(json)).toThrow();
+});
+
 describe('a conversation', () => {
   it('reads the ticket from its token and the replies as a plain list', () => {
     const c = decodeConversation({ ticket: token({ title: 'ت', secure_id: 's1' }), replies: [{ is_admin: 0, content: 'x' }] });

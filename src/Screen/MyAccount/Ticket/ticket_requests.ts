@@ -40,8 +40,11 @@ export function decodeDepartments(json: unknown): DepartmentLists {
   return { departments: choices(listAt(reply, 'departments')), priorities: choices(listAt(reply, 'priorities')) };
 }
 
+/** The latest orders: a reply without its list is a bad reply, not "no order placed". */
 export function decodeLatestOrders(json: unknown): LatestOrder[] {
-  return listAt(objectReply(json), 'orders').map((o) => ({
+  const reply = objectReply(json);
+  if (!Array.isArray(reply.orders)) throw new BadReplyError('"orders" is not a list');
+  return listAt(reply, 'orders').map((o) => ({
     id: o.id,
     title: toText(o.title),
     total: o.total,
