@@ -641,6 +641,8 @@ export const SWEEP_ROUTES = [
           await ui.shows('korvel-dialog-confirm');
         },
         ok: (ui) => ui.gone('bank-card-3002'),
+        // The reply is read as JSON and not used: any object is the deletion done.
+        expect: { keyless: 'none' },
         burst: true,
       },
     ],
@@ -683,7 +685,8 @@ export const SWEEP_ROUTES = [
       await ui.route('EditBankCard');
     },
     ok: (ui) => ui.waitEnabled('edit-card-submit'),
-    opens: [{ path: '/bank-cards/edit/3001' }],
+    // A reply without its "card" leaves the field empty to type in.
+    opens: [{ path: '/bank-cards/edit/3001', expect: { keyless: 'none' } }],
     actions: [
       {
         name: 'the card edit',
@@ -780,7 +783,8 @@ export const SWEEP_ROUTES = [
     }),
     opens: [
       { path: '/user/get-info', placeholderAfter: ['http'] },
-      { path: '/user/get/referral/get-data', placeholderAfter: ['http'] },
+      // A first page without "data" shows the empty list.
+      { path: '/user/get/referral/get-data', placeholderAfter: ['http'], expect: { keyless: 'none' } },
     ],
     actions: [],
   },
@@ -822,8 +826,6 @@ export const SWEEP_ROUTES = [
         ],
         submit: 'ticket-send',
         ok: afterMessage((ui) => ui.route('/ticket_list')),
-        // A 200 without a message still made the ticket.
-        expect: { keyless: 'none' },
         burst: 'tap',
       },
       {
@@ -845,7 +847,6 @@ export const SWEEP_ROUTES = [
         ],
         submit: 'ticket-send',
         ok: afterMessage((ui) => ui.route('/ticket_list')),
-        expect: { keyless: 'none' },
         burst: true,
       },
     ],
@@ -891,6 +892,8 @@ export const SWEEP_ROUTES = [
           await ui.shows('korvel-dialog-confirm');
         },
         ok: (ui) => ui.gone('transaction-9106'),
+        // The reply is read as JSON and not used: any object is the deletion done.
+        expect: { keyless: 'none' },
         burst: 'tap',
       },
     ],
@@ -933,7 +936,15 @@ export const SWEEP_ROUTES = [
       await ui.tap('add-fund-shaba');
       await ui.route('/shaba_payment');
     }),
-    opens: [{ path: '/finance/get-paymentid', placeholderAfter: ['http'] }],
+    opens: [
+      {
+        path: '/finance/get-paymentid',
+        placeholderAfter: ['http'],
+        // No payment id and no cards: the screen asks for a card first.
+        expect: { keyless: 'none' },
+        ok: (ui) => Promise.any([ui.shows('shaba-name'), ui.shows('shaba-no-cards')]),
+      },
+    ],
     actions: [
       {
         name: 'a payment id',
@@ -958,8 +969,9 @@ export const SWEEP_ROUTES = [
     route: '/withdraw_money',
     ...fromWallet('/withdraw_money'),
     ok: (ui) => ui.shows('withdraw-balance'),
-    // The user record is refreshed in the background: its failures are dropped.
-    opens: [{ path: '/user/get-info', expect: SILENT }, { path: '/finance/checkuser' }],
+    // The user record is refreshed in the background: its failures are dropped. A check
+    // without "data" has no card to offer.
+    opens: [{ path: '/user/get-info', expect: SILENT }, { path: '/finance/checkuser', expect: { keyless: 'none' } }],
     actions: [
       {
         name: 'a withdrawal',
@@ -999,7 +1011,8 @@ export const SWEEP_ROUTES = [
     route: '/userLevel',
     ...fromHub('/userLevel'),
     ok: (ui) => ui.shows('level-carousel'),
-    opens: [{ path: '/user/get', expect: SILENT }, { path: '/user/get/vip/info' }],
+    // The level shows whatever the next level's reply was.
+    opens: [{ path: '/user/get', expect: SILENT }, { path: '/user/get/vip/info', expect: { keyless: 'none' } }],
     actions: [],
   },
   {
