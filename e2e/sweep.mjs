@@ -423,7 +423,7 @@ async function runFaultCase(worker, c) {
     trace(c, 'fault armed and sent');
     const wait = TIMEOUT_MS + 6000;
     if (shows === 'none') {
-      if (!(await settled((request.ok ?? row.ok)(ui), wait))) fail('the screen did not carry on after a failure it drops');
+      if (!(await settled((request.dropOk ?? request.ok ?? row.ok)(ui), wait))) fail('the screen did not carry on after a failure it drops');
       if ((await page.locator('[data-testid="korvel-dialog-message"]:visible').count()) > 0) fail('a dialog showed for a failure that is dropped');
     } else {
       try {

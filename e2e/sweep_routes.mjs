@@ -16,7 +16,8 @@
 //              (placeholderAfter: fault kinds or groups after which the request's placeholder stays)
 //   chunk      { ok(ui) } on a lazy route: its code chunk is dropped for its opening (ok: its screen drawn)
 //   actions    main actions: { name, path, prepare?(ui), fields: [[testId, typed, shown?]], submit: testId,
-//              ok(ui), expect?, sends?, burst? }
+//              ok(ui), expect?, sends?, burst?, dropOk?(ui) }
+//              (dropOk: how the screen carries on after a failure it drops, where that is not ok)
 //              (sends: the request carries a user's change, so it has no client timeout and
 //              meets "held long" in place of the held load; burst: the action meets the burst
 //              column: clicks spread over the reply, a double tap and a held Enter)
@@ -641,8 +642,13 @@ export const SWEEP_ROUTES = [
           await ui.shows('korvel-dialog-confirm');
         },
         ok: (ui) => ui.gone('bank-card-3002'),
-        // The reply is read as JSON and not used: any object is the deletion done.
+        // The reply is read as JSON and not used: any object is the deletion done, and the
+        // list is asked for again (the demo's fault deleted nothing, so the card comes back).
         expect: { keyless: 'none' },
+        dropOk: async (ui) => {
+          await ui.quiet();
+          await ui.shows('bank-card-3001');
+        },
         burst: true,
       },
     ],
