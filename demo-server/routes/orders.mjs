@@ -152,6 +152,8 @@ function landing(c, id) {
             serviceRecord(c, 7001, { title: 'نقد پی پال', cash: { title: 'نقد درآمد پی پال' } }),
             serviceRecord(c, 7005, { title: 'نقد یوتوپیا', cash: { title: 'نقد درآمد یوتوپیا' } }),
             serviceRecord(c, 7006, { title: 'فروش پرفکت مانی', cash: { title: 'فروش خودکار پرفکت مانی' } }),
+            // No currencies, no rules, a "passport" field.
+            serviceRecord(c, 7004, { title: 'نقد سایر سرویس ها', cash: { title: 'نقد درآمد سایر سرویس ها' } }),
           ],
         },
       };
@@ -241,7 +243,9 @@ const STATUS_LABELS = {
   RECEIVE_AMOUNT: 'دریافت مبلغ',
   QUEUE: 'در صف',
 };
-const INVOICES = ['FAILED', 'INIT', 'PAID', 'PENDING', null];
+// Every order carries its invoice; the fifth of each run is one still waiting to be paid.
+const INVOICES = ['FAILED', 'INIT', 'PAID', 'PENDING', 'INIT'];
+const PAY_TYPES = ['GATEWAY', 'WALLET', null];
 const ORDER_SERVICES = [101, 102, 103, 107, 105];
 
 function seededOrder(n) {
@@ -276,11 +280,31 @@ function seededOrder(n) {
       { type: 'WAGE', title: 'کارمزد', amount: '0.0005', currency: { title: 'USDT' } },
     ],
     shamsi_updated_at: null,
+    // The rest of the order record, as the details screen reads it.
+    order_info: [
+      { title: 'سرویس', value: s.title },
+      { title: 'میزان', value: amount },
+    ],
+    meta_list: Object.entries(meta)
+      .filter(([k]) => !['user_account_password', 'pcode'].includes(k))
+      .map(([label, value]) => ({ label, value })),
+    file_attachs: n % 3 === 0 ? [{ file_name: `receipt-${n}.pdf`, url: `/site/files/receipt-${n}.pdf` }] : [],
+    secure_id: `s${5000 + n}`,
+    currency: { service_icon: `/site/icons/service-${serviceId}.svg`, buy_model: { service_icon: `/site/icons/s${serviceId}.svg` } },
+    cart_transaction: paid ? `CT-${70000 + n}` : null,
+    tx_id: paid && n % 2 === 0 ? `TX${90000 + n}` : null,
+    admin_description: status === 'CANCEL' ? 'سفارش به درخواست شما لغو شد' : null,
   };
   if (n % 4 !== 1) order.meta = meta;
   if (n % 5 !== 2) order.user_description = `توضیح سفارش ${n}`;
   if (serviceId === 103) order.qty = n % 2 === 0 ? 2 : null;
-  if (invoice !== null) order.invoice_transaction = { transaction_id: 80000 + n, status: invoice, price: total };
+  order.invoice_transaction = {
+    transaction_id: 80000 + n,
+    status: invoice,
+    trans_pay_type: invoice === 'PAID' || invoice === 'PENDING' ? PAY_TYPES[n % PAY_TYPES.length] : null,
+    price: total,
+    admin_desc: invoice === 'FAILED' ? 'پرداخت ناموفق بود' : null,
+  };
   return order;
 }
 

@@ -9,7 +9,7 @@ export type { PickedImage } from './image_picker_types';
 function firstAsset(result: ExpoImagePicker.ImagePickerResult): PickedImage | null {
   if (result.canceled || result.assets.length === 0) return null;
   const asset = result.assets[0];
-  return { path: asset.uri, width: asset.width, height: asset.height };
+  return { path: asset.uri, name: asset.fileName ?? null, width: asset.width, height: asset.height };
 }
 
 export const ImagePicker = {

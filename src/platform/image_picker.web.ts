@@ -21,7 +21,7 @@ function pick(capture: 'user' | null): Promise<PickedImage | null> {
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      finish(file ? { path: URL.createObjectURL(file), width: null, height: null } : null);
+      finish(file ? { path: URL.createObjectURL(file), name: file.name, width: null, height: null } : null);
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);

@@ -35,12 +35,11 @@ import {
 } from '../Screen/MyAccount/profile_requests';
 import { billsPage, transactionsPage } from '../Screen/MyAccount/Finance/finance_pages';
 import { decodeCalculation as decodeCashCalculation, decodeCashForm, decodeCashOrder } from '../Screen/MyAccount/Orders/CashIncoming/cash_form_logic';
-import { decodeGatewayUrl, decodeInvoice } from '../Screen/MyAccount/Orders/CashIncoming/cashing_factor_logic';
+import { decodeDeclaration, decodeGatewayUrl, decodeInvoice } from '../Screen/MyAccount/Orders/CashIncoming/cashing_factor_logic';
 import { decodeCoins, decodeConversion, decodePurchase, decodeSale, decodeService, decodeTransfer } from '../Screen/MyAccount/Orders/Crypto/crypto_requests';
 import { decodeCalculation, decodeOrderReply } from '../Screen/MyAccount/Orders/OrderForm/order_fields';
 import { decodeOrderRecord } from '../Screen/MyAccount/Orders/order_record';
-import { decodeForm as decodeEditForm } from '../Screen/MyAccount/Orders/edit_order';
-import { decodeFormReply as decodeOrderForm } from '../Screen/MyAccount/Orders/orders_form';
+import { decodeEditForm, decodeOrderForm } from '../Screen/MyAccount/Orders/orders_requests';
 import { decodeCatalogue } from '../Screen/MyAccount/Orders/catalogue';
 import { CASH_CATEGORY_ID, decodeLanding } from '../Screen/MyAccount/Orders/OrdersSingleLanding/landing';
 import { decodeConversation, decodeDepartments, decodeLatestOrders, decodeMessage, ticketListPage } from '../Screen/MyAccount/Ticket/ticket_requests';
@@ -217,7 +216,6 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
     file: 'src/GlobalClass/Cache/cache_control.ts',
     usedIn: [
       `${ACCOUNT}/profile_requests.ts`,
-      `${ACCOUNT}/Orders/CashIncoming/cashing_factor.tsx`,
       `${ACCOUNT}/Orders/Crypto/crypto_requests.ts`,
     ],
     decode: objectReply,
@@ -226,14 +224,14 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
   {
     name: 'orders page',
     file: 'src/GlobalClass/HttpRequest/paged_reply.ts',
-    usedIn: [`${ACCOUNT}/Orders/orders_list.tsx`],
+    usedIn: [`${ACCOUNT}/Orders/orders_requests.ts`, `${ACCOUNT}/Orders/orders_list.tsx`],
     decode: tokenListPage('orders'),
     keys: ['orders', 'data', 'last_page'],
   },
   {
     name: 'cash-income page',
     file: 'src/GlobalClass/HttpRequest/paged_reply.ts',
-    usedIn: [`${ACCOUNT}/Orders/cashing_list.tsx`],
+    usedIn: [`${ACCOUNT}/Orders/orders_requests.ts`, `${ACCOUNT}/Orders/cashing_list.tsx`],
     decode: tokenListPage('cashes'),
     keys: ['cashes', 'data', 'last_page'],
   },
@@ -377,42 +375,49 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
   {
     name: '/cashes/form',
     file: `${ACCOUNT}/Orders/CashIncoming/cash_form_logic.ts`,
-    usedIn: [`${ACCOUNT}/Orders/CashIncoming/order_cash_income_body.tsx`],
+    usedIn: [`${ACCOUNT}/Orders/CashIncoming/cash_requests.ts`],
     decode: (json, reply) => ({ form: decodeCashForm(json), text: reply.text }),
     keys: ['service', 'fields', 'cash', 'rules', 'currency', 'buy_model', 'name', 'type', 'label'],
   },
   {
     name: '/orders/calculate (cash income)',
     file: `${ACCOUNT}/Orders/CashIncoming/cash_form_logic.ts`,
-    usedIn: [`${ACCOUNT}/Orders/CashIncoming/order_cash_income_body.tsx`],
+    usedIn: [`${ACCOUNT}/Orders/CashIncoming/cash_requests.ts`],
     decode: decodeCashCalculation,
     keys: ['data', 'total', 'currency_price'],
   },
   {
     name: '/orders/create?order_type=sell (cash income)',
     file: `${ACCOUNT}/Orders/CashIncoming/cash_form_logic.ts`,
-    usedIn: [`${ACCOUNT}/Orders/CashIncoming/order_cash_income_body.tsx`],
+    usedIn: [`${ACCOUNT}/Orders/CashIncoming/cash_requests.ts`],
     decode: decodeCashOrder,
     keys: ['cashincome', 'id', 'message'],
   },
   {
     name: '/cashes/show/{id}/cash',
     file: `${ACCOUNT}/Orders/CashIncoming/cashing_factor_logic.ts`,
-    usedIn: [`${ACCOUNT}/Orders/CashIncoming/cashing_factor.tsx`],
+    usedIn: [`${ACCOUNT}/Orders/CashIncoming/cash_requests.ts`],
     decode: decodeInvoice,
     keys: ['cash', 'service_model', 'account_type', 'status_text', 'invoice_link', 'admin_wallet', 'service_type', 'type'],
   },
   {
+    name: '/cashes/settlement/{id} (invoice declaration)',
+    file: `${ACCOUNT}/Orders/CashIncoming/cashing_factor_logic.ts`,
+    usedIn: [`${ACCOUNT}/Orders/CashIncoming/cash_requests.ts`],
+    decode: decodeDeclaration,
+    keys: ['message'],
+  },
+  {
     name: '/cashes/get/{id}?has_data=1',
     file: `${ACCOUNT}/Orders/CashIncoming/cashing_factor_logic.ts`,
-    usedIn: [`${ACCOUNT}/Orders/CashIncoming/cashing_factor.tsx`],
+    usedIn: [`${ACCOUNT}/Orders/CashIncoming/cash_requests.ts`],
     decode: (json) => decodeGatewayUrl(json, 'perfectmoney'),
     keys: ['data', 'perfectmoney', 'mobile_gateway_url'],
   },
   {
     name: '/cashes/get/{id}?has_data=1 (no gateway)',
     file: `${ACCOUNT}/Orders/CashIncoming/cashing_factor_logic.ts`,
-    usedIn: [`${ACCOUNT}/Orders/CashIncoming/cashing_factor.tsx`],
+    usedIn: [`${ACCOUNT}/Orders/CashIncoming/cash_requests.ts`],
     decode: (json) => decodeGatewayUrl(json, null),
     keys: ['data', 'null', 'mobile_gateway_url'],
   },
@@ -457,35 +462,36 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
   {
     name: '/orders/calculate',
     file: `${ACCOUNT}/Orders/OrderForm/order_fields.ts`,
-    usedIn: [`${ACCOUNT}/Orders/OrderForm/use_order_form.ts`],
+    usedIn: [`${ACCOUNT}/Orders/orders_requests.ts`],
     decode: decodeCalculation,
     keys: ['prices', 'currency_name', 'currency_price', 'amount', 'total'],
   },
   {
     name: '/orders/create, /orders/update',
     file: `${ACCOUNT}/Orders/OrderForm/order_fields.ts`,
-    usedIn: [`${ACCOUNT}/Orders/OrderForm/use_order_form.ts`],
+    usedIn: [`${ACCOUNT}/Orders/orders_requests.ts`],
     decode: decodeOrderReply,
     keys: ['message', 'transaction'],
   },
   {
     name: '/orders/form (order form)',
-    file: `${ACCOUNT}/Orders/orders_form.tsx`,
+    file: `${ACCOUNT}/Orders/orders_requests.ts`,
+    usedIn: [`${ACCOUNT}/Orders/orders_form.tsx`],
     decode: decodeOrderForm,
     keys: ['service', 'fields', 'plans', 'currency', 'meta', 'rules', 'max_gift_qty', 'id'],
   },
   {
     name: '/orders/form (order edit)',
-    file: `${ACCOUNT}/Orders/edit_order.tsx`,
+    file: `${ACCOUNT}/Orders/orders_requests.ts`,
     decode: decodeEditForm,
     keys: ['service', 'fields', 'plans', 'currency', 'meta', 'rules', 'max_gift_qty', 'id'],
   },
   {
     name: '/orders/{id} (edit)',
     file: `${ACCOUNT}/Orders/order_record.ts`,
-    usedIn: [`${ACCOUNT}/Orders/edit_order.tsx`],
+    usedIn: [`${ACCOUNT}/Orders/orders_requests.ts`],
     decode: decodeOrderRecord,
-    keys: ['order', 'id', 'invoice_transaction', 'transaction_id', 'status'],
+    keys: ['order', 'fk_service_id', 'meta', 'fk_currency_id', 'fk_plan_id'],
   },
   {
     name: '/orders/get/service-categories-services',

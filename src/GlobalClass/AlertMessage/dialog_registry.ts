@@ -1,10 +1,8 @@
-// Dialogs and sheets are routes of the one stack ("KorvelDialog" and
-// "KorvelSheet", transparent modals).
-// What a dialog shows cannot travel in route params, so it waits here under
-// an id until its route mounts; the opener's promise settles when the
-// route leaves the stack.
+// The app's dialogs and picker sheets: routes of the one stack
+// ("KorvelDialog" and "KorvelSheet") fed from the modal registry.
 import { type ReactNode, useEffect } from 'react';
-import { NavigationService, navigationRef } from '../../navigation_service';
+import { NavigationService } from '../../navigation_service';
+import { createModalRegistry } from './modal_registry';
 
 /** Handed to a dialog's callbacks so they can close it. */
 export type DialogHandle = {
@@ -34,21 +32,7 @@ export type DialogSpec = {
   identity?: string;
 };
 
-type Entry = DialogSpec & { resolvers: Array<() => void>; routeKey?: string; closing?: boolean };
-
-const entries = new Map<string, Entry>();
-let counter = 0;
-
-/** The dialog the user sees now: the newest one, unless a screen was pushed over it. */
-function showingEntry(): Entry | null {
-  let newest: Entry | null = null;
-  for (const entry of entries.values()) if (!entry.closing) newest = entry;
-  if (!newest) return null;
-  // Not mounted yet: its route is on its way to the top.
-  if (newest.routeKey === undefined) return newest;
-  const top = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-  return top?.key === newest.routeKey ? newest : null;
-}
+const registry = createModalRegistry<DialogSpec>('dialog');
 
 /** A dialog; one with a `sheet` look is shown by the sheet route. */
 export function openDialog(spec: DialogSpec): Promise<void> {
@@ -62,46 +46,23 @@ export function openSheet(spec: DialogSpec): Promise<void> {
 }
 
 function openModal(route: 'KorvelDialog' | 'KorvelSheet', spec: DialogSpec): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const showing = spec.identity === undefined ? null : showingEntry();
-    if (showing && showing.identity === spec.identity) {
-      showing.resolvers.push(resolve);
-      return;
-    }
-    const dialogId = `dialog-${++counter}`;
-    entries.set(dialogId, { ...spec, resolvers: [resolve] });
-    NavigationService.pushNamed(route, { dialogId });
-  });
+  return registry.open(route, 'dialogId', spec, (showing) => spec.identity !== undefined && showing.identity === spec.identity);
 }
 
 /** Drops every dialog entry (tests, between cases: a mocked navigator never mounts their routes). */
-export function forgetDialogsForTests(): void {
-  entries.clear();
-}
+export const forgetDialogsForTests = (): void => registry.forget();
 
-export function dialogEntry(dialogId: string): Entry | undefined {
-  return entries.get(dialogId);
-}
+export const dialogEntry = (dialogId: string) => registry.entry(dialogId);
 
 /** Called by the dialog route when it mounts. */
-export function attachDialogRoute(dialogId: string, routeKey: string): void {
-  const entry = entries.get(dialogId);
-  if (entry) entry.routeKey = routeKey;
-}
+export const attachDialogRoute = (dialogId: string, routeKey: string): void => registry.attach(dialogId, routeKey);
 
 /** Called by the dialog route when it leaves the stack. */
-export function settleDialog(dialogId: string): void {
-  const entry = entries.get(dialogId);
-  if (!entry) return;
-  entries.delete(dialogId);
-  entry.resolvers.forEach((resolve) => resolve());
-}
+export const settleDialog = (dialogId: string): void => registry.settle(dialogId);
 
+/** Closes a dialog whose route is up (one still on its way is left to come). */
 export function closeDialog(dialogId: string): void {
-  const entry = entries.get(dialogId);
-  if (!entry?.routeKey || entry.closing) return;
-  entry.closing = true;
-  NavigationService.removeRoute(entry.routeKey);
+  registry.close(dialogId);
 }
 
 /**
@@ -124,8 +85,7 @@ export function handleFor(dialogId: string): DialogHandle {
   return {
     close: () => closeDialog(dialogId),
     get closed() {
-      const entry = entries.get(dialogId);
-      return entry === undefined || entry.closing === true;
+      return registry.isClosed(dialogId);
     },
   };
 }

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { handleIncomingLink, isPaymentReturnLink, usePaymentReturnLink } from './payment_return_link';
+import { handleIncomingLink, isPaymentReturnLink, PaymentReturnLink, usePaymentReturnLink } from './payment_return_link';
 
 describe('the payment return link', () => {
   test.each([
@@ -15,6 +15,12 @@ describe('the payment return link', () => {
     ['korvel://payment#id=1', false],
     ['other://payment?id=1', false],
     ['korvel://checkout?id=1', false],
+    // The host is the whole host, never a prefix or a part of it.
+    ['korvel://payment.evil.com?id=1', false],
+    ['korvel://paymentx?id=1', false],
+    ['korvel://evil.com/payment?id=1', false],
+    ['korvel://payment@evil.com?id=1', false],
+    ['korvel://xpayment?id=1', false],
     ['https://payment?id=1', false],
     ['korvel://payment?%E0%A4%A=1', false],
     ['not a link', false],
@@ -43,6 +49,12 @@ describe('the payment return link', () => {
     b.unmount();
     handleIncomingLink('korvel://payment?id=1');
     expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  test('the module carries the same operations', () => {
+    expect(PaymentReturnLink.isReturnLink).toBe(isPaymentReturnLink);
+    expect(PaymentReturnLink.handle).toBe(handleIncomingLink);
+    expect(PaymentReturnLink.useOnReturn).toBe(usePaymentReturnLink);
   });
 
   test('a screen whose reload throws does not keep the others from reloading', () => {

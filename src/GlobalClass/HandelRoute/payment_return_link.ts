@@ -55,3 +55,11 @@ export function usePaymentReturnLink(onReturn: () => void): void {
     };
   }, [latest]);
 }
+
+/** The return link as one module: what the app root and the screens that reload on it use. */
+export const PaymentReturnLink = {
+  isReturnLink: isPaymentReturnLink,
+  handle: handleIncomingLink,
+  subscribe: subscribeToPaymentReturnLinks,
+  useOnReturn: usePaymentReturnLink,
+} as const;

@@ -82,6 +82,38 @@ describe('ZNHttpRequestWithMultiFile', () => {
   });
 });
 
+describe('the file name a part carries', () => {
+  const uuidCopy = 'file:///data/user/0/app/cache/DocumentPicker/b86c2081-4c7e-4d43-9a5e-2f1f7c1d9a11.pdf';
+  it.each([
+    ['a picked file on Android goes under its own name', { path: uuidCopy, name: 'گزارش من.pdf' }, 'گزارش من.pdf'],
+    ['a picked file on web (blob URL) goes under its own name', { path: 'blob:http://localhost:8081/79414e0a-1b2c', name: 'report.txt' }, 'report.txt'],
+    ['an own name without an extension takes the copy\'s', { path: uuidCopy, name: 'گزارش' }, 'گزارش.pdf'],
+    ['a picked file without a name keeps the path\'s last segment', { path: '/p/scan.jpg', name: null }, 'scan.jpg'],
+    ['a plain path is named by its last segment', '/data/user/0/cache/receipt.jpg', 'receipt.jpg'],
+  ])('%s', async (_l, picked, sent) => {
+    const path = typeof picked === 'string' ? picked : picked.path;
+    const expected = `file:${sent}:application/octet-stream:${path}`;
+    const f = mockFetch();
+    f.reply(json({}));
+    f.reply(json({}));
+    f.reply(json({}));
+    f.reply(json({}));
+    await ZNHttpRequestWithFile.sendRequest({ path: '/t', params: {}, filePath: picked, decode });
+    await ZNHttpRequestCashOrder.sendRequest({ path: '/t', params: {}, filePath: picked, decode });
+    await ZNHttpRequestWithMultiFile.sendRequest({ path: '/t', files: [['selfie', picked]], decode });
+    await ZNHttpRequestForOrders.sendRequest({ path: '/t', kind: 'order', formControllers: { passport: '' }, filePath: picked, decode });
+    expect(f.requests.map((r) => r.fields)).toEqual([
+      [['attachment[]', expected]],
+      [['user_attachment[]', expected]],
+      [['selfie', expected]],
+      [
+        ['attachments[passport]', expected],
+        ['attachments[]', expected],
+      ],
+    ]);
+  });
+});
+
 describe('ZNHttpRequestForOrders layout', () => {
   const file = (name: string, path: string): [string, unknown] => [name, `file:${path.split('/').pop()}:application/octet-stream:${path}`];
   type Case = [string, Omit<OrderRequest<unknown>, 'decode' | 'path'>, Array<[string, unknown]>];

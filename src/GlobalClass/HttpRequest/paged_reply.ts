@@ -8,9 +8,12 @@ import { objectReply, tokenPayload } from './decode';
 import { BadReplyError, type ApiOutcome, type ApiProblem } from './problem';
 import { asRecord, isRecord, numberValue } from '../ValueText/value_text';
 
-/** One decoded page: its items and, when the reply says it, the last page number. */
-export type Page<T> = { items: T[]; lastPage: number | null };
-export type PageDecoder<T> = (json: unknown) => Page<T>;
+/** One decoded page of a paged list: its items and, when the reply says it, the last page number. */
+export type PagedReply<T> = { items: T[]; lastPage: number | null };
+/** The same, under the name the list screens use. */
+export type Page<T> = PagedReply<T>;
+/** What the paging hook decodes each page with, whichever of the two shapes the list has. */
+export type PageDecoder<T> = (json: unknown) => PagedReply<T>;
 
 function lastPageOf(value: unknown): number | null {
   const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : numberValue(value);
@@ -78,7 +81,7 @@ export type PagedListState<T> = {
 export type PagedListOptions<T> = {
   /** The path of page N (page 1 is usually the bare path). */
   pathFor: (page: number) => string;
-  decode: (json: unknown) => Page<T>;
+  decode: PageDecoder<T>;
   /** Defaults to sending no fields. */
   params?: () => Record<string, unknown> | null;
   /** No request at mount (the screen calls `refresh` when ready). */
@@ -116,7 +119,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     const myRun = run.current;
     inFlight.current = true;
     const { pathFor, decode, params } = opts.current;
-    const request: Promise<ApiOutcome<Page<T>>> = ZNHttpRequest.callApi({
+    const request: Promise<ApiOutcome<PagedReply<T>>> = ZNHttpRequest.callApi({
       path: pathFor(page),
       params: params?.() ?? null,
       decode: (json) => decode(json),

@@ -2,6 +2,7 @@
 // every other form field as "meta[<name>]", and the form's file fields
 // ("passport", "ghabz") as "attachments[<name>]" file parts; the picked file
 // goes once more as "attachments[]". Fields come first, files after them.
+import type { LocalFile } from '../../platform/form_file_types';
 import { toText } from '../ValueText/value_text';
 import type { ApiOutcome } from './problem';
 import type { FormPart } from './request_core';
@@ -48,9 +49,9 @@ export type OrderRequest<T> = FileRequest<T> & {
   /** The form's fields, by name, with their current text (null: the form has no fields). */
   formControllers?: Params | null;
   /** The picked file: sent under the form's file field and as "attachments[]". */
-  filePath?: string | null;
-  /** Files picked for particular file fields (a form with both "passport" and "ghabz"). */
-  fieldFiles?: Partial<Record<string, string | null>> | null;
+  filePath?: LocalFile | null;
+  /** Files picked for particular file fields (a form with both "passport" and "ghabz"); null: that field sends none. */
+  fieldFiles?: Partial<Record<string, LocalFile | null>> | null;
   kind: OrderKind;
 };
 
@@ -69,8 +70,9 @@ export function orderParts(req: Omit<OrderRequest<unknown>, 'decode' | 'path'>):
     if (plain.has(name)) {
       fields.set(name, toText(value));
     } else if (FILE_FIELDS.has(name)) {
+      const own = req.fieldFiles && name in req.fieldFiles;
       let path = req.fieldFiles?.[name] ?? null;
-      if (path === null && pickedFree) {
+      if (!own && pickedFree) {
         path = picked;
         pickedFree = false;
       }

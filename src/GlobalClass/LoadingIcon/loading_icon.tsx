@@ -5,10 +5,10 @@ import { Spinner } from './spinner';
 
 
 /** The spinner of most screens: a whole page, or the row that loads a list's next page. */
-export function LoadingIcon({ testID = 'loading-icon' }: { testID?: string }) {
+export function LoadingIcon({ testID = 'loading-icon', busy = true }: { testID?: string; busy?: boolean }) {
   return (
     <View style={styles.page}>
-      <Spinner size={36} strokeWidth={4} arcColor={argb(Colors.progressBlue)} trackColor={argb(Colors.main)} testID={testID} />
+      <Spinner size={36} strokeWidth={4} arcColor={argb(Colors.progressBlue)} trackColor={argb(Colors.main)} testID={testID} busy={busy} />
     </View>
   );
 }

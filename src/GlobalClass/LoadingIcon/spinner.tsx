@@ -9,11 +9,13 @@ export type SpinnerProps = {
   arcColor: string;
   trackColor: string;
   testID?: string;
+  /** False for a spinner that stands for work still to come (a list's next page): not announced as loading. */
+  busy?: boolean;
 };
 
 const nativeDriver = Platform.OS !== 'web';
 
-export function Spinner({ size, strokeWidth, arcColor, trackColor, testID }: SpinnerProps) {
+export function Spinner({ size, strokeWidth, arcColor, trackColor, testID, busy = true }: SpinnerProps) {
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
@@ -26,10 +28,10 @@ export function Spinner({ size, strokeWidth, arcColor, trackColor, testID }: Spi
   return (
     <Animated.View
       testID={testID}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="در حال بارگذاری"
-      accessibilityState={{ busy: true }}
+      accessible={busy}
+      accessibilityRole={busy ? 'progressbar' : undefined}
+      accessibilityLabel={busy ? 'در حال بارگذاری' : undefined}
+      accessibilityState={busy ? { busy: true } : undefined}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <SpinnerRing size={size} strokeWidth={strokeWidth} arcColor={arcColor} trackColor={trackColor} />

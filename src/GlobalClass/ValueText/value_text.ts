@@ -34,11 +34,6 @@ export function toText(value: unknown): string {
   return 'null';
 }
 
-/** A value as a screen shows it: absent and null show nothing, anything else its `toText`. */
-export function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : toText(value);
-}
-
 /** A record read by key; anything else reads as an empty record. */
 export function asRecord(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -55,4 +50,9 @@ export function numberValue(value: unknown): number | null {
   if (typeof value === 'number') return value;
   if (value instanceof JsonReal) return value.value;
   return null;
+}
+
+/** A server value as a screen shows it: absent and null show nothing, anything else its `toText`. */
+export function textOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? '' : toText(value);
 }

@@ -5,7 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { argb, Colors, withOpacity } from '../../colors';
 import { Fonts } from '../../theme_config';
 import { AssetImage } from '../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
-import { numberValue, toText } from '../../GlobalClass/ValueText/value_text';
+import { numberValue, toText, textOrEmpty } from '../../GlobalClass/ValueText/value_text';
 import { MyAccountBox } from '../../components/MyAccountBox/my_account_box';
 import { NavigationService } from '../../navigation_service';
 import type { NamedRoute } from '../../route_names';
@@ -55,10 +55,6 @@ export function commissionText(value: unknown): string {
   return tomanText(value);
 }
 
-/** Absent texts show as empty. */
-function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : toText(value);
-}
 
 export type AccountTile = { title: string; iconAsset: string; route: NamedRoute };
 

@@ -3,6 +3,7 @@
 // shows must carry it, a user record is taken only from a readable token,
 // and every request a user's change sends goes without a client timeout.
 import { ZNHttpRequest, type Params } from '../../GlobalClass/HttpRequest/zn_http_request';
+import type { LocalFile } from '../../platform/form_file_types';
 import { ZNHttpRequestWithMultiFile } from '../../GlobalClass/HttpRequest/zn_http_request_with_multi_file';
 import { objectReply, requireKey, requireText, tokenPayload } from '../../GlobalClass/HttpRequest/decode';
 import { dataTokenPage, type Page } from '../../GlobalClass/HttpRequest/paged_reply';
@@ -135,11 +136,11 @@ export const ProfileApi = {
     return ZNHttpRequest.callApi({ path: '/user/update/change-password', params, decode: messageReply, sends: true, unreported: sessionLeft() });
   },
   /** The profile editing's update; a refusal gives the button back while its message shows. */
-  updateProfile(fields: Fields, avatarPath: string | null): Promise<ApiOutcome<ProfileReply>> {
+  updateProfile(fields: Fields, avatar: LocalFile | null): Promise<ApiOutcome<ProfileReply>> {
     return ZNHttpRequestWithMultiFile.sendRequest({
       path: '/user/update/profile',
       params: fields,
-      files: avatarPath !== null ? [['pavatar', avatarPath]] : [],
+      files: avatar !== null ? [['pavatar', avatar]] : [],
       decode: profileEditReply,
       waitForMessage: false,
       unreported: sessionLeft(),
@@ -164,7 +165,7 @@ export const ProfileApi = {
   landlineRequest(): Promise<ApiOutcome<string>> {
     return ZNHttpRequest.callApi({ path: '/verify/send-code', params: [['verifyType', 'PHONE']], decode: messageReply, sends: true, unreported: sessionLeft() });
   },
-  uploadDocuments(fields: Fields, files: Array<[string, string]>): Promise<ApiOutcome<string>> {
+  uploadDocuments(fields: Fields, files: Array<[string, LocalFile]>): Promise<ApiOutcome<string>> {
     return ZNHttpRequestWithMultiFile.sendRequest({ path: '/user/update/upload-document', params: fields, files, decode: messageReply, unreported: sessionLeft() });
   },
   /** The user level's next label and the count of confirmed cards. */

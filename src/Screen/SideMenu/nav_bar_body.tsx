@@ -9,7 +9,7 @@ import { NavigationService } from '../../navigation_service';
 import { store } from '../../GlobalClass/Storage/store';
 import { Keys } from '../../GlobalClass/Storage/schema';
 import { ZNIsLogin } from '../../GlobalClass/UserIsLogin/zn_is_login';
-import { asRecord, numberValue, toText } from '../../GlobalClass/ValueText/value_text';
+import { asRecord, numberValue, toText, textOrEmpty } from '../../GlobalClass/ValueText/value_text';
 import { CommonUsage, sitePage } from '../../GlobalClass/CommonUsegeClass/common_usage';
 import { SocialLinks } from '../../GlobalClass/CommonUsegeClass/social_links';
 import { logger } from '../../GlobalClass/Logger/logger';
@@ -124,7 +124,7 @@ function GuestHeader() {
 function UserCard({ user }: { user: Record<string, unknown> }) {
   const percent = numberValue(user.precentage_verify);
   const hasName = user.name !== undefined && user.name !== null;
-  const mobile = user.mobile === undefined || user.mobile === null ? '' : toText(user.mobile);
+  const mobile = textOrEmpty(user.mobile);
   const balance = numberValue(user.balance);
   return (
     <View testID="menu-user-card">

@@ -1,9 +1,9 @@
 // The virtualized list of a paged reply: the screen's header above, the
-// loading row under the items while a further page loads, the empty-list
-// picture for an empty page 1, and the next page at the end of the list.
-// A first page too short to scroll asks for the next one at once.
+// loading row under the items while pages remain, the empty-list picture
+// for an empty page 1, and the next page at the end of the list. A first
+// page too short to scroll asks for the next one at once.
 import { type ReactElement, useCallback, useRef } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { PagedListState } from '../../GlobalClass/HttpRequest/paged_reply';
 import { LoadingIcon } from '../../GlobalClass/LoadingIcon/loading_icon';
 import { NoRecordWidget } from '../../GlobalClass/NoRecord/no_record_widget';
@@ -19,8 +19,6 @@ export type PagedListProps<T> = {
   pullToRefresh?: boolean;
   /** A pull shows the placeholder until page 1 is back (by default the shown items stay). */
   pullShowsPlaceholder?: boolean;
-  /** The loading row stays under the items while pages remain, not only while one loads. */
-  loadingRowWhileMore?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -33,7 +31,6 @@ export function PagedList<T>({
   placeholder,
   pullToRefresh,
   pullShowsPlaceholder = false,
-  loadingRowWhileMore,
   contentContainerStyle,
   testID = 'paged-list',
 }: PagedListProps<T>) {
@@ -46,8 +43,13 @@ export function PagedList<T>({
     if (viewport.current > 0 && content.current > 0 && content.current <= viewport.current && hasMore && !loadingMore) loadMore();
   }, [hasMore, loadingMore, loadMore]);
 
-  const showRow = list.loadingMore || (loadingRowWhileMore === true && !list.loadingFirst && list.hasMore);
-  const footer = showRow ? <LoadingIcon testID={`${testID}-loading-more`} /> : null;
+  const showRow = !list.loadingFirst && (list.loadingMore || list.hasMore);
+  const footer = showRow ? (
+    <View style={styles.loadingRow} testID={`${testID}-loading-row`}>
+      {/* Announced as loading only while a page is on its way. */}
+      <LoadingIcon testID={`${testID}-loading-more`} busy={list.loadingMore} />
+    </View>
+  ) : null;
   const empty = list.loadingFirst ? (placeholder ?? <LoadingIcon testID={`${testID}-loading`} />) : <NoRecordWidget />;
 
   return (
@@ -63,7 +65,8 @@ export function PagedList<T>({
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       onEndReached={loadMore}
-      onEndReachedThreshold={0.2}
+      // At the end of the list (a few pixels of rounding), not a part of a screen before it.
+      onEndReachedThreshold={0.01}
       onLayout={(e) => {
         viewport.current = e.nativeEvent.layout.height;
         maybeShort();
@@ -84,3 +87,8 @@ export function PagedList<T>({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // With the icon's own 20, 32 above and below the loading row.
+  loadingRow: { marginVertical: 12 },
+});

@@ -30,6 +30,17 @@ describe('OriginalTextFieldBuilder error look', () => {
     expect(fieldHint('نام', false)).toBe('نام');
   });
 
+  it.each([
+    ['a hint ending in "*"', 'آدرس سایت واریز کننده*', false, '\u2067آدرس سایت واریز کننده*\u2069'],
+    ['a hint ending in "(TXID)"', 'شماره تراکنش (TXID)', false, '\u2067شماره تراکنش (TXID)\u2069'],
+    ['the same on error', 'شماره تراکنش (TXID)', true, '\u2067 شماره تراکنش (TXID)  نباید خالی باشد\u2069'],
+    ['a "*" inside an error hint already sits between Persian words', 'ایمیل*', true, ' ایمیل*  نباید خالی باشد'],
+    ['a plain Persian hint', 'نام کاربری', false, 'نام کاربری'],
+    ['a Latin hint', 'email', false, 'email'],
+  ])('%s is isolated right to left only where it needs it', (_n, hint, error, shown) => {
+    expect(fieldHint(hint, error)).toBe(shown);
+  });
+
   it('turns the border and the hint red on error', () => {
     render(<OriginalTextFieldBuilder hint="نام" hasError iconAsset={ICON} value="" />);
     const input = screen.getByTestId('text-field');

@@ -25,9 +25,25 @@ export const SEPARATOR_ASSET = 'assets/images/MyAccount/seprator.svg';
 
 const NUMERIC_KEYBOARDS: ReadonlySet<string> = new Set(['number-pad', 'numeric', 'decimal-pad', 'phone-pad']);
 
+const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const LTR_LETTER = /[A-Za-z]/;
+
+/**
+ * A Persian hint that holds Latin text ("(TXID)") or ends in a sign ("*")
+ * is isolated as right-to-left, so a field laid out left to right (the
+ * browser's input) does not move those parts to the other end.
+ */
+export function rtlHint(text: string): string {
+  const firstStrong = /[A-Za-z\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/.exec(text)?.[0];
+  if (firstStrong === undefined || !RTL_LETTER.test(firstStrong)) return text;
+  const last = text.trimEnd().slice(-1);
+  const endsInSign = last !== '' && !RTL_LETTER.test(last) && !/[\p{L}\p{N}]/u.test(last);
+  return LTR_LETTER.test(text) || endsInSign ? `\u2067${text}\u2069` : text;
+}
+
 /** The hint a field shows: on error a blank, the hint and the empty-field notice. */
 export function fieldHint(hint: string, hasError: boolean): string {
-  return hasError ? ` ${hint}${EMPTY_FIELD_SUFFIX}` : hint;
+  return rtlHint(hasError ? ` ${hint}${EMPTY_FIELD_SUFFIX}` : hint);
 }
 
 /**

@@ -19,7 +19,7 @@ import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_aler
 import { openDialog } from '../../../GlobalClass/AlertMessage/dialog_registry';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action';
-import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { asRecord, textOrEmpty } from '../../../GlobalClass/ValueText/value_text';
 import { CARD_ROW_ICON, readStoredUser } from '../Finance/values';
 import { NavigationService } from '../../../navigation_service';
 import { FinanceRequests, type BankCardInfo } from '../Finance/finance_requests';
@@ -162,7 +162,7 @@ export function CardItem({ card, userName, onDelete }: { card: BankCardInfo; use
           ) : null}
           {status === 'CONFIRMED' ? (
             <Text style={styles.name} testID={`bank-card-${id}-name`}>
-              {userName === undefined || userName === null ? '' : toText(userName)}
+              {textOrEmpty(userName)}
             </Text>
           ) : null}
         </View>

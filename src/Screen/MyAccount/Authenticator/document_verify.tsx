@@ -28,7 +28,7 @@ export const PLEDGE_TEXT =
   'اینجانب (نام و نام خانوادگی) درخواست تایید خود در سایت تاورین را دارم و اعلام میکنم قوانین و مقررات وبسایت تاورین را مطالعه کرده و تعهد میدهم تمامی خریدها برای شخص خودم بوده و حساب کاربری خود را در اختیار هیچ شخصی قرار نمیدهم و عواقب سوء استفاده ناشی از آن به عهده خودم می باشد.';
 
 /** Sends the pictures once; the success dialog leads to the hub and the pictures stay. */
-function useUpload(fields: Array<[string, string]>, files: () => Array<[string, string]> | null) {
+function useUpload(fields: Array<[string, string]>, files: () => Array<[string, PickedImage]> | null) {
   const here = useReplyHere();
   const sentGuard = useSentGuard(JSON.stringify(files()));
   const action = useBusyAction(async () => {
@@ -69,8 +69,8 @@ export function NationCardVerifyBody() {
   const send = useUpload([['isNationalCard', 'true']], () =>
     front && back
       ? [
-          ['national_id_card_front', front.path],
-          ['national_id_card_back', back.path],
+          ['national_id_card_front', front],
+          ['national_id_card_back', back],
         ]
       : null,
   );
@@ -137,7 +137,7 @@ export function SelfiesVerifyBody() {
   const [record] = useState(() => storedRecord('CREDIT'));
   const [selfie, setSelfie] = useState<PickedImage | null>(null);
   const isCurrent = useAlive();
-  const send = useUpload([['isCreditCard', 'true']], () => (selfie ? [['credit', selfie.path]] : null));
+  const send = useUpload([['isCreditCard', 'true']], () => (selfie ? [['credit', selfie]] : null));
   const pick = () => pickInto(setSelfie, isCurrent);
   return (
     <FormColumn testID="selfies-body">

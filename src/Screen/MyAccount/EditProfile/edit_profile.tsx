@@ -20,7 +20,7 @@ import { replaceSessionUser, sessionCheck } from '../../../GlobalClass/Storage/s
 import { useReplyHere } from '../../../GlobalClass/HandelRoute/use_reply_here';
 import type { UserDetail } from '../../../GlobalClass/Storage/zn_storage_data';
 import { ZNUpdateUserData } from '../../../GlobalClass/UpdateUserData/zn_update_user_data';
-import { asRecord, numberValue, toText } from '../../../GlobalClass/ValueText/value_text';
+import { asRecord, numberValue, textOrEmpty } from '../../../GlobalClass/ValueText/value_text';
 import { ImagePicker, type PickedImage } from '../../../platform/image_picker';
 import { AccountPage, FormColumn } from '../profile_page';
 import { useAlive } from '../../../GlobalClass/HandelRoute/use_alive';
@@ -51,24 +51,21 @@ export type ProfileForm = {
 
 export type ProfileLocks = { names: boolean; email: boolean; mobile: boolean; nationalCode: boolean; phone: boolean };
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : toText(value);
-}
 
 /** The fields' texts from the detail; the names only when both are there. */
 export function profileForm(detail: UserDetail): ProfileForm {
   const user = asRecord(detail.user);
-  const first = textOf(user.first_name);
-  const last = textOf(user.last_name);
+  const first = textOrEmpty(user.first_name);
+  const last = textOrEmpty(user.last_name);
   const both = first !== '' && last !== '';
   return {
     firstName: both ? first : '',
     lastName: both ? last : '',
-    nationalCode: textOf(user.national_code),
-    mobile: textOf(user.mobile),
-    email: textOf(user.email),
-    phone: textOf(user.phone),
-    birthday: textOf(user.birthday),
+    nationalCode: textOrEmpty(user.national_code),
+    mobile: textOrEmpty(user.mobile),
+    email: textOrEmpty(user.email),
+    phone: textOrEmpty(user.phone),
+    birthday: textOrEmpty(user.birthday),
   };
 }
 
@@ -140,7 +137,7 @@ function EditProfileForm({ detail }: { detail: UserDetail }) {
   const update = useBusyAction(async () => {
     const sameSession = sessionCheck();
     const stillHere = here();
-    const outcome = await ProfileApi.updateProfile(profileFields(form), avatar?.path ?? null);
+    const outcome = await ProfileApi.updateProfile(profileFields(form), avatar ?? null);
     if (!outcome.ok) return;
     // A reply that lands after a sign-out stores nothing and shows nothing.
     if (outcome.data.user !== null) replaceSessionUser(outcome.data.user, sameSession);

@@ -3,12 +3,9 @@
 import { Big } from 'big.js';
 import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
-import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { asRecord } from '../../../GlobalClass/ValueText/value_text';
 
-/** A value's text, or the empty text when it is absent or null. */
-export function textOrEmpty(v: unknown): string {
-  return v === undefined || v === null ? '' : toText(v);
-}
+export { textOrEmpty } from '../../../GlobalClass/ValueText/value_text';
 
 /** The stored user record as it is now, or null when none is stored. */
 export function readStoredUser(): Record<string, unknown> | null {

@@ -6,12 +6,13 @@ import { Fonts, txtFontReqOpa12 } from '../../../theme_config';
 import { Scaffold } from '../../../components/appBar/scaffold';
 import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
-import { pageQuery, tokenListPage, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
+import { usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
+import { OrdersPages } from './orders_requests';
 import { usePaymentReturnLink } from '../../../GlobalClass/HandelRoute/payment_return_link';
 import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { ZNOrderStatusState } from '../../../GlobalClass/StatusColor/status_state';
 import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
-import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { asRecord, textOrEmpty, toText } from '../../../GlobalClass/ValueText/value_text';
 import { NavigationService } from '../../../navigation_service';
 import { CardMenu } from './order_card_menu';
 import { OrderListPage } from './order_list_page';
@@ -26,11 +27,9 @@ export function CashingList() {
   );
 }
 
-const decode = tokenListPage('cashes');
-const pathFor = pageQuery('/cashes/all');
 
 export function CashingListBody() {
-  const list = usePagedList({ pathFor, decode });
+  const list = usePagedList(OrdersPages.cashes);
   const { refresh } = list;
   usePaymentReturnLink(() => refresh({ placeholder: false }));
   return (
@@ -62,25 +61,25 @@ function CashCard({ item, index }: { item: Item; index: number }) {
       <View style={styles.divider} />
       <View style={styles.row}>
         <Text style={txtFontReqOpa12}>
-          تاریخ: <Text style={styles.value}>{toText(item.shamsi_created_at)}</Text>
+          تاریخ: <Text style={styles.value}>{textOrEmpty(item.shamsi_created_at)}</Text>
         </Text>
         <View style={styles.amountRow}>
           <Text style={txtFontReqOpa12}>میزان: </Text>
-          <Text style={styles.value}>{toText(item.amount)} </Text>
+          <Text style={styles.value}>{textOrEmpty(item.amount)} </Text>
           <Text style={[styles.value, styles.currency]} numberOfLines={1} ellipsizeMode="tail">
-            {toText(item.currency_name)}
+            {textOrEmpty(item.currency_name)}
           </Text>
         </View>
       </View>
       <Text style={txtFontReqOpa12}>
-        نرخ خرید: <Text style={styles.value}>{price === '' ? toText(item.currency_price) : price}تومان</Text>
+        نرخ خرید: <Text style={styles.value}>{price === '' ? textOrEmpty(item.currency_price) : price}تومان</Text>
       </Text>
       <View style={styles.row}>
         <View style={styles.amountRow}>
           <Text style={txtFontReqOpa12}>وضعیت </Text>
-          {ZNOrderStatusState.getStatusBadge(toText(item.status), toText(asRecord(item.status_text).label))}
+          {ZNOrderStatusState.getStatusBadge(toText(item.status), textOrEmpty(asRecord(item.status_text).label))}
         </View>
-        <KorvelSVG source={toText(item.cash_icon)} width={45} height={45} testID={`cash-icon-${index}`} />
+        <KorvelSVG source={textOrEmpty(item.cash_icon)} width={45} height={45} testID={`cash-icon-${index}`} />
       </View>
     </View>
   );

@@ -2,7 +2,7 @@
 // tapped service opens.
 import { BadReplyError } from '../../../GlobalClass/HttpRequest/problem';
 import { objectReply } from '../../../GlobalClass/HttpRequest/decode';
-import { asRecord, numberValue, toText } from '../../../GlobalClass/ValueText/value_text';
+import { asRecord, numberValue, textOrEmpty, toText } from '../../../GlobalClass/ValueText/value_text';
 import { cashTarget, type OrderTarget } from './order_target';
 
 export type ServiceRecord = Record<string, unknown>;
@@ -33,14 +33,14 @@ export function carriesCash(service: ServiceRecord): boolean {
 
 export function catalogueServiceTitle(cat: Record<string, unknown>, service: ServiceRecord): string {
   const cash = service.cash;
-  if (numberValue(cat.is_cash) === 1 && cash !== undefined && cash !== null) return toText(asRecord(cash).title);
-  return toText(service.title);
+  if (numberValue(cat.is_cash) === 1 && cash !== undefined && cash !== null) return textOrEmpty(asRecord(cash).title);
+  return textOrEmpty(service.title);
 }
 
 export function catalogueServicePicture(service: ServiceRecord): string {
   const crypto = service.crypto;
   const plain = !carriesCash(service) && (crypto === undefined || crypto === null);
-  return toText(plain ? service.service_icon : service.icon);
+  return textOrEmpty(plain ? service.service_icon : service.icon);
 }
 
 /** What a tap on a service row of the sheet opens; the first test that holds decides. */

@@ -6,6 +6,7 @@ import { NavigationService } from '../../../navigation_service';
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { json, mockFetch, type Recorded } from '../../../test-utils/fetch_mock';
 import { EditOrderBody } from './edit_order';
+import * as SnackBars from '../../../GlobalClass/SnackBar/korvel_snack_bar';
 
 jest.mock('../../../platform/device', () => ({
   readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
@@ -126,14 +127,72 @@ it('a reply without "transaction" opens no checkout; late replies after closing 
   await b.answer('/orders/form/101', json(FORM));
   fireEvent.press(screen.getByTestId('order-submit'));
   await flush();
+  // The update waits for the price of what it sends.
+  expect(b.paths()).not.toContain('/orders/update/5001');
+  await b.answer('/orders/calculate/101', json(CALC));
   await b.answer('/orders/update/5001', json({ message: 'ok' }));
-  dialog.mock.calls[0][0].onPressed({ close: () => undefined, closed: false });
+  // "متوجه شدم" closes the dialog and opens nothing.
+  const close = jest.fn();
+  dialog.mock.calls[0][0].onPressed({ close, closed: false });
+  expect(close).toHaveBeenCalled();
   expect(push).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByTestId('order-submit'));
   await flush();
   view.unmount();
   await b.answer('/orders/update/5001', json({ message: 'late', transaction: 1 }));
-  await b.answer('/orders/calculate/101', json(CALC));
   expect(dialog).toHaveBeenCalledTimes(1);
+});
+
+describe('a failed load', () => {
+  it.each([
+    ['the order refused: its loading icon stays, no retry', '/orders/5001', json({ message: 'یافت نشد' }, 404), 'edit-order-loading', 'edit-order-retry'],
+    ['the order lost on the line: a retry', '/orders/5001', new TypeError('Network request failed'), 'edit-order-retry', 'edit-order-loading'],
+    ['the form refused: its loading icon stays, no retry', '/orders/form/101', json({ message: 'خطا' }, 500), 'edit-form-loading', 'edit-form-retry'],
+    ['the form lost on the line: a retry', '/orders/form/101', new TypeError('Network request failed'), 'edit-form-retry', 'edit-form-loading'],
+  ])('%s', async (_n, failing, failure, shown, absent) => {
+    const f = mockFetch();
+    f.always((req) => {
+      const path = pathOf(req);
+      if (path === failing) return failure;
+      if (path === '/orders/5001') return json({ order: ORDER });
+      if (path === '/orders/form/101') return json(FORM);
+      return json(CALC);
+    });
+    render(<EditOrderBody orderId="5001" />);
+    await flush();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
+  });
+});
+
+it('the stepper is silent: it stops at the maximum and at 1 without a message and sends no calculation', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const snack = jest.spyOn(SnackBars, 'showSnackBar').mockImplementation(() => undefined);
+    const f = mockFetch();
+    f.always((req) => {
+      const path = pathOf(req);
+      if (path === '/orders/5001') return json({ order: { ...ORDER, qty: 1 } });
+      if (path === '/orders/form/101') return json({ ...FORM, fields: [{ name: 'qty', type: 'qty', label: 'تعداد' }], max_gift_qty: '2' });
+      return json(CALC);
+    });
+    render(<EditOrderBody orderId="5001" />);
+    await flush();
+    const calculations = () => f.requests.filter((r) => pathOf(r).startsWith('/orders/calculate/')).length;
+    expect(calculations()).toBe(1);
+    const value = () => screen.getByTestId('order-field-qty-value').props.value;
+    for (const [button, expected] of [['plus', '2'], ['plus', '2'], ['minus', '1'], ['minus', '1']]) {
+      fireEvent.press(screen.getByTestId(`order-field-qty-${button}`));
+      expect(value()).toBe(expected);
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    await flush();
+    expect(calculations()).toBe(1);
+    expect(snack).not.toHaveBeenCalled();
+  } finally {
+    jest.useRealTimers();
+  }
 });

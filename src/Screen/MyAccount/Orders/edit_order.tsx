@@ -8,15 +8,15 @@ import { Scaffold } from '../../../components/appBar/scaffold';
 import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
-import { RetryBox } from '../../../components/PagedList/first_page_placeholder';
-import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
+import { LoadGate, RetryBox } from '../../../components/PageKit';
+import { isRetryable } from '../../../GlobalClass/HttpRequest/problem';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import { toText } from '../../../GlobalClass/ValueText/value_text';
-import { decodeDescription } from './OrderForm/form_description';
 import { editOpeningCalculation, editState } from './OrderForm/form_state';
 import { useOrderForm } from './OrderForm/use_order_form';
 import { OrderFormView } from './OrderForm/order_form_view';
-import { decodeOrderRecord, type OrderRecord } from './order_record';
+import type { OrderRecord } from './order_record';
+import { OrdersApi } from './orders_requests';
 
 type Props = NativeStackScreenProps<RouteParams, 'EditOrder'>;
 
@@ -29,13 +29,13 @@ export function EditOrder({ route }: Props) {
 }
 
 export function EditOrderBody({ orderId }: { orderId: string }) {
-  const { data: order, loading, reload } = useApi(() => ZNHttpRequest.callApi({ path: `/orders/${orderId}`, decode: decodeOrderRecord }));
-  // A failed load ends the loading: its message was shown, and the order is asked again on a tap.
-  if (!order) return loading ? <LoadingIcon testID="edit-order-loading" /> : <RetryBox onRetry={() => void reload()} testID="edit-order-retry" />;
-  return <EditOrderForm orderId={orderId} order={order} />;
+  const order = useApi(() => OrdersApi.orderRecord(orderId));
+  return (
+    <LoadGate state={order} placeholder={<LoadingIcon testID="edit-order-loading" />} retryTestID="edit-order-retry">
+      {(record) => <EditOrderForm orderId={orderId} order={record} />}
+    </LoadGate>
+  );
 }
-
-export const decodeForm = (json: unknown) => decodeDescription(json, { sortPlans: false });
 
 function EditOrderForm({ orderId, order }: { orderId: string; order: OrderRecord }) {
   const [serviceId] = useState(() => toText(order.fk_service_id));
@@ -43,15 +43,16 @@ function EditOrderForm({ orderId, order }: { orderId: string; order: OrderRecord
   const { sendCalculation, applyDescription } = engine;
 
   const [attempt, setAttempt] = useState(0);
+  // A lost line or an unreadable reply offers a retry; a refusal keeps the loading icon.
   const [formFailed, setFormFailed] = useState(false);
 
   useEffect(() => {
     let alive = true;
     sendCalculation(editOpeningCalculation(order));
-    void ZNHttpRequest.callApi({ path: `/orders/form/${serviceId}`, decode: decodeForm }).then((outcome) => {
+    void OrdersApi.editForm(serviceId).then((outcome) => {
       if (!alive) return;
       if (outcome.ok) applyDescription(outcome.data, editState(outcome.data, order));
-      else setFormFailed(true);
+      else if (isRetryable(outcome.problem)) setFormFailed(true);
     });
     return () => {
       alive = false;

@@ -60,13 +60,15 @@ describe('the order card menu', () => {
 
 it('the rate is cut to its whole part', () => {
   expect(rateText('91250.90')).toBe('۹۱٬۲۵۰ تومان');
-  expect(rateText(null)).toBe('null');
+  expect(rateText(null)).toBe('');
+  expect(rateText(undefined)).toBe('');
 });
 
-it('the order record needs "order" with its id', () => {
-  expect(decodeOrderRecord({ order: { id: '7', amount: 3 } })).toEqual({ id: '7', amount: 3 });
+it('the order record needs "order" with the service it was placed for; its own "id" may be absent', () => {
+  expect(decodeOrderRecord({ order: { fk_service_id: 101, amount: 3 } })).toEqual({ fk_service_id: 101, amount: 3 });
+  expect(decodeOrderRecord({ order: { id: '7', fk_service_id: '101' } })).toEqual({ id: '7', fk_service_id: '101' });
   expect(() => decodeOrderRecord({ order: 'x' })).toThrow(BadReplyError);
-  expect(() => decodeOrderRecord({ order: {} })).toThrow(BadReplyError);
+  expect(() => decodeOrderRecord({ order: { id: 7 } })).toThrow(BadReplyError);
 });
 
 const ORDER = { id: 5001, title: 'پی پال', status: 'DONE', status_text: { label: 'انجام شده' }, currency_price: '91250.5', amount: '12.5', total: 1200000, is_paid: 0, invoice_transaction: { status: 'FAILED', transaction_id: 9001 } };
@@ -93,6 +95,19 @@ it('the orders list: cards, the menu and an empty list', async () => {
   await flush();
   expect(screen.getByTestId('no-record')).toBeTruthy();
   expect(f.requests.map(pathOf)).toEqual(['/orders/list', '/orders/list']);
+});
+
+it.each([
+  ['an order card', '/orders/list', 'orders', OrdersListBody, { id: 7, status: 'DONE' }],
+  ['a cash-income card', '/cashes/all', 'cashes', CashingListBody, { id: 8, status: 'DONE' }],
+])('%s without its values shows none of them, never "null"', async (_n, _path, key, Body, item) => {
+  const f = mockFetch();
+  f.reply(json({ [key]: token({ data: [item], last_page: 1 }) }));
+  render(<Body />);
+  await flush();
+  // No text and no picture address of the card reads "null".
+  const shown = screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'Text').flatMap((n: { props: { children?: unknown } }) => [n.props.children].flat());
+  expect(shown.filter((c: unknown) => typeof c === 'string' && /null|undefined|NaN/.test(c))).toEqual([]);
 });
 
 it('the cash-income list reloads page 1 on a return link, keeping its cards; links stop with the screen', async () => {

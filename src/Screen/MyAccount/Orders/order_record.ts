@@ -10,7 +10,8 @@ export type OrderRecord = Record<string, unknown>;
 export function decodeOrderRecord(json: unknown): OrderRecord {
   const order = objectReply(json).order;
   if (!isRecord(order)) throw new BadReplyError('reply has no "order" record');
-  if (order.id === undefined || order.id === null) throw new BadReplyError('order has no "id"');
+  // Editing reads the service the order was placed for, never the order's own "id".
+  if (order.fk_service_id === undefined || order.fk_service_id === null) throw new BadReplyError('order has no "fk_service_id"');
   return order;
 }
 

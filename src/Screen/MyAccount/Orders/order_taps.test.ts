@@ -65,6 +65,8 @@ describe('landing taps', () => {
     ['a "crypto" key counts too', { title: 'own', cash: { title: 'c' }, crypto: false }, 1, 'own'],
     ['cash category titles by "cash"', { title: 'own', cash: { title: 'c' } }, 1, 'c'],
     ['other categories by "title"', { title: 'own', cash: { title: 'c' } }, 0, 'own'],
+    ['a cash-category service without "cash" or "crypto" shows no title, never "null"', { title: 'own' }, 1, ''],
+    ['a service without its title shows none', {}, 0, ''],
   ])('%s', (_label, service, isCash, title) => {
     expect(landingTitle(service, isCash)).toBe(title);
   });

@@ -15,14 +15,14 @@ import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg
 import { Shimmer } from '../../../GlobalClass/SkeletonLoading/shimmer';
 import { openSheet } from '../../../GlobalClass/AlertMessage/dialog_registry';
 import { CacheKeys } from '../../../GlobalClass/Storage/schema';
-import { toText } from '../../../GlobalClass/ValueText/value_text';
+import { textOrEmpty } from '../../../GlobalClass/ValueText/value_text';
 import { NavigationService } from '../../../navigation_service';
 import { type CategoryEntry, catalogueServicePicture, catalogueServiceTitle, catalogueTap, decodeCatalogue } from './catalogue';
 import { openOrderTarget } from './order_target';
 import { useCachedReplyState } from './use_cached_reply';
+import { CATALOGUE_PATH } from './orders_requests';
 import { RetryBox } from '../../../components/PagedList/first_page_placeholder';
 
-export const CATALOGUE_PATH = '/orders/get/service-categories-services';
 const PLACEHOLDER_TILES = 15;
 const SHEET_HEADING = 'انتخاب سرویس مورد نظر ...';
 
@@ -60,8 +60,8 @@ export function OrdersBody() {
           catalogue.categories.map((entry, i) => (
             <CategoryTile
               key={i}
-              title={toText(entry.cat.name)}
-              picture={<KorvelSVG source={toText(entry.cat.service_icon)} testID={`category-icon-${i}`} />}
+              title={textOrEmpty(entry.cat.name)}
+              picture={<KorvelSVG source={textOrEmpty(entry.cat.service_icon)} testID={`category-icon-${i}`} />}
               onPress={() => openServicesSheet(entry)}
               testID={`category-${i}`}
             />

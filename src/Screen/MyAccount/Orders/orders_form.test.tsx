@@ -9,6 +9,11 @@ import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_aler
 import { FilePicker } from '../../../platform/file_picker';
 import { json, mockFetch, type Recorded } from '../../../test-utils/fetch_mock';
 import { OrdersFormBody } from './orders_form';
+import { renderScreen } from '../../../test-utils/render_screen';
+import { closeSession, openSession } from '../../../GlobalClass/Storage/session';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 
 jest.mock('../../../platform/device', () => ({
   readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
@@ -149,10 +154,118 @@ describe('calculations', () => {
     await flush();
     expect(screen.getByTestId('price-total').props.children).toBe('۲٬۰۰۰ ');
     // A failed latest calculation keeps the placeholder.
+    jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
+    fireEvent.changeText(screen.getByTestId('order-field-amount'), '8');
+    await wait(1000);
+    expect(screen.getByTestId('order-price-placeholder')).toBeTruthy();
+    pending[2](json({ message: 'خطا' }, 500));
+    await flush();
+    expect(screen.getByTestId('order-price-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('price-total')).toBeNull();
   });
 });
 
+it('a calculation reply without its values shows none of them, never "null"', async () => {
+  serve(description([['amount', 'number']]), { calc: () => json({ prices: [{ title: 'مبلغ' }, { isWageAndNoToman: true }] }) });
+  render(<OrdersFormBody serviceId="40" />);
+  await flush();
+  expect(screen.getByTestId('order-prices')).toBeTruthy();
+  const shown = screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'Text').flatMap((n: { props: { children?: unknown } }) => [n.props.children].flat());
+  expect(shown.filter((c: unknown) => typeof c === 'string' && /null|undefined|NaN/.test(c))).toEqual([]);
+});
+
 describe('submission', () => {
+  it('a tap within the second after the last key prices what is typed first, then sends that order', async () => {
+    const pending: Array<{ amount: string; answer: (r: Response) => void }> = [];
+    const f = serve(description([['amount', 'number']]), {
+      calc: (req) =>
+        new Promise<Response>((answer) => pending.push({ amount: String(req.fields.find(([k]) => k === 'amount')?.[1]), answer })),
+    });
+    render(<OrdersFormBody serviceId="40" />);
+    await flush();
+    pending.shift()!.answer(json(CALC(0)));
+    await flush();
+    const amount = screen.getByTestId('order-field-amount');
+    fireEvent.changeText(amount, '12');
+    await wait(1000);
+    pending.shift()!.answer(json(CALC(12)));
+    await flush();
+    fireEvent.changeText(amount, '125');
+    await wait(300);
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await flush();
+    // The waiting calculation goes at once; the order waits for its price.
+    expect(pending.map((p) => p.amount)).toEqual(['125']);
+    expect(creates(f)).toHaveLength(0);
+    pending.shift()!.answer(json(CALC(125)));
+    await flush();
+    expect(screen.getByTestId('price-total').props.children).toBe('۱۲۵ ');
+    expect(creates(f)).toHaveLength(1);
+    expect(fieldsOf(creates(f)[0])[0]).toEqual(['amount', '125']);
+    // The quiet time of the key no longer sends a second calculation.
+    await wait(2000);
+    expect(calcs(f)).toHaveLength(3);
+  });
+
+  it('a failed calculation of the amount sends no order and gives the button back', async () => {
+    jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
+    let fail = false;
+    const f = serve(description([['amount', 'number']]), { calc: () => (fail ? json({ message: 'خطا' }, 500) : json(CALC(1))) });
+    render(<OrdersFormBody serviceId="40" />);
+    await flush();
+    fail = true;
+    fireEvent.changeText(screen.getByTestId('order-field-amount'), '9');
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await flush();
+    expect(calcs(f).at(-1)).toEqual([['platform', 'android'], ['amount', '9'], ['fk_currency_id', 'null']]);
+    expect(creates(f)).toHaveLength(0);
+    expect(screen.getByTestId('order-submit').props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+  });
+
+  it('two presses in one task send one order', async () => {
+    const f = serve(description([]));
+    render(<OrdersFormBody serviceId="40" />);
+    await flush();
+    const button = screen.getByTestId('order-submit');
+    act(() => {
+      // Both land before the button is drawn busy: only the action's own guard stops the second.
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flush();
+    expect(creates(f)).toHaveLength(1);
+  });
+
+  describe('a late reply', () => {
+    const taken: { navigation?: NavigationProp<Record<string, undefined>> } = {};
+    function Body() {
+      const navigation = useNavigation<NavigationProp<Record<string, undefined>>>();
+      useEffect(() => {
+        taken.navigation = navigation;
+      }, [navigation]);
+      return <OrdersFormBody serviceId="40" />;
+    }
+    it.each([
+      ['after the user left the form: the snack bar says so, no checkout opens', () => taken.navigation!.navigate('/orders'), true],
+      ['after a sign-out: nothing of the old account shows', () => closeSession(), false],
+    ])('%s', async (_n, leave, snackShown) => {
+      openSession({ token: 'tok', user: { name: 'x' } as never });
+      let answer: (r: Response) => void = () => undefined;
+      serve(description([], { meta: {} }), { create: () => new Promise<Response>((r) => (answer = r)) as never });
+      renderScreen(() => <Body />, { name: '/orders/form', others: { '/orders': () => <Text>catalogue</Text> } });
+      await flush();
+      fireEvent.press(screen.getByTestId('order-submit'));
+      await flush();
+      await act(async () => {
+        leave();
+      });
+      answer(json({ message: 'ثبت شد', transaction: 321 }));
+      await flush();
+      expect(push).not.toHaveBeenCalled();
+      expect(snack).toHaveBeenCalledTimes(snackShown ? 1 : 0);
+    });
+  });
+
   it('one tap is one order; a reply without "transaction" shows its message and opens no checkout', async () => {
     let answer: (r: Response) => void = () => undefined;
     const f = serve(description([['subject', 'text']]), { create: () => new Promise<Response>((r) => (answer = r)) as never });

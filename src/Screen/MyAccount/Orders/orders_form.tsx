@@ -10,7 +10,8 @@ import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
 import { KorvelSkeletonForm } from '../../../GlobalClass/SkeletonLoading/korvel_skeleton_form';
 import { ZNIsLogin } from '../../../GlobalClass/UserIsLogin/zn_is_login';
 import { CacheKeys } from '../../../GlobalClass/Storage/schema';
-import { decodeDescription, type FormDescription } from './OrderForm/form_description';
+import type { FormDescription } from './OrderForm/form_description';
+import { decodeOrderForm, formPath } from './orders_requests';
 import { createState, openingCalculations } from './OrderForm/form_state';
 import { useOrderForm } from './OrderForm/use_order_form';
 import { OrderFormView } from './OrderForm/order_form_view';
@@ -18,9 +19,6 @@ import { useCachedReplyState } from './use_cached_reply';
 import { RetryBox } from '../../../components/PagedList/first_page_placeholder';
 
 type Props = NativeStackScreenProps<RouteParams, 'OrdersForm'>;
-
-export const formPath = (serviceId: string, signedIn: boolean) =>
-  (signedIn ? '/orders/form/' : '/orders/form-without-auth/') + serviceId;
 
 export function OrdersForm({ route }: Props) {
   const { serviceId } = route.params;
@@ -35,11 +33,9 @@ export function OrdersForm({ route }: Props) {
   );
 }
 
-export const decodeFormReply = (json: unknown) => decodeDescription(json);
-
 export function OrdersFormBody({ serviceId }: { serviceId: string }) {
   const [signedIn] = useState(() => ZNIsLogin.getLoginStatus());
-  const { data: desc, lost, reload } = useCachedReplyState(CacheKeys.form(serviceId), () => formPath(serviceId, signedIn), decodeFormReply);
+  const { data: desc, lost, reload } = useCachedReplyState(CacheKeys.form(serviceId), () => formPath(serviceId, signedIn), decodeOrderForm);
   if (!desc) return lost ? <RetryBox onRetry={() => void reload()} testID="order-form-retry" /> : <KorvelSkeletonForm />;
   return <LoadedForm serviceId={serviceId} desc={desc} signedIn={signedIn} />;
 }

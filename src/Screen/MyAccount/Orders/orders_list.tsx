@@ -8,11 +8,12 @@ import { Fonts } from '../../../theme_config';
 import { Scaffold } from '../../../components/appBar/scaffold';
 import { AppBarZN } from '../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../components/bottomBar/bottom_bar_zn';
-import { pageQuery, tokenListPage, usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
+import { usePagedList } from '../../../GlobalClass/HttpRequest/paged_reply';
+import { OrdersPages } from './orders_requests';
 import { KorvelSVG } from '../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg';
 import { ZNOrderStatusState } from '../../../GlobalClass/StatusColor/status_state';
 import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
-import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { asRecord, textOrEmpty, toText } from '../../../GlobalClass/ValueText/value_text';
 import { NavigationService } from '../../../navigation_service';
 import { CardMenu } from './order_card_menu';
 import { orderMenu } from './order_menu';
@@ -28,11 +29,10 @@ export function OrdersList() {
   );
 }
 
-const decode = tokenListPage('orders');
-const pathFor = pageQuery('/orders/list');
 
 /** A rate text cut to its whole part, in the money format with its sign. */
 export function rateText(value: unknown): string {
+  if (value === undefined || value === null) return '';
   try {
     return `${formatAmount(new Big(toText(value).trim()).round(0, Big.roundDown))}تومان`;
   } catch {
@@ -41,12 +41,13 @@ export function rateText(value: unknown): string {
 }
 
 export function moneyWithSign(value: unknown): string {
+  if (value === undefined || value === null) return '';
   const text = formatAmount(typeof value === 'number' ? value : toText(value));
   return text === '' ? toText(value) : `${text}تومان`;
 }
 
 export function OrdersListBody() {
-  const list = usePagedList({ pathFor, decode });
+  const list = usePagedList(OrdersPages.orders);
   return (
     <OrderListPage
       list={list}
@@ -82,21 +83,21 @@ function OrderCard({ item, index }: { item: Item; index: number }) {
       <View style={styles.divider} />
       <View style={styles.row}>
         <Pressable onPress={() => NavigationService.pushNamed('OrderCheckout', { orderId: id })} accessibilityRole="button" testID={`order-title-${index}`}>
-          <Text style={[styles.title, { color: ZNOrderStatusState.getStatusColor(status) }]}>{toText(item.title)}</Text>
+          <Text style={[styles.title, { color: ZNOrderStatusState.getStatusColor(status) }]}>{textOrEmpty(item.title)}</Text>
         </Pressable>
-        <KorvelSVG source={toText(item.order_icon)} width={28} height={28} testID={`order-icon-${index}`} />
+        <KorvelSVG source={textOrEmpty(item.order_icon)} width={28} height={28} testID={`order-icon-${index}`} />
       </View>
       <View style={styles.row}>
-        <Pair label="تاریخ: " value={toText(item.shamsi_created_at)} />
+        <Pair label="تاریخ: " value={textOrEmpty(item.shamsi_created_at)} />
         <Pair label="نرخ: " value={rateText(item.currency_price)} />
       </View>
       <View style={styles.row}>
-        <Pair label="میزان: " value={toText(item.amount)} />
+        <Pair label="میزان: " value={textOrEmpty(item.amount)} />
         <Pair label="مجموع: " value={moneyWithSign(item.total)} />
       </View>
       <View style={[styles.row, styles.start]}>
         <Text style={styles.label}>وضعیت </Text>
-        {ZNOrderStatusState.getStatusBadge(status, toText(asRecord(item.status_text).label))}
+        {ZNOrderStatusState.getStatusBadge(status, textOrEmpty(asRecord(item.status_text).label))}
       </View>
     </View>
   );

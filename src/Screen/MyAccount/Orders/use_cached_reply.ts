@@ -7,13 +7,14 @@ import { useState } from 'react';
 import { readCached, requestAndCache } from '../../../GlobalClass/Cache/cached_reply';
 import { useApi } from '../../../GlobalClass/HttpRequest/use_api';
 import type { Params } from '../../../GlobalClass/HttpRequest/zn_http_request';
+import { isRetryable } from '../../../GlobalClass/HttpRequest/problem';
 
 export type CachedReplyState<T> = { data: T | null; lost: boolean; reload: () => Promise<void> };
 
 export function useCachedReplyState<T>(key: string, path: () => string, decode: (json: unknown) => T, params?: Params | null): CachedReplyState<T> {
   const [cached] = useState(() => readCached(key, decode));
   const { data, problem, loading, reload } = useApi(() => requestAndCache(key, path(), decode, params), { initial: cached });
-  return { data, lost: data === null && !loading && problem !== null && problem.kind !== 'http', reload };
+  return { data, lost: data === null && !loading && isRetryable(problem), reload };
 }
 
 export function useCachedReply<T>(key: string, path: () => string, decode: (json: unknown) => T, params?: Params | null): T | null {

@@ -77,7 +77,6 @@ function ReferralList({ info }: { info: Record<string, unknown> }) {
       <PagedList
         list={list}
         testID="sale-partner-list"
-        loadingRowWhileMore
         keyOf={(item, index) => `${raw(item.id)}-${index}`}
         renderItem={({ item }) => <CommissionCard item={item} />}
         contentContainerStyle={styles.content}

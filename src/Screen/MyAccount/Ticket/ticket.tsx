@@ -171,7 +171,7 @@ export function TicketBody() {
   };
 
   const here = useReplyHere();
-  const submit = useBusyAction(async (draft: TicketDraft, filePath: string | null) => {
+  const submit = useBusyAction(async (draft: TicketDraft, filePath: PickedFile | null) => {
     const stillHere = here();
     const outcome = await TicketApi.create(ticketFields(draft), filePath);
     // A ticket answered after the user left the form or signed out shows nothing.
@@ -192,7 +192,7 @@ export function TicketBody() {
       });
       return;
     }
-    submit.run({ title, content, orderId, departmentId, priorityId }, file?.path ?? null);
+    submit.run({ title, content, orderId, departmentId, priorityId }, file);
   };
 
   return (

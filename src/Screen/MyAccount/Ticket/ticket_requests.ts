@@ -1,6 +1,7 @@
 // The ticket endpoints: their paths and the decoders of their replies.
 import { ZNHttpRequest } from '../../../GlobalClass/HttpRequest/zn_http_request';
 import { ZNHttpRequestWithFile } from '../../../GlobalClass/HttpRequest/zn_http_request_with_file';
+import type { LocalFile } from '../../../platform/form_file_types';
 import { objectReply, requireKey, tokenPayload } from '../../../GlobalClass/HttpRequest/decode';
 import { dataTokenPage, type PageDecoder } from '../../../GlobalClass/HttpRequest/paged_reply';
 import { BadReplyError, type ApiOutcome } from '../../../GlobalClass/HttpRequest/problem';
@@ -79,13 +80,13 @@ export const TicketApi = {
   latestOrders(): Promise<ApiOutcome<LatestOrder[]>> {
     return ZNHttpRequest.callApi({ path: '/user/latest-orders', decode: decodeLatestOrders, unreported: sessionLeft() });
   },
-  create(fields: ReadonlyArray<readonly [string, string]>, filePath: string | null): Promise<ApiOutcome<string>> {
+  create(fields: ReadonlyArray<readonly [string, string]>, filePath: LocalFile | null): Promise<ApiOutcome<string>> {
     return ZNHttpRequestWithFile.sendRequest({ path: '/tickets/create', params: fields, filePath, decode: decodeMessage, unreported: sessionLeft() });
   },
   conversation(ticketId: string): Promise<ApiOutcome<TicketConversation>> {
     return ZNHttpRequest.callApi({ path: ticketPath(ticketId), decode: decodeConversation, unreported: sessionLeft() });
   },
-  reply(ticketId: string, content: string, filePath: string | null): Promise<ApiOutcome<string>> {
+  reply(ticketId: string, content: string, filePath: LocalFile | null): Promise<ApiOutcome<string>> {
     return ZNHttpRequestWithFile.sendRequest({
       path: `${ticketPath(ticketId)}/reply`,
       params: [['content', content]],

@@ -77,7 +77,7 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
 
   const holding = JSON.stringify([replyText, file?.path ?? null]);
   const sentGuard = useSentGuard(holding);
-  const sender = useBusyAction(async (text: string, filePath: string | null) => {
+  const sender = useBusyAction(async (text: string, filePath: PickedFile | null) => {
     const stillHere = here();
     const outcome = await TicketApi.reply(ticketId, text, filePath);
     if (!outcome.ok) return;
@@ -120,7 +120,7 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
           sendEnabled={!sender.busy && !sentGuard.sent}
           sending={sender.busy}
           send={() => {
-            if (!sentGuard.sent) sender.run(replyText, file?.path ?? null);
+            if (!sentGuard.sent) sender.run(replyText, file);
           }}
         />
       )}

@@ -1,6 +1,6 @@
 // What a transaction card offers, by its type and status, and where its
 // view action leads.
-import { toText } from '../../../GlobalClass/ValueText/value_text';
+import { toText, textOrEmpty } from '../../../GlobalClass/ValueText/value_text';
 
 export type FirstAction = 'pay' | 'view';
 export type Actions = { first: FirstAction; canDelete: boolean };
@@ -23,5 +23,5 @@ export function viewTarget(item: Record<string, unknown>): Target {
     return { screen: 'OrderCheckout', orderId: toText(orderId) };
   }
   const id = item.transaction_id;
-  return { screen: 'Checkout', transactionId: id === undefined || id === null ? '' : toText(id) };
+  return { screen: 'Checkout', transactionId: textOrEmpty(id) };
 }

@@ -15,8 +15,8 @@ import { useBusyAction } from '../../../GlobalClass/HttpRequest/use_busy_action'
 import { KorvelAlertDialog } from '../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { ZNStatusState } from '../../../GlobalClass/StatusColor/status_state';
 import { formatAmount } from '../../../GlobalClass/NumberFormat/korvel_number_format';
-import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
-import { bigOf, textOrEmpty } from '../Finance/values';
+import { asRecord, toText, textOrEmpty } from '../../../GlobalClass/ValueText/value_text';
+import { bigOf } from '../Finance/values';
 import { NavigationService } from '../../../navigation_service';
 import { FinanceRequests, transactionsPage } from '../Finance/finance_requests';
 import { FinancePaths } from '../Finance/finance_paths';
@@ -136,7 +136,7 @@ export function TransactionCard({ item, onDelete }: { item: Record<string, unkno
         <Text style={styles.line}>وضعیت: </Text>
         {ZNStatusState.getStatusBadge(textOrEmpty(status.class), textOrEmpty(status.label))}
       </View>
-      <Text style={styles.line}>{item.description === undefined || item.description === null ? '' : toText(item.description)}</Text>
+      <Text style={styles.line}>{textOrEmpty(item.description)}</Text>
     </View>
   );
 }

@@ -24,7 +24,7 @@ import { AssetImage } from '../../../GlobalClass/SVGLoaderWithStyleTag/asset_ima
 import { LoadingIcon } from '../../../GlobalClass/LoadingIcon/loading_icon';
 import { ZNStorageData, type UserInfo } from '../../../GlobalClass/Storage/zn_storage_data';
 import { ProfileApi } from '../profile_requests';
-import { asRecord, toText } from '../../../GlobalClass/ValueText/value_text';
+import { asRecord, toText, textOrEmpty } from '../../../GlobalClass/ValueText/value_text';
 import { AccountPage, ProfileColors } from '../profile_page';
 import {
   type Mark,
@@ -70,7 +70,7 @@ export function UserLevelBody() {
 function LevelContent({ user, marks, nextLevel }: { user: Record<string, unknown>; marks: ReadonlySet<Mark>; nextLevel: Record<string, unknown> | null }) {
   const level = toText(user.level);
   const row = levelRow(level);
-  const label = user.level_label === undefined || user.level_label === null ? '' : toText(user.level_label);
+  const label = textOrEmpty(user.level_label);
   const openUpgrade = () => openUpgradeDialog(userLevel[row], marks, level, nextLevel);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="user-level-body">

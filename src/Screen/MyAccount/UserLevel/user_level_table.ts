@@ -1,7 +1,7 @@
 // The service's five user levels: what each may do, its daily limits, and
 // the documents its users need for the next level. The server sends only the
 // user's level and flags; this table is built in.
-import { asRecord, numberValue, toText } from '../../../GlobalClass/ValueText/value_text';
+import { asRecord, numberValue, toText, textOrEmpty } from '../../../GlobalClass/ValueText/value_text';
 
 /** One level: icon, name, two permissions, four limits, then the seven documents (empty: not needed). */
 export type UserLevelRow = readonly [
@@ -87,7 +87,7 @@ export function requirementLines(row: UserLevelRow): RequirementLine[] {
 /** The label of the next level for the dialog's title; nothing when the reply gave none. */
 export function nextLevelLabel(nextLevel: unknown): string {
   const label = asRecord(nextLevel).next_level_label;
-  return label === undefined || label === null ? '' : toText(label);
+  return textOrEmpty(label);
 }
 
 /** The carousel runs over three copies of the rows; an index in any copy maps to the middle one. */

@@ -1,9 +1,7 @@
 // The card sheet is a route of the one stack ("CardSheet", a transparent
-// modal beside the dialogs). What it shows waits here under an id until its
-// route mounts; closing removes the route wherever it stands. As with the
-// dialogs, a sheet for the same purpose (the same feed) is never pushed over
-// the one showing: its opener waits for the one showing instead.
-import { NavigationService, navigationRef } from '../../../../navigation_service';
+// modal beside the dialogs), fed from the modal registry; a sheet for the
+// same feed is never pushed over the one showing.
+import { createModalRegistry } from '../../../../GlobalClass/AlertMessage/modal_registry';
 import type { CardFeed, CardRecord } from './card_feed';
 
 export type SheetHandle = { close(): void };
@@ -17,69 +15,27 @@ export type CardSheetSpec = {
   onLongPress?: (card: CardRecord) => void;
 };
 
-type Entry = CardSheetSpec & { routeKey?: string; closing?: boolean; resolvers: Array<() => void> };
-
-const entries = new Map<string, Entry>();
-let counter = 0;
-
-/** The sheet the user sees now: the newest one, unless a screen was pushed over it. */
-function showingEntry(): Entry | null {
-  let newest: Entry | null = null;
-  for (const entry of entries.values()) if (!entry.closing) newest = entry;
-  if (!newest) return null;
-  // Not mounted yet: its route is on its way to the top.
-  if (newest.routeKey === undefined) return newest;
-  const top = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-  return top?.key === newest.routeKey ? newest : null;
-}
+const registry = createModalRegistry<CardSheetSpec>('sheet');
 
 /** Opens a card sheet; resolves once it has left the stack. */
 export function openCardSheet(spec: CardSheetSpec): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const showing = showingEntry();
-    if (showing && showing.feed === spec.feed) {
-      showing.resolvers.push(resolve);
-      return;
-    }
-    const sheetId = `sheet-${++counter}`;
-    entries.set(sheetId, { ...spec, resolvers: [resolve] });
-    NavigationService.pushNamed('CardSheet', { sheetId });
-  });
+  return registry.open('CardSheet', 'sheetId', spec, (showing) => showing.feed === spec.feed);
 }
 
-export function sheetEntry(sheetId: string): Entry | undefined {
-  return entries.get(sheetId);
-}
+export const sheetEntry = (sheetId: string) => registry.entry(sheetId);
 
-export function attachSheetRoute(sheetId: string, routeKey: string): void {
-  const entry = entries.get(sheetId);
-  if (entry) entry.routeKey = routeKey;
-}
+export const attachSheetRoute = (sheetId: string, routeKey: string): void => registry.attach(sheetId, routeKey);
 
-export function settleSheet(sheetId: string): void {
-  const entry = entries.get(sheetId);
-  if (!entry) return;
-  entries.delete(sheetId);
-  entry.resolvers.forEach((resolve) => resolve());
-}
+export const settleSheet = (sheetId: string): void => registry.settle(sheetId);
 
 export function sheetHandle(sheetId: string): SheetHandle {
   return {
     close() {
-      const entry = entries.get(sheetId);
-      if (!entry || entry.closing) return;
       // Closed before its route mounted: it is over now, and the route removes itself when it comes.
-      if (entry.routeKey === undefined) {
-        settleSheet(sheetId);
-        return;
-      }
-      entry.closing = true;
-      NavigationService.removeRoute(entry.routeKey);
+      if (!registry.close(sheetId)) settleSheet(sheetId);
     },
   };
 }
 
 /** Drops every sheet entry (tests, between cases: a mocked navigator never mounts their routes). */
-export function forgetSheetsForTests(): void {
-  entries.clear();
-}
+export const forgetSheetsForTests = (): void => registry.forget();

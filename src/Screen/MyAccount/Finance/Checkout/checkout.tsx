@@ -15,8 +15,7 @@ import { LoadingIcon } from '../../../../GlobalClass/LoadingIcon/loading_icon';
 import { AssetImage } from '../../../../GlobalClass/SVGLoaderWithStyleTag/asset_image';
 import { ZNStatusState } from '../../../../GlobalClass/StatusColor/status_state';
 import { formatAmount, KorvelNumberFormat } from '../../../../GlobalClass/NumberFormat/korvel_number_format';
-import { asRecord, toText } from '../../../../GlobalClass/ValueText/value_text';
-import { textOrEmpty } from '../values';
+import { asRecord, toText, textOrEmpty } from '../../../../GlobalClass/ValueText/value_text';
 import { NavigationService } from '../../../../navigation_service';
 import { blocksOf, finalCost, type Choice, type Invoice, type Tap } from './payment_choice';
 import { useCheckoutBody } from './checkout_state';
@@ -177,7 +176,7 @@ function InvoiceBox({ transaction, invoice, choice }: { transaction: Record<stri
   }
   if (toText(transaction.type) !== 'addfund') return null;
   const price = formatAmount(invoice.price);
-  const adminDesc = transaction.admin_desc === undefined || transaction.admin_desc === null ? '' : toText(transaction.admin_desc);
+  const adminDesc = textOrEmpty(transaction.admin_desc);
   return (
     <View style={styles.box} testID="checkout-invoice">
       <View style={styles.fill}>

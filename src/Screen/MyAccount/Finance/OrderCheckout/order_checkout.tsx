@@ -23,7 +23,7 @@ import { ZNUpdateUserData } from '../../../../GlobalClass/UpdateUserData/zn_upda
 import { korvelSnackBarWithMessageAndTimeAndColor, showSnackBar } from '../../../../GlobalClass/SnackBar/korvel_snack_bar';
 import { openDialog } from '../../../../GlobalClass/AlertMessage/dialog_registry';
 import { downloadAttachment, useDownloadPort } from '../../../../GlobalClass/Download/attachment_download';
-import { toText } from '../../../../GlobalClass/ValueText/value_text';
+import { toText, textOrEmpty } from '../../../../GlobalClass/ValueText/value_text';
 import { Clipboard } from '../../../../platform/clipboard';
 import { NavigationService } from '../../../../navigation_service';
 import { FinanceRequests } from '../finance_requests';
@@ -89,7 +89,7 @@ export function OrderCheckoutBody({ orderId }: { orderId: string }) {
 /** An amount shown whole: cut towards zero, or the text as it came when it is no number. */
 function wholeAmount(value: unknown): string {
   const whole = wholeTowardsZero(value);
-  return whole === null ? (value === undefined || value === null ? '' : toText(value)) : formatAmount(whole);
+  return whole === null ? (textOrEmpty(value)) : formatAmount(whole);
 }
 
 function rounded(value: unknown): string {

@@ -4,7 +4,7 @@
 import { objectReply } from '../../../../GlobalClass/HttpRequest/decode';
 import { BadReplyError } from '../../../../GlobalClass/HttpRequest/problem';
 import { formatAmount } from '../../../../GlobalClass/NumberFormat/korvel_number_format';
-import { asRecord, isRecord, numberValue, toText } from '../../../../GlobalClass/ValueText/value_text';
+import { asRecord, isRecord, numberValue, textOrEmpty, toText } from '../../../../GlobalClass/ValueText/value_text';
 
 export type CashField = { name: string; type: string; label: string };
 
@@ -141,7 +141,7 @@ export function decodeCalculation(json: unknown): Calculation {
   if (!isRecord(data)) throw new BadReplyError('reply has no "data"');
   const total = data.total;
   const n = typeof total === 'string' ? null : numberValue(total);
-  return { currencyPrice: toText(data.currency_price), total: n === null ? toText(total) : formatAmount(n) };
+  return { currencyPrice: textOrEmpty(data.currency_price), total: n === null ? textOrEmpty(total) : formatAmount(n) };
 }
 
 /** The order reply's invoice id; without "cashincome" → "id" it is a bad reply. */

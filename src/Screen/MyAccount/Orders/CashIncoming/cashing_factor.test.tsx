@@ -11,6 +11,11 @@ import { FilePicker } from '../../../../platform/file_picker';
 import { Links } from '../../../../platform/links';
 import { json, mockFetch } from '../../../../test-utils/fetch_mock';
 import { CashingFactorBody } from './cashing_factor';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { renderScreen } from '../../../../test-utils/render_screen';
+import { closeSession, openSession } from '../../../../GlobalClass/Storage/session';
 
 jest.mock('../../../../platform/device', () => ({
   readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
@@ -184,4 +189,55 @@ describe('cash-income invoice', () => {
     fireEvent.press(screen.getByTestId('cashing-crypto'));
     expect(NavigationService.pushNamed).toHaveBeenCalledWith('CryptoTransfer', { cashIncome: expect.objectContaining({ id: 7603 }) });
   });
+});
+
+describe('a late gateway reply', () => {
+  const taken: { navigation?: NavigationProp<Record<string, undefined>> } = {};
+  function Body() {
+    const navigation = useNavigation<NavigationProp<Record<string, undefined>>>();
+    useEffect(() => {
+      taken.navigation = navigation;
+    }, [navigation]);
+    return <CashingFactorBody cashOrderId="7603" />;
+  }
+  const gatewayOrder = { ...base, status: 'AUTOMATIC', has_gateway_payment: true, service_model: { type: 'perfect', cash: { is_automatic: 1 } } };
+
+  it.each([
+    ['opens the bank page while the invoice is on top', () => undefined, 1],
+    ['opens nothing after the user left the invoice', () => taken.navigation!.navigate('/cashing/list'), 0],
+    ['opens nothing after a sign-out', () => closeSession(), 0],
+  ])('%s', async (_n, leave, opened) => {
+    openSession({ token: 'tok', user: { name: 'x' } as never });
+    let answer: (r: Response) => void = () => undefined;
+    const f = mockFetch();
+    f.always((req) => {
+      const path = req.url.slice(Settings.apiBaseUrl.length);
+      if (path === '/cashes/show/7603/cash') return json({ cash: gatewayOrder });
+      return new Promise<Response>((r) => (answer = r));
+    });
+    renderScreen(() => <Body />, { name: '/cashing/factor', others: { '/cashing/list': () => <Text>list</Text> } });
+    await settle();
+    fireEvent.press(screen.getByTestId('cashing-gateway'));
+    await settle();
+    await act(async () => {
+      leave();
+    });
+    answer(json({ data: { perfect: { mobile_gateway_url: 'https://gw/1' } } }));
+    await settle();
+    expect(Links.openExternal).toHaveBeenCalledTimes(opened);
+  });
+});
+
+it.each([
+  ['a refused load keeps the loading icon', json({ message: 'x' }, 500), 'cashing-loading', 'cashing-retry'],
+  ['a load lost on the line offers a retry', new TypeError('Network request failed'), 'cashing-retry', 'cashing-loading'],
+])('%s', async (_n, failure, shown, absent) => {
+  jest.spyOn(ErrorHandler, 'errorHandler').mockResolvedValue();
+  const f = mockFetch();
+  f.always(() => failure);
+  render(<CashingFactorBody cashOrderId="7603" />);
+  await settle();
+  await settle();
+  expect(screen.getByTestId(shown)).toBeTruthy();
+  expect(screen.queryByTestId(absent)).toBeNull();
 });

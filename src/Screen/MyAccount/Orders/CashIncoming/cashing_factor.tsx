@@ -15,9 +15,6 @@ import { AppBarZN } from '../../../../components/appBar/app_bar_zn';
 import { BottomBarZN } from '../../../../components/bottomBar/bottom_bar_zn';
 import { CommonButton } from '../../../../components/CommonButton/common_button';
 import { OriginalTextFieldBuilder } from '../../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request';
-import { ZNHttpRequestCashOrder } from '../../../../GlobalClass/HttpRequest/zn_http_request_cash_order';
-import { objectReply } from '../../../../GlobalClass/HttpRequest/decode';
 import { showInternalError } from '../../../../GlobalClass/HttpRequest/error_handler';
 import { useApi } from '../../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../../GlobalClass/HttpRequest/use_busy_action';
@@ -31,13 +28,15 @@ import { AssetImage } from '../../../../GlobalClass/SVGLoaderWithStyleTag/asset_
 import { LoadingIcon } from '../../../../GlobalClass/LoadingIcon/loading_icon';
 import { formatAmount } from '../../../../GlobalClass/NumberFormat/korvel_number_format';
 import { logger } from '../../../../GlobalClass/Logger/logger';
-import { asRecord, numberValue, toText } from '../../../../GlobalClass/ValueText/value_text';
+import { asRecord, numberValue, textOrEmpty, toText } from '../../../../GlobalClass/ValueText/value_text';
 import { Clipboard } from '../../../../platform/clipboard';
 import { FilePicker, type PickedFile } from '../../../../platform/file_picker';
 import { Links } from '../../../../platform/links';
-import { messageOf } from '../Crypto/crypto_logic';
-import { RetryRow } from '../Crypto/crypto_parts';
-import { decodeGatewayUrl, decodeInvoice, type Invoice, isBlank, isWebAddress, statusBox } from './cashing_factor_logic';
+import { RetryBox } from '../../../../components/PageKit';
+import { isRetryable } from '../../../../GlobalClass/HttpRequest/problem';
+import { useReplyHere } from '../../../../GlobalClass/HandelRoute/use_reply_here';
+import { CashApi } from './cash_requests';
+import { type Invoice, isBlank, isWebAddress, statusBox } from './cashing_factor_logic';
 
 type Props = NativeStackScreenProps<RouteParams, 'CashingFactor'>;
 
@@ -59,24 +58,23 @@ export function CashingFactor({ route }: Props) {
 type Action = { kind: 'declare'; txId: string; file: PickedFile | null } | { kind: 'gateway'; gatewayKey: string | null };
 
 export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
-  const invoice = useApi(() => ZNHttpRequest.callApi({ path: `/cashes/show/${cashOrderId}/cash`, decode: decodeInvoice }));
+  const invoice = useApi(() => CashApi.invoice(cashOrderId));
   // Any return link reloads this invoice, whatever order it names.
   usePaymentReturnLink(invoice.reload);
   const [txId, setTxId] = useState('');
   const [txError, setTxError] = useState(false);
   const [file, setFile] = useState<PickedFile | null>(null);
+  const here = useReplyHere();
 
   const action = useBusyAction(async (a: Action) => {
+    // Taken at the tap: the reply opens its dialog or the bank's page only while
+    // this invoice is on top and its session is current.
+    const stillHere = here();
     if (a.kind === 'declare') {
-      const outcome = await ZNHttpRequestCashOrder.sendRequest({
-        path: `/cashes/settlement/${cashOrderId}`,
-        params: [['tx_id', a.txId]],
-        filePath: a.file?.path ?? null,
-        decode: objectReply,
-      });
-      if (!outcome.ok) return;
+      const outcome = await CashApi.declare(cashOrderId, a.txId, a.file);
+      if (!outcome.ok || !stillHere()) return;
       void KorvelAlertDialog.buildKorvelDialog({
-        message: messageOf(outcome.data.message),
+        message: outcome.data.message,
         type: 'success',
         onPressed: (d) => {
           d.close();
@@ -86,11 +84,8 @@ export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
       return;
     }
     showSnackBar(korvelSnackBarWithMessageAndTime(GATEWAY_SNACK, 4000));
-    const outcome = await ZNHttpRequest.callApi({
-      path: `/cashes/get/${cashOrderId}?has_data=1`,
-      decode: (json) => decodeGatewayUrl(json, a.gatewayKey),
-    });
-    if (!outcome.ok) return;
+    const outcome = await CashApi.gateway(cashOrderId, a.gatewayKey);
+    if (!outcome.ok || !stillHere()) return;
     try {
       await Links.openExternal(outcome.data);
     } catch {
@@ -98,9 +93,10 @@ export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
     }
   });
 
-  if (invoice.loading) return <LoadingIcon testID="cashing-loading" />;
-  if (invoice.problem !== null || invoice.data === null) {
-    return <RetryRow onRetry={invoice.reload} testID="cashing-retry" />;
+  // A reload shows the loading icon again; after a refusal it stays, after a lost line or an unreadable reply a retry.
+  if (invoice.loading || invoice.data === null) {
+    if (!invoice.loading && isRetryable(invoice.problem)) return <RetryBox onRetry={invoice.reload} testID="cashing-retry" />;
+    return <LoadingIcon testID="cashing-loading" />;
   }
   const inv = invoice.data;
 
@@ -187,17 +183,17 @@ function ActionButton({ text, busy, onTap, testID }: { text: string; busy: boole
 
 function money(value: unknown): string {
   const n = numberValue(value);
-  return n === null ? formatAmount(toText(value)) : formatAmount(n);
+  return n === null ? formatAmount(textOrEmpty(value)) : formatAmount(n);
 }
 
 function InvoiceView({ inv }: { inv: Invoice }) {
   const c = inv.cash;
   const status = toText(c.status);
   const box = statusBox(status, c.admin_desc);
-  const label = toText(asRecord(c.status_text).label);
+  const label = textOrEmpty(asRecord(c.status_text).label);
   const badge = ZNOrderStatusState.getStatusBadge(status, label);
   const showAdmin = status !== 'REJECTED' && !isBlank(c.admin_desc);
-  const currency = toText(c.currency_name);
+  const currency = textOrEmpty(c.currency_name);
   const fee = toText(c.fee);
   return (
     <View>
@@ -215,16 +211,16 @@ function InvoiceView({ inv }: { inv: Invoice }) {
       ) : null}
       <View style={[styles.card, styles.gap10]} testID="cashing-order-card">
         <View style={styles.row}>
-          <Text style={styles.text}>{`شماره: #${toText(c.id)}`}</Text>
+          <Text style={styles.text}>{`شماره: #${textOrEmpty(c.id)}`}</Text>
           <View style={styles.icon25}>
-            <KorvelSVG source={toText(c.cash_icon)} width={25} height={25} />
+            <KorvelSVG source={textOrEmpty(c.cash_icon)} width={25} height={25} />
           </View>
         </View>
         <View style={styles.divider} />
-        <Text style={styles.cardTitle}>{toText(c.title)}</Text>
+        <Text style={styles.cardTitle}>{textOrEmpty(c.title)}</Text>
         <View style={styles.row}>
-          <Text style={styles.text}>{`تاریخ ثبت: ${toText(c.shamsi_created_at)}`}</Text>
-          <Text style={[styles.text, styles.max80]} numberOfLines={1}>{`میزان : ${toText(c.amount)} ${currency}`}</Text>
+          <Text style={styles.text}>{`تاریخ ثبت: ${textOrEmpty(c.shamsi_created_at)}`}</Text>
+          <Text style={[styles.text, styles.max80]} numberOfLines={1}>{`میزان : ${textOrEmpty(c.amount)} ${currency}`}</Text>
         </View>
         <View style={styles.row}>
           <Text style={styles.text}>{`نوع ارز: ${currency}`}</Text>
@@ -240,18 +236,18 @@ function InvoiceView({ inv }: { inv: Invoice }) {
       </View>
       <View style={[styles.card, styles.gap15]} testID="cashing-invoice-card">
         <View style={styles.row}>
-          <Text style={styles.bold14}>{`فاکتور درخواست شماره: #${toText(c.id)}`}</Text>
+          <Text style={styles.bold14}>{`فاکتور درخواست شماره: #${textOrEmpty(c.id)}`}</Text>
           {badge}
         </View>
         <View style={styles.row}>
-          <Text style={styles.text}>{`میزان : ${toText(c.amount)} ${currency}`}</Text>
+          <Text style={styles.text}>{`میزان : ${textOrEmpty(c.amount)} ${currency}`}</Text>
           <Text style={styles.text} testID="cashing-fee">
             {inv.automatic ? `نوع ارز: ${currency}` : `فی : ${fee === 'null' ? '0' : fee}`}
           </Text>
         </View>
         {!inv.automatic ? (
           <View style={styles.row} testID="cashing-net-row">
-            <Text style={styles.text}>{`میزان خالص دریافتی : ${toText(c.receive_amount)}`}</Text>
+            <Text style={styles.text}>{`میزان خالص دریافتی : ${textOrEmpty(c.receive_amount)}`}</Text>
             <Text style={styles.text}>{`نوع ارز: ${currency}`}</Text>
           </View>
         ) : null}

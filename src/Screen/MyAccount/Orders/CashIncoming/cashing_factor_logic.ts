@@ -119,6 +119,13 @@ export function statusBox(status: string, adminDesc: unknown): StatusBox | null 
   return { ...box, text: toText(adminDesc) };
 }
 
+/** The reply of a declared payment: a 200 without the message the dialog shows is a bad reply. */
+export function decodeDeclaration(json: unknown): { message: string | Record<string, unknown> } {
+  const message = objectReply(json).message;
+  if (typeof message === 'string' || isRecord(message)) return { message };
+  throw new BadReplyError('declaration reply has no "message"');
+}
+
 /** The payment page of a gateway order; anything but an http or https address is a bad reply. */
 export function decodeGatewayUrl(json: unknown, gatewayKey: string | null): string {
   const data = asRecord(objectReply(json).data);

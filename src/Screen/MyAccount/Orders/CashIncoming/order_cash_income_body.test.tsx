@@ -9,6 +9,7 @@ import * as Snack from '../../../../GlobalClass/SnackBar/korvel_snack_bar';
 import * as ErrorHandler from '../../../../GlobalClass/HttpRequest/error_handler';
 import { json, mockFetch, type Recorded } from '../../../../test-utils/fetch_mock';
 import { OrderCashIncomeBody } from './order_cash_income_body';
+import { closeSession, openSession } from '../../../../GlobalClass/Storage/session';
 
 jest.mock('../../../../platform/device', () => ({
   readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
@@ -143,10 +144,18 @@ describe('cash-income form', () => {
     await settle();
     expect(store.internalCache.read(CacheKeys.formCash('7001'))).toBeNull();
     reply = () => json(PAYPAL);
-    fireEvent.press(screen.getByTestId('cash-form-retry-button'));
+    fireEvent.press(screen.getByTestId('cash-form-retry'));
     await settle();
     expect(screen.getByTestId('cash-form')).toBeTruthy();
     expect(s.paths().filter((p) => p.startsWith('/cashes/form/'))).toHaveLength(2);
+  });
+
+  it('a refused description keeps the form placeholder and offers no retry', async () => {
+    serve(() => json({ message: 'خطا' }, 500));
+    renderForm();
+    await settle();
+    expect(screen.getByTestId('korvel-skeleton-form')).toBeTruthy();
+    expect(screen.queryByTestId('cash-form-retry')).toBeNull();
   });
 
   it('typing in the amount sends one calculation a second after the last digit; only the latest reply shows', async () => {
@@ -189,15 +198,33 @@ describe('cash-income form', () => {
     expect(s.held).toHaveLength(2);
   });
 
-  it('a currency pick empties every input and recalculates without an amount', async () => {
+  it('a service without currencies sends no first calculation and keeps the price placeholder', async () => {
+    const s = serve(() => json({ ...PAYPAL, service: { ...PAYPAL.service, currency: [] } }));
+    renderForm();
+    await settle();
+    expect(screen.getByTestId('cash-form')).toBeTruthy();
+    expect(s.calcs()).toEqual([]);
+    expect(screen.getByTestId('cash-price-placeholder')).toBeTruthy();
+  });
+
+  it('a currency pick empties every input, cancels the pending calculation of the amount and recalculates without an amount', async () => {
+    jest.useFakeTimers();
     const s = serve();
     renderForm();
     await settle();
     fireEvent.changeText(screen.getByTestId('cash-field-amount'), '50');
     fireEvent.changeText(screen.getByTestId('cash-paypal-email'), 'me@x.com');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
     fireEvent.press(screen.getByTestId('cash-currency-tap'));
     fireEvent.press(screen.getByTestId('currency-1'));
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
     await settle();
+    // The opening calculation and the currency's; the amount typed before the pick is never priced.
+    expect(s.calcs()).toHaveLength(2);
     expect(screen.getByTestId('cash-field-amount').props.value).toBe('');
     expect(screen.getByTestId('cash-paypal-email').props.value).toBe('');
     expect(screen.getByTestId('cash-currency').props.value).toBe('EUR');
@@ -227,6 +254,24 @@ describe('cash-income form', () => {
     expect(Object.fromEntries(order.fields)).toMatchObject({ amount: '100', 'meta[account]': '', account_type: 'personal', wallet: 'me@x.com', rules: 'on' });
     expect(snack).toHaveBeenCalledWith(expect.objectContaining({ message: 'درخواست فروش شما با موفقیت ثبت شد', milliseconds: 4000, color: 0xff30bf62 }));
     expect(push).toHaveBeenCalledWith('CashingFactor', { cashOrderId: '7701' });
+  });
+
+  it('an order answered after a sign-out shows nothing of the old account', async () => {
+    openSession({ token: 'tok', user: { name: 'x' } as never });
+    const s = serve();
+    const snack = jest.spyOn(Snack, 'showSnackBar').mockImplementation(() => undefined);
+    renderForm();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('cash-field-amount'), '100');
+    fireEvent.changeText(screen.getByTestId('cash-paypal-email'), 'me@x.com');
+    s.hold(true);
+    fireEvent.press(screen.getByTestId('cash-submit'));
+    await settle();
+    closeSession();
+    s.held.find((h) => h.path.startsWith('/orders/create/'))!.go();
+    await settle();
+    expect(snack).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('a guest sees the form and price with the sign-in button', async () => {

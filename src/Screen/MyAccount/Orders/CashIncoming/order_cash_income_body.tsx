@@ -2,7 +2,8 @@
 // after the first load), one input per field, the account type and payer
 // address of PayPal and WebMoney services, a live sell price, and the order.
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FormSwitch } from '../../../../components/FormSwitch/form_switch';
 import { DismissKeyboardArea } from '../../../../components/DismissKeyboard/dismiss_keyboard_area';
 import { argb, Colors, withOpacity } from '../../../../colors';
 import { Fonts } from '../../../../theme_config';
@@ -11,12 +12,9 @@ import { NavigationService } from '../../../../navigation_service';
 import { CommonButton } from '../../../../components/CommonButton/common_button';
 import { LoginBtn } from '../../../../components/Button/login_btn';
 import { OriginalTextFieldBuilder } from '../../../../components/TextField/original_text_field_builder';
-import { ZNHttpRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request';
-import { ZNHttpRequestForOrders } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
 import { useApi, useLatestRef, useLatestRequest } from '../../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../../GlobalClass/HttpRequest/use_busy_action';
 import { readCached } from '../../../../GlobalClass/Cache/cached_reply';
-import { store } from '../../../../GlobalClass/Storage/store';
 import { CacheKeys } from '../../../../GlobalClass/Storage/schema';
 import { useDelay } from '../../../../GlobalClass/DelayClass/delay_class';
 import { KorvelAlertDialog } from '../../../../GlobalClass/AlertMessage/korvel_alert_dialog';
@@ -26,21 +24,22 @@ import { KorvelSVG } from '../../../../GlobalClass/SVGLoaderWithStyleTag/korvel_
 import { KorvelSkeletonForm } from '../../../../GlobalClass/SkeletonLoading/korvel_skeleton_form';
 import { MainSkeletonForList } from '../../../../GlobalClass/SkeletonLoading/main_skeleton_for_list';
 import { ZNIsLogin } from '../../../../GlobalClass/UserIsLogin/zn_is_login';
-import { asRecord, toText } from '../../../../GlobalClass/ValueText/value_text';
-import { RetryRow } from '../Crypto/crypto_parts';
+import { asRecord, textOrEmpty } from '../../../../GlobalClass/ValueText/value_text';
+import { LoadGate } from '../../../../components/PageKit';
+import { useReplyHere } from '../../../../GlobalClass/HandelRoute/use_reply_here';
+import { sessionCheck } from '../../../../GlobalClass/Storage/session';
 import {
   type AccountState,
   type CashForm,
   type Calculation,
-  decodeCalculation,
   decodeCashForm,
-  decodeCashOrder,
   emptyFieldErrors,
   orderParams,
   payPalError,
   stripMarkup,
   SWITCH_ROW_NAMES,
 } from './cash_form_logic';
+import { CashApi } from './cash_requests';
 
 export const ORDER_SUCCESS = 'درخواست فروش شما با موفقیت ثبت شد';
 const SITE_HINT = 'آدرس سایت واریز کننده*';
@@ -50,24 +49,18 @@ const EMAIL_HINT = 'ایمیل حساب پی پال جهت صدور فاکتور
 export function OrderCashIncomeBody({ cashServiceId }: { cashServiceId: string }) {
   const key = CacheKeys.formCash(cashServiceId);
   const [cached] = useState(() => readCached(key, decodeCashForm));
-  const form = useApi(
-    async () => {
-      const outcome = await ZNHttpRequest.callApi({
-        path: `/cashes/form/${cashServiceId}`,
-        decode: (json, reply) => ({ form: decodeCashForm(json), text: reply.text }),
-      });
-      if (outcome.ok) store.internalCache.writeIfAbsent(key, outcome.data.text);
-      return outcome.ok ? { ...outcome, data: outcome.data.form } : outcome;
-    },
-    { initial: cached },
-  );
+  const form = useApi(() => CashApi.form(cashServiceId), { initial: cached });
   const [skeletonText, setSkeletonText] = useState('');
 
-  if (form.data === null) {
-    if (form.problem !== null && !form.loading) return <RetryRow onRetry={form.reload} testID="cash-form-retry" />;
-    return <KorvelSkeletonForm controller={{ value: skeletonText, onChanged: setSkeletonText }} />;
-  }
-  return <CashIncomeForm cashServiceId={cashServiceId} form={form.data} />;
+  return (
+    <LoadGate
+      state={form}
+      placeholder={<KorvelSkeletonForm controller={{ value: skeletonText, onChanged: setSkeletonText }} />}
+      retryTestID="cash-form-retry"
+    >
+      {(loaded) => <CashIncomeForm cashServiceId={cashServiceId} form={loaded} />}
+    </LoadGate>
+  );
 }
 
 function emptyValues(form: CashForm): Record<string, string> {
@@ -87,11 +80,12 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
   const { next: nextCalc } = useLatestRequest();
   const amountDelay = useDelay(1000);
   const currencyRef = useLatestRef(currency);
+  const here = useReplyHere();
 
   const requestCalc = useCallback(
     (fields: Array<[string, unknown]>) => {
       const isCurrent = nextCalc();
-      return ZNHttpRequest.callApi({ path: `/orders/calculate/${cashServiceId}`, params: fields, decode: decodeCalculation }).then((o) => {
+      return CashApi.calculate(cashServiceId, fields).then((o) => {
         if (isCurrent() && o.ok) setCalc(o.data);
       });
     },
@@ -111,16 +105,13 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
 
   const order = useBusyAction(async () => {
     const params = orderParams(form, currencyRef.current?.id ?? null, account, description);
-    const outcome = await ZNHttpRequestForOrders.sendRequest({
-      path: `/orders/create/${toText(form.service.id)}?order_type=sell`,
-      params,
-      formControllers: form.names.length > 0 ? form.names.map((n) => [n, values[n] ?? ''] as const) : null,
-      kind: 'cash',
-      decode: decodeCashOrder,
-    });
-    if (!outcome.ok) return;
+    const sameSession = sessionCheck();
+    const stillHere = here();
+    const outcome = await CashApi.order(form, params, form.names.length > 0 ? form.names.map((n) => [n, values[n] ?? ''] as const) : null);
+    // Nothing of an account the user signed out of is shown; the invoice opens only over this form.
+    if (!outcome.ok || !sameSession()) return;
     showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(ORDER_SUCCESS, 4000, Colors.snackGreen));
-    NavigationService.pushNamed('CashingFactor', { cashOrderId: outcome.data.id });
+    if (stillHere()) NavigationService.pushNamed('CashingFactor', { cashOrderId: outcome.data.id });
   });
 
   function changeField(name: string, text: string) {
@@ -190,7 +181,7 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
       title: 'نکات مهم قبل از سفارش',
       content: (
         <ScrollView style={styles.notes} testID="cash-notes">
-          <Text style={styles.notesText}>{stripMarkup(toText(asRecord(form.service.cash).description))}</Text>
+          <Text style={styles.notesText}>{stripMarkup(textOrEmpty(asRecord(form.service.cash).description))}</Text>
         </ScrollView>
       ),
     });
@@ -220,8 +211,8 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
       {/* A tap outside an input takes the keyboard away. */}
       <DismissKeyboardArea style={styles.page}>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>{toText(cash.title)}</Text>
-          <KorvelSVG source={toText(form.service.service_icon)} />
+          <Text style={styles.title}>{textOrEmpty(cash.title)}</Text>
+          <KorvelSVG source={textOrEmpty(form.service.service_icon)} />
         </View>
         <View style={styles.gap}>
           <CommonButton
@@ -361,14 +352,7 @@ function AccountSwitchRow({ form, account, onChange }: { form: CashForm; account
     <View style={styles.switchRow} testID="account-switch-row">
       <Text style={styles.switchText}>{label}</Text>
       <Text style={[styles.switchText, styles.switchFirst]}>شخصی</Text>
-      <Switch
-        value={value}
-        onValueChange={flip}
-        thumbColor={value ? argb(Colors.main) : withOpacity(Colors.main, 0.5)}
-        trackColor={{ true: withOpacity(Colors.main, 0.7), false: withOpacity(Colors.main, 0.1) }}
-        style={styles.switch}
-        testID="account-switch"
-      />
+      <FormSwitch value={value} onChange={flip} style={styles.switch} testID="account-switch" />
       <Text style={styles.switchText}>شرکتی</Text>
     </View>
   );
@@ -389,7 +373,7 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   switchText: { fontFamily: Fonts.bold, fontSize: 12, color: main },
   switchFirst: { marginStart: 5 },
-  switch: { transform: [{ scale: 1.2 }], marginHorizontal: 8 },
+  switch: { marginHorizontal: 8 },
   priceBox: { backgroundColor: argb(0xccf3f5fb), borderRadius: 10, padding: 15, gap: 10 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
   priceHead: { fontFamily: Fonts.bold, fontSize: 14, color: main },

@@ -4,7 +4,7 @@
 import { Big } from 'big.js';
 import { formatAmount, KorvelNumberFormat, readDecimal, toAsciiDigits } from '../../../../GlobalClass/NumberFormat/korvel_number_format';
 import { runFilter } from '../../../../GlobalClass/CoinSearch/coin_search';
-import { asRecord, isRecord, toText } from '../../../../GlobalClass/ValueText/value_text';
+import { asRecord, isRecord, toText, textOrEmpty } from '../../../../GlobalClass/ValueText/value_text';
 
 export type CryptoMode = 'buy' | 'sell';
 export type ExchangerKey = 'KUCOIN' | 'BINANCE';
@@ -90,9 +90,7 @@ export function filterCoins(coins: readonly CoinRecord[], text: string): readonl
 }
 
 /** A row's optional text: the empty text when absent. */
-export function optionalText(value: unknown): string {
-  return value === undefined || value === null ? '' : toText(value);
-}
+export const optionalText = textOrEmpty;
 
 export type CurrentCoin = { id: unknown; name: unknown; symbol: unknown; icon: unknown; currency: unknown };
 

@@ -4,7 +4,7 @@
 import { Big } from 'big.js';
 import { BadReplyError } from '../../../../GlobalClass/HttpRequest/problem';
 import { objectReply } from '../../../../GlobalClass/HttpRequest/decode';
-import { asRecord, numberValue, toText } from '../../../../GlobalClass/ValueText/value_text';
+import { asRecord, numberValue, textOrEmpty, toText } from '../../../../GlobalClass/ValueText/value_text';
 import { appImage } from '../../../../assets_map';
 
 export type FormField = { name: string; type: string; label: string };
@@ -131,18 +131,18 @@ export function decodeDescription(json: unknown, options: { sortPlans: boolean }
   if (service === null || typeof service !== 'object' || Array.isArray(service)) throw new BadReplyError('form has no "service"');
   const s = service as Record<string, unknown>;
   if (reply.fields !== undefined && reply.fields !== null && !Array.isArray(reply.fields)) throw new BadReplyError('form "fields" is not a list');
-  const plans = list(s.plans).map((p) => ({ id: toText(p.id), faName: toText(p.fa_name), amount: p.amount }));
-  const currencies = list(s.currency).map((c) => ({ id: toText(c.id), name: toText(c.name) }));
-  const fields = list(reply.fields).map((f) => ({ name: toText(f.name), type: toText(f.type), label: toText(f.label) }));
+  const plans = list(s.plans).map((p) => ({ id: toText(p.id), faName: textOrEmpty(p.fa_name), amount: p.amount }));
+  const currencies = list(s.currency).map((c) => ({ id: toText(c.id), name: textOrEmpty(c.name) }));
+  const fields = list(reply.fields).map((f) => ({ name: toText(f.name), type: toText(f.type), label: textOrEmpty(f.label) }));
   const rulesValue = asRecord(s.meta).rules;
   const rules = rulesValue === undefined || rulesValue === null ? null : parseRules(toText(rulesValue));
   const maxQty = reply.max_gift_qty === undefined || reply.max_gift_qty === null ? null : toText(reply.max_gift_qty);
   return {
     service: s,
     serviceId: toText(s.id),
-    title: toText(s.title),
-    icon: toText(s.service_icon),
-    instruction: toText(s.instruction),
+    title: textOrEmpty(s.title),
+    icon: textOrEmpty(s.service_icon),
+    instruction: textOrEmpty(s.instruction),
     automatic: numberValue(s.is_automatic) === 1,
     plans: options.sortPlans ? sortPlans(plans) : plans,
     currencies,

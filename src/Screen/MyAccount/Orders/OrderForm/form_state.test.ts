@@ -1,3 +1,4 @@
+import { decodeEditForm } from '../orders_requests';
 import { orderParts } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
 import type { FormPart } from '../../../../GlobalClass/HttpRequest/request_core';
 import { decodeDescription } from './form_description';
@@ -153,6 +154,20 @@ describe('a new order', () => {
         ['attachments[]', 'file:file:///cache/p.png'],
       ]);
     });
+
+    it('passport and ghabz with only the passport picked: the passport goes under its name and as "attachments[]", ghabz sends none', () => {
+      for (const order of [
+        [['passport', 'file'], ['ghabz', 'file']],
+        [['ghabz', 'file'], ['passport', 'file']],
+      ] as Array<Array<[string, string]>>) {
+        const desc = describeForm({ meta: { rules: 'attachments.passport:required' } }, order);
+        const s = withPickedFile(createState(desc), 'passport', file('p.png'));
+        expect(partsOf(desc, s).parts.filter(([n]) => n.startsWith('attachments'))).toEqual([
+          ['attachments[passport]', 'file:file:///cache/p.png'],
+          ['attachments[]', 'file:file:///cache/p.png'],
+        ]);
+      }
+    });
   });
 
   it('two rows sharing the one picked file: a new pick clears the other row', () => {
@@ -194,16 +209,22 @@ describe('a new order', () => {
       expect([check.stop, check.state.usernameMark, check.state.passwordMark]).toEqual([true, false, true]);
     });
 
-    it('an edit checks nothing but the credentials', () => {
+    it('an edit checks nothing but the credentials, and those only on a form with a field named "account"', () => {
       const s = createState(desc);
       expect(checkSubmit('edit', desc, s).stop).toBe(false);
-      expect(checkSubmit('edit', desc, { ...s, accountOn: true }).state).toMatchObject({ usernameMark: true, passwordMark: true });
+      const withAccount = describeForm({}, [['account', 'text']]);
+      expect(checkSubmit('edit', withAccount, { ...createState(withAccount), accountOn: true }).state).toMatchObject({ usernameMark: true, passwordMark: true });
+      // Stored "بله" with empty credentials, on a form without the row: the update goes with "خیر" and no credentials.
+      const stored = { ...s, accountOn: true };
+      expect(checkSubmit('edit', desc, stored)).toMatchObject({ stop: false, account: null });
+      expect(partsOf(desc, stored, 'edit', '9').parts.filter(([n]) => n.startsWith('meta[account') || n.startsWith('meta[user_account'))).toEqual([['meta[account]', 'خیر']]);
     });
   });
 });
 
 describe('an edited order', () => {
-  const desc = decodeDescription(
+  // The decoder the edit screen reads its form with.
+  const desc = decodeEditForm(
     {
       service: {
         id: 3,
@@ -218,7 +239,6 @@ describe('an edited order', () => {
         { name: 'rules', type: 'text', label: 'r' },
       ],
     },
-    { sortPlans: false },
   );
 
   it.each([

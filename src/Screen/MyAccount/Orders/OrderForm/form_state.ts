@@ -3,7 +3,8 @@
 // of its submission. The two screens differ only by `FormMode`.
 import { FILE_FIELDS } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
 import type { PickedFile } from '../../../../platform/file_picker';
-import { asRecord, toText } from '../../../../GlobalClass/ValueText/value_text';
+import type { LocalFile } from '../../../../platform/form_file_types';
+import { asRecord, textOrEmpty, toText } from '../../../../GlobalClass/ValueText/value_text';
 import type { OrderRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
 import { type FormDescription, isFillable, isRequired, maxQuantity, rowKind } from './form_description';
 import {
@@ -104,9 +105,7 @@ export function createState(desc: FormDescription): FormState {
 export const PLAIN_KEYS: ReadonlySet<string> = new Set(['amount', 'fk_currency_id', 'fk_plan_id', 'attachments', 'user_description', 'rules', 'qty']);
 
 /** A stored value as the field shows it: an absent or null one is an empty field. */
-function stored(value: unknown): string {
-  return value === undefined || value === null ? '' : toText(value);
-}
+const stored = textOrEmpty;
 
 /** An order being edited: every field filled from the order, its plan and currency chosen. */
 export function editState(desc: FormDescription, order: Record<string, unknown>): FormState {
@@ -271,7 +270,9 @@ export function checkSubmit(mode: FormMode, desc: FormDescription, s0: FormState
     }
     if (failed || Object.values(s.marks).some(Boolean)) return { state: s, stop: true, shortCode, account: null };
   }
-  if (s.accountOn) {
+  // A new order's switch lives on its switch row, whatever that row is named; an edited
+  // order's stored switch counts only on a form with a field named "account".
+  if (s.accountOn && (mode === 'create' || s.names.includes('account'))) {
     const usernameMark = s.username === '';
     const passwordMark = s.password === '';
     if (usernameMark || passwordMark) {
@@ -307,14 +308,20 @@ export function submission(
           protection: desc.hasProtection ? { on: s.protectionOn, code: s.pcode } : null,
         });
   const controllers: Fields = s.names.map((n) => [n, mode === 'create' && n === 'amount' ? normalizeAmount(s.values[n] ?? '') : (s.values[n] ?? '')]);
-  // A passport that is the form's only file is the picked file: it goes under its field and as "attachments[]".
-  const onlyFile = s.passportFile !== null && s.pickedFile === null && !s.names.some((n) => n !== 'passport' && FILE_FIELDS.has(n));
+  // A passport picked alone is the order's file: it goes under its field and as "attachments[]",
+  // and no other file field takes it.
+  const passportAlone = s.passportFile !== null && s.pickedFile === null;
+  let fieldFiles: Record<string, LocalFile | null> | null = null;
+  if (s.passportFile !== null) {
+    fieldFiles = { passport: s.passportFile };
+    if (passportAlone) for (const n of s.names) if (n !== 'passport' && FILE_FIELDS.has(n)) fieldFiles[n] = null;
+  }
   return {
     path: mode === 'create' ? `/orders/create/${desc.serviceId}` : `/orders/update/${orderId}`,
     params,
     formControllers: controllers.length > 0 ? controllers : null,
-    filePath: onlyFile ? (s.passportFile?.path ?? null) : (s.pickedFile?.path ?? null),
-    fieldFiles: s.passportFile && !onlyFile ? { passport: s.passportFile.path } : null,
+    filePath: passportAlone ? s.passportFile : s.pickedFile,
+    fieldFiles,
     kind: 'order',
   };
 }

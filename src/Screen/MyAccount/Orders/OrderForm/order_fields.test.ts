@@ -12,9 +12,15 @@ describe('price rows', () => {
     expect(priceRowText(row)).toEqual({ title: `${row.title} : `, value, unit });
   });
 
+  it('a row without its values shows nothing of them, never "null"', () => {
+    expect(priceRowText({})).toEqual({ title: ' : ', value: '', unit: 'تومان' });
+    expect(priceRowText({ isWageAndNoToman: true })).toEqual({ title: ' : ', value: '', unit: ' ' });
+  });
+
   it('the summary: total formatted, rate label without a name', () => {
     expect(moneyText(1163438)).toBe('۱٬۱۶۳٬۴۳۸ ');
-    expect(moneyText(null)).toBe('null');
+    expect(moneyText(null)).toBe('');
+    expect(moneyText(undefined)).toBe('');
     expect(rateLabel({ prices: [], currencyName: undefined, currencyPrice: 1, amount: 1, total: 1 })).toBe('نرخ ');
     expect(rateLabel({ prices: [], currencyName: 'دلار', currencyPrice: 1, amount: 1, total: 1 })).toBe('نرخ دلار');
   });

@@ -3,7 +3,7 @@
 import { toAsciiDigits, formatAmount } from '../../../../GlobalClass/NumberFormat/korvel_number_format';
 import { BadReplyError } from '../../../../GlobalClass/HttpRequest/problem';
 import { objectReply } from '../../../../GlobalClass/HttpRequest/decode';
-import { asRecord, toText } from '../../../../GlobalClass/ValueText/value_text';
+import { asRecord, textOrEmpty, toText } from '../../../../GlobalClass/ValueText/value_text';
 
 export type Fields = Array<readonly [string, unknown]>;
 
@@ -43,9 +43,10 @@ export function decodeCalculation(json: unknown): CalcReply {
 
 const TAB_GAP = ' \t ';
 
-/** A total in the money format; one that does not read as a number is shown as it came. */
+/** A total in the money format; one that does not read as a number is shown as it came, an absent one not at all. */
 export function moneyText(total: unknown): string {
-  const text = toText(total);
+  const text = textOrEmpty(total);
+  if (text === '') return '';
   if (text === '۰') return `${text}${TAB_GAP}`;
   const formatted = typeof total === 'number' || typeof total === 'string' ? formatAmount(total) : formatAmount(text);
   return formatted === '' ? text : formatted;
@@ -53,18 +54,17 @@ export function moneyText(total: unknown): string {
 
 /** The value and the unit of one price row. */
 export function priceRowText(row: Record<string, unknown>): { title: string; value: string; unit: string } {
-  const title = `${toText(row.title)} : `;
+  const title = `${textOrEmpty(row.title)} : `;
   if (row.isWageAndNoToman === true) {
-    const amount = toText(row.amount);
-    return { title, value: amount === '0' ? `${amount}${TAB_GAP}` : amount, unit: ` ${toText(asRecord(row.currency).name)}` };
+    const amount = textOrEmpty(row.amount);
+    return { title, value: amount === '0' ? `${amount}${TAB_GAP}` : amount, unit: ` ${textOrEmpty(asRecord(row.currency).name)}` };
   }
   return { title, value: moneyText(row.total), unit: 'تومان' };
 }
 
 /** "نرخ " and the currency's name; without a name the label stands alone. */
 export function rateLabel(calc: CalcReply): string {
-  const name = calc.currencyName;
-  return `نرخ ${name === undefined || name === null ? '' : toText(name)}`;
+  return `نرخ ${textOrEmpty(calc.currencyName)}`;
 }
 
 export type Credentials = { username: string; password: string };
@@ -134,7 +134,7 @@ export type OrderReply = { message: string; transaction: string | null };
 /** The reply of a create or update: its message, and the transaction to pay when there is one. */
 export function decodeOrderReply(json: unknown): OrderReply {
   const reply = objectReply(json);
-  const message = reply.message === undefined || reply.message === null ? '' : toText(reply.message);
+  const message = textOrEmpty(reply.message);
   const t = reply.transaction;
   return { message, transaction: t === undefined || t === null || toText(t) === '' ? null : toText(t) };
 }

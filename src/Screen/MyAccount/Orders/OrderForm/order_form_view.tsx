@@ -3,7 +3,8 @@
 // file input, the price box and the submit button. What differs between a
 // new order and an edit (icons, placeholders, texts) comes from `LOOKS`.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { FormSwitch } from '../../../../components/FormSwitch/form_switch';
 import { DismissKeyboardArea } from '../../../../components/DismissKeyboard/dismiss_keyboard_area';
 import { argb, Colors, withOpacity } from '../../../../colors';
 import { Fonts, txtFontReqOpa12 } from '../../../../theme_config';
@@ -16,7 +17,7 @@ import { Shimmer } from '../../../../GlobalClass/SkeletonLoading/shimmer';
 import { LoadingIcon } from '../../../../GlobalClass/LoadingIcon/loading_icon';
 import { KorvelAlertDialog } from '../../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { openSheet } from '../../../../GlobalClass/AlertMessage/dialog_registry';
-import { toText } from '../../../../GlobalClass/ValueText/value_text';
+import { textOrEmpty } from '../../../../GlobalClass/ValueText/value_text';
 import { fieldIcon, type FormDescription, type FormField, instructionText, rowKind } from './form_description';
 import { priceRowText, moneyText, rateLabel, type CalcReply } from './order_fields';
 import { GENERAL_FILE, type FormMode, type FormState } from './form_state';
@@ -289,20 +290,6 @@ function FieldRow({ field, desc, form, engine, look }: { field: FormField; desc:
   }
 }
 
-function FormSwitch({ value, onChange, label, testID }: { value: boolean; onChange: () => void; label: string; testID: string }) {
-  return (
-    <Switch
-      value={value}
-      onValueChange={onChange}
-      accessibilityLabel={label}
-      thumbColor={value ? argb(Colors.main) : withOpacity(Colors.main, 0.5)}
-      trackColor={{ true: withOpacity(Colors.main, 0.7), false: withOpacity(Colors.main, 0.1) }}
-      style={styles.switch}
-      testID={testID}
-    />
-  );
-}
-
 function Stepper({ label, value, color, onStep, testID }: { label: string; value: string; color: number; onStep: (d: 1 | -1) => void; testID: string }) {
   return (
     <View style={styles.stepper} testID={testID}>
@@ -355,11 +342,11 @@ export function PriceBox({ calc, showAmount }: { calc: CalcReply; showAmount: bo
         </View>
         <View style={styles.priceRow}>
           <Text style={styles.value} testID="price-rate">
-            {toText(calc.currencyPrice)}
+            {textOrEmpty(calc.currencyPrice)}
           </Text>
           {showAmount ? (
             <Text style={styles.value} testID="price-amount">
-              {toText(calc.amount)}
+              {textOrEmpty(calc.amount)}
             </Text>
           ) : null}
           <Text style={styles.value} testID="price-total">
@@ -424,7 +411,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchTitle: { fontFamily: Fonts.bold, fontSize: 14, color: main },
-  switch: { transform: [{ scale: 1.2 }] },
   gap3: { width: 3 },
   gap5: { width: 5 },
   stepper: {

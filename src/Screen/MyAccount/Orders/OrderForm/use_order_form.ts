@@ -1,13 +1,16 @@
 // The live half of an order form: the state, the price calculations (only
 // the latest reply is shown), the debounced amount and stepper, the file
 // rows, the switches and the one-tap submission. A new order and an edit
-// configure the same engine by their mode.
+// configure the same engine by their mode. A submission first sends the
+// calculation still waiting for its quiet time and waits for the one in
+// flight, so the price on screen is the price of what is sent.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ZNHttpRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request';
-import { ZNHttpRequestForOrders } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
+import { OrdersApi } from '../orders_requests';
 import { useLatestRequest } from '../../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../../GlobalClass/HttpRequest/use_busy_action';
-import { useDelay } from '../../../../GlobalClass/DelayClass/delay_class';
+import { type DelayClass, useDelay } from '../../../../GlobalClass/DelayClass/delay_class';
+import { useReplyHere } from '../../../../GlobalClass/HandelRoute/use_reply_here';
+import { sessionCheck } from '../../../../GlobalClass/Storage/session';
 import {
   korvelSnackBarWithMessageAndTime,
   korvelSnackBarWithMessageAndTimeAndColor,
@@ -18,7 +21,7 @@ import { FilePicker } from '../../../../platform/file_picker';
 import { NavigationService } from '../../../../navigation_service';
 import { Colors } from '../../../../colors';
 import type { FormDescription, Plan, Currency } from './form_description';
-import { type CalcReply, decodeCalculation, decodeOrderReply, type Fields } from './order_fields';
+import type { CalcReply, Fields } from './order_fields';
 import {
   amountCalculation,
   checkSubmit,
@@ -34,7 +37,6 @@ import {
   withQuantity,
 } from './form_state';
 
-export const CALCULATE_PATH = '/orders/calculate/';
 const QUIET_MS = 1000;
 
 export type OrderFormEngine = ReturnType<typeof useOrderForm>;
@@ -61,6 +63,11 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
   const amountDelay = useDelay(QUIET_MS);
   const stepperDelay = useDelay(QUIET_MS);
   const messageDelay = useDelay(QUIET_MS);
+  const here = useReplyHere();
+  // The calculation each debouncer is waiting to send, so a submission can send it at once.
+  const waiting = useRef(new Map<DelayClass, () => void>());
+  // The latest calculation while its reply is out: true once it is shown.
+  const inFlight = useRef<Promise<boolean> | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -81,11 +88,14 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
   const sendCalculation = useCallback(
     (fields: Fields) => {
       const isCurrent = nextCalculation();
-      void ZNHttpRequest.callApi({ path: CALCULATE_PATH + serviceId, params: fields, decode: decodeCalculation }).then((outcome) => {
-        if (!isCurrent() || !outcome.ok) return;
+      const shown = OrdersApi.calculate(serviceId, fields).then((outcome) => {
+        if (inFlight.current === shown) inFlight.current = null;
+        if (!isCurrent() || !outcome.ok) return false;
         setCalc(outcome.data);
         setPricesReady(true);
+        return true;
       });
+      inFlight.current = shown;
     },
     [nextCalculation, serviceId],
   );
@@ -97,6 +107,33 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
     },
     [sendCalculation],
   );
+
+  /** Runs `send` after the debouncer's quiet time, or at once when the user submits first. */
+  const later = useCallback((delay: DelayClass, send: () => void) => {
+    waiting.current.set(delay, send);
+    delay.run(() => {
+      waiting.current.delete(delay);
+      send();
+    });
+  }, []);
+
+  /**
+   * Sends the calculations still waiting, then waits for the latest reply:
+   * false when it failed (its message was shown) or a newer one replaced it.
+   */
+  const settlePrice = useCallback(async (): Promise<boolean> => {
+    for (const [delay, send] of waiting.current) {
+      delay.cancel();
+      send();
+    }
+    waiting.current.clear();
+    let awaited: Promise<boolean> | null = null;
+    while (inFlight.current !== null && inFlight.current !== awaited) {
+      awaited = inFlight.current;
+      if (!(await awaited)) return false;
+    }
+    return true;
+  }, []);
 
   /** The form of an edited order, once its description arrived. */
   const applyDescription = useCallback((d: FormDescription, s: FormState) => {
@@ -112,7 +149,7 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
       update((s) => ({ ...s, values: { ...s.values, [name]: text }, marks: text !== '' ? { ...s.marks, [name]: false } : s.marks }));
       if (name !== 'amount') return;
       // Sent with the text as it stands when the quiet time ends (a picked currency may have emptied it).
-      amountDelay.run(() => {
+      later(amountDelay, () => {
         const d = descRef.current;
         const s = formRef.current;
         if (!d || !s) return;
@@ -120,7 +157,7 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
         if (fields) calculate(fields);
       });
     },
-    [update, amountDelay, mode, calculate],
+    [update, amountDelay, mode, calculate, later],
   );
 
   const pickPlan = useCallback(
@@ -155,13 +192,13 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
       }
       update((x) => withQuantity(x, result.quantity));
       if (mode === 'create') {
-        stepperDelay.run(() => {
+        later(stepperDelay, () => {
           const now = formRef.current;
           if (now) calculate(stepperCalculation(now));
         });
       }
     },
-    [mode, messageDelay, stepperDelay, update, calculate],
+    [mode, messageDelay, stepperDelay, update, calculate, later],
   );
 
   const pickFile = useCallback(
@@ -194,20 +231,27 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
     if (check.state !== s) update(() => check.state);
     if (check.shortCode) showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(SHORT_CODE_MESSAGE, 4000, Colors.red));
     if (check.stop) return;
-    const outcome = await ZNHttpRequestForOrders.sendRequest({ ...submission(mode, d, check.state, check.account, orderId), decode: decodeOrderReply });
-    if (!outcome.ok || !mounted.current) return;
+    // Taken while this screen is on top: the checks above opened nothing.
+    const sameSession = sessionCheck();
+    const stillHere = here();
+    if (!(await settlePrice())) return;
+    // The order as it stood at the tap, which is what the awaited calculation priced.
+    const outcome = await OrdersApi.send(submission(mode, d, check.state, check.account, orderId));
+    // Nothing of an account the user signed out of is shown.
+    if (!outcome.ok || !mounted.current || !sameSession()) return;
     const { message, transaction } = outcome.data;
     if (mode === 'create') {
+      // The order was placed: the snack bar says so even when the user has moved on; only the checkout waits for the screen.
       showSnackBar(korvelSnackBarWithMessageAndTimeAndColor(message, 4000, Colors.snackGreen));
-      if (transaction !== null) NavigationService.pushNamed('Checkout', { transactionId: transaction });
+      if (transaction !== null && stillHere()) NavigationService.pushNamed('Checkout', { transactionId: transaction });
       return;
     }
+    if (!stillHere()) return;
     void KorvelAlertDialog.buildKorvelDialog({
       message,
       type: 'success',
-      onPressed: () => {
-        if (transaction !== null) NavigationService.pushNamed('Checkout', { transactionId: transaction });
-      },
+      // Without a transaction the button only closes the dialog.
+      onPressed: (dialog) => (transaction === null ? dialog.close() : NavigationService.pushNamed('Checkout', { transactionId: transaction })),
     });
   });
 

@@ -2,7 +2,7 @@
 // titles and pictures, and what a tapped service opens.
 import { BadReplyError } from '../../../../GlobalClass/HttpRequest/problem';
 import { objectReply } from '../../../../GlobalClass/HttpRequest/decode';
-import { asRecord, numberValue, toText } from '../../../../GlobalClass/ValueText/value_text';
+import { asRecord, numberValue, textOrEmpty, toText } from '../../../../GlobalClass/ValueText/value_text';
 import { cashTarget, type OrderTarget } from '../order_target';
 
 export type LandingPage = { services: Record<string, unknown>[]; isCash: number; pageImage: string };
@@ -17,19 +17,19 @@ export function decodeLanding(categoryId: string): (json: unknown) => LandingPag
     const list = categoryId === CASH_CATEGORY_ID ? asRecord(reply.services).data : reply.services;
     if (!Array.isArray(list)) throw new BadReplyError('landing page has no list of services');
     const isCash = categoryId === CASH_CATEGORY_ID ? (numberValue(cat.is_cash) ?? 0) : 0;
-    return { services: list.map(asRecord), isCash, pageImage: toText(cat.service_icon) };
+    return { services: list.map(asRecord), isCash, pageImage: textOrEmpty(cat.service_icon) };
   };
 }
 
 export function landingPicture(service: Record<string, unknown>): string {
-  return toText(service.is_cash === true || service.crypto === true ? service.icon : service.service_icon);
+  return textOrEmpty(service.is_cash === true || service.crypto === true ? service.icon : service.service_icon);
 }
 
 /** A record with "crypto" in any key or value (nested ones too) keeps its own title. */
 export function landingTitle(service: Record<string, unknown>, isCash: number): string {
-  if (toText(service).includes('crypto')) return toText(service.title);
-  if (isCash === 1) return toText(asRecord(service.cash).title);
-  return toText(service.title);
+  if (toText(service).includes('crypto')) return textOrEmpty(service.title);
+  if (isCash === 1) return textOrEmpty(asRecord(service.cash).title);
+  return textOrEmpty(service.title);
 }
 
 export function landingTap(service: Record<string, unknown>, isCash: number): OrderTarget {

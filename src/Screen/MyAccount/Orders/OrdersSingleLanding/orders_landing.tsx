@@ -17,12 +17,12 @@ import { Shimmer } from '../../../../GlobalClass/SkeletonLoading/shimmer';
 import { CacheKeys } from '../../../../GlobalClass/Storage/schema';
 import { openOrderTarget } from '../order_target';
 import { useCachedReplyState } from '../use_cached_reply';
+import { LANDING_PATH } from '../orders_requests';
 import { RetryBox } from '../../../../components/PagedList/first_page_placeholder';
 import { decodeLanding, landingPicture, landingTap, landingTitle } from './landing';
 
 type Props = NativeStackScreenProps<RouteParams, '/orders/landing'>;
 
-export const LANDING_PATH = '/orders/get/services-by-category-without-auth/';
 
 export function OrdersLanding({ route }: Props) {
   const args = route.params;
