@@ -1174,6 +1174,13 @@ export const SWEEP_ROUTES = [
         fields: [],
         submit: 'order-submit',
         ok: afterMessage((ui) => ui.route('Checkout')),
+        // A reply without a transaction still made the order: its (empty) success dialog only closes.
+        expect: { keyless: 'none' },
+        dropOk: async (ui) => {
+          await ui.shows('korvel-dialog-success');
+          await ui.tap('korvel-dialog-button');
+          await ui.gone('korvel-dialog-success');
+        },
         burst: 'tap',
       },
     ],
@@ -1184,11 +1191,16 @@ export const SWEEP_ROUTES = [
     reach: onHome,
     open: pushed('EditOrder', { orderId: '5035' }),
     ok: (ui) => ui.shows('order-field-amount'),
+    // A refusal of either load keeps its loading icon: the order is opened again.
     retry: async (ui) => {
-      if ((await ui.visibleId('edit-order-retry').count()) > 0) return ui.tap('edit-order-retry');
-      await ui.tapIfShown('edit-form-retry');
+      for (const id of ['edit-order-retry', 'edit-form-retry']) if ((await ui.visibleId(id).count()) > 0) return ui.tap(id);
+      await ui.pop();
+      await pushed('EditOrder', { orderId: '5035' })(ui);
     },
-    opens: [{ path: '/orders/5035' }, { path: '/orders/form/101' }],
+    opens: [
+      { path: '/orders/5035', placeholderAfter: ['http'] },
+      { path: '/orders/form/101', placeholderAfter: ['http'] },
+    ],
     actions: [],
   },
   {
@@ -1257,7 +1269,9 @@ export const SWEEP_ROUTES = [
     reach: onHome,
     open: pushed('CashingFactor', { cashOrderId: '7601' }),
     ok: (ui) => ui.shows('cashing-body'),
-    opens: [{ path: '/cashes/show/7601/cash' }],
+    // A refusal keeps the loading icon; a lost line or an unreadable reply offers the retry.
+    retry: retryOr('cashing-retry', pushed('CashingFactor', { cashOrderId: '7601' })),
+    opens: [{ path: '/cashes/show/7601/cash', placeholderAfter: ['http'] }],
     actions: [
       {
         // The receipt goes up with the declaration; the invoice, reloaded, no longer asks for one.
@@ -1281,7 +1295,8 @@ export const SWEEP_ROUTES = [
     reach: onHome,
     open: pushed('OrderCashIncome', { cashServiceId: '7001' }),
     ok: (ui) => ui.shows('cash-form'),
-    opens: [{ path: '/cashes/form/7001' }],
+    retry: retryOr('cash-form-retry', pushed('OrderCashIncome', { cashServiceId: '7001' })),
+    opens: [{ path: '/cashes/form/7001', placeholderAfter: ['http'] }],
     actions: [],
   },
   {
