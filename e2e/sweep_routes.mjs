@@ -1174,12 +1174,12 @@ export const SWEEP_ROUTES = [
         fields: [],
         submit: 'order-submit',
         ok: afterMessage((ui) => ui.route('Checkout')),
-        // A reply without a transaction still made the order: its (empty) success dialog only closes.
+        // A reply without a message or a transaction still placed the order: its (empty) snack
+        // bar, no checkout to open, and the form stays usable.
         expect: { keyless: 'none' },
         dropOk: async (ui) => {
-          await ui.shows('korvel-dialog-success');
-          await ui.tap('korvel-dialog-button');
-          await ui.gone('korvel-dialog-success');
+          await ui.quiet();
+          await ui.waitEnabled('order-submit');
         },
         burst: 'tap',
       },
