@@ -14,8 +14,10 @@
 //   retry(ui)  how the screen asks again after a failed opening request (default: open again)
 //   opens      requests sent when it opens: { path, ok?, retry?, expect?, placeholderAfter? }
 //              (placeholderAfter: fault kinds or groups after which the request's placeholder stays)
+//   chunk      { ok(ui) } on a lazy route: its code chunk is dropped for its opening (ok: its screen drawn)
 //   actions    main actions: { name, path, prepare?(ui), fields: [[testId, typed, shown?]], submit: testId,
-//              ok(ui), expect?, sends?, burst? }
+//              ok(ui), expect?, sends?, burst?, dropOk?(ui) }
+//              (dropOk: how the screen carries on after a failure it drops, where that is not ok)
 //              (sends: the request carries a user's change, so it has no client timeout and
 //              meets "held long" in place of the held load; burst: the action meets the burst
 //              column: clicks spread over the reply, a double tap and a held Enter)
@@ -23,6 +25,11 @@
 // `expect` changes what a fault must show, by fault kind or group ('http',
 // 'bad', 'transport', 'forced', 'all'): 'none' for requests that drop their
 // failures silently, or { dialog }, { snack }, { route }.
+
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Routes that no row opens: the route that reaches each of them. */
 export const REACHED_THROUGH = {
@@ -33,6 +40,10 @@ export const REACHED_THROUGH = {
 };
 
 const SIGN_IN = '09120000001';
+// Pictures for the uploads, picked in the browser's file chooser.
+const PICTURE = path.join(root, 'assets', 'images', 'MyAccount', 'verify.png');
+const PICTURE_2 = path.join(root, 'assets', 'images', 'MyAccount', 'ticket.png');
+const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') };
 const PASSWORD = 'demo1234';
 
 /** Past first loading on the home screen, with notices that may open on arrival closed. */
@@ -124,7 +135,7 @@ function fromWallet(route) {
 }
 
 /** A verification step, opened from its row on the verification hub. */
-function verifyStep(route, _kind, body, opens) {
+function verifyStep(route, _kind, body, opens, retryId) {
   return {
     route,
     start: 'signed-in',
@@ -135,8 +146,24 @@ function verifyStep(route, _kind, body, opens) {
     // The hub offers the row only while the step is open for the user: pushed.
     open: pushed(route),
     ok: (ui) => ui.shows(body),
+    ...(retryId ? { retry: retryOr(retryId, pushed(route)) } : {}),
     opens,
     actions: [],
+  };
+}
+
+/** A verification step opened by its row on the hub, for 09120000041 (both documents rejected). */
+function uploadStep(kind, route) {
+  return {
+    start: { signedIn: '09120000041' },
+    reach: async (ui) => {
+      await hubTile(ui, '/authenticator');
+      await ui.shows(`hub-row-${kind}`);
+    },
+    open: async (ui) => {
+      await ui.tap(`hub-row-${kind}`);
+      await ui.route(route);
+    },
   };
 }
 
@@ -212,6 +239,9 @@ export const SWEEP_ROUTES = [
     start: 'guest',
     open: 'start',
     ok: onHome,
+    // Home is the first screen of the later screens' chunk: the sweep drops the chunk's line for it.
+    // The route is named at once; its screen shows only once the chunk is in.
+    chunk: { ok: (ui) => ui.shows('home-screen', 30000) },
     // Home loads once per opening and its own tab does nothing: leave and come back.
     retry: async (ui) => {
       await ui.tap('bottom-tab-4');
@@ -612,6 +642,13 @@ export const SWEEP_ROUTES = [
           await ui.shows('korvel-dialog-confirm');
         },
         ok: (ui) => ui.gone('bank-card-3002'),
+        // The reply is read as JSON and not used: any object is the deletion done, and the
+        // list is asked for again (the demo's fault deleted nothing, so the card comes back).
+        expect: { keyless: 'none' },
+        dropOk: async (ui) => {
+          await ui.quiet();
+          await ui.shows('bank-card-3001');
+        },
         burst: true,
       },
     ],
@@ -654,7 +691,8 @@ export const SWEEP_ROUTES = [
       await ui.route('EditBankCard');
     },
     ok: (ui) => ui.waitEnabled('edit-card-submit'),
-    opens: [{ path: '/bank-cards/edit/3001' }],
+    // A reply without its "card" leaves the field empty to type in.
+    opens: [{ path: '/bank-cards/edit/3001', expect: { keyless: 'none' } }],
     actions: [
       {
         name: 'the card edit',
@@ -674,8 +712,8 @@ export const SWEEP_ROUTES = [
     // No screen opens it.
     open: pushed('/reward'),
     ok: (ui) => ui.shows('reward-total'),
-    retry: (ui) => ui.tapIfShown('reward-failed-retry'),
-    opens: [{ path: '/user/get/rewards/info' }],
+    retry: retryOr('reward-failed-retry', pushed('/reward')),
+    opens: [{ path: '/user/get/rewards/info', placeholderAfter: ['http'] }],
     actions: [],
   },
   {
@@ -731,7 +769,8 @@ export const SWEEP_ROUTES = [
     route: '/account_safety',
     ...fromHub('/account_safety'),
     ok: (ui) => ui.shows('tfa-update'),
-    retry: (ui) => ui.tapIfShown('security-failed-retry'),
+    // A refused record leaves the steps empty, without a loader; the retry comes after a lost line or an unreadable reply.
+    retry: retryOr('security-failed-retry', tapTile('/account_safety')),
     opens: [{ path: '/user/get-info' }],
     actions: [],
   },
@@ -744,8 +783,15 @@ export const SWEEP_ROUTES = [
       await ui.route('/sale_partner');
     },
     ok: (ui) => ui.shows('referral-code'),
-    retry: (ui) => ui.tapIfShown('sale-partner-failed-retry'),
-    opens: [{ path: '/user/get-info' }, { path: '/user/get/referral/get-data' }],
+    retry: retryOr('sale-partner-failed-retry', async (ui) => {
+      await ui.tap('commission-box');
+      await ui.route('/sale_partner');
+    }),
+    opens: [
+      { path: '/user/get-info', placeholderAfter: ['http'] },
+      // A first page without "data" shows the empty list.
+      { path: '/user/get/referral/get-data', placeholderAfter: ['http'], expect: { keyless: 'none' } },
+    ],
     actions: [],
   },
   {
@@ -786,9 +832,28 @@ export const SWEEP_ROUTES = [
         ],
         submit: 'ticket-send',
         ok: afterMessage((ui) => ui.route('/ticket_list')),
-        // A 200 without a message still made the ticket.
-        expect: { keyless: 'none' },
         burst: 'tap',
+      },
+      {
+        // The attachment goes up with the ticket.
+        name: 'a new ticket with a file',
+        path: '/tickets/create',
+        sends: true,
+        prepare: async (ui) => {
+          await ui.tapField('ticket-department');
+          await ui.tap('department-choice-1');
+          await ui.tapField('ticket-priority');
+          await ui.tap('priority-choice-2');
+          await ui.pickFile('ticket-attachment-tap', RECEIPT);
+          await ui.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="ticket-attachment"]')].at(-1)?.value === 'receipt.png');
+        },
+        fields: [
+          ['ticket-subject', 'رسید پرداخت'],
+          ['ticket-content', 'رسید پیوست شد'],
+        ],
+        submit: 'ticket-send',
+        ok: afterMessage((ui) => ui.route('/ticket_list')),
+        burst: true,
       },
     ],
   },
@@ -833,6 +898,8 @@ export const SWEEP_ROUTES = [
           await ui.shows('korvel-dialog-confirm');
         },
         ok: (ui) => ui.gone('transaction-9106'),
+        // The reply is read as JSON and not used: any object is the deletion done.
+        expect: { keyless: 'none' },
         burst: 'tap',
       },
     ],
@@ -842,7 +909,8 @@ export const SWEEP_ROUTES = [
     ...fromWallet('/add_fund'),
     ok: (ui) => ui.shows('add-fund-amount'),
     retry: retryOr('add-fund-retry', tapWalletTile('/add_fund')),
-    opens: [{ path: '/finance/checkuser', placeholderAfter: ['http'] }],
+    // A reply without "creditsForPay" is read as no confirmed card: the form shows (its button says so).
+    opens: [{ path: '/finance/checkuser', placeholderAfter: ['http'], expect: { keyless: 'none' } }],
     actions: [
       {
         name: 'a top-up',
@@ -874,7 +942,15 @@ export const SWEEP_ROUTES = [
       await ui.tap('add-fund-shaba');
       await ui.route('/shaba_payment');
     }),
-    opens: [{ path: '/finance/get-paymentid', placeholderAfter: ['http'] }],
+    opens: [
+      {
+        path: '/finance/get-paymentid',
+        placeholderAfter: ['http'],
+        // No payment id and no cards: the screen asks for a card first.
+        expect: { keyless: 'none' },
+        ok: (ui) => Promise.any([ui.shows('shaba-name'), ui.shows('shaba-no-cards')]),
+      },
+    ],
     actions: [
       {
         name: 'a payment id',
@@ -899,8 +975,9 @@ export const SWEEP_ROUTES = [
     route: '/withdraw_money',
     ...fromWallet('/withdraw_money'),
     ok: (ui) => ui.shows('withdraw-balance'),
-    // The user record is refreshed in the background: its failures are dropped.
-    opens: [{ path: '/user/get-info', expect: SILENT }, { path: '/finance/checkuser' }],
+    // The user record is refreshed in the background: its failures are dropped. A check
+    // without "data" has no card to offer.
+    opens: [{ path: '/user/get-info', expect: SILENT }, { path: '/finance/checkuser', expect: { keyless: 'none' } }],
     actions: [
       {
         name: 'a withdrawal',
@@ -940,15 +1017,16 @@ export const SWEEP_ROUTES = [
     route: '/userLevel',
     ...fromHub('/userLevel'),
     ok: (ui) => ui.shows('level-carousel'),
-    opens: [{ path: '/user/get', expect: SILENT }, { path: '/user/get/vip/info' }],
+    // The level shows whatever the next level's reply was.
+    opens: [{ path: '/user/get', expect: SILENT }, { path: '/user/get/vip/info', expect: { keyless: 'none' } }],
     actions: [],
   },
   {
     route: '/edit_profile',
     ...fromHub('/edit_profile'),
     ok: (ui) => ui.shows('profile-update'),
-    retry: (ui) => ui.tapIfShown('edit-profile-failed-retry'),
-    opens: [{ path: '/user/get-info' }],
+    retry: retryOr('edit-profile-failed-retry', tapTile('/edit_profile')),
+    opens: [{ path: '/user/get-info', placeholderAfter: ['http'] }],
     actions: [
       {
         name: 'the profile',
@@ -969,22 +1047,68 @@ export const SWEEP_ROUTES = [
     start: { signedIn: '09120000040' },
     open: 'start',
     ok: (ui) => ui.shows('complete-send', 30000),
-    retry: (ui) => ui.tapIfShown('update-profile-failed-retry'),
-    opens: [{ path: '/user/get-info' }],
+    // Nothing is under the screen at start: after a refusal it is opened again over itself.
+    retry: retryOr('update-profile-failed-retry', pushed('/update_profile')),
+    opens: [{ path: '/user/get-info', placeholderAfter: ['http'] }],
     actions: [],
   },
   {
     route: '/authenticator',
     ...fromHub('/authenticator'),
     ok: (ui) => ui.shows('hub-content'),
-    retry: (ui) => ui.tapIfShown('hub-failed-retry'),
-    opens: [{ path: '/user/get', expect: SILENT }, { path: '/user/get-info' }],
+    retry: retryOr('hub-failed-retry', tapTile('/authenticator')),
+    opens: [{ path: '/user/get', expect: SILENT }, { path: '/user/get-info', placeholderAfter: ['http'] }],
     actions: [],
   },
   verifyStep('/email_verify', 'EMAIL', 'email-verify-body', []),
   verifyStep('/nation_card_verify', 'NATIONAL_ID', 'nation-card-body', []),
   verifyStep('/selfies-verify', 'CREDIT', 'selfies-body', []),
-  verifyStep('/phone_verify', 'PHONE', 'phone-verify-body', [{ path: '/user/get-info' }]),
+  // The uploads, by one whose national card and selfie were rejected (so the slots are offered).
+  {
+    route: '/nation_card_verify#upload',
+    ...uploadStep('NATIONAL_ID', '/nation_card_verify'),
+    ok: (ui) => ui.shows('card-send'),
+    opens: [],
+    actions: [
+      {
+        name: 'the national card',
+        path: '/user/update/upload-document',
+        sends: true,
+        prepare: async (ui) => {
+          await ui.pickFile('card-front', PICTURE);
+          await ui.shows('card-front-picture');
+          await ui.pickFile('card-back', PICTURE_2);
+          await ui.shows('card-back-picture');
+        },
+        fields: [],
+        submit: 'card-send',
+        ok: afterMessage((ui) => ui.route('/authenticator')),
+        burst: true,
+      },
+    ],
+  },
+  {
+    route: '/selfies-verify#upload',
+    ...uploadStep('CREDIT', '/selfies-verify'),
+    ok: (ui) => ui.shows('selfie-send'),
+    opens: [],
+    actions: [
+      {
+        name: 'the selfie',
+        path: '/user/update/upload-document',
+        sends: true,
+        prepare: async (ui) => {
+          await ui.pickFile('selfie-choose', PICTURE);
+          await ui.shows('selfie-slot-picture');
+        },
+        fields: [],
+        submit: 'selfie-send',
+        ok: afterMessage((ui) => ui.route('/authenticator')),
+        burst: true,
+      },
+    ],
+  },
+  verifyStep('/phone_verify', 'PHONE', 'phone-verify-body', [{ path: '/user/get-info', placeholderAfter: ['http'] }], 'phone-failed-retry'),
   {
     route: '/orders',
     start: 'signed-in',
@@ -1050,6 +1174,13 @@ export const SWEEP_ROUTES = [
         fields: [],
         submit: 'order-submit',
         ok: afterMessage((ui) => ui.route('Checkout')),
+        // A reply without a message or a transaction still placed the order: its (empty) snack
+        // bar, no checkout to open, and the form stays usable.
+        expect: { keyless: 'none' },
+        dropOk: async (ui) => {
+          await ui.quiet();
+          await ui.waitEnabled('order-submit');
+        },
         burst: 'tap',
       },
     ],
@@ -1060,11 +1191,16 @@ export const SWEEP_ROUTES = [
     reach: onHome,
     open: pushed('EditOrder', { orderId: '5035' }),
     ok: (ui) => ui.shows('order-field-amount'),
+    // A refusal of either load keeps its loading icon: the order is opened again.
     retry: async (ui) => {
-      if ((await ui.visibleId('edit-order-retry').count()) > 0) return ui.tap('edit-order-retry');
-      await ui.tapIfShown('edit-form-retry');
+      for (const id of ['edit-order-retry', 'edit-form-retry']) if ((await ui.visibleId(id).count()) > 0) return ui.tap(id);
+      await ui.pop();
+      await pushed('EditOrder', { orderId: '5035' })(ui);
     },
-    opens: [{ path: '/orders/5035' }, { path: '/orders/form/101' }],
+    opens: [
+      { path: '/orders/5035', placeholderAfter: ['http'] },
+      { path: '/orders/form/101', placeholderAfter: ['http'] },
+    ],
     actions: [],
   },
   {
@@ -1133,8 +1269,25 @@ export const SWEEP_ROUTES = [
     reach: onHome,
     open: pushed('CashingFactor', { cashOrderId: '7601' }),
     ok: (ui) => ui.shows('cashing-body'),
-    opens: [{ path: '/cashes/show/7601/cash' }],
-    actions: [],
+    // A refusal keeps the loading icon; a lost line or an unreadable reply offers the retry.
+    retry: retryOr('cashing-retry', pushed('CashingFactor', { cashOrderId: '7601' })),
+    opens: [{ path: '/cashes/show/7601/cash', placeholderAfter: ['http'] }],
+    actions: [
+      {
+        // The receipt goes up with the declaration; the invoice, reloaded, no longer asks for one.
+        name: 'the payment declaration',
+        path: '/cashes/settlement/7601',
+        sends: true,
+        prepare: async (ui) => {
+          await ui.pickFile('cashing-file-tap', RECEIPT);
+          await ui.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="cashing-file"]')].at(-1)?.value === 'receipt.png');
+        },
+        fields: [],
+        submit: 'cashing-declare',
+        ok: afterMessage((ui) => ui.gone('cashing-declare')),
+        burst: true,
+      },
+    ],
   },
   {
     route: 'OrderCashIncome',
@@ -1142,7 +1295,8 @@ export const SWEEP_ROUTES = [
     reach: onHome,
     open: pushed('OrderCashIncome', { cashServiceId: '7001' }),
     ok: (ui) => ui.shows('cash-form'),
-    opens: [{ path: '/cashes/form/7001' }],
+    retry: retryOr('cash-form-retry', pushed('OrderCashIncome', { cashServiceId: '7001' })),
+    opens: [{ path: '/cashes/form/7001', placeholderAfter: ['http'] }],
     actions: [],
   },
   {
@@ -1155,14 +1309,16 @@ export const SWEEP_ROUTES = [
       await ui.route('CryptoOrder');
     },
     ok: (ui) => ui.shows('coin-tile'),
-    // Back home and the tile again.
-    retry: async (ui) => {
-      await ui.pop();
+    // After a refusal the loading icon stays: back home and the tile again.
+    retry: retryOr('crypto-retry-button', async (ui) => {
       await ui.route('/home');
       await ui.page.getByText('معامله ارز دیجیتال', { exact: true }).first().click();
       await ui.route('CryptoOrder');
-    },
-    opens: [{ path: '/orders/get/coins' }, { path: '/orders/crypto/get/service' }],
+    }),
+    opens: [
+      { path: '/orders/get/coins', placeholderAfter: ['http'] },
+      { path: '/orders/crypto/get/service', placeholderAfter: ['http'] },
+    ],
     actions: [
       {
         name: 'a purchase',
@@ -1197,15 +1353,19 @@ export const SWEEP_ROUTES = [
     reach: onHome,
     open: pushed('/orders/crypto', { mode: 'buy' }),
     ok: (ui) => ui.shows('coin-tile'),
-    opens: [{ path: '/orders/get/coins' }],
+    retry: retryOr('crypto-retry-button', pushed('/orders/crypto', { mode: 'buy' })),
+    opens: [{ path: '/orders/get/coins', placeholderAfter: ['http'] }],
     actions: [],
   },
   {
     route: 'CryptoTransfer',
-    start: { signedIn: '09120000020' },
+    // The order's owner: the transfer details answer only the user who placed it.
+    start: 'signed-in',
     reach: onHome,
     open: pushed('CryptoTransfer', { cashIncome: { id: 7605 } }),
-    ok: (ui) => ui.shows('app-bar-zn'),
+    ok: (ui) => ui.shows('transfer-address'),
+    // A refusal keeps the empty screen; a lost line or an unreadable reply offers the retry.
+    retry: retryOr('transfer-retry-button', pushed('CryptoTransfer', { cashIncome: { id: 7605 } })),
     opens: [{ path: '/cashes/get/7605' }],
     actions: [],
   },
@@ -1221,13 +1381,12 @@ export const SWEEP_ROUTES = [
       await ui.route('TicketSinglePage');
     },
     ok: (ui) => ui.shows('ticket-box'),
-    // A failed load keeps the conversation's loading face, which offers pull to refresh.
-    retry: async (ui) => {
-      await ui.pop();
+    // A refusal keeps the conversation's loading face (pull to refresh); a lost line or an unreadable reply offers the retry.
+    retry: retryOr('ticket-single-retry', async (ui) => {
       await ui.tap('ticket-view-1000');
       await ui.route('TicketSinglePage');
-    },
-    opens: [{ path: '/tickets/1000', placeholderAfter: ['http', 'bad', 'transport'] }],
+    }),
+    opens: [{ path: '/tickets/1000', placeholderAfter: ['http'] }],
     actions: [
       {
         name: 'a reply',
@@ -1238,6 +1397,21 @@ export const SWEEP_ROUTES = [
         ok: afterMessage((ui) => ui.shows('reply-6-text')),
         keepsText: false,
         burst: 'tap',
+      },
+      {
+        // The attachment goes up with the reply.
+        name: 'a reply with a file',
+        path: '/tickets/1000/reply',
+        sends: true,
+        prepare: async (ui) => {
+          await ui.pickFile('reply-attachment-tap', RECEIPT);
+          await ui.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="reply-attachment"]')].at(-1)?.value === 'receipt.png');
+        },
+        fields: [['reply-content', 'رسید پیوست شد']],
+        submit: 'reply-send',
+        ok: afterMessage((ui) => ui.shows('reply-6-text')),
+        keepsText: false,
+        burst: true,
       },
     ],
   },

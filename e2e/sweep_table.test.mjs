@@ -69,6 +69,24 @@ describe('the sweep table', () => {
     for (const target of through.values()) assert.ok(rows.has(target), `${target} is reached through but has no row`);
   });
 
+  test('every action that sends meets the burst, and an upload is one of them', () => {
+    const sends = SWEEP_ROUTES.flatMap((row) => row.actions.filter((a) => a.sends).map((a) => ({ row: row.route, ...a })));
+    for (const action of sends) assert.ok(action.burst, `${action.row} ${action.name} sends but meets no burst`);
+    const uploads = ['/user/update/upload-document', '/tickets/create', '/tickets/1000/reply', '/cashes/settlement/7601'];
+    for (const p of uploads) assert.ok(sends.some((a) => a.path === p), `no send row for the upload ${p}`);
+  });
+
+  test('the dropped code chunk is tried on a route of the later screens', () => {
+    const chunkRows = SWEEP_ROUTES.filter((row) => row.chunk);
+    assert.ok(chunkRows.length >= 1, 'no row has its code chunk dropped');
+    const startScreens = new Set(named.filter((r) => r.screen.startsWith('Start.')).map((r) => r.name));
+    assert.ok(startScreens.size > 0, 'the start bundle\'s screens are read from the source');
+    for (const row of chunkRows) {
+      assert.ok(!startScreens.has(routeOf(row)), `${row.route} is in the start bundle: no chunk to drop`);
+      assert.equal(typeof row.chunk.ok, 'function', `${row.route} cannot tell its screen was drawn`);
+    }
+  });
+
   test('the reader finds a new route and a new pushed screen', () => {
     const source = `export const routeTable: X = [
   ['/home', eager(HomeScreen)],

@@ -103,8 +103,11 @@ export function decodeCreated(json: unknown): Record<string, unknown> {
 
 // ---- bank cards ----
 
+/** The card list: a reply without its list under "data" is a bad reply, not an empty list. */
 export function decodeCards(json: unknown): BankCardInfo[] {
-  return readBankCards(objectReply(json).data);
+  const data = objectReply(json).data;
+  if (!Array.isArray(data)) throw new BadReplyError('"data" is not a list');
+  return readBankCards(data);
 }
 
 /** The card number of the card being edited (absent when the reply has no card). */

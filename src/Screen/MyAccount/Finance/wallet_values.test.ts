@@ -1,7 +1,7 @@
 import { formatAmountEn } from '../../../GlobalClass/NumberFormat/korvel_number_format';
 import { cardNumberMask, moneyInput } from '../../../components/TextFormField/input_formatters';
 import { token } from '../../../test-utils/fetch_mock';
-import { amountToSend, mayPay, readBankCards } from './finance_requests';
+import { amountToSend, decodeCards, mayPay, readBankCards } from './finance_requests';
 import { formatCardNumber, readPaymentIdReply, tagCards } from '../AddFund/shaba_modes';
 import { transactionActions, viewTarget } from '../Transactions/transaction_actions';
 import { cardNumberDisplay } from './card_number';
@@ -161,5 +161,17 @@ describe('the wallet or the sign-in', () => {
     [undefined, { balance: 1 }, false],
   ])('login %p with record %j: wallet %p', (login, user, expected) => {
     expect(showsWallet(login, user)).toBe(expected);
+  });
+});
+
+describe('the card list reply', () => {
+  it('reads the cards of "data"; an empty list is no card', () => {
+    expect(decodeCards({ data: [{ id: 1, card_number: '6219861034529007' }] }).map((c) => c.card_number)).toEqual(['6219861034529007']);
+    expect(decodeCards({ data: [] })).toEqual([]);
+  });
+
+  // The list screen would show "no card" for a reply that carries no list at all.
+  it.each([['no keys', {}], ['a null list', { data: null }], ['a list that is not one', { data: 'x' }]])('a reply with %s is a bad reply', (_n, json) => {
+    expect(() => decodeCards(json)).toThrow();
   });
 });

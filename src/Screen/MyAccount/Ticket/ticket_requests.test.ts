@@ -16,7 +16,15 @@ describe('departments and priorities', () => {
     expect(lists.priorities).toEqual([{ name: 'زیاد', id: 'high' }, { name: 'انتخاب کنید ', id: 'x' }]);
   });
 
-  it.each([['not a list', { departments: 'x', priorities: [] }], ['not an object', [1]]])('a reply with %s is a bad reply', (_n, json) => {
+  // Without its lists the department and priority sheets would open empty and no ticket could be sent.
+  it.each([
+    ['not a list', { departments: 'x', priorities: [] }],
+    ['not an object', [1]],
+    ['no keys', {}],
+    ['no departments', { priorities: [{ _id: 'high', name: 'زیاد' }] }],
+    ['no priorities', { departments: [{ _id: 1, name: 'فنی' }] }],
+    ['null departments', { departments: null, priorities: [] }],
+  ])('a reply with %s is a bad reply', (_n, json) => {
     expect(() => decodeDepartments(json)).toThrow();
   });
 });
@@ -26,6 +34,11 @@ it('latest orders read id, title, total and date', () => {
     { id: 17, title: 'پی پال', total: 1250000, date: '1403/05/12' },
   ]);
   expect(decodeLatestOrders({ orders: [] })).toEqual([]);
+});
+
+// Without its list the order field would say "no order placed" for a reply that said nothing.
+it.each([['no keys', {}], ['a null list', { orders: null }]])('latest orders: a reply with %s is a bad reply', (_n, json) => {
+  expect(() => decodeLatestOrders(json)).toThrow();
 });
 
 describe('a conversation', () => {

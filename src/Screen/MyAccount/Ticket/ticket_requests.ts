@@ -32,13 +32,20 @@ function choices(items: Record<string, unknown>[]): Choice[] {
   return items.filter((i) => toText(i.name) !== PLACEHOLDER_ENTRY).map((i) => ({ name: toText(i.name), id: i._id }));
 }
 
+/** Both lists the form's sheets offer: a reply without one of them is a bad reply. */
 export function decodeDepartments(json: unknown): DepartmentLists {
   const reply = objectReply(json);
+  for (const key of ['departments', 'priorities']) {
+    if (!Array.isArray(reply[key])) throw new BadReplyError(`"${key}" is not a list`);
+  }
   return { departments: choices(listAt(reply, 'departments')), priorities: choices(listAt(reply, 'priorities')) };
 }
 
+/** The latest orders: a reply without its list is a bad reply, not "no order placed". */
 export function decodeLatestOrders(json: unknown): LatestOrder[] {
-  return listAt(objectReply(json), 'orders').map((o) => ({
+  const reply = objectReply(json);
+  if (!Array.isArray(reply.orders)) throw new BadReplyError('"orders" is not a list');
+  return listAt(reply, 'orders').map((o) => ({
     id: o.id,
     title: toText(o.title),
     total: o.total,

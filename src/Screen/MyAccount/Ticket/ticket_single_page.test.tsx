@@ -150,6 +150,24 @@ it('a load lost on the line offers the retry; a failed pull keeps the loading fa
   expect(screen.getByTestId('ticket-single-loading')).toBeTruthy();
 });
 
+it('a reply with a file: the success closed beside the dialog, the next tap sends nothing more', async () => {
+  const s = heldServer();
+  pickFile.mockResolvedValue({ path: 'file:///cache/ok.png', name: 'ok.png', mimeType: 'image/png' });
+  await open();
+  await s.answer('/tickets/9', conversation());
+  fireEvent.changeText(screen.getByTestId('reply-content'), 'ok');
+  fireEvent.press(screen.getByTestId('reply-attachment-tap'));
+  await settle();
+  fireEvent.press(screen.getByTestId('reply-send'));
+  await settle();
+  await s.answer('/tickets/9/reply', json({ message: 'پاسخ ثبت شد' }));
+  fireEvent.press(screen.getByTestId('korvel-dialog-barrier', { includeHiddenElements: true }));
+  await settle();
+  fireEvent.press(screen.getByTestId('reply-send'));
+  await settle();
+  expect(s.f.requests.filter((r) => r.url.endsWith('/tickets/9/reply'))).toHaveLength(1);
+});
+
 it('one reply per burst of taps; the dialog reloads with the old conversation shown, empties the text and keeps the file', async () => {
   const s = heldServer();
   pickFile.mockResolvedValue({ path: 'file:///cache/ok.png', name: 'ok.png', mimeType: 'image/png' });

@@ -81,7 +81,8 @@ export function TicketSinglePageBody({ ticketId }: { ticketId: string }) {
     const stillHere = here();
     const outcome = await TicketApi.reply(ticketId, text, filePath);
     if (!outcome.ok) return;
-    sentGuard.mark(JSON.stringify([text, filePath]));
+    // Marked as `holding` reads the form: the text and the file's path.
+    sentGuard.mark(JSON.stringify([text, filePath?.path ?? null]));
     if (!stillHere()) return;
     // Busy until the dialog is closed, by its button or beside it; after a close beside it the sent text stays and is not sent again.
     await KorvelAlertDialog.buildKorvelDialog({
