@@ -165,7 +165,7 @@ it('a reply with a file: the success closed beside the dialog, the next tap send
   await settle();
   fireEvent.press(screen.getByTestId('reply-send'));
   await settle();
-  expect(s.f.requests.filter((r) => r.url.endsWith('/tickets/9/reply'))).toHaveLength(1);
+  expect(s.paths().filter((p) => p === '/tickets/9/reply')).toHaveLength(1);
 });
 
 it('one reply per burst of taps; the dialog reloads with the old conversation shown, empties the text and keeps the file', async () => {
