@@ -18,6 +18,7 @@ import { OriginalTextFieldBuilder } from '../../../../components/TextField/origi
 import { showInternalError } from '../../../../GlobalClass/HttpRequest/error_handler';
 import { useApi } from '../../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../../GlobalClass/HttpRequest/use_busy_action';
+import { useSentGuard } from '../../sent_guard';
 import { usePaymentReturnLink } from '../../../../GlobalClass/HandelRoute/payment_return_link';
 import { KorvelAlertDialog } from '../../../../GlobalClass/AlertMessage/korvel_alert_dialog';
 import { KorvelAlertBox } from '../../../../GlobalClass/AlertBox/korvel_alert_box';
@@ -65,6 +66,8 @@ export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
   const [txError, setTxError] = useState(false);
   const [file, setFile] = useState<PickedFile | null>(null);
   const here = useReplyHere();
+  // The same declaration is not sent twice: after a success the button stays off while the form holds what was sent.
+  const sentGuard = useSentGuard(JSON.stringify([txId, file?.path ?? null]));
 
   const action = useBusyAction(async (a: Action) => {
     // Taken at the tap: the reply opens its dialog or the bank's page only while
@@ -72,8 +75,11 @@ export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
     const stillHere = here();
     if (a.kind === 'declare') {
       const outcome = await CashApi.declare(cashOrderId, a.txId, a.file);
-      if (!outcome.ok || !stillHere()) return;
-      void KorvelAlertDialog.buildKorvelDialog({
+      if (!outcome.ok) return;
+      sentGuard.mark(JSON.stringify([a.txId, a.file?.path ?? null]));
+      if (!stillHere()) return;
+      // Busy until the success dialog is answered (its button reloads; a tap beside it only closes it).
+      await KorvelAlertDialog.buildKorvelDialog({
         message: outcome.data.message,
         type: 'success',
         onPressed: (d) => {
@@ -106,6 +112,7 @@ export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
       return;
     }
     setTxError(false);
+    if (sentGuard.sent) return;
     action.run({ kind: 'declare', txId, file });
   }
 
@@ -149,7 +156,7 @@ export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
             margin={styles.gap10}
             testID="cashing-file"
           />
-          <ActionButton text="اعلام پرداخت" busy={action.busy} onTap={declare} testID="cashing-declare" />
+          <ActionButton text="اعلام پرداخت" busy={action.busy} enabled={!sentGuard.sent} onTap={declare} testID="cashing-declare" />
         </View>
       ) : null}
       {inv.gateway && ['PAYING', 'AUTOMATIC'].includes(toText(inv.cash.status)) ? (
@@ -173,10 +180,22 @@ export function CashingFactorBody({ cashOrderId }: { cashOrderId: string }) {
   );
 }
 
-function ActionButton({ text, busy, onTap, testID }: { text: string; busy: boolean; onTap: () => void; testID: string }) {
+function ActionButton({
+  text,
+  busy,
+  enabled = true,
+  onTap,
+  testID,
+}: {
+  text: string;
+  busy: boolean;
+  enabled?: boolean;
+  onTap: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.gap15}>
-      <CommonButton text={text} height={46} isLoading={busy} isEnabled={!busy} onTap={onTap} testID={testID} />
+      <CommonButton text={text} height={46} isLoading={busy} isEnabled={enabled && !busy} onTap={onTap} testID={testID} />
     </View>
   );
 }
