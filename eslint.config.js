@@ -23,7 +23,8 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "JSXAttribute[name.name=/^on(Press|PressIn|PressOut|LongPress|Responder\\w*|StartShouldSetResponder\\w*|TouchStart|TouchEnd)$/] MemberExpression[object.name='Keyboard'][property.name='dismiss']",
+          selector:
+            "JSXAttribute[name.name=/^on(Press|PressIn|PressOut|LongPress|Responder\\w*|StartShouldSetResponder\\w*|TouchStart|TouchEnd)$/] MemberExpression[object.name='Keyboard'][property.name='dismiss']",
           message: 'Use DismissKeyboardArea or dismissUnlessOnField: a raw Keyboard.dismiss on a press steals the tap of a field.',
         },
       ],

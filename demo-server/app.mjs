@@ -47,7 +47,10 @@ export function createApp({ distDir } = {}) {
     const url = new URL(c.req.url);
     const apiPath = url.pathname.replace(/^\/api\/v1/, '') + url.search;
     state.requests.push({ method: c.req.method, path: apiPath, headers, fields: form.fields, files: form.files });
-    if (state.forcedStatus !== null && (state.forcedPaths.length === 0 || state.forcedPaths.includes(url.pathname.replace(/^\/api\/v1/, '')))) {
+    if (
+      state.forcedStatus !== null &&
+      (state.forcedPaths.length === 0 || state.forcedPaths.includes(url.pathname.replace(/^\/api\/v1/, '')))
+    ) {
       const status = state.forcedStatus;
       if (state.forcedTimes !== null) {
         state.forcedTimes -= 1;

@@ -40,11 +40,17 @@ describe('sign-in', () => {
     await waitForRoute(page, '/my_account');
 
     const [login] = await h.requests('/login');
-    assert.deepEqual(login.fields.map(([k]) => k), ['email', 'is_mobile', 'ip']);
+    assert.deepEqual(
+      login.fields.map(([k]) => k),
+      ['email', 'is_mobile', 'ip'],
+    );
     assert.equal(fieldsOf(login).email, '09120000001');
     assertDeviceFields(fieldsOf(login));
     const [password] = await h.requests('/login-password');
-    assert.deepEqual(password.fields.map(([k]) => k), ['password', '_tk', 'is_mobile', 'ip']);
+    assert.deepEqual(
+      password.fields.map(([k]) => k),
+      ['password', '_tk', 'is_mobile', 'ip'],
+    );
     assert.equal(fieldsOf(password).password, 'demo1234');
     assert.match(fieldsOf(password)._tk, /^login-/);
     assert.ok(await stored(page, 'globalBearToken'));
@@ -94,24 +100,30 @@ describe('sign-in', () => {
     await waitForRoute(page, '/my_account');
 
     const [validate] = await h.requests('/login/2fa/validate/register-mobile-active');
-    assert.deepEqual(validate.fields.map(([k]) => k), ['code', 'ntu', 'token', 'token_type', 'is_mobile', 'ip']);
+    assert.deepEqual(
+      validate.fields.map(([k]) => k),
+      ['code', 'ntu', 'token', 'token_type', 'is_mobile', 'ip'],
+    );
     assert.equal(fieldsOf(validate).token_type, 'login');
     const [register] = await h.requests('/register');
-    assert.deepEqual(register.fields.map(([k]) => k), [
-      'first_name',
-      'last_name',
-      'national_code',
-      'token',
-      'token_type',
-      'b',
-      'mobile',
-      'rules',
-      'info[birthday]',
-      'password',
-      'password_confirmation',
-      'is_mobile',
-      'ip',
-    ]);
+    assert.deepEqual(
+      register.fields.map(([k]) => k),
+      [
+        'first_name',
+        'last_name',
+        'national_code',
+        'token',
+        'token_type',
+        'b',
+        'mobile',
+        'rules',
+        'info[birthday]',
+        'password',
+        'password_confirmation',
+        'is_mobile',
+        'ip',
+      ],
+    );
     const sent = fieldsOf(register);
     assert.equal(sent.mobile, '09350000123');
     assert.equal(sent.rules, 'true');
@@ -140,7 +152,10 @@ describe('sign-in', () => {
     await waitForRoute(page, '/numLogin');
 
     const [reset] = await h.requests('/reset-password/custom/p');
-    assert.deepEqual(reset.fields.map(([k]) => k), ['password', 'password_confirmation', 'token_code', 'token_type', 'b', 'is_mobile', 'ip']);
+    assert.deepEqual(
+      reset.fields.map(([k]) => k),
+      ['password', 'password_confirmation', 'token_code', 'token_type', 'b', 'is_mobile', 'ip'],
+    );
     assert.equal(fieldsOf(reset).token_type, 'password');
     assert.equal(await stored(page, 'version'), '1.0.16');
     assert.equal(await stored(page, 'displayed'), 'shown');

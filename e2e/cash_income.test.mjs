@@ -91,7 +91,10 @@ describe('cash-income orders', () => {
     const page = await h.newSignedInPage('09120000021');
     if (!(await openCashService(t, page, 'نقد درآمد یوتوپیا'))) return page.context().close();
     await placeOrder(h, page, '20');
-    const id = (await h.requests()).filter((r) => r.path.startsWith('/cashes/show/')).at(-1).path.split('/')[3];
+    const id = (await h.requests())
+      .filter((r) => r.path.startsWith('/cashes/show/'))
+      .at(-1)
+      .path.split('/')[3];
     await byTestId(page, 'cashing-declare').click();
     await settled(page);
     assert.equal((await h.requests(`/cashes/settlement/${id}`)).length, 0);
@@ -143,7 +146,7 @@ describe('cash-income orders', () => {
     await page.context().close();
   });
 
-  test('account hub → cash-income list → a crypto sale\'s invoice → its button → the transfer details', async (t) => {
+  test("account hub → cash-income list → a crypto sale's invoice → its button → the transfer details", async (t) => {
     const page = await h.newSignedInPage('09120000001');
     await waitForRoute(page, '/home');
     await byTestId(page, 'bottom-tab-0').click();

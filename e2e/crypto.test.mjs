@@ -75,22 +75,28 @@ describe('crypto order', () => {
       ['/orders/get/coins?exchanger=BINANCE'],
     );
     const service = requests.filter((r) => r.path === '/orders/crypto/get/service');
-    assert.deepEqual(service.map((r) => r.fields), [
+    assert.deepEqual(
+      service.map((r) => r.fields),
       [
-        ['id', '5001'],
-        ['ntt', 'null'],
-        ['order_type', 'buy'],
+        [
+          ['id', '5001'],
+          ['ntt', 'null'],
+          ['order_type', 'buy'],
+        ],
       ],
-    ]);
+    );
     const conversions = requests.filter((r) => r.path === '/orders/crypto/exchange/price');
-    assert.deepEqual(conversions.map((r) => r.fields), [
+    assert.deepEqual(
+      conversions.map((r) => r.fields),
       [
-        ['amount', '0.5'],
-        ['t', 'dollar'],
-        ['id', '5001'],
-        ['ex_type', 'buy'],
+        [
+          ['amount', '0.5'],
+          ['t', 'dollar'],
+          ['id', '5001'],
+          ['ex_type', 'buy'],
+        ],
       ],
-    ]);
+    );
     const orders = requests.filter((r) => r.path === '/orders/create/5001');
     assert.equal(orders.length, 1);
     assert.deepEqual(orders[0].fields, [
@@ -126,7 +132,9 @@ describe('crypto order', () => {
     await typeInto(page, 'crypto-wallet', STELLAR);
     await tapSheetField(page, 'crypto-network');
     await byTestId(page, 'network-card-0').waitFor();
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="network-card-0"]')).backgroundColor === 'rgb(255, 255, 255)');
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="network-card-0"]')).backgroundColor === 'rgb(255, 255, 255)',
+    );
     await byTestId(page, 'network-card-0').click();
     await byTestId(page, 'memo-opt-out').waitFor();
     await typeInto(page, 'crypto-memo', '884213');

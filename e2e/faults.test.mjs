@@ -13,7 +13,6 @@ function demo() {
 }
 
 describe('the fault switch', () => {
-
   const answers = [
     ['status', { status: 400, body: JSON.stringify({ message: FAULT_MESSAGE }) }],
     ['fields', { status: 422, body: JSON.stringify({ message: { mobile: ['شماره موبایل وارد نشده است', 'شماره موبایل معتبر نیست'] } }) }],
@@ -39,7 +38,7 @@ describe('the fault switch', () => {
     });
   }
 
-  test('a status of the caller\'s choice, other paths untouched, and lifting', async () => {
+  test("a status of the caller's choice, other paths untouched, and lifting", async () => {
     const { control, api } = demo();
     await control('POST', { kind: 'status', status: 503, message: 'نگهداری', paths: ['/version'] });
     assert.equal((await api('/version')).status, 503);
@@ -90,7 +89,11 @@ describe('the fault switch', () => {
 
   test('the older status switch still answers, now with a Location on a redirect', async () => {
     const { app, api } = demo();
-    await app.request('/__demo/force-status', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 302, times: 1 }) });
+    await app.request('/__demo/force-status', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 302, times: 1 }),
+    });
     const res = await api('/version');
     assert.equal(res.status, 302);
     assert.equal(res.headers.get('location'), '/site');

@@ -2,7 +2,6 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { byTestId, useHarness, waitForRoute, typeInto } from './harness.mjs';
 
-
 describe('home and prices', () => {
   const h = useHarness();
 
@@ -39,7 +38,9 @@ describe('home and prices', () => {
     assert.equal(await byTestId(page, 'price-search').inputValue(), 'bt');
     assert.ok(await byTestId(page, 'price-search').evaluate((el) => el === document.activeElement), 'the field keeps the focus');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="digital-card-"][role="button"]').length === 1);
-    const labels = await page.locator('[data-testid^="digital-card-"][role="button"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const labels = await page
+      .locator('[data-testid^="digital-card-"][role="button"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     assert.deepEqual(labels, ['BTC']);
 
     await byTestId(page, 'digital-card-0').click();

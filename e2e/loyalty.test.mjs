@@ -81,7 +81,8 @@ describe('user levels', () => {
     const lines = visible(page, 'upgrade-lines');
     await lines.waitFor();
     assert.equal(await visible(page, 'korvel-dialog-title').textContent(), 'مدارک لازم برای ارتقا حساب به سطح VIP-4');
-    for (const mark of ['mobileVerify', 'emailVerify', 'nationalVerify', 'bankVerify']) await lines.locator(`[data-testid="upgrade-${mark}-met"]`).waitFor();
+    for (const mark of ['mobileVerify', 'emailVerify', 'nationalVerify', 'bankVerify'])
+      await lines.locator(`[data-testid="upgrade-${mark}-met"]`).waitFor();
     await lines.locator('[data-testid="upgrade-creditVerify-unmet"]').waitFor();
     assert.equal(await lines.getByText('ثبت سفارش انجام شده که 7 روز ازتاریخ آن گذشته باشد').count(), 1);
 

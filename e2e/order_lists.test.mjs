@@ -68,7 +68,10 @@ describe('orders and cash-income lists', () => {
     // The order's own invoice, priced for the new amount.
     await visible(page, 'checkout-transaction-id').waitFor();
     assert.match(await visible(page, 'checkout-transaction-id').innerText(), /80035/);
-    assert.deepEqual((await h.requests()).filter((r) => r.path.startsWith('/finance/checkout/')).map((r) => r.path), ['/finance/checkout/80035']);
+    assert.deepEqual(
+      (await h.requests()).filter((r) => r.path.startsWith('/finance/checkout/')).map((r) => r.path),
+      ['/finance/checkout/80035'],
+    );
     const [update] = await h.requests('/orders/update/5035');
     assert.deepEqual(
       update.fields.map(([k]) => k),

@@ -77,12 +77,17 @@ describe('ordering a service', () => {
     const chooser = page.waitForEvent('filechooser');
     await visible(page, 'order-field-passport-tap').click();
     await (await chooser).setFiles({ name: 'pass.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71]) });
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="order-field-passport"]')].some((e) => e.value === 'pass.png'));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="order-field-passport"]')].some((e) => e.value === 'pass.png'),
+    );
     await typeInto(visible(page, 'order-field-fullname'), 'سارا');
     await visible(page, 'order-submit').click();
     await waitForRoute(page, 'Checkout');
     const [create] = await h.requests('/orders/create/105');
-    assert.deepEqual(create.files.map((f) => f.name), ['attachments[passport]', 'attachments[]']);
+    assert.deepEqual(
+      create.files.map((f) => f.name),
+      ['attachments[passport]', 'attachments[]'],
+    );
     await page.context().close();
   });
 

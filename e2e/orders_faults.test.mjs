@@ -32,12 +32,18 @@ describe('order faults', () => {
     const requests = await h.requests();
     const create = requests.findIndex((r) => r.path === '/orders/create/101');
     assert.notEqual(create, -1);
-    const priced = requests.slice(0, create).filter((r) => r.path === '/orders/calculate/101').at(-1);
+    const priced = requests
+      .slice(0, create)
+      .filter((r) => r.path === '/orders/calculate/101')
+      .at(-1);
     assert.equal(fieldsOf(priced).amount, '125');
     assert.equal(fieldsOf(requests[create]).amount, '125');
     // No calculation of an older amount comes after the order.
     assert.deepEqual(
-      requests.slice(create).filter((r) => r.path === '/orders/calculate/101').map((r) => fieldsOf(r).amount),
+      requests
+        .slice(create)
+        .filter((r) => r.path === '/orders/calculate/101')
+        .map((r) => fieldsOf(r).amount),
       [],
     );
     await page.context().close();
@@ -50,7 +56,9 @@ describe('order faults', () => {
     const chooser = page.waitForEvent('filechooser');
     await visible(page, 'order-field-passport-tap').click();
     await (await chooser).setFiles({ name: 'گذرنامه من.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71]) });
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="order-field-passport"]')].some((e) => e.value === 'گذرنامه من.png'));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="order-field-passport"]')].some((e) => e.value === 'گذرنامه من.png'),
+    );
     await typeInto(visible(page, 'order-field-fullname'), 'سارا');
     await visible(page, 'order-submit').click();
     await waitForRoute(page, 'Checkout');

@@ -94,7 +94,9 @@ describe('paying', () => {
     // Only an applied voucher adds the discount line (its row title alone also reads "کد تخفیف")
     // and takes its 500,000 off the cost.
     assert.match(await visible(page, 'checkout-row-1').innerText(), /^تخفیف: کد تخفیف/);
-    await page.waitForFunction(() => /۳٬۲۲۳٬۰۰۰/.test([...document.querySelectorAll('[data-testid="checkout-final-cost"]')].at(-1)?.textContent ?? ''));
+    await page.waitForFunction(() =>
+      /۳٬۲۲۳٬۰۰۰/.test([...document.querySelectorAll('[data-testid="checkout-final-cost"]')].at(-1)?.textContent ?? ''),
+    );
     assert.deepEqual(fieldsOf((await h.requests(`/finance/checkout/send-voucher/${txId}`))[0]), { code: 'TAVRIN' });
 
     await visible(page, 'checkout-deduct').click();
@@ -127,7 +129,7 @@ describe('paying', () => {
     await visible(page, 'order-title').waitFor();
     await settled(page);
     const [details] = (await h.requests()).filter((r) => /^\/orders\/\d+$/.test(r.path));
-    assert.ok(details, 'the paid order\'s details were asked for');
+    assert.ok(details, "the paid order's details were asked for");
     assert.equal((await h.requests(details.path)).length, 1);
     assert.equal(await page.locator('[data-testid="order-pay"]:visible').count(), 0);
     await page.context().close();

@@ -44,7 +44,10 @@ async function pressDialogButton(page) {
 }
 
 async function dismissDialog(page) {
-  await page.locator('[data-testid="korvel-dialog-barrier"]').last().click({ position: { x: 5, y: 5 } });
+  await page
+    .locator('[data-testid="korvel-dialog-barrier"]')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
 }
 
 describe('profile completion', () => {

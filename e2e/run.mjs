@@ -17,7 +17,7 @@ if (!process.env.CHROMIUM_PATH && !has('chromium') && !has('chromium-browser')) 
     execFileSync('apt-get', ['update'], { stdio: 'inherit' });
     execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit' });
   } else {
-    console.error('chromium is missing: install Debian\'s chromium package or set CHROMIUM_PATH');
+    console.error("chromium is missing: install Debian's chromium package or set CHROMIUM_PATH");
     process.exit(1);
   }
 }
@@ -29,6 +29,8 @@ if (!process.env.DIST_DIR && !existsSync(path.join(root, 'dist', 'index.html')))
 
 const files = process.argv.slice(2);
 const args = ['--test', '--test-concurrency=4', '--test-reporter=spec'];
-const all = readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.test.mjs')).map((f) => path.join('e2e', f));
+const all = readdirSync(path.join(root, 'e2e'))
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => path.join('e2e', f));
 const result = spawnSync(process.execPath, [...args, ...(files.length ? files : all)], { stdio: 'inherit', cwd: root });
 process.exit(result.status ?? 1);

@@ -2,7 +2,6 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { settled, useHarness, visible, waitForRoute } from './harness.mjs';
 
-
 const route = (page) => page.evaluate(() => document.body.dataset.route);
 
 // Notices the landing page may show on arrival are closed first; they are not part of this road.

@@ -2,7 +2,6 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { byTestId, settled, useHarness, waitForRoute } from './harness.mjs';
 
-
 describe('start-up', () => {
   const h = useHarness();
 
@@ -142,10 +141,7 @@ describe('start-up', () => {
     });
     await byTestId(page, 'first-loading-retry').click();
     await waitForRoute(page, '/home');
-    assert.deepEqual(
-      (await h.requests()).map((r) => r.path).slice(0, 4),
-      ['/user/get', '/user/get-info', '/app/info', '/slider/app'],
-    );
+    assert.deepEqual((await h.requests()).map((r) => r.path).slice(0, 4), ['/user/get', '/user/get-info', '/app/info', '/slider/app']);
     await page.context().close();
   });
 

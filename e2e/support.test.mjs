@@ -99,7 +99,10 @@ describe('support and tickets', () => {
       ['fk_department_id', '2'],
       ['priority', 'high'],
     ]);
-    assert.deepEqual(sent[0].files.map((f) => f.name), ['attachment[]']);
+    assert.deepEqual(
+      sent[0].files.map((f) => f.name),
+      ['attachment[]'],
+    );
     await visible(page, 'ticket-card').waitFor();
     assert.match(await page.locator('[data-testid="ticket-card"]').first().textContent(), /مشکل واریز/);
     await page.context().close();
@@ -116,7 +119,12 @@ describe('support and tickets', () => {
     const listPaths = async () => (await h.requests()).map((r) => r.path).filter((p) => p.startsWith('/tickets/list'));
     await page.mouse.move(200, 500);
     // The last page's items are there, and the end asks for nothing more.
-    await scrollUntil(page, page.locator('[data-testid="ticket-card"]:visible').first(), async () => (await page.getByText(/تیکت شماره 24$/).count()) > 0, { step: 3000 });
+    await scrollUntil(
+      page,
+      page.locator('[data-testid="ticket-card"]:visible').first(),
+      async () => (await page.getByText(/تیکت شماره 24$/).count()) > 0,
+      { step: 3000 },
+    );
     await page.mouse.wheel(0, 5000);
     await settled(page);
     const paths = await listPaths();
@@ -142,7 +150,10 @@ describe('support and tickets', () => {
     const replies = await h.requests('/tickets/1000/reply');
     assert.equal(replies.length, 1);
     assert.deepEqual(fieldsOf(replies[0]), { content: 'ok' });
-    assert.deepEqual(replies[0].files.map((f) => f.name), ['attachment[]']);
+    assert.deepEqual(
+      replies[0].files.map((f) => f.name),
+      ['attachment[]'],
+    );
     await visible(page, 'korvel-dialog-button').click();
     await visible(page, 'reply-6-text').waitFor();
     assert.equal(await visible(page, 'reply-6-text').textContent(), 'ok');

@@ -91,7 +91,8 @@ function buildCases() {
     cases.push({ name: `${row.route} fields take a tap and a key`, kind: 'fields', row });
     if (row.chunk) cases.push({ name: `${row.route} × its code chunk dropped`, kind: 'chunk', row });
     for (const request of row.opens) {
-      for (const fault of faultsOf(row)) cases.push({ name: `${row.route} opening ${request.path} × ${fault.kind}`, kind: 'open', row, request, fault });
+      for (const fault of faultsOf(row))
+        cases.push({ name: `${row.route} opening ${request.path} × ${fault.kind}`, kind: 'open', row, request, fault });
     }
     for (const action of row.actions) {
       // A send's late reply is not a failure: it meets "held long" in place of the held load.
@@ -101,7 +102,8 @@ function buildCases() {
       }
       if (action.sends) cases.push({ name: `${row.route} ${action.name} ${action.path} × held long`, kind: 'held', row, request: action });
       const bursts = submitsByTyping(action) ? ['held Enter'] : action.burst ? ['clicks', 'double tap', 'held Enter'] : [];
-      for (const burst of bursts) cases.push({ name: `${row.route} ${action.name} burst of ${burst}`, kind: 'burst', row, request: action, burst });
+      for (const burst of bursts)
+        cases.push({ name: `${row.route} ${action.name} burst of ${burst}`, kind: 'burst', row, request: action, burst });
     }
   }
   cases.push({ name: 'a 401 on every start request shows one dialog', kind: 'start-401' });
@@ -119,7 +121,11 @@ function fail(message) {
 async function startWorker(browser) {
   const server = await startDemoServer({ port: 0, distDir: DIST });
   const call = (p, method = 'POST', body) =>
-    fetch(`${server.url}${p}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    fetch(`${server.url}${p}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
   return {
     server,
     reset: () => call('/__demo/reset'),
@@ -185,7 +191,11 @@ function makeUi(page) {
         await visibleId(id).click({ timeout: 6000 });
       } catch (error) {
         // A dialog that opened late covers the control: say which, close it and tap again.
-        const message = await page.locator('[data-testid="korvel-dialog-message"]:visible').last().innerText({ timeout: 500 }).catch(() => null);
+        const message = await page
+          .locator('[data-testid="korvel-dialog-message"]:visible')
+          .last()
+          .innerText({ timeout: 500 })
+          .catch(() => null);
         if (message === null) throw error;
         ui.covered.push(message);
         await closeTopDialog(page);
@@ -285,9 +295,7 @@ function visibleLoaders(page) {
     };
     // Spinners, skeletons and busy buttons carry the loading role, state or label.
     const selector = '[role="progressbar"], [aria-busy="true"], [aria-label="در حال بارگذاری"], [aria-label="لطفا صبر کنید"]';
-    return [...document.querySelectorAll(selector)]
-      .filter(shown)
-      .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('role'));
+    return [...document.querySelectorAll(selector)].filter(shown).map((el) => el.getAttribute('data-testid') ?? el.getAttribute('role'));
   });
 }
 
@@ -336,16 +344,29 @@ async function closeTopDialog(page) {
     const close = page.locator('[data-testid="korvel-dialog-close"]:visible').last();
     if ((await close.count()) === 0) return;
     await close.click({ timeout: 5000 }).catch(() => {});
-    await page.waitForFunction((m) => {
-      const stack = window.__korvelNav?.stack() ?? [];
-      let k = 0;
-      while (k < stack.length && stack[stack.length - 1 - k] === 'KorvelDialog') k += 1;
-      return k < m;
-    }, n, { timeout: 5000 }).catch(() => {});
+    await page
+      .waitForFunction(
+        (m) => {
+          const stack = window.__korvelNav?.stack() ?? [];
+          let k = 0;
+          while (k < stack.length && stack[stack.length - 1 - k] === 'KorvelDialog') k += 1;
+          return k < m;
+        },
+        n,
+        { timeout: 5000 },
+      )
+      .catch(() => {});
   }
   // The closing fade: until no dialog's barrier is drawn (within a bound: one lower in the stack may stay).
   await page
-    .waitForFunction(() => ![...document.querySelectorAll('[data-testid="korvel-dialog-barrier"]')].some((e) => e.getBoundingClientRect().width > 0 && Number(getComputedStyle(e).opacity) > 0), null, { timeout: 2000 })
+    .waitForFunction(
+      () =>
+        ![...document.querySelectorAll('[data-testid="korvel-dialog-barrier"]')].some(
+          (e) => e.getBoundingClientRect().width > 0 && Number(getComputedStyle(e).opacity) > 0,
+        ),
+      null,
+      { timeout: 2000 },
+    )
     .catch(() => {});
 }
 
@@ -356,7 +377,13 @@ async function closePreFault(ui) {
 }
 
 async function settled(promise, ms) {
-  return Promise.race([promise.then(() => true, () => false), new Promise((r) => setTimeout(() => r(false), ms))]);
+  return Promise.race([
+    promise.then(
+      () => true,
+      () => false,
+    ),
+    new Promise((r) => setTimeout(() => r(false), ms)),
+  ]);
 }
 
 async function typeFields(ui, fields) {
@@ -423,8 +450,10 @@ async function runFaultCase(worker, c) {
     trace(c, 'fault armed and sent');
     const wait = TIMEOUT_MS + 6000;
     if (shows === 'none') {
-      if (!(await settled((request.dropOk ?? request.ok ?? row.ok)(ui), wait))) fail('the screen did not carry on after a failure it drops');
-      if ((await page.locator('[data-testid="korvel-dialog-message"]:visible').count()) > 0) fail('a dialog showed for a failure that is dropped');
+      if (!(await settled((request.dropOk ?? request.ok ?? row.ok)(ui), wait)))
+        fail('the screen did not carry on after a failure it drops');
+      if ((await page.locator('[data-testid="korvel-dialog-message"]:visible').count()) > 0)
+        fail('a dialog showed for a failure that is dropped');
     } else {
       try {
         await waitForShown(ui, shows, wait);
@@ -581,7 +610,8 @@ async function tabTo(page, target) {
       ];
       for (const [x, y] of candidates) {
         const hit = document.elementFromPoint(x, y);
-        if (hit && !hit.closest('button, a, input, textarea, [role="button"], [role="checkbox"], [role="radio"], [tabindex]')) return { x, y };
+        if (hit && !hit.closest('button, a, input, textarea, [role="button"], [role="checkbox"], [role="radio"], [tabindex]'))
+          return { x, y };
       }
       return null;
     }, box);
@@ -729,7 +759,9 @@ async function runHeldLong(worker, c) {
     while (Date.now() < end) {
       if ((await page.getByText(OFFLINE, { exact: true }).count()) > 0) fail('a late reply was shown as no connection');
       if ((await page.locator('[data-testid="korvel-dialog-message"]:visible').count()) > 0) {
-        fail(`a dialog while the reply was only late: ${await page.locator('[data-testid="korvel-dialog-message"]:visible').last().innerText()}`);
+        fail(
+          `a dialog while the reply was only late: ${await page.locator('[data-testid="korvel-dialog-message"]:visible').last().innerText()}`,
+        );
       }
       await sleep(250);
     }
@@ -769,7 +801,8 @@ async function runFields(worker, c) {
     if (!(await settled(c.row.ok(ui), 20000))) fail('the route did not show');
     await ui.quiet();
     const count = await page.evaluate(() => {
-      const textual = (el) => el.tagName === 'TEXTAREA' || ['text', 'password', 'email', 'tel', 'number', 'search', 'url', ''].includes(el.type);
+      const textual = (el) =>
+        el.tagName === 'TEXTAREA' || ['text', 'password', 'email', 'tel', 'number', 'search', 'url', ''].includes(el.type);
       const shown = (el) => {
         const box = el.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) return false;
@@ -779,7 +812,9 @@ async function runFields(worker, c) {
         }
         return true;
       };
-      const fields = [...document.querySelectorAll('input, textarea')].filter((el) => textual(el) && !el.readOnly && !el.disabled && shown(el));
+      const fields = [...document.querySelectorAll('input, textarea')].filter(
+        (el) => textual(el) && !el.readOnly && !el.disabled && shown(el),
+      );
       fields.forEach((el, i) => el.setAttribute('data-sweep-field', String(i)));
       return fields.length;
     });
@@ -868,7 +903,9 @@ async function runChunk(worker, c) {
     const shown = await Promise.any([
       retry.waitFor({ timeout: 5000 }).then(() => 'retry'),
       page
-        .waitForFunction((r) => document.body.dataset.route !== r && document.body.innerText.trim() !== '', row.route.split('#')[0], { timeout: 5000 })
+        .waitForFunction((r) => document.body.dataset.route !== r && document.body.innerText.trim() !== '', row.route.split('#')[0], {
+          timeout: 5000,
+        })
         .then(() => 'beneath'),
     ]).catch(() => null);
     if (shown === null) fail('a blank screen in place of the route');
@@ -941,12 +978,21 @@ async function main() {
   }
   const cases = buildCases();
   const routes = new Set(SWEEP_ROUTES.map((r) => r.route.split('#')[0])).size;
-  console.log(`sweep: ${cases.length} cases over ${routes} routes, ${FAULTS.length} faults, ${WORKERS} pages, request timeout ${TIMEOUT_MS} ms`);
+  console.log(
+    `sweep: ${cases.length} cases over ${routes} routes, ${FAULTS.length} faults, ${WORKERS} pages, request timeout ${TIMEOUT_MS} ms`,
+  );
   const started = Date.now();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   const queue = [...cases];
   const failures = [];
@@ -966,7 +1012,8 @@ async function main() {
           const result = await runCase(worker, c);
           if (result !== 'ok') notes.push(`${c.name}: ${result}`);
         } catch (error) {
-          const reason = error instanceof CaseFailure ? error.message : process.env.SWEEP_TRACE ? error.message : `${error.message.split("\n")[0]}`;
+          const reason =
+            error instanceof CaseFailure ? error.message : process.env.SWEEP_TRACE ? error.message : `${error.message.split('\n')[0]}`;
           failures.push(`${c.name}: ${reason}`);
           console.log(`  ✗ ${c.name}: ${reason}`);
         }

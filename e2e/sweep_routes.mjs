@@ -423,7 +423,7 @@ export const SWEEP_ROUTES = [
     opens: [{ path: '/login/2fa/check-code/register', retry: (ui) => ui.tap('auth-resend') }],
     actions: [
       {
-        name: 'the new number\'s code',
+        name: "the new number's code",
         path: '/login/2fa/validate/register-mobile-active',
         fields: [['auth-code', '123456']],
         submit: 'auth-code',
@@ -615,834 +615,867 @@ export const SWEEP_ROUTES = [
   },
 
   ...sampled([
-  // The account's screens: signed in (09120000001 unless said), reached by taps
-  // where a road exists, otherwise pushed with their arguments. Their requests
-  // meet a deterministic sample of the faults (see e2e/sweep.mjs).
-  {
-    route: '/bank_card',
-    ...fromHub('/bank_card'),
-    ok: (ui) => ui.shows('bank-card-3001'),
-    retry: retryOr('bank-card-retry', tapTile('/bank_card')),
-    opens: [{ path: '/bank-cards/list', placeholderAfter: ['http'] }],
-    actions: [
-      {
-        name: 'deleting a card',
-        path: '/bank-cards/delete/3002',
-        sends: true,
-        prepare: async (ui) => {
-          await ui.tap('bank-card-3002-settings');
-          await ui.tap('bank-card-menu-delete');
-          await ui.shows('korvel-dialog-confirm');
+    // The account's screens: signed in (09120000001 unless said), reached by taps
+    // where a road exists, otherwise pushed with their arguments. Their requests
+    // meet a deterministic sample of the faults (see e2e/sweep.mjs).
+    {
+      route: '/bank_card',
+      ...fromHub('/bank_card'),
+      ok: (ui) => ui.shows('bank-card-3001'),
+      retry: retryOr('bank-card-retry', tapTile('/bank_card')),
+      opens: [{ path: '/bank-cards/list', placeholderAfter: ['http'] }],
+      actions: [
+        {
+          name: 'deleting a card',
+          path: '/bank-cards/delete/3002',
+          sends: true,
+          prepare: async (ui) => {
+            await ui.tap('bank-card-3002-settings');
+            await ui.tap('bank-card-menu-delete');
+            await ui.shows('korvel-dialog-confirm');
+          },
+          fields: [],
+          submit: 'korvel-dialog-confirm',
+          again: async (ui) => {
+            await ui.tap('bank-card-3002-settings');
+            await ui.tap('bank-card-menu-delete');
+            await ui.shows('korvel-dialog-confirm');
+          },
+          ok: (ui) => ui.gone('bank-card-3002'),
+          // The reply is read as JSON and not used: any object is the deletion done, and the
+          // list is asked for again (the demo's fault deleted nothing, so the card comes back).
+          expect: { keyless: 'none' },
+          dropOk: async (ui) => {
+            await ui.quiet();
+            await ui.shows('bank-card-3001');
+          },
+          burst: true,
         },
-        fields: [],
-        submit: 'korvel-dialog-confirm',
-        again: async (ui) => {
-          await ui.tap('bank-card-3002-settings');
-          await ui.tap('bank-card-menu-delete');
-          await ui.shows('korvel-dialog-confirm');
+      ],
+    },
+    {
+      route: '/add_card',
+      start: 'signed-in',
+      reach: async (ui) => {
+        await hubTile(ui, '/bank_card');
+        await ui.shows('bank-card-add');
+      },
+      open: async (ui) => {
+        await ui.tap('bank-card-add');
+        await ui.route('/add_card');
+      },
+      ok: (ui) => ui.shows('bank-card-number'),
+      opens: [],
+      actions: [
+        {
+          name: 'a new card',
+          path: '/bank-cards/create',
+          sends: true,
+          fields: [['bank-card-number', '6219861034529007', '6219-8610-3452-9007']],
+          submit: 'bank-card-submit',
+          ok: (ui) => ui.route('/bank_card'),
+          burst: 'tap',
         },
-        ok: (ui) => ui.gone('bank-card-3002'),
-        // The reply is read as JSON and not used: any object is the deletion done, and the
-        // list is asked for again (the demo's fault deleted nothing, so the card comes back).
-        expect: { keyless: 'none' },
-        dropOk: async (ui) => {
-          await ui.quiet();
-          await ui.shows('bank-card-3001');
+      ],
+    },
+    {
+      route: 'EditBankCard',
+      start: 'signed-in',
+      reach: async (ui) => {
+        await hubTile(ui, '/bank_card');
+        await ui.tap('bank-card-3001-settings');
+        await ui.shows('bank-card-menu-edit');
+      },
+      open: async (ui) => {
+        await ui.tap('bank-card-menu-edit');
+        await ui.route('EditBankCard');
+      },
+      ok: (ui) => ui.waitEnabled('edit-card-submit'),
+      // A reply without its "card" leaves the field empty to type in.
+      opens: [{ path: '/bank-cards/edit/3001', expect: { keyless: 'none' } }],
+      actions: [
+        {
+          name: 'the card edit',
+          path: '/bank-cards/update/3001',
+          sends: true,
+          fields: [],
+          submit: 'edit-card-submit',
+          ok: afterMessage((ui) => ui.route('/bank_card')),
+          burst: 'tap',
         },
-        burst: true,
-      },
-    ],
-  },
-  {
-    route: '/add_card',
-    start: 'signed-in',
-    reach: async (ui) => {
-      await hubTile(ui, '/bank_card');
-      await ui.shows('bank-card-add');
+      ],
     },
-    open: async (ui) => {
-      await ui.tap('bank-card-add');
-      await ui.route('/add_card');
+    {
+      route: '/reward',
+      start: 'signed-in',
+      reach: onHome,
+      // No screen opens it.
+      open: pushed('/reward'),
+      ok: (ui) => ui.shows('reward-total'),
+      retry: retryOr('reward-failed-retry', pushed('/reward')),
+      opens: [{ path: '/user/get/rewards/info', placeholderAfter: ['http'] }],
+      actions: [],
     },
-    ok: (ui) => ui.shows('bank-card-number'),
-    opens: [],
-    actions: [
-      {
-        name: 'a new card',
-        path: '/bank-cards/create',
-        sends: true,
-        fields: [['bank-card-number', '6219861034529007', '6219-8610-3452-9007']],
-        submit: 'bank-card-submit',
-        ok: (ui) => ui.route('/bank_card'),
-        burst: 'tap',
-      },
-    ],
-  },
-  {
-    route: 'EditBankCard',
-    start: 'signed-in',
-    reach: async (ui) => {
-      await hubTile(ui, '/bank_card');
-      await ui.tap('bank-card-3001-settings');
-      await ui.shows('bank-card-menu-edit');
-    },
-    open: async (ui) => {
-      await ui.tap('bank-card-menu-edit');
-      await ui.route('EditBankCard');
-    },
-    ok: (ui) => ui.waitEnabled('edit-card-submit'),
-    // A reply without its "card" leaves the field empty to type in.
-    opens: [{ path: '/bank-cards/edit/3001', expect: { keyless: 'none' } }],
-    actions: [
-      {
-        name: 'the card edit',
-        path: '/bank-cards/update/3001',
-        sends: true,
-        fields: [],
-        submit: 'edit-card-submit',
-        ok: afterMessage((ui) => ui.route('/bank_card')),
-        burst: 'tap',
-      },
-    ],
-  },
-  {
-    route: '/reward',
-    start: 'signed-in',
-    reach: onHome,
-    // No screen opens it.
-    open: pushed('/reward'),
-    ok: (ui) => ui.shows('reward-total'),
-    retry: retryOr('reward-failed-retry', pushed('/reward')),
-    opens: [{ path: '/user/get/rewards/info', placeholderAfter: ['http'] }],
-    actions: [],
-  },
-  {
-    // One who may settle: the settlement request.
-    route: '/reward#settle',
-    start: { signedIn: '09120000041' },
-    reach: onHome,
-    open: pushed('/reward'),
-    ok: (ui) => ui.shows('reward-total'),
-    opens: [],
-    actions: [
-      {
-        name: 'the reward settlement',
-        path: '/user/get/rewards/request',
-        sends: true,
-        fields: [],
-        submit: 'reward-settle',
-        ok: (ui) => ui.page.waitForFunction(() => document.querySelector('[data-testid="reward-unsettled"]')?.textContent.includes('0') && [...document.querySelectorAll('[data-testid="reward-settle"]')].at(-1)?.getAttribute('aria-disabled') === 'true'),
-        // One request per opening: after a refusal the button stays spent, so the second try opens the screen again.
-        again: async (ui) => {
-          await ui.pop();
-          await ui.route('/home');
-          await pushed('/reward')(ui);
-          await ui.shows('reward-total');
+    {
+      // One who may settle: the settlement request.
+      route: '/reward#settle',
+      start: { signedIn: '09120000041' },
+      reach: onHome,
+      open: pushed('/reward'),
+      ok: (ui) => ui.shows('reward-total'),
+      opens: [],
+      actions: [
+        {
+          name: 'the reward settlement',
+          path: '/user/get/rewards/request',
+          sends: true,
+          fields: [],
+          submit: 'reward-settle',
+          ok: (ui) =>
+            ui.page.waitForFunction(
+              () =>
+                document.querySelector('[data-testid="reward-unsettled"]')?.textContent.includes('0') &&
+                [...document.querySelectorAll('[data-testid="reward-settle"]')].at(-1)?.getAttribute('aria-disabled') === 'true',
+            ),
+          // One request per opening: after a refusal the button stays spent, so the second try opens the screen again.
+          again: async (ui) => {
+            await ui.pop();
+            await ui.route('/home');
+            await pushed('/reward')(ui);
+            await ui.shows('reward-total');
+          },
+          burst: true,
         },
-        burst: true,
-      },
-    ],
-  },
-  {
-    route: '/change_pass',
-    ...fromHub('/change_pass'),
-    ok: (ui) => ui.shows('current-password'),
-    opens: [],
-    actions: [
-      {
-        name: 'the password change',
-        path: '/user/update/change-password',
-        sends: true,
-        fields: [
-          ['current-password', PASSWORD],
-          ['new-password', 'Fresh!pass9'],
-          ['confirm-password', 'Fresh!pass9'],
-        ],
-        submit: 'change-password-button',
-        // A changed password signs the user out.
-        ok: (ui) => ui.signedOut(),
-        burst: 'tap',
-      },
-    ],
-  },
-  {
-    route: '/account_safety',
-    ...fromHub('/account_safety'),
-    ok: (ui) => ui.shows('tfa-update'),
-    // A refused record leaves the steps empty, without a loader; the retry comes after a lost line or an unreadable reply.
-    retry: retryOr('security-failed-retry', tapTile('/account_safety')),
-    opens: [{ path: '/user/get-info' }],
-    actions: [],
-  },
-  {
-    route: '/sale_partner',
-    start: 'signed-in',
-    reach: toHub,
-    open: async (ui) => {
-      await ui.tap('commission-box');
-      await ui.route('/sale_partner');
+      ],
     },
-    ok: (ui) => ui.shows('referral-code'),
-    retry: retryOr('sale-partner-failed-retry', async (ui) => {
-      await ui.tap('commission-box');
-      await ui.route('/sale_partner');
-    }),
-    opens: [
-      { path: '/user/get-info', placeholderAfter: ['http'] },
-      // A first page without "data" shows the empty list.
-      { path: '/user/get/referral/get-data', placeholderAfter: ['http'], expect: { keyless: 'none' } },
-    ],
-    actions: [],
-  },
-  {
-    route: '/ticket_list',
-    ...fromHub('/ticket_list'),
-    ok: (ui) => ui.shows('ticket-view-1000'),
-    retry: retryOr('ticket-list-retry', tapTile('/ticket_list')),
-    opens: [{ path: '/tickets/list', placeholderAfter: ['http'] }],
-    actions: [],
-  },
-  {
-    route: '/add_ticket',
-    start: 'signed-in',
-    reach: async (ui) => {
-      await hubTile(ui, '/ticket_list');
-      await ui.shows('ticket-list-new');
-    },
-    open: async (ui) => {
-      await ui.tap('ticket-list-new');
-      await ui.route('/add_ticket');
-    },
-    ok: (ui) => ui.shows('ticket-subject'),
-    opens: [{ path: '/tickets/get-departments' }, { path: '/user/latest-orders' }],
-    actions: [
-      {
-        name: 'a new ticket',
-        path: '/tickets/create',
-        sends: true,
-        prepare: async (ui) => {
-          await ui.tapField('ticket-department');
-          await ui.tap('department-choice-1');
-          await ui.tapField('ticket-priority');
-          await ui.tap('priority-choice-2');
+    {
+      route: '/change_pass',
+      ...fromHub('/change_pass'),
+      ok: (ui) => ui.shows('current-password'),
+      opens: [],
+      actions: [
+        {
+          name: 'the password change',
+          path: '/user/update/change-password',
+          sends: true,
+          fields: [
+            ['current-password', PASSWORD],
+            ['new-password', 'Fresh!pass9'],
+            ['confirm-password', 'Fresh!pass9'],
+          ],
+          submit: 'change-password-button',
+          // A changed password signs the user out.
+          ok: (ui) => ui.signedOut(),
+          burst: 'tap',
         },
-        fields: [
-          ['ticket-subject', 'مشکل پرداخت'],
-          ['ticket-content', 'پرداخت انجام نشد'],
-        ],
-        submit: 'ticket-send',
-        ok: afterMessage((ui) => ui.route('/ticket_list')),
-        burst: 'tap',
+      ],
+    },
+    {
+      route: '/account_safety',
+      ...fromHub('/account_safety'),
+      ok: (ui) => ui.shows('tfa-update'),
+      // A refused record leaves the steps empty, without a loader; the retry comes after a lost line or an unreadable reply.
+      retry: retryOr('security-failed-retry', tapTile('/account_safety')),
+      opens: [{ path: '/user/get-info' }],
+      actions: [],
+    },
+    {
+      route: '/sale_partner',
+      start: 'signed-in',
+      reach: toHub,
+      open: async (ui) => {
+        await ui.tap('commission-box');
+        await ui.route('/sale_partner');
       },
-      {
-        // The attachment goes up with the ticket.
-        name: 'a new ticket with a file',
-        path: '/tickets/create',
-        sends: true,
-        prepare: async (ui) => {
-          await ui.tapField('ticket-department');
-          await ui.tap('department-choice-1');
-          await ui.tapField('ticket-priority');
-          await ui.tap('priority-choice-2');
-          await ui.pickFile('ticket-attachment-tap', RECEIPT);
-          await ui.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="ticket-attachment"]')].at(-1)?.value === 'receipt.png');
+      ok: (ui) => ui.shows('referral-code'),
+      retry: retryOr('sale-partner-failed-retry', async (ui) => {
+        await ui.tap('commission-box');
+        await ui.route('/sale_partner');
+      }),
+      opens: [
+        { path: '/user/get-info', placeholderAfter: ['http'] },
+        // A first page without "data" shows the empty list.
+        { path: '/user/get/referral/get-data', placeholderAfter: ['http'], expect: { keyless: 'none' } },
+      ],
+      actions: [],
+    },
+    {
+      route: '/ticket_list',
+      ...fromHub('/ticket_list'),
+      ok: (ui) => ui.shows('ticket-view-1000'),
+      retry: retryOr('ticket-list-retry', tapTile('/ticket_list')),
+      opens: [{ path: '/tickets/list', placeholderAfter: ['http'] }],
+      actions: [],
+    },
+    {
+      route: '/add_ticket',
+      start: 'signed-in',
+      reach: async (ui) => {
+        await hubTile(ui, '/ticket_list');
+        await ui.shows('ticket-list-new');
+      },
+      open: async (ui) => {
+        await ui.tap('ticket-list-new');
+        await ui.route('/add_ticket');
+      },
+      ok: (ui) => ui.shows('ticket-subject'),
+      opens: [{ path: '/tickets/get-departments' }, { path: '/user/latest-orders' }],
+      actions: [
+        {
+          name: 'a new ticket',
+          path: '/tickets/create',
+          sends: true,
+          prepare: async (ui) => {
+            await ui.tapField('ticket-department');
+            await ui.tap('department-choice-1');
+            await ui.tapField('ticket-priority');
+            await ui.tap('priority-choice-2');
+          },
+          fields: [
+            ['ticket-subject', 'مشکل پرداخت'],
+            ['ticket-content', 'پرداخت انجام نشد'],
+          ],
+          submit: 'ticket-send',
+          ok: afterMessage((ui) => ui.route('/ticket_list')),
+          burst: 'tap',
         },
-        fields: [
-          ['ticket-subject', 'رسید پرداخت'],
-          ['ticket-content', 'رسید پیوست شد'],
-        ],
-        submit: 'ticket-send',
-        ok: afterMessage((ui) => ui.route('/ticket_list')),
-        burst: true,
-      },
-    ],
-  },
-  {
-    route: '/finance',
-    start: 'signed-in',
-    reach: onHome,
-    open: async (ui) => {
-      await ui.tap('bottom-tab-3');
-      await ui.route('/finance');
-    },
-    ok: (ui) => ui.shows('bill-701'),
-    retry: async (ui) => {
-      if ((await ui.visibleId('finance-retry').count()) > 0) return ui.tap('finance-retry');
-      await ui.tap('bottom-tab-2');
-      await ui.route('/home');
-      await ui.tap('bottom-tab-3');
-      await ui.route('/finance');
-    },
-    opens: [{ path: '/finance/bills', placeholderAfter: ['http'] }],
-    actions: [],
-  },
-  {
-    route: '/finance/transaction',
-    ...fromWallet('/finance/transaction'),
-    ok: (ui) => ui.shows('transaction-9101'),
-    retry: retryOr('transactions-retry', tapWalletTile('/finance/transaction')),
-    opens: [{ path: '/finance/transactions', placeholderAfter: ['http'] }],
-    actions: [
-      {
-        name: 'deleting a top-up',
-        path: '/finance/transactions/9106',
-        sends: true,
-        prepare: async (ui) => {
-          await ui.tap('transaction-9106-delete');
-          await ui.shows('korvel-dialog-confirm');
+        {
+          // The attachment goes up with the ticket.
+          name: 'a new ticket with a file',
+          path: '/tickets/create',
+          sends: true,
+          prepare: async (ui) => {
+            await ui.tapField('ticket-department');
+            await ui.tap('department-choice-1');
+            await ui.tapField('ticket-priority');
+            await ui.tap('priority-choice-2');
+            await ui.pickFile('ticket-attachment-tap', RECEIPT);
+            await ui.page.waitForFunction(
+              () => [...document.querySelectorAll('[data-testid="ticket-attachment"]')].at(-1)?.value === 'receipt.png',
+            );
+          },
+          fields: [
+            ['ticket-subject', 'رسید پرداخت'],
+            ['ticket-content', 'رسید پیوست شد'],
+          ],
+          submit: 'ticket-send',
+          ok: afterMessage((ui) => ui.route('/ticket_list')),
+          burst: true,
         },
-        fields: [],
-        submit: 'korvel-dialog-confirm',
-        again: async (ui) => {
-          await ui.tap('transaction-9106-delete');
-          await ui.shows('korvel-dialog-confirm');
+      ],
+    },
+    {
+      route: '/finance',
+      start: 'signed-in',
+      reach: onHome,
+      open: async (ui) => {
+        await ui.tap('bottom-tab-3');
+        await ui.route('/finance');
+      },
+      ok: (ui) => ui.shows('bill-701'),
+      retry: async (ui) => {
+        if ((await ui.visibleId('finance-retry').count()) > 0) return ui.tap('finance-retry');
+        await ui.tap('bottom-tab-2');
+        await ui.route('/home');
+        await ui.tap('bottom-tab-3');
+        await ui.route('/finance');
+      },
+      opens: [{ path: '/finance/bills', placeholderAfter: ['http'] }],
+      actions: [],
+    },
+    {
+      route: '/finance/transaction',
+      ...fromWallet('/finance/transaction'),
+      ok: (ui) => ui.shows('transaction-9101'),
+      retry: retryOr('transactions-retry', tapWalletTile('/finance/transaction')),
+      opens: [{ path: '/finance/transactions', placeholderAfter: ['http'] }],
+      actions: [
+        {
+          name: 'deleting a top-up',
+          path: '/finance/transactions/9106',
+          sends: true,
+          prepare: async (ui) => {
+            await ui.tap('transaction-9106-delete');
+            await ui.shows('korvel-dialog-confirm');
+          },
+          fields: [],
+          submit: 'korvel-dialog-confirm',
+          again: async (ui) => {
+            await ui.tap('transaction-9106-delete');
+            await ui.shows('korvel-dialog-confirm');
+          },
+          ok: (ui) => ui.gone('transaction-9106'),
+          // The reply is read as JSON and not used: any object is the deletion done.
+          expect: { keyless: 'none' },
+          burst: 'tap',
         },
-        ok: (ui) => ui.gone('transaction-9106'),
-        // The reply is read as JSON and not used: any object is the deletion done.
-        expect: { keyless: 'none' },
-        burst: 'tap',
-      },
-    ],
-  },
-  {
-    route: '/add_fund',
-    ...fromWallet('/add_fund'),
-    ok: (ui) => ui.shows('add-fund-amount'),
-    retry: retryOr('add-fund-retry', tapWalletTile('/add_fund')),
-    // A reply without "creditsForPay" is read as no confirmed card: the form shows (its button says so).
-    opens: [{ path: '/finance/checkuser', placeholderAfter: ['http'], expect: { keyless: 'none' } }],
-    actions: [
-      {
-        name: 'a top-up',
-        path: '/finance/addfund',
-        sends: true,
-        fields: [['add-fund-amount', '250000', '250,000']],
-        submit: 'add-fund-submit',
-        ok: (ui) => ui.route('Checkout'),
-        burst: 'tap',
-      },
-    ],
-  },
-  {
-    route: '/shaba_payment',
-    start: 'signed-in',
-    reach: async (ui) => {
-      await walletTile(ui, '/add_fund');
-      await ui.shows('add-fund-shaba');
+      ],
     },
-    open: async (ui) => {
-      await ui.tap('add-fund-shaba');
-      await ui.route('/shaba_payment');
-    },
-    ok: (ui) => ui.shows('shaba-name'),
-    // The pill replaces the top-up, so going back lands on the wallet: open the top-up again, then the pill.
-    retry: retryOr('shaba-retry', async (ui) => {
-      await ui.tap('finance-tile-/add_fund');
-      await ui.route('/add_fund');
-      await ui.tap('add-fund-shaba');
-      await ui.route('/shaba_payment');
-    }),
-    opens: [
-      {
-        path: '/finance/get-paymentid',
-        placeholderAfter: ['http'],
-        // No payment id and no cards: the screen asks for a card first.
-        expect: { keyless: 'none' },
-        ok: (ui) => Promise.any([ui.shows('shaba-name'), ui.shows('shaba-no-cards')]),
-      },
-    ],
-    actions: [
-      {
-        name: 'a payment id',
-        path: '/user/finance/payment-ids/create',
-        sends: true,
-        fields: [],
-        submit: 'shaba-send',
-        // A refused create opens the top-up beneath its message: back to the form for the second try.
-        again: async (ui) => {
-          if ((await ui.page.evaluate(() => document.body.dataset.route)) !== '/add_fund') return;
-          await ui.pop();
-          await ui.route('/shaba_payment');
+    {
+      route: '/add_fund',
+      ...fromWallet('/add_fund'),
+      ok: (ui) => ui.shows('add-fund-amount'),
+      retry: retryOr('add-fund-retry', tapWalletTile('/add_fund')),
+      // A reply without "creditsForPay" is read as no confirmed card: the form shows (its button says so).
+      opens: [{ path: '/finance/checkuser', placeholderAfter: ['http'], expect: { keyless: 'none' } }],
+      actions: [
+        {
+          name: 'a top-up',
+          path: '/finance/addfund',
+          sends: true,
+          fields: [['add-fund-amount', '250000', '250,000']],
+          submit: 'add-fund-submit',
+          ok: (ui) => ui.route('Checkout'),
+          burst: 'tap',
         },
-        ok: afterMessage((ui) => ui.route('/add_fund')),
-        // After a 401 the top-up beneath asks as a guest and keeps its placeholder.
-        placeholderAfter: ['signed-out'],
-        burst: 'tap',
+      ],
+    },
+    {
+      route: '/shaba_payment',
+      start: 'signed-in',
+      reach: async (ui) => {
+        await walletTile(ui, '/add_fund');
+        await ui.shows('add-fund-shaba');
       },
-    ],
-  },
-  {
-    route: '/withdraw_money',
-    ...fromWallet('/withdraw_money'),
-    ok: (ui) => ui.shows('withdraw-balance'),
-    // The user record is refreshed in the background: its failures are dropped. A check
-    // without "data" has no card to offer.
-    opens: [{ path: '/user/get-info', expect: SILENT }, { path: '/finance/checkuser', expect: { keyless: 'none' } }],
-    actions: [
-      {
-        name: 'a withdrawal',
-        path: '/finance/withdraw',
-        sends: true,
-        prepare: async (ui) => {
-          await ui.tapField('withdraw-card');
-          await ui.tap('card-sheet-row-0');
-          await ui.route('/withdraw_money');
+      open: async (ui) => {
+        await ui.tap('add-fund-shaba');
+        await ui.route('/shaba_payment');
+      },
+      ok: (ui) => ui.shows('shaba-name'),
+      // The pill replaces the top-up, so going back lands on the wallet: open the top-up again, then the pill.
+      retry: retryOr('shaba-retry', async (ui) => {
+        await ui.tap('finance-tile-/add_fund');
+        await ui.route('/add_fund');
+        await ui.tap('add-fund-shaba');
+        await ui.route('/shaba_payment');
+      }),
+      opens: [
+        {
+          path: '/finance/get-paymentid',
+          placeholderAfter: ['http'],
+          // No payment id and no cards: the screen asks for a card first.
+          expect: { keyless: 'none' },
+          ok: (ui) => Promise.any([ui.shows('shaba-name'), ui.shows('shaba-no-cards')]),
         },
-        fields: [['withdraw-amount', '100000', '100,000']],
-        submit: 'withdraw-submit',
-        ok: (ui) => ui.route('/finance/transaction'),
-        burst: 'tap',
-      },
-    ],
-  },
-  {
-    route: '/cashing/list',
-    ...fromHub('/cashing/list'),
-    ok: (ui) => ui.shows('cash-card-0'),
-    retry: retryOr('cashing-list-retry', tapTile('/cashing/list')),
-    opens: [{ path: '/cashes/all', placeholderAfter: ['http'] }],
-    actions: [],
-  },
-  // Opened only by the button of the earlier cash list; no request.
-  {
-    route: '/orderCashing/list',
-    start: 'signed-in',
-    reach: onHome,
-    open: pushed('/orderCashing/list'),
-    ok: (ui) => ui.shows('app-bar-zn'),
-    opens: [],
-    actions: [],
-  },
-  {
-    route: '/userLevel',
-    ...fromHub('/userLevel'),
-    ok: (ui) => ui.shows('level-carousel'),
-    // The level shows whatever the next level's reply was.
-    opens: [{ path: '/user/get', expect: SILENT }, { path: '/user/get/vip/info', expect: { keyless: 'none' } }],
-    actions: [],
-  },
-  {
-    route: '/edit_profile',
-    ...fromHub('/edit_profile'),
-    ok: (ui) => ui.shows('profile-update'),
-    retry: retryOr('edit-profile-failed-retry', tapTile('/edit_profile')),
-    opens: [{ path: '/user/get-info', placeholderAfter: ['http'] }],
-    actions: [
-      {
-        name: 'the profile',
-        path: '/user/update/profile',
-        sends: true,
-        fields: [['profile-phone', '02188776655']],
-        submit: 'profile-update',
-        // A saved profile opens the account hub.
-        ok: afterMessage((ui) => ui.route('/my_account')),
-        keepsText: false,
-        burst: 'tap',
-      },
-    ],
-  },
-  {
-    route: '/update_profile',
-    // First loading sends a user whose profile is incomplete here.
-    start: { signedIn: '09120000040' },
-    open: 'start',
-    ok: (ui) => ui.shows('complete-send', 30000),
-    // Nothing is under the screen at start: after a refusal it is opened again over itself.
-    retry: retryOr('update-profile-failed-retry', pushed('/update_profile')),
-    opens: [{ path: '/user/get-info', placeholderAfter: ['http'] }],
-    actions: [],
-  },
-  {
-    route: '/authenticator',
-    ...fromHub('/authenticator'),
-    ok: (ui) => ui.shows('hub-content'),
-    retry: retryOr('hub-failed-retry', tapTile('/authenticator')),
-    opens: [{ path: '/user/get', expect: SILENT }, { path: '/user/get-info', placeholderAfter: ['http'] }],
-    actions: [],
-  },
-  verifyStep('/email_verify', 'EMAIL', 'email-verify-body', []),
-  verifyStep('/nation_card_verify', 'NATIONAL_ID', 'nation-card-body', []),
-  verifyStep('/selfies-verify', 'CREDIT', 'selfies-body', []),
-  // The uploads, by one whose national card and selfie were rejected (so the slots are offered).
-  {
-    route: '/nation_card_verify#upload',
-    ...uploadStep('NATIONAL_ID', '/nation_card_verify'),
-    ok: (ui) => ui.shows('card-send'),
-    opens: [],
-    actions: [
-      {
-        name: 'the national card',
-        path: '/user/update/upload-document',
-        sends: true,
-        prepare: async (ui) => {
-          await ui.pickFile('card-front', PICTURE);
-          await ui.shows('card-front-picture');
-          await ui.pickFile('card-back', PICTURE_2);
-          await ui.shows('card-back-picture');
+      ],
+      actions: [
+        {
+          name: 'a payment id',
+          path: '/user/finance/payment-ids/create',
+          sends: true,
+          fields: [],
+          submit: 'shaba-send',
+          // A refused create opens the top-up beneath its message: back to the form for the second try.
+          again: async (ui) => {
+            if ((await ui.page.evaluate(() => document.body.dataset.route)) !== '/add_fund') return;
+            await ui.pop();
+            await ui.route('/shaba_payment');
+          },
+          ok: afterMessage((ui) => ui.route('/add_fund')),
+          // After a 401 the top-up beneath asks as a guest and keeps its placeholder.
+          placeholderAfter: ['signed-out'],
+          burst: 'tap',
         },
-        fields: [],
-        submit: 'card-send',
-        ok: afterMessage((ui) => ui.route('/authenticator')),
-        burst: true,
-      },
-    ],
-  },
-  {
-    route: '/selfies-verify#upload',
-    ...uploadStep('CREDIT', '/selfies-verify'),
-    ok: (ui) => ui.shows('selfie-send'),
-    opens: [],
-    actions: [
-      {
-        name: 'the selfie',
-        path: '/user/update/upload-document',
-        sends: true,
-        prepare: async (ui) => {
-          await ui.pickFile('selfie-choose', PICTURE);
-          await ui.shows('selfie-slot-picture');
+      ],
+    },
+    {
+      route: '/withdraw_money',
+      ...fromWallet('/withdraw_money'),
+      ok: (ui) => ui.shows('withdraw-balance'),
+      // The user record is refreshed in the background: its failures are dropped. A check
+      // without "data" has no card to offer.
+      opens: [
+        { path: '/user/get-info', expect: SILENT },
+        { path: '/finance/checkuser', expect: { keyless: 'none' } },
+      ],
+      actions: [
+        {
+          name: 'a withdrawal',
+          path: '/finance/withdraw',
+          sends: true,
+          prepare: async (ui) => {
+            await ui.tapField('withdraw-card');
+            await ui.tap('card-sheet-row-0');
+            await ui.route('/withdraw_money');
+          },
+          fields: [['withdraw-amount', '100000', '100,000']],
+          submit: 'withdraw-submit',
+          ok: (ui) => ui.route('/finance/transaction'),
+          burst: 'tap',
         },
-        fields: [],
-        submit: 'selfie-send',
-        ok: afterMessage((ui) => ui.route('/authenticator')),
-        burst: true,
-      },
-    ],
-  },
-  verifyStep('/phone_verify', 'PHONE', 'phone-verify-body', [{ path: '/user/get-info', placeholderAfter: ['http'] }], 'phone-failed-retry'),
-  {
-    route: '/orders',
-    start: 'signed-in',
-    reach: onHome,
-    open: async (ui) => {
-      await ui.tap('bottom-tab-1');
-      await ui.route('/orders');
+      ],
     },
-    ok: (ui) => ui.shows('category-0'),
-    retry: async (ui) => {
-      if ((await ui.visibleId('orders-retry').count()) > 0) return ui.tap('orders-retry');
-      await ui.tap('bottom-tab-2');
-      await ui.route('/home');
-      await ui.tap('bottom-tab-1');
-      await ui.route('/orders');
+    {
+      route: '/cashing/list',
+      ...fromHub('/cashing/list'),
+      ok: (ui) => ui.shows('cash-card-0'),
+      retry: retryOr('cashing-list-retry', tapTile('/cashing/list')),
+      opens: [{ path: '/cashes/all', placeholderAfter: ['http'] }],
+      actions: [],
     },
-    opens: [{ path: '/orders/get/service-categories-services', placeholderAfter: ['http'] }],
-    actions: [],
-  },
-  {
-    route: '/orders/list',
-    ...fromHub('/orders/list'),
-    ok: (ui) => ui.shows('order-card-0'),
-    retry: retryOr('orders-list-retry', tapTile('/orders/list')),
-    opens: [{ path: '/orders/list', placeholderAfter: ['http'] }],
-    actions: [],
-  },
-  {
-    route: '/orders/landing',
-    start: 'signed-in',
-    reach: onHome,
-    open: async (ui) => {
-      await ui.text('خدمات پی پال');
-      await ui.page.getByText('خدمات پی پال', { exact: true }).first().click();
-      await ui.route('/orders/landing');
+    // Opened only by the button of the earlier cash list; no request.
+    {
+      route: '/orderCashing/list',
+      start: 'signed-in',
+      reach: onHome,
+      open: pushed('/orderCashing/list'),
+      ok: (ui) => ui.shows('app-bar-zn'),
+      opens: [],
+      actions: [],
     },
-    ok: (ui) => ui.shows('landing-row-0'),
-    retry: retryOr('landing-retry', async (ui) => {
-      await ui.page.getByText('خدمات پی پال', { exact: true }).first().click();
-      await ui.route('/orders/landing');
-    }),
-    opens: [{ path: '/orders/get/services-by-category-without-auth/1', placeholderAfter: ['http'] }],
-    actions: [],
-  },
-  {
-    route: 'OrdersForm',
-    start: 'signed-in',
-    reach: onHome,
-    open: pushed('OrdersForm', { serviceId: '101' }),
-    ok: (ui) => ui.shows('order-submit'),
-    retry: retryOr('order-form-retry', pushed('OrdersForm', { serviceId: '101' })),
-    opens: [{ path: '/orders/form/101', placeholderAfter: ['http'] }],
-    actions: [
-      {
-        name: 'an order',
-        path: '/orders/create/101',
-        sends: true,
-        prepare: async (ui) => {
-          await ui.type('order-field-amount', '12');
-          await ui.shows('order-prices');
-          await ui.quiet();
+    {
+      route: '/userLevel',
+      ...fromHub('/userLevel'),
+      ok: (ui) => ui.shows('level-carousel'),
+      // The level shows whatever the next level's reply was.
+      opens: [
+        { path: '/user/get', expect: SILENT },
+        { path: '/user/get/vip/info', expect: { keyless: 'none' } },
+      ],
+      actions: [],
+    },
+    {
+      route: '/edit_profile',
+      ...fromHub('/edit_profile'),
+      ok: (ui) => ui.shows('profile-update'),
+      retry: retryOr('edit-profile-failed-retry', tapTile('/edit_profile')),
+      opens: [{ path: '/user/get-info', placeholderAfter: ['http'] }],
+      actions: [
+        {
+          name: 'the profile',
+          path: '/user/update/profile',
+          sends: true,
+          fields: [['profile-phone', '02188776655']],
+          submit: 'profile-update',
+          // A saved profile opens the account hub.
+          ok: afterMessage((ui) => ui.route('/my_account')),
+          keepsText: false,
+          burst: 'tap',
         },
-        fields: [],
-        submit: 'order-submit',
-        ok: afterMessage((ui) => ui.route('Checkout')),
-        // A reply without a message or a transaction still placed the order: its (empty) snack
-        // bar, no checkout to open, and the form stays usable.
-        expect: { keyless: 'none' },
-        dropOk: async (ui) => {
-          await ui.quiet();
-          await ui.waitEnabled('order-submit');
+      ],
+    },
+    {
+      route: '/update_profile',
+      // First loading sends a user whose profile is incomplete here.
+      start: { signedIn: '09120000040' },
+      open: 'start',
+      ok: (ui) => ui.shows('complete-send', 30000),
+      // Nothing is under the screen at start: after a refusal it is opened again over itself.
+      retry: retryOr('update-profile-failed-retry', pushed('/update_profile')),
+      opens: [{ path: '/user/get-info', placeholderAfter: ['http'] }],
+      actions: [],
+    },
+    {
+      route: '/authenticator',
+      ...fromHub('/authenticator'),
+      ok: (ui) => ui.shows('hub-content'),
+      retry: retryOr('hub-failed-retry', tapTile('/authenticator')),
+      opens: [
+        { path: '/user/get', expect: SILENT },
+        { path: '/user/get-info', placeholderAfter: ['http'] },
+      ],
+      actions: [],
+    },
+    verifyStep('/email_verify', 'EMAIL', 'email-verify-body', []),
+    verifyStep('/nation_card_verify', 'NATIONAL_ID', 'nation-card-body', []),
+    verifyStep('/selfies-verify', 'CREDIT', 'selfies-body', []),
+    // The uploads, by one whose national card and selfie were rejected (so the slots are offered).
+    {
+      route: '/nation_card_verify#upload',
+      ...uploadStep('NATIONAL_ID', '/nation_card_verify'),
+      ok: (ui) => ui.shows('card-send'),
+      opens: [],
+      actions: [
+        {
+          name: 'the national card',
+          path: '/user/update/upload-document',
+          sends: true,
+          prepare: async (ui) => {
+            await ui.pickFile('card-front', PICTURE);
+            await ui.shows('card-front-picture');
+            await ui.pickFile('card-back', PICTURE_2);
+            await ui.shows('card-back-picture');
+          },
+          fields: [],
+          submit: 'card-send',
+          ok: afterMessage((ui) => ui.route('/authenticator')),
+          burst: true,
         },
-        burst: 'tap',
-      },
-    ],
-  },
-  {
-    route: 'EditOrder',
-    start: 'signed-in',
-    reach: onHome,
-    open: pushed('EditOrder', { orderId: '5035' }),
-    ok: (ui) => ui.shows('order-field-amount'),
-    // A refusal of either load keeps its loading icon: the order is opened again.
-    retry: async (ui) => {
-      for (const id of ['edit-order-retry', 'edit-form-retry']) if ((await ui.visibleId(id).count()) > 0) return ui.tap(id);
-      await ui.pop();
-      await pushed('EditOrder', { orderId: '5035' })(ui);
+      ],
     },
-    opens: [
-      { path: '/orders/5035', placeholderAfter: ['http'] },
-      { path: '/orders/form/101', placeholderAfter: ['http'] },
-    ],
-    actions: [],
-  },
-  {
-    route: 'Checkout',
-    start: 'signed-in',
-    reach: async (ui) => {
-      await walletTile(ui, '/finance/transaction');
-      await ui.shows('transaction-9101-pay');
-    },
-    open: async (ui) => {
-      await ui.tap('transaction-9101-pay');
-      await ui.route('Checkout');
-    },
-    ok: (ui) => ui.shows('checkout-pay'),
-    retry: retryOr('checkout-retry', async (ui) => {
-      await ui.tap('transaction-9101-pay');
-      await ui.route('Checkout');
-    }),
-    opens: [{ path: '/finance/checkout/9101', placeholderAfter: ['http'] }],
-    actions: [
-      {
-        name: 'paying from the wallet',
-        path: '/finance/pay-request/9101',
-        sends: true,
-        prepare: (ui) => ui.tap('checkout-radio-wallet'),
-        fields: [],
-        submit: 'checkout-pay',
-        ok: (ui) => ui.route('OrderCheckout'),
-        burst: 'tap',
-      },
-      {
-        // Online: the pay button opens the card sheet; the card picked sends the payment and opens the gateway.
-        name: 'paying through the gateway',
-        path: '/finance/pay-request/9101',
-        sends: true,
-        prepare: (ui) => ui.tap('checkout-radio-online'),
-        fields: [],
-        submit: 'checkout-pay',
-        afterSubmit: (ui) => ui.tap('card-sheet-row-0'),
-        // The gateway page opens beside the app.
-        ok: (ui) => ui.page.waitForFunction(() => true).then(async () => {
-          const until = Date.now() + 15000;
-          while (ui.page.context().pages().length < 2) {
-            if (Date.now() > until) throw new Error('no gateway page');
-            await new Promise((r) => setTimeout(r, 100));
-          }
-        }),
-        burst: true,
-      },
-    ],
-  },
-  {
-    route: 'OrderCheckout',
-    start: 'signed-in',
-    reach: onHome,
-    open: pushed('OrderCheckout', { orderId: '9001' }),
-    ok: (ui) => ui.shows('order-title'),
-    retry: retryOr('order-checkout-retry', pushed('OrderCheckout', { orderId: '9001' })),
-    opens: [{ path: '/orders/9001', placeholderAfter: ['http'] }],
-    actions: [],
-  },
-  {
-    route: 'CashingFactor',
-    // The invoice's owner: invoices answer only the user who placed them.
-    start: 'signed-in',
-    reach: onHome,
-    open: pushed('CashingFactor', { cashOrderId: '7601' }),
-    ok: (ui) => ui.shows('cashing-body'),
-    // A refusal keeps the loading icon; a lost line or an unreadable reply offers the retry.
-    retry: retryOr('cashing-retry', pushed('CashingFactor', { cashOrderId: '7601' })),
-    opens: [{ path: '/cashes/show/7601/cash', placeholderAfter: ['http'] }],
-    actions: [
-      {
-        // The receipt goes up with the declaration; the invoice, reloaded, no longer asks for one.
-        name: 'the payment declaration',
-        path: '/cashes/settlement/7601',
-        sends: true,
-        prepare: async (ui) => {
-          await ui.pickFile('cashing-file-tap', RECEIPT);
-          await ui.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="cashing-file"]')].at(-1)?.value === 'receipt.png');
+    {
+      route: '/selfies-verify#upload',
+      ...uploadStep('CREDIT', '/selfies-verify'),
+      ok: (ui) => ui.shows('selfie-send'),
+      opens: [],
+      actions: [
+        {
+          name: 'the selfie',
+          path: '/user/update/upload-document',
+          sends: true,
+          prepare: async (ui) => {
+            await ui.pickFile('selfie-choose', PICTURE);
+            await ui.shows('selfie-slot-picture');
+          },
+          fields: [],
+          submit: 'selfie-send',
+          ok: afterMessage((ui) => ui.route('/authenticator')),
+          burst: true,
         },
-        fields: [],
-        submit: 'cashing-declare',
-        ok: afterMessage((ui) => ui.gone('cashing-declare')),
-        burst: true,
-      },
-    ],
-  },
-  {
-    route: 'OrderCashIncome',
-    start: { signedIn: '09120000021' },
-    reach: onHome,
-    open: pushed('OrderCashIncome', { cashServiceId: '7001' }),
-    ok: (ui) => ui.shows('cash-form'),
-    retry: retryOr('cash-form-retry', pushed('OrderCashIncome', { cashServiceId: '7001' })),
-    opens: [{ path: '/cashes/form/7001', placeholderAfter: ['http'] }],
-    actions: [],
-  },
-  {
-    route: 'CryptoOrder',
-    start: { signedIn: '09120000020' },
-    reach: onHome,
-    open: async (ui) => {
-      await ui.text('معامله ارز دیجیتال');
-      await ui.page.getByText('معامله ارز دیجیتال', { exact: true }).first().click();
-      await ui.route('CryptoOrder');
+      ],
     },
-    ok: (ui) => ui.shows('coin-tile'),
-    // After a refusal the loading icon stays: back home and the tile again.
-    retry: retryOr('crypto-retry-button', async (ui) => {
-      await ui.route('/home');
-      await ui.page.getByText('معامله ارز دیجیتال', { exact: true }).first().click();
-      await ui.route('CryptoOrder');
-    }),
-    opens: [
-      { path: '/orders/get/coins', placeholderAfter: ['http'] },
-      { path: '/orders/crypto/get/service', placeholderAfter: ['http'] },
-    ],
-    actions: [
-      {
-        name: 'a purchase',
-        path: '/orders/create/5001',
-        sends: true,
-        prepare: async (ui) => {
-          await ui.type('crypto-wallet', 'TXYZabcdefghijkmnopqrstuvwxyz12345');
-          await ui.tapField('crypto-network');
-          await ui.shows('network-card-0');
-          await ui.page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="network-card-0"]')).backgroundColor === 'rgb(255, 255, 255)');
-          await ui.tap('network-card-0');
-          await ui.gone('network-sheet');
-          await ui.type('crypto-coin-amount', '0.5');
-          await ui.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="crypto-toman-amount"]')].at(-1)?.value === '30000');
-          await ui.quiet();
+    verifyStep(
+      '/phone_verify',
+      'PHONE',
+      'phone-verify-body',
+      [{ path: '/user/get-info', placeholderAfter: ['http'] }],
+      'phone-failed-retry',
+    ),
+    {
+      route: '/orders',
+      start: 'signed-in',
+      reach: onHome,
+      open: async (ui) => {
+        await ui.tap('bottom-tab-1');
+        await ui.route('/orders');
+      },
+      ok: (ui) => ui.shows('category-0'),
+      retry: async (ui) => {
+        if ((await ui.visibleId('orders-retry').count()) > 0) return ui.tap('orders-retry');
+        await ui.tap('bottom-tab-2');
+        await ui.route('/home');
+        await ui.tap('bottom-tab-1');
+        await ui.route('/orders');
+      },
+      opens: [{ path: '/orders/get/service-categories-services', placeholderAfter: ['http'] }],
+      actions: [],
+    },
+    {
+      route: '/orders/list',
+      ...fromHub('/orders/list'),
+      ok: (ui) => ui.shows('order-card-0'),
+      retry: retryOr('orders-list-retry', tapTile('/orders/list')),
+      opens: [{ path: '/orders/list', placeholderAfter: ['http'] }],
+      actions: [],
+    },
+    {
+      route: '/orders/landing',
+      start: 'signed-in',
+      reach: onHome,
+      open: async (ui) => {
+        await ui.text('خدمات پی پال');
+        await ui.page.getByText('خدمات پی پال', { exact: true }).first().click();
+        await ui.route('/orders/landing');
+      },
+      ok: (ui) => ui.shows('landing-row-0'),
+      retry: retryOr('landing-retry', async (ui) => {
+        await ui.page.getByText('خدمات پی پال', { exact: true }).first().click();
+        await ui.route('/orders/landing');
+      }),
+      opens: [{ path: '/orders/get/services-by-category-without-auth/1', placeholderAfter: ['http'] }],
+      actions: [],
+    },
+    {
+      route: 'OrdersForm',
+      start: 'signed-in',
+      reach: onHome,
+      open: pushed('OrdersForm', { serviceId: '101' }),
+      ok: (ui) => ui.shows('order-submit'),
+      retry: retryOr('order-form-retry', pushed('OrdersForm', { serviceId: '101' })),
+      opens: [{ path: '/orders/form/101', placeholderAfter: ['http'] }],
+      actions: [
+        {
+          name: 'an order',
+          path: '/orders/create/101',
+          sends: true,
+          prepare: async (ui) => {
+            await ui.type('order-field-amount', '12');
+            await ui.shows('order-prices');
+            await ui.quiet();
+          },
+          fields: [],
+          submit: 'order-submit',
+          ok: afterMessage((ui) => ui.route('Checkout')),
+          // A reply without a message or a transaction still placed the order: its (empty) snack
+          // bar, no checkout to open, and the form stays usable.
+          expect: { keyless: 'none' },
+          dropOk: async (ui) => {
+            await ui.quiet();
+            await ui.waitEnabled('order-submit');
+          },
+          burst: 'tap',
         },
-        fields: [],
-        // The button opens the confirmation, whose "تایید و ثبت سفارش" sends the order.
-        submit: 'crypto-submit',
-        afterSubmit: async (ui) => {
-          await ui.shows('purchase-confirmation');
-          await ui.tap('korvel-dialog-confirm');
+      ],
+    },
+    {
+      route: 'EditOrder',
+      start: 'signed-in',
+      reach: onHome,
+      open: pushed('EditOrder', { orderId: '5035' }),
+      ok: (ui) => ui.shows('order-field-amount'),
+      // A refusal of either load keeps its loading icon: the order is opened again.
+      retry: async (ui) => {
+        for (const id of ['edit-order-retry', 'edit-form-retry']) if ((await ui.visibleId(id).count()) > 0) return ui.tap(id);
+        await ui.pop();
+        await pushed('EditOrder', { orderId: '5035' })(ui);
+      },
+      opens: [
+        { path: '/orders/5035', placeholderAfter: ['http'] },
+        { path: '/orders/form/101', placeholderAfter: ['http'] },
+      ],
+      actions: [],
+    },
+    {
+      route: 'Checkout',
+      start: 'signed-in',
+      reach: async (ui) => {
+        await walletTile(ui, '/finance/transaction');
+        await ui.shows('transaction-9101-pay');
+      },
+      open: async (ui) => {
+        await ui.tap('transaction-9101-pay');
+        await ui.route('Checkout');
+      },
+      ok: (ui) => ui.shows('checkout-pay'),
+      retry: retryOr('checkout-retry', async (ui) => {
+        await ui.tap('transaction-9101-pay');
+        await ui.route('Checkout');
+      }),
+      opens: [{ path: '/finance/checkout/9101', placeholderAfter: ['http'] }],
+      actions: [
+        {
+          name: 'paying from the wallet',
+          path: '/finance/pay-request/9101',
+          sends: true,
+          prepare: (ui) => ui.tap('checkout-radio-wallet'),
+          fields: [],
+          submit: 'checkout-pay',
+          ok: (ui) => ui.route('OrderCheckout'),
+          burst: 'tap',
         },
-        ok: afterMessage((ui) => ui.route('Checkout')),
-        burst: true,
-      },
-    ],
-  },
-  {
-    route: '/orders/crypto',
-    start: { signedIn: '09120000020' },
-    reach: onHome,
-    open: pushed('/orders/crypto', { mode: 'buy' }),
-    ok: (ui) => ui.shows('coin-tile'),
-    retry: retryOr('crypto-retry-button', pushed('/orders/crypto', { mode: 'buy' })),
-    opens: [{ path: '/orders/get/coins', placeholderAfter: ['http'] }],
-    actions: [],
-  },
-  {
-    route: 'CryptoTransfer',
-    // The order's owner: the transfer details answer only the user who placed it.
-    start: 'signed-in',
-    reach: onHome,
-    open: pushed('CryptoTransfer', { cashIncome: { id: 7605 } }),
-    ok: (ui) => ui.shows('transfer-address'),
-    // A refusal keeps the empty screen; a lost line or an unreadable reply offers the retry.
-    retry: retryOr('transfer-retry-button', pushed('CryptoTransfer', { cashIncome: { id: 7605 } })),
-    opens: [{ path: '/cashes/get/7605' }],
-    actions: [],
-  },
-  {
-    route: 'TicketSinglePage',
-    start: 'signed-in',
-    reach: async (ui) => {
-      await hubTile(ui, '/ticket_list');
-      await ui.shows('ticket-view-1000');
-    },
-    open: async (ui) => {
-      await ui.tap('ticket-view-1000');
-      await ui.route('TicketSinglePage');
-    },
-    ok: (ui) => ui.shows('ticket-box'),
-    // A refusal keeps the conversation's loading face (pull to refresh); a lost line or an unreadable reply offers the retry.
-    retry: retryOr('ticket-single-retry', async (ui) => {
-      await ui.tap('ticket-view-1000');
-      await ui.route('TicketSinglePage');
-    }),
-    opens: [{ path: '/tickets/1000', placeholderAfter: ['http'] }],
-    actions: [
-      {
-        name: 'a reply',
-        path: '/tickets/1000/reply',
-        sends: true,
-        fields: [['reply-content', 'پاسخ من']],
-        submit: 'reply-send',
-        ok: afterMessage((ui) => ui.shows('reply-6-text')),
-        keepsText: false,
-        burst: 'tap',
-      },
-      {
-        // The attachment goes up with the reply.
-        name: 'a reply with a file',
-        path: '/tickets/1000/reply',
-        sends: true,
-        prepare: async (ui) => {
-          await ui.pickFile('reply-attachment-tap', RECEIPT);
-          await ui.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="reply-attachment"]')].at(-1)?.value === 'receipt.png');
+        {
+          // Online: the pay button opens the card sheet; the card picked sends the payment and opens the gateway.
+          name: 'paying through the gateway',
+          path: '/finance/pay-request/9101',
+          sends: true,
+          prepare: (ui) => ui.tap('checkout-radio-online'),
+          fields: [],
+          submit: 'checkout-pay',
+          afterSubmit: (ui) => ui.tap('card-sheet-row-0'),
+          // The gateway page opens beside the app.
+          ok: (ui) =>
+            ui.page
+              .waitForFunction(() => true)
+              .then(async () => {
+                const until = Date.now() + 15000;
+                while (ui.page.context().pages().length < 2) {
+                  if (Date.now() > until) throw new Error('no gateway page');
+                  await new Promise((r) => setTimeout(r, 100));
+                }
+              }),
+          burst: true,
         },
-        fields: [['reply-content', 'رسید پیوست شد']],
-        submit: 'reply-send',
-        ok: afterMessage((ui) => ui.shows('reply-6-text')),
-        keepsText: false,
-        burst: true,
+      ],
+    },
+    {
+      route: 'OrderCheckout',
+      start: 'signed-in',
+      reach: onHome,
+      open: pushed('OrderCheckout', { orderId: '9001' }),
+      ok: (ui) => ui.shows('order-title'),
+      retry: retryOr('order-checkout-retry', pushed('OrderCheckout', { orderId: '9001' })),
+      opens: [{ path: '/orders/9001', placeholderAfter: ['http'] }],
+      actions: [],
+    },
+    {
+      route: 'CashingFactor',
+      // The invoice's owner: invoices answer only the user who placed them.
+      start: 'signed-in',
+      reach: onHome,
+      open: pushed('CashingFactor', { cashOrderId: '7601' }),
+      ok: (ui) => ui.shows('cashing-body'),
+      // A refusal keeps the loading icon; a lost line or an unreadable reply offers the retry.
+      retry: retryOr('cashing-retry', pushed('CashingFactor', { cashOrderId: '7601' })),
+      opens: [{ path: '/cashes/show/7601/cash', placeholderAfter: ['http'] }],
+      actions: [
+        {
+          // The receipt goes up with the declaration; the invoice, reloaded, no longer asks for one.
+          name: 'the payment declaration',
+          path: '/cashes/settlement/7601',
+          sends: true,
+          prepare: async (ui) => {
+            await ui.pickFile('cashing-file-tap', RECEIPT);
+            await ui.page.waitForFunction(
+              () => [...document.querySelectorAll('[data-testid="cashing-file"]')].at(-1)?.value === 'receipt.png',
+            );
+          },
+          fields: [],
+          submit: 'cashing-declare',
+          ok: afterMessage((ui) => ui.gone('cashing-declare')),
+          burst: true,
+        },
+      ],
+    },
+    {
+      route: 'OrderCashIncome',
+      start: { signedIn: '09120000021' },
+      reach: onHome,
+      open: pushed('OrderCashIncome', { cashServiceId: '7001' }),
+      ok: (ui) => ui.shows('cash-form'),
+      retry: retryOr('cash-form-retry', pushed('OrderCashIncome', { cashServiceId: '7001' })),
+      opens: [{ path: '/cashes/form/7001', placeholderAfter: ['http'] }],
+      actions: [],
+    },
+    {
+      route: 'CryptoOrder',
+      start: { signedIn: '09120000020' },
+      reach: onHome,
+      open: async (ui) => {
+        await ui.text('معامله ارز دیجیتال');
+        await ui.page.getByText('معامله ارز دیجیتال', { exact: true }).first().click();
+        await ui.route('CryptoOrder');
       },
-    ],
-  },
-  {
-    route: '/support_team',
-    start: 'guest',
-    reach: onHome,
-    open: async (ui) => {
-      await ui.tap('app-bar-support');
-      await ui.route('/support_team');
+      ok: (ui) => ui.shows('coin-tile'),
+      // After a refusal the loading icon stays: back home and the tile again.
+      retry: retryOr('crypto-retry-button', async (ui) => {
+        await ui.route('/home');
+        await ui.page.getByText('معامله ارز دیجیتال', { exact: true }).first().click();
+        await ui.route('CryptoOrder');
+      }),
+      opens: [
+        { path: '/orders/get/coins', placeholderAfter: ['http'] },
+        { path: '/orders/crypto/get/service', placeholderAfter: ['http'] },
+      ],
+      actions: [
+        {
+          name: 'a purchase',
+          path: '/orders/create/5001',
+          sends: true,
+          prepare: async (ui) => {
+            await ui.type('crypto-wallet', 'TXYZabcdefghijkmnopqrstuvwxyz12345');
+            await ui.tapField('crypto-network');
+            await ui.shows('network-card-0');
+            await ui.page.waitForFunction(
+              () => getComputedStyle(document.querySelector('[data-testid="network-card-0"]')).backgroundColor === 'rgb(255, 255, 255)',
+            );
+            await ui.tap('network-card-0');
+            await ui.gone('network-sheet');
+            await ui.type('crypto-coin-amount', '0.5');
+            await ui.page.waitForFunction(
+              () => [...document.querySelectorAll('[data-testid="crypto-toman-amount"]')].at(-1)?.value === '30000',
+            );
+            await ui.quiet();
+          },
+          fields: [],
+          // The button opens the confirmation, whose "تایید و ثبت سفارش" sends the order.
+          submit: 'crypto-submit',
+          afterSubmit: async (ui) => {
+            await ui.shows('purchase-confirmation');
+            await ui.tap('korvel-dialog-confirm');
+          },
+          ok: afterMessage((ui) => ui.route('Checkout')),
+          burst: true,
+        },
+      ],
     },
-    ok: (ui) => ui.shows('support-chat'),
-    opens: [],
-    actions: [],
-  },
-  {
-    route: '/goftino',
-    start: 'guest',
-    reach: async (ui) => {
-      await onHome(ui);
-      await ui.tap('app-bar-support');
-      await ui.route('/support_team');
+    {
+      route: '/orders/crypto',
+      start: { signedIn: '09120000020' },
+      reach: onHome,
+      open: pushed('/orders/crypto', { mode: 'buy' }),
+      ok: (ui) => ui.shows('coin-tile'),
+      retry: retryOr('crypto-retry-button', pushed('/orders/crypto', { mode: 'buy' })),
+      opens: [{ path: '/orders/get/coins', placeholderAfter: ['http'] }],
+      actions: [],
     },
-    open: async (ui) => {
-      await ui.tap('support-chat');
-      await ui.route('/goftino');
+    {
+      route: 'CryptoTransfer',
+      // The order's owner: the transfer details answer only the user who placed it.
+      start: 'signed-in',
+      reach: onHome,
+      open: pushed('CryptoTransfer', { cashIncome: { id: 7605 } }),
+      ok: (ui) => ui.shows('transfer-address'),
+      // A refusal keeps the empty screen; a lost line or an unreadable reply offers the retry.
+      retry: retryOr('transfer-retry-button', pushed('CryptoTransfer', { cashIncome: { id: 7605 } })),
+      opens: [{ path: '/cashes/get/7605' }],
+      actions: [],
     },
-    ok: (ui) => ui.shows('goftino-again'),
-    opens: [],
-    actions: [],
-  },
+    {
+      route: 'TicketSinglePage',
+      start: 'signed-in',
+      reach: async (ui) => {
+        await hubTile(ui, '/ticket_list');
+        await ui.shows('ticket-view-1000');
+      },
+      open: async (ui) => {
+        await ui.tap('ticket-view-1000');
+        await ui.route('TicketSinglePage');
+      },
+      ok: (ui) => ui.shows('ticket-box'),
+      // A refusal keeps the conversation's loading face (pull to refresh); a lost line or an unreadable reply offers the retry.
+      retry: retryOr('ticket-single-retry', async (ui) => {
+        await ui.tap('ticket-view-1000');
+        await ui.route('TicketSinglePage');
+      }),
+      opens: [{ path: '/tickets/1000', placeholderAfter: ['http'] }],
+      actions: [
+        {
+          name: 'a reply',
+          path: '/tickets/1000/reply',
+          sends: true,
+          fields: [['reply-content', 'پاسخ من']],
+          submit: 'reply-send',
+          ok: afterMessage((ui) => ui.shows('reply-6-text')),
+          keepsText: false,
+          burst: 'tap',
+        },
+        {
+          // The attachment goes up with the reply.
+          name: 'a reply with a file',
+          path: '/tickets/1000/reply',
+          sends: true,
+          prepare: async (ui) => {
+            await ui.pickFile('reply-attachment-tap', RECEIPT);
+            await ui.page.waitForFunction(
+              () => [...document.querySelectorAll('[data-testid="reply-attachment"]')].at(-1)?.value === 'receipt.png',
+            );
+          },
+          fields: [['reply-content', 'رسید پیوست شد']],
+          submit: 'reply-send',
+          ok: afterMessage((ui) => ui.shows('reply-6-text')),
+          keepsText: false,
+          burst: true,
+        },
+      ],
+    },
+    {
+      route: '/support_team',
+      start: 'guest',
+      reach: onHome,
+      open: async (ui) => {
+        await ui.tap('app-bar-support');
+        await ui.route('/support_team');
+      },
+      ok: (ui) => ui.shows('support-chat'),
+      opens: [],
+      actions: [],
+    },
+    {
+      route: '/goftino',
+      start: 'guest',
+      reach: async (ui) => {
+        await onHome(ui);
+        await ui.tap('app-bar-support');
+        await ui.route('/support_team');
+      },
+      open: async (ui) => {
+        await ui.tap('support-chat');
+        await ui.route('/goftino');
+      },
+      ok: (ui) => ui.shows('goftino-again'),
+      opens: [],
+      actions: [],
+    },
   ]),
 ];
 

@@ -73,14 +73,18 @@ describe('the sweep table', () => {
     const sends = SWEEP_ROUTES.flatMap((row) => row.actions.filter((a) => a.sends).map((a) => ({ row: row.route, ...a })));
     for (const action of sends) assert.ok(action.burst, `${action.row} ${action.name} sends but meets no burst`);
     const uploads = ['/user/update/upload-document', '/tickets/create', '/tickets/1000/reply', '/cashes/settlement/7601'];
-    for (const p of uploads) assert.ok(sends.some((a) => a.path === p), `no send row for the upload ${p}`);
+    for (const p of uploads)
+      assert.ok(
+        sends.some((a) => a.path === p),
+        `no send row for the upload ${p}`,
+      );
   });
 
   test('the dropped code chunk is tried on a route of the later screens', () => {
     const chunkRows = SWEEP_ROUTES.filter((row) => row.chunk);
     assert.ok(chunkRows.length >= 1, 'no row has its code chunk dropped');
     const startScreens = new Set(named.filter((r) => r.screen.startsWith('Start.')).map((r) => r.name));
-    assert.ok(startScreens.size > 0, 'the start bundle\'s screens are read from the source');
+    assert.ok(startScreens.size > 0, "the start bundle's screens are read from the source");
     for (const row of chunkRows) {
       assert.ok(!startScreens.has(routeOf(row)), `${row.route} is in the start bundle: no chunk to drop`);
       assert.equal(typeof row.chunk.ok, 'function', `${row.route} cannot tell its screen was drawn`);
@@ -97,7 +101,10 @@ export const pushedScreens: Y = {
   NewPushed: N.NewPushed,
 };`;
     const parsed = appRoutes(source);
-    assert.deepEqual(parsed.named.map((r) => r.name), ['/home', '/new_screen']);
+    assert.deepEqual(
+      parsed.named.map((r) => r.name),
+      ['/home', '/new_screen'],
+    );
     assert.deepEqual(parsed.screens, ['Checkout', 'NewPushed']);
   });
 });

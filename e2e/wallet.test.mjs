@@ -2,7 +2,18 @@
 // top-up, Sheba deposit, withdrawal and bank cards.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, clearField, tapSheetField, scrollUntil, settled, typeInto, useHarness, visible, waitForRequests, waitForRoute } from './harness.mjs';
+import {
+  byTestId,
+  clearField,
+  tapSheetField,
+  scrollUntil,
+  settled,
+  typeInto,
+  useHarness,
+  visible,
+  waitForRequests,
+  waitForRoute,
+} from './harness.mjs';
 
 async function openWallet(h, mobile = '09120000001') {
   const page = await h.newSignedInPage(mobile);
@@ -51,7 +62,10 @@ describe('the wallet', () => {
     await visible(page, 'korvel-dialog-confirm').click();
     await page.waitForFunction(() => !document.querySelector('[data-testid="transaction-9106"]'));
     const deletes = (await h.requests()).filter((r) => r.method === 'DELETE');
-    assert.deepEqual(deletes.map((r) => r.path), ['/finance/transactions/9106']);
+    assert.deepEqual(
+      deletes.map((r) => r.path),
+      ['/finance/transactions/9106'],
+    );
     // The list is asked for again after the delete (the row may leave before the reload is sent).
     await waitForRequests(h, '/finance/transactions', 2);
     await visible(page, 'transaction-9101').waitFor();
@@ -151,7 +165,11 @@ describe('the wallet', () => {
     assert.equal(await field.inputValue(), '6104-3378-1234-5678');
     // The button rests while the length message shows (4 seconds).
     assert.equal(await visible(page, 'bank-card-submit').getAttribute('aria-disabled'), 'true');
-    await page.waitForFunction(() => document.querySelector('[data-testid="bank-card-submit"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 6000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="bank-card-submit"]')?.getAttribute('aria-disabled') !== 'true',
+      null,
+      { timeout: 6000 },
+    );
     await visible(page, 'bank-card-submit').click();
     await waitForRoute(page, '/bank_card');
     const [create] = await h.requests('/bank-cards/create');
@@ -161,7 +179,9 @@ describe('the wallet', () => {
     await visible(page, 'bank-card-3001-settings').click();
     await visible(page, 'bank-card-menu-edit').click();
     await waitForRoute(page, 'EditBankCard');
-    await page.waitForFunction(() => document.querySelector('[data-testid="edit-card-number"]:not([disabled])')?.value === '6219-8610-1234-0003');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="edit-card-number"]:not([disabled])')?.value === '6219-8610-1234-0003',
+    );
     await visible(page, 'edit-card-submit').click();
     await page.getByText('کارت بانکی ویرایش شد و در انتظار تایید است').waitFor();
     const [update] = await h.requests('/bank-cards/update/3001');

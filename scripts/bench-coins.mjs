@@ -15,7 +15,28 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(root, 'dist');
 const COINS = Number(process.env.COINS ?? 1000);
 // Twenty edits: a symbol typed, deleted, and a name typed.
-const EDITS = ['c', '1', '2', '3', 'x', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'ک', 'و', 'ی', 'ن', ' ', '9', '9', '9', 'Backspace'];
+const EDITS = [
+  'c',
+  '1',
+  '2',
+  '3',
+  'x',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'ک',
+  'و',
+  'ی',
+  'ن',
+  ' ',
+  '9',
+  '9',
+  '9',
+  'Backspace',
+];
 
 const server = await startDemoServer({ port: 0, distDir });
 await fetch(`${server.url}/__demo/seed`, {
@@ -85,7 +106,9 @@ try {
   console.log(`open the sheet (script):            ${fmt(openMs)} ms, ${mountedAtOpen} rows mounted`);
   console.log(`search, ${EDITS.length} keystrokes, script ms:  mean ${fmt(mean)}, p95 ${fmt(p95)}, max ${fmt(max)} (budget 16)`);
   console.log(`per keystroke:                      ${perKey.map(fmt).join(' ')}`);
-  console.log(`rows mounted: at most ${mostMounted} while typing, ${shownAtEnd} at the end ("${EDITS.filter((k) => k !== 'Backspace').join('')}" edits)`);
+  console.log(
+    `rows mounted: at most ${mostMounted} while typing, ${shownAtEnd} at the end ("${EDITS.filter((k) => k !== 'Backspace').join('')}" edits)`,
+  );
   await context.close();
 } finally {
   await browser.close();

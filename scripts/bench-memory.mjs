@@ -58,11 +58,9 @@ try {
   const tap = async (tab) => {
     await page.locator(`[data-testid="bottom-tab-${tab}"]:visible`).last().click();
     await page.waitForFunction((r) => document.body.dataset.route === r, ROUTES[tab], { timeout: 20000 });
-    await page.waitForFunction(
-      (sel) => ![...document.querySelectorAll(sel)].some((e) => e.offsetParent !== null),
-      PLACEHOLDERS,
-      { timeout: 20000 },
-    );
+    await page.waitForFunction((sel) => ![...document.querySelectorAll(sel)].some((e) => e.offsetParent !== null), PLACEHOLDERS, {
+      timeout: 20000,
+    });
     await frames();
   };
 
@@ -81,7 +79,9 @@ try {
   console.log(`JavaScript heap after GC: ${mb(before.heap)} MB -> ${mb(after.heap)} MB`);
   console.log(`elements: ${before.elements} -> ${after.elements}`);
   if (pushed > 0) {
-    console.log(`per stacked screen: ${((after.heap - before.heap) / pushed / 1024).toFixed(0)} KB heap (goal 200), ${((after.elements - before.elements) / pushed).toFixed(0)} elements`);
+    console.log(
+      `per stacked screen: ${((after.heap - before.heap) / pushed / 1024).toFixed(0)} KB heap (goal 200), ${((after.elements - before.elements) / pushed).toFixed(0)} elements`,
+    );
   }
   await context.close();
 } finally {

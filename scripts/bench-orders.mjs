@@ -16,7 +16,8 @@ const PAGES = Number(process.env.PAGES ?? 20);
 const PAGE_SIZE = 15;
 
 const server = await startDemoServer({ port: 0, distDir });
-const post = (p, body) => fetch(`${server.url}${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const post = (p, body) =>
+  fetch(`${server.url}${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 await post('/__demo/seed', { orderCount: PAGES * PAGE_SIZE });
 const { token, user } = await (await post('/__demo/session', { mobile: '09120000001' })).json();
 
@@ -47,7 +48,8 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const scriptSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
-  const pagesAsked = async () => (await (await fetch(`${server.url}/__demo/requests`)).json()).filter((r) => r.path.startsWith('/orders/list')).length;
+  const pagesAsked = async () =>
+    (await (await fetch(`${server.url}/__demo/requests`)).json()).filter((r) => r.path.startsWith('/orders/list')).length;
   const route = () => page.evaluate(() => document.body.dataset.route);
 
   await page.goto(server.url);
@@ -69,14 +71,16 @@ try {
       await page.mouse.wheel(0, 50000);
       await page.waitForTimeout(50);
     }
-    await page.waitForFunction(
-      (count) => {
-        const el = [...document.querySelectorAll('[data-testid="orders-list-items"]')].pop();
-        return el && el.scrollHeight > 0 && document.querySelector(`[data-testid="order-card-${count - 1}"]`) !== null;
-      },
-      (n - 1) * PAGE_SIZE + 1,
-      { timeout: 15000 },
-    ).catch(() => undefined);
+    await page
+      .waitForFunction(
+        (count) => {
+          const el = [...document.querySelectorAll('[data-testid="orders-list-items"]')].pop();
+          return el && el.scrollHeight > 0 && document.querySelector(`[data-testid="order-card-${count - 1}"]`) !== null;
+        },
+        (n - 1) * PAGE_SIZE + 1,
+        { timeout: 15000 },
+      )
+      .catch(() => undefined);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     perPage.push((await scriptSeconds()) - before);
   }

@@ -131,7 +131,9 @@ try {
 
   const fmt = (n) => n.toFixed(2);
   console.log(`coins in the reply:             ${COINS}`);
-  console.log(`open the list (script / wall):  ${fmt(openScriptMs)} ms / ${openWallMs} ms, ${mountedAtOpen} rows mounted, ${onScreenAtOpen} on screen`);
+  console.log(
+    `open the list (script / wall):  ${fmt(openScriptMs)} ms / ${openWallMs} ms, ${mountedAtOpen} rows mounted, ${onScreenAtOpen} on screen`,
+  );
   console.log(`  screen up to its placeholder:  ${fmt(screenScriptMs)} ms script`);
   console.log(`  reply to first rows (decode + render): ${fmt(replyScriptMs)} ms script`);
   console.log(`search, ${KEYSTROKES} keystrokes, script ms: mean ${fmt(mean)}, p95 ${fmt(p95)}, max ${fmt(max)} (budget 16)`);

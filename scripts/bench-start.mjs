@@ -156,7 +156,14 @@ function sizeCheck() {
   }
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.ttf': 'font/ttf', '.png': 'image/png', '.ico': 'image/x-icon' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
 
 function serveStatic(dir) {
   const server = http.createServer((req, res) => {
@@ -236,7 +243,14 @@ async function bench() {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
     });
 
     const blank = await timeLoads(browser, {
@@ -277,8 +291,12 @@ async function bench() {
     const ms = (n) => `${n.toFixed(0)} ms`;
     console.log(`CPU slowed ${CPU_SLOWDOWN}x, medians of ${LOADS} cold loads`);
     console.log(`blank app, first text:        ${ms(b)}   (${blank.map((t) => t.toFixed(0)).join(' ')})`);
-    console.log(`app, first screen (slides):   ${ms(s)}   ratio ${(s / b).toFixed(2)} (goal 2)   (${slides.map((t) => t.toFixed(0)).join(' ')})`);
-    console.log(`app, home on a later start:   ${ms(h)}   ratio ${(h / b).toFixed(2)} (goal 2.5)   (${home.map((t) => t.toFixed(0)).join(' ')})`);
+    console.log(
+      `app, first screen (slides):   ${ms(s)}   ratio ${(s / b).toFixed(2)} (goal 2)   (${slides.map((t) => t.toFixed(0)).join(' ')})`,
+    );
+    console.log(
+      `app, home on a later start:   ${ms(h)}   ratio ${(h / b).toFixed(2)} (goal 2.5)   (${home.map((t) => t.toFixed(0)).join(' ')})`,
+    );
     for (const line of sizeLines(blankBundle, appBundle)) console.log(line);
     if (appBundle.chunks > appBundle.files) {
       console.log(`app, all chunks:              ${appBundle.chunks} files, ${kb(appBundle.allRaw)} raw`);

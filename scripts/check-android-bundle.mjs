@@ -11,11 +11,7 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.resolve(ROOT, process.argv[2] ?? 'dist-android');
 
-const settings = [
-  process.env.EXPO_PUBLIC_API_BASE_URL,
-  process.env.EXPO_PUBLIC_SITE_URL,
-  process.env.EXPO_PUBLIC_DEVICE_CODE_SUFFIX,
-]
+const settings = [process.env.EXPO_PUBLIC_API_BASE_URL, process.env.EXPO_PUBLIC_SITE_URL, process.env.EXPO_PUBLIC_DEVICE_CODE_SUFFIX]
   .filter(Boolean)
   .join('\n');
 

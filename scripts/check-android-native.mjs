@@ -89,11 +89,11 @@ function baseEnv(extra) {
 }
 
 function prebuild(dir, env) {
-  const run = spawnSync(
-    'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--template', templateArchive()],
-    { cwd: dir, env, encoding: 'utf8' },
-  );
+  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--template', templateArchive()], {
+    cwd: dir,
+    env,
+    encoding: 'utf8',
+  });
   if (run.status !== 0) {
     process.stderr.write(run.stdout + run.stderr);
     throw new Error(`expo prebuild failed in ${dir}`);
@@ -141,7 +141,9 @@ function checkManifest(android, label) {
   const returnHost = process.env.EXPO_PUBLIC_PAYMENT_RETURN_HOST || 'payment';
   const filters = elements(app, 'intent-filter').map((f) => ({
     actions: elements(f, 'action').map((a) => attr(a, 'name')),
-    categories: elements(f, 'category').map((c) => attr(c, 'name')).sort(),
+    categories: elements(f, 'category')
+      .map((c) => attr(c, 'name'))
+      .sort(),
     data: elements(f, 'data').map((d) => ({ scheme: attr(d, 'scheme'), host: attr(d, 'host'), path: attr(d, 'path') })),
   }));
   const launcher = filters.filter(
@@ -229,15 +231,22 @@ function checkHttpClient(android, label) {
   const pkg = (code) => /^\s*package\s+([\w.]+)/m.exec(code)?.[1];
   check(pkg(factory) !== undefined && pkg(factory) === pkg(main), `${label}: the client factory is not in MainApplication's package`);
 
-  const built = /override\s+fun\s+createNewNetworkModuleClient\s*\(\s*\)\s*:\s*OkHttpClient\s*=\s*OkHttpClientProvider\.createClientBuilder\(\s*\w+\s*\)([\s\S]*?)\.build\(\)/.exec(
-    factory,
+  const built =
+    /override\s+fun\s+createNewNetworkModuleClient\s*\(\s*\)\s*:\s*OkHttpClient\s*=\s*OkHttpClientProvider\.createClientBuilder\(\s*\w+\s*\)([\s\S]*?)\.build\(\)/.exec(
+      factory,
+    );
+  check(
+    /class\s+\w+\s*\([^)]*\)\s*:\s*OkHttpClientFactory\b/.test(factory),
+    `${label}: the client factory does not implement OkHttpClientFactory`,
   );
-  check(/class\s+\w+\s*\([^)]*\)\s*:\s*OkHttpClientFactory\b/.test(factory), `${label}: the client factory does not implement OkHttpClientFactory`);
   check(built !== null, `${label}: the client factory does not build on OkHttpClientProvider.createClientBuilder(context)`);
   const settings = built?.[1] ?? '';
   for (const setting of ['retryOnConnectionFailure', 'followRedirects', 'followSslRedirects']) {
     const calls = [...settings.matchAll(new RegExp(`\\.${setting}\\(\\s*(\\w+)\\s*\\)`, 'g'))].map((m) => m[1]);
-    check(calls.length === 1 && calls[0] === 'false', `${label}: the client's ${setting} is ${calls.join(', ') || 'left at its default'}, expected false`);
+    check(
+      calls.length === 1 && calls[0] === 'false',
+      `${label}: the client's ${setting} is ${calls.join(', ') || 'left at its default'}, expected false`,
+    );
   }
   check(
     new RegExp(`OkHttpClientProvider\\.setOkHttpClientFactory\\(\\s*${HTTP_CLIENT_FACTORY}\\(`).test(factory),

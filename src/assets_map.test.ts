@@ -27,7 +27,11 @@ describe('the asset map', () => {
 
   it('on web, the first screens find their pictures in the start bundle', () => {
     const first = new Set(keysOf(read('assets_map.web.ts')));
-    for (const file of ['Screen/SplashScreen/splash_screen.tsx', 'Screen/SplashScreen/slides.ts', 'Screen/FirstLoading/first_loading.tsx']) {
+    for (const file of [
+      'Screen/SplashScreen/splash_screen.tsx',
+      'Screen/SplashScreen/slides.ts',
+      'Screen/FirstLoading/first_loading.tsx',
+    ]) {
       for (const [named] of read(file).matchAll(/assets\/images\/[^'"`]+\.(?:svg|png)/g)) expect(first).toContain(named);
     }
   });

@@ -81,7 +81,11 @@ export function MyApp({ displayed }: { displayed: string }) {
             <Stack.Screen
               name="KorvelSheet"
               component={KorvelSheetScreen}
-              options={{ presentation: 'transparentModal', animation: 'slide_from_bottom', contentStyle: { backgroundColor: 'transparent' } }}
+              options={{
+                presentation: 'transparentModal',
+                animation: 'slide_from_bottom',
+                contentStyle: { backgroundColor: 'transparent' },
+              }}
             />
             <Stack.Screen
               name="CardSheet"

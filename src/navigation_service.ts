@@ -44,9 +44,7 @@ export const NavigationService = {
 
   /** Makes the stack hold exactly one route. */
   resetTo<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
-    whenReady(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] as object | undefined }] })),
-    );
+    whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] as object | undefined }] })));
   },
 
   /** Closes the top route (a dialog, a sheet or a screen). */

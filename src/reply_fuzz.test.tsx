@@ -64,7 +64,9 @@ describe('every decoder is in the table', () => {
     const callers = sources(__dirname)
       .map((f) => path.relative(root, f).split(path.sep).join('/'))
       .filter((f) => !PLUMBING.has(f))
-      .filter((f) => /\bdecode\s*:|callApi\(|fetchAndCache\(|usePagedList\(|useCachedReply(State)?\(/.test(readFileSync(path.join(root, f), 'utf8')));
+      .filter((f) =>
+        /\bdecode\s*:|callApi\(|fetchAndCache\(|usePagedList\(|useCachedReply(State)?\(/.test(readFileSync(path.join(root, f), 'utf8')),
+      );
     expect(callers.filter((f) => !listed.has(f))).toEqual([]);
   });
 });

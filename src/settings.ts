@@ -44,10 +44,7 @@ export const Settings = {
   paymentReturnScheme: read(process.env.EXPO_PUBLIC_PAYMENT_RETURN_SCHEME, 'korvel'),
   paymentReturnHost: read(process.env.EXPO_PUBLIC_PAYMENT_RETURN_HOST, 'payment'),
   /** The app's page in the Android app store. */
-  appStoreUrl: read(
-    process.env.EXPO_PUBLIC_APP_STORE_URL,
-    'https://play.google.com/store/apps/details?id=ir.korvel.exchange',
-  ),
+  appStoreUrl: read(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://play.google.com/store/apps/details?id=ir.korvel.exchange'),
   /** Sender of the service's code messages; when set, only its SMS are offered for autofill. */
   smsSender: read(process.env.EXPO_PUBLIC_SMS_SENDER, ''),
   /** Timeout of every API request, in milliseconds. */

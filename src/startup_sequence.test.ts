@@ -96,12 +96,8 @@ describe('without a Firebase app', () => {
     expect(messaging.__listeners.message.size).toBe(0);
     unsubscribe();
     await expect(firebase.Messaging.getToken()).rejects.toBeInstanceOf(firebase.FirebaseUnavailableError);
-    await expect(firebase.Messaging.subscribeToTopic('tavrin-topic')).rejects.toBeInstanceOf(
-      firebase.FirebaseUnavailableError,
-    );
-    await expect(firebase.Analytics.logScreenView('HomeScreen')).rejects.toBeInstanceOf(
-      firebase.FirebaseUnavailableError,
-    );
+    await expect(firebase.Messaging.subscribeToTopic('tavrin-topic')).rejects.toBeInstanceOf(firebase.FirebaseUnavailableError);
+    await expect(firebase.Analytics.logScreenView('HomeScreen')).rejects.toBeInstanceOf(firebase.FirebaseUnavailableError);
     // A later caller (the code sign-in) gets the same failure, not a second attempt.
     await expect(firebase.initializeFirebase()).rejects.toThrow('No Firebase App');
     expect(firebaseApp.getApp).toHaveBeenCalledTimes(1);

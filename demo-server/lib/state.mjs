@@ -127,7 +127,13 @@ function seedUsers() {
         ...userRecord({ id: 3, name: 'مریم کریمی', mobile: '09120000003', balance: 150000, tfa: 'GOOGLE', nationalCode: '0034567890' }),
         app: { crypto_base_exchanger: 'KUCOIN' },
       },
-      detail: userDetail({ firstName: 'مریم', lastName: 'کریمی', mobile: '09120000003', nationalCode: '0034567890', birthday: '1375/9/21' }),
+      detail: userDetail({
+        firstName: 'مریم',
+        lastName: 'کریمی',
+        mobile: '09120000003',
+        nationalCode: '0034567890',
+        birthday: '1375/9/21',
+      }),
     },
   ];
 }
@@ -189,5 +195,5 @@ export function userOf(state, c) {
   const auth = c.req.header('authorization') || '';
   const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
   const id = state.sessions.get(token);
-  return id === undefined ? null : state.users.find((u) => u.id === id) ?? null;
+  return id === undefined ? null : (state.users.find((u) => u.id === id) ?? null);
 }

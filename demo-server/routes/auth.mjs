@@ -102,7 +102,12 @@ export function register(api, state) {
     if (!entry || entry.tfa !== 'MOBILE') return refuse(c, 'کد منقضی شده است');
     if (f.code !== DEMO_CODES.sms) return refuse(c, { code: ['کد وارد شده صحیح نیست'] });
     state.authTokens.delete(f.token);
-    return c.json(signedIn(state, state.users.find((u) => u.id === entry.userId)));
+    return c.json(
+      signedIn(
+        state,
+        state.users.find((u) => u.id === entry.userId),
+      ),
+    );
   });
 
   api.post('/login/2fa/validate/google', (c) => {
@@ -111,7 +116,12 @@ export function register(api, state) {
     if (!entry || entry.tfa !== 'GOOGLE') return refuse(c, 'کد منقضی شده است');
     if (f.code !== DEMO_CODES.authenticator) return refuse(c, { code: ['کد وارد شده صحیح نیست'] });
     state.authTokens.delete(f.token);
-    return c.json(signedIn(state, state.users.find((u) => u.id === entry.userId)));
+    return c.json(
+      signedIn(
+        state,
+        state.users.find((u) => u.id === entry.userId),
+      ),
+    );
   });
 
   // The confirmation code of a new number ("login") or of a forgotten password ("password").

@@ -17,11 +17,25 @@ export function bankIcon(origin, bank) {
 export function cardsOf(state, origin, userId) {
   return (state.extra.cards ?? [])
     .filter((card) => card.userId === userId)
-    .map(({ userId: _u, bank, ...card }) => ({ ...card, bank_icon: bankIcon(origin, bank), status_text: STATUS_TEXT[card.status] ?? STATUS_TEXT.PENDING }));
+    .map(({ userId: _u, bank, ...card }) => ({
+      ...card,
+      bank_icon: bankIcon(origin, bank),
+      status_text: STATUS_TEXT[card.status] ?? STATUS_TEXT.PENDING,
+    }));
 }
 
 function card(id, userId, number, status, extra = {}) {
-  return { id, userId, card_number: number, sheba: `IR0${number.slice(0, 6)}00000${number.slice(6)}`, status, reject_message: '', name: 'سارا محمدی', bank: 'mellat', ...extra };
+  return {
+    id,
+    userId,
+    card_number: number,
+    sheba: `IR0${number.slice(0, 6)}00000${number.slice(6)}`,
+    status,
+    reject_message: '',
+    name: 'سارا محمدی',
+    bank: 'mellat',
+    ...extra,
+  };
 }
 
 // Cards by user:

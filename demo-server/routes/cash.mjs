@@ -23,10 +23,7 @@ const FORMS = {
     service: {
       id: 7101,
       service_icon: ICON('paypal'),
-      currency: [
-        { buy_model: { id: 31, name: 'دلار پی پال' } },
-        { buy_model: { id: 32, name: 'یورو پی پال' } },
-      ],
+      currency: [{ buy_model: { id: 31, name: 'دلار پی پال' } }, { buy_model: { id: 32, name: 'یورو پی پال' } }],
       cash: {
         title: 'نقد درآمد پی پال',
         description: '<p>پیش از ثبت سفارش <b>حساب پی پال</b> خود را بررسی کنید.</p><p>مبلغ پس از تایید واریز می شود.</p>',
@@ -170,12 +167,18 @@ function cryptoCash(id, { exchanger, symbol, amount, tag, network, confirms, fkS
       currency_name: symbol,
       service_type: symbol,
       is_crypto: true,
-      admin_wallet: exchanger === 'KUCOIN' ? 'GCKORVELDEPOSITADDRESSKUCOIN2345672345672345672345672345' : 'TKorvelDepositAddress1234567890abc',
+      admin_wallet:
+        exchanger === 'KUCOIN' ? 'GCKORVELDEPOSITADDRESSKUCOIN2345672345672345672345672345' : 'TKorvelDepositAddress1234567890abc',
       secure_password: tag,
       account_type: null,
       wallet: null,
       meta: { network, confirms },
-      service_model: { type: null, exchanger, service_icon: ICON(symbol.toLowerCase()), cash: { is_automatic: 0, fk_service_id: fkService } },
+      service_model: {
+        type: null,
+        exchanger,
+        service_icon: ICON(symbol.toLowerCase()),
+        cash: { is_automatic: 0, fk_service_id: fkService },
+      },
     }),
     end_time: localIso(endMs),
   };
@@ -220,7 +223,10 @@ function shown({ userId: _u, noGatewayUrl: _n, ...cash }) {
 
 /** A user's cash-income orders, newest first, as the list shows them (site paths made absolute for `origin`). */
 export function cashesOfUser(state, userId, origin) {
-  const mine = [...state.cashes.values()].filter((cash) => cash.userId === userId).sort((a, b) => b.id - a.id).map(shown);
+  const mine = [...state.cashes.values()]
+    .filter((cash) => cash.userId === userId)
+    .sort((a, b) => b.id - a.id)
+    .map(shown);
   return JSON.parse(JSON.stringify(mine).replaceAll('"/site/', `"${origin}/site/`));
 }
 
@@ -358,10 +364,31 @@ export function seed(state) {
   const hour = 3600 * 1000;
   HISTORY.forEach((over, i) => {
     const amount = 40 + i * 15;
-    add(cashRecord(7000 + i, { ...over, amount, receive_amount: amount - 2, calc_total: (amount - 2) * PRICE, shamsi_created_at: `1405/0${1 + (i % 9)}/1${i}` }));
+    add(
+      cashRecord(7000 + i, {
+        ...over,
+        amount,
+        receive_amount: amount - 2,
+        calc_total: (amount - 2) * PRICE,
+        shamsi_created_at: `1405/0${1 + (i % 9)}/1${i}`,
+      }),
+    );
   });
-  add(cashRecord(7601, { admin_wallet: 'pay@korvel.example', invoice_link: 'https://pay.korvel.example/i/7601', admin_desc: '<p>لطفا از <a href="https://korvel.example/help">راهنما</a> استفاده کنید.</p>' }));
-  add(cashRecord(7602, { invoice_link: 'billing@korvel.example', account_type: 'business', company_address: 'https://shop.example', fee: null }));
+  add(
+    cashRecord(7601, {
+      admin_wallet: 'pay@korvel.example',
+      invoice_link: 'https://pay.korvel.example/i/7601',
+      admin_desc: '<p>لطفا از <a href="https://korvel.example/help">راهنما</a> استفاده کنید.</p>',
+    }),
+  );
+  add(
+    cashRecord(7602, {
+      invoice_link: 'billing@korvel.example',
+      account_type: 'business',
+      company_address: 'https://shop.example',
+      fee: null,
+    }),
+  );
   add(cashRecord(7603, { admin_wallet: 'UT0PIA-WALLET-7603', service_type: 'UTOPIA', title: 'نقد درآمد یوتوپیا' }));
   add(
     cashRecord(7604, {
@@ -371,8 +398,30 @@ export function seed(state) {
       service_model: { type: 'perfect', cash: { is_automatic: 1, fk_service_id: 7106 } },
     }),
   );
-  add(cryptoCash(7605, { exchanger: 'KUCOIN', symbol: 'XLM', amount: 250, tag: '884213', network: 'XLM', confirms: 1, fkService: 5102, endMs: Date.now() + 90000 * 1000 }));
-  add(cryptoCash(7606, { exchanger: 'BINANCE', symbol: 'USDT', amount: 40, tag: '', network: 'TRC20', confirms: 20, fkService: 5001, endMs: Date.now() - hour }));
+  add(
+    cryptoCash(7605, {
+      exchanger: 'KUCOIN',
+      symbol: 'XLM',
+      amount: 250,
+      tag: '884213',
+      network: 'XLM',
+      confirms: 1,
+      fkService: 5102,
+      endMs: Date.now() + 90000 * 1000,
+    }),
+  );
+  add(
+    cryptoCash(7606, {
+      exchanger: 'BINANCE',
+      symbol: 'USDT',
+      amount: 40,
+      tag: '',
+      network: 'TRC20',
+      confirms: 20,
+      fkService: 5001,
+      endMs: Date.now() - hour,
+    }),
+  );
   add(cashRecord(7607, { status: 'REJECTED', admin_desc: 'مدارک ارسالی <b>ناخوانا</b> است.' }));
   add(cashRecord(7608, { status: 'REJECTED' }));
   add(cashRecord(7609, { status: 'INVOICING', account_type: null }));

@@ -166,7 +166,12 @@ export function register(api, state) {
     if (!user) return c.json({ message: 'Unauthenticated.' }, 401);
     const f = fieldMap(c.get('form'));
     if (f.order_type === 'sell') {
-      const cash = createCryptoSale(state, { userId: user.id, coinId: id, fields: f, exchanger: Number(id) >= 5100 ? 'KUCOIN' : 'BINANCE' });
+      const cash = createCryptoSale(state, {
+        userId: user.id,
+        coinId: id,
+        fields: f,
+        exchanger: Number(id) >= 5100 ? 'KUCOIN' : 'BINANCE',
+      });
       return c.json(sited(c, { message: 'سفارش فروش شما ثبت شد', cashincome: cash }));
     }
     const coin = [...COINS.BINANCE, ...COINS.KUCOIN].find((k) => String(k.id) === id);

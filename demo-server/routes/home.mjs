@@ -89,11 +89,32 @@ export function digitalCoins(origin, count) {
 }
 
 const ELECTRONIC = [
-  { symbol: 'PP', color_app: '4280391411', cat_name: 'پی پال', name: 'شارژ حساب پی پال', currency_buy_price: 98500, currency_sell_price: 94000 },
-  { symbol: 'PM', color_app: '0xFFE53935', cat_name: 'پرفکت مانی', name: 'ووچر پرفکت مانی', currency_buy_price: 93800, currency_sell_price: 91200 },
+  {
+    symbol: 'PP',
+    color_app: '4280391411',
+    cat_name: 'پی پال',
+    name: 'شارژ حساب پی پال',
+    currency_buy_price: 98500,
+    currency_sell_price: 94000,
+  },
+  {
+    symbol: 'PM',
+    color_app: '0xFFE53935',
+    cat_name: 'پرفکت مانی',
+    name: 'ووچر پرفکت مانی',
+    currency_buy_price: 93800,
+    currency_sell_price: 91200,
+  },
   { symbol: 'WM', color_app: '', cat_name: 'وب مانی', name: 'شارژ وب مانی', currency_buy_price: 96100, currency_sell_price: 'ناموجود' },
   { cat_name: 'گیفت کارت', name: 'گیفت کارت آمازون', color_app: '0xFFFF9800', currency_buy_price: 101000, currency_sell_price: 0 },
-  { symbol: 'VM', color_app: '4283453821', cat_name: 'ویزا و مسترکارت', name: 'خرید ویزا و مسترکارت مجازی', currency_buy_price: 104500, currency_sell_price: 'ناموجود' },
+  {
+    symbol: 'VM',
+    color_app: '4283453821',
+    cat_name: 'ویزا و مسترکارت',
+    name: 'خرید ویزا و مسترکارت مجازی',
+    currency_buy_price: 104500,
+    currency_sell_price: 'ناموجود',
+  },
 ];
 
 function electronicServices(origin) {
@@ -143,7 +164,9 @@ function coinIcon(label, hue) {
 export function registerSite(app, _state) {
   app.get('/site/coin/:symbol', (c) => {
     const symbol = c.req.param('symbol');
-    return c.html(page(`قیمت ${symbol.toUpperCase()}`, `نمودار و قیمت لحظه ای ${symbol.toUpperCase()}`, `صفحه ${symbol.toUpperCase()} باز شد`));
+    return c.html(
+      page(`قیمت ${symbol.toUpperCase()}`, `نمودار و قیمت لحظه ای ${symbol.toUpperCase()}`, `صفحه ${symbol.toUpperCase()} باز شد`),
+    );
   });
   app.get('/site/attention/:id', (c) => {
     const id = c.req.param('id');

@@ -139,9 +139,15 @@ function landing(c, id) {
     case '1':
       return { cat: { service_icon: icon(c, 'paypal') }, services: [101, 102, 105, 106, 107, 108].map((s) => serviceRecord(c, s)) };
     case '3':
-      return { cat: { service_icon: icon(c, 'pm') }, services: [serviceRecord(c, 110), serviceRecord(c, 205, { title: 'نقد پرفکت مانی', is_cash: true, cash_id: 7006 })] };
+      return {
+        cat: { service_icon: icon(c, 'pm') },
+        services: [serviceRecord(c, 110), serviceRecord(c, 205, { title: 'نقد پرفکت مانی', is_cash: true, cash_id: 7006 })],
+      };
     case '5':
-      return { cat: { service_icon: icon(c, 'gift') }, services: [serviceRecord(c, 103), serviceRecord(c, 111), serviceRecord(c, 206, { title: 'فروش کریپتو', crypto: true })] };
+      return {
+        cat: { service_icon: icon(c, 'gift') },
+        services: [serviceRecord(c, 103), serviceRecord(c, 111), serviceRecord(c, 206, { title: 'فروش کریپتو', crypto: true })],
+      };
     case '16':
       return {
         cat: { service_icon: icon(c, 'sell'), is_cash: 1 },
@@ -190,7 +196,8 @@ function calculation(id, fields) {
   const s = SERVICES[id] ?? {};
   const plan = (s.plans ?? []).find((p) => String(p.id) === fields.fk_plan_id) ?? (s.plans ?? [])[0];
   const qty = Number.parseInt(fields.qty ?? '1', 10) || 1;
-  const amount = fields.amount !== undefined && fields.amount !== 'null' ? Number(fields.amount) || 0 : plan ? Number(plan.amount) * qty : 0;
+  const amount =
+    fields.amount !== undefined && fields.amount !== 'null' ? Number(fields.amount) || 0 : plan ? Number(plan.amount) * qty : 0;
   const base = Math.round(amount * RATE);
   const wage = Math.round(base * 0.02);
   const total = base + wage;
@@ -213,7 +220,13 @@ function calculation(id, fields) {
 function missingFields(id, fields, files) {
   const s = SERVICES[id];
   const sentFiles = new Set(files.map((f) => f.name));
-  const required = s.rules === undefined ? s.fields.map((f) => f.name) : s.rules.split('\r\n').filter((l) => l.includes('required')).map((l) => l.split(':')[0].replace('meta.', '').replace('attachments.', ''));
+  const required =
+    s.rules === undefined
+      ? s.fields.map((f) => f.name)
+      : s.rules
+          .split('\r\n')
+          .filter((l) => l.includes('required'))
+          .map((l) => l.split(':')[0].replace('meta.', '').replace('attachments.', ''));
   const missing = {};
   for (const name of required) {
     const field = s.fields.find((f) => f.name === name);
@@ -227,7 +240,21 @@ function missingFields(id, fields, files) {
 
 // Seeded orders of the first demo user -------------------------------------------------
 
-const STATUSES = ['PENDING', 'PROCESSING', 'DONE', 'SUSPEND', 'CANCEL', 'PROCESS_BUY_SYSTEM', 'INVOICING', 'SETTLEMENT', 'PAYING', 'REJECTED', 'AUTOMATIC', 'RECEIVE_AMOUNT', 'QUEUE'];
+const STATUSES = [
+  'PENDING',
+  'PROCESSING',
+  'DONE',
+  'SUSPEND',
+  'CANCEL',
+  'PROCESS_BUY_SYSTEM',
+  'INVOICING',
+  'SETTLEMENT',
+  'PAYING',
+  'REJECTED',
+  'AUTOMATIC',
+  'RECEIVE_AMOUNT',
+  'QUEUE',
+];
 const STATUS_LABELS = {
   PENDING: 'در انتظار پرداخت',
   PROCESSING: 'در حال پردازش',
@@ -257,7 +284,11 @@ function seededOrder(n) {
   const amount = serviceId === 103 ? '10' : String(10 + (n % 7) * 5);
   const meta = {};
   if (serviceId === 101 && n % 2 === 0) meta.email = `buyer${n}@example.com`;
-  if (serviceId === 102) Object.assign(meta, n % 2 === 0 ? { account: 'بله', user_account_username: `user${n}`, user_account_password: `secret${n}` } : { account: 'خیر' });
+  if (serviceId === 102)
+    Object.assign(
+      meta,
+      n % 2 === 0 ? { account: 'بله', user_account_username: `user${n}`, user_account_password: `secret${n}` } : { account: 'خیر' },
+    );
   if (serviceId === 107) Object.assign(meta, n % 2 === 0 ? { hpcode: 'بله', pcode: `code${n}x` } : { hpcode: 'خیر', pcode: '' });
   if (serviceId === 105 && n % 2 === 0) meta.fullname = 'سارا محمدی';
   const total = Math.round(Number(amount) * RATE * 1.02);
@@ -441,7 +472,8 @@ export function register(api, state) {
     if (!user) return c.json({ message: 'Unauthenticated.' }, 401);
     const order = ordersOf(state, user.id).find((o) => String(o.id) === c.req.param('id'));
     if (!order) return next();
-    if (order.is_paid === 1 || order.invoice_transaction?.status === 'PAID') return c.json({ message: 'سفارش پرداخت شده قابل ویرایش نیست' }, 422);
+    if (order.is_paid === 1 || order.invoice_transaction?.status === 'PAID')
+      return c.json({ message: 'سفارش پرداخت شده قابل ویرایش نیست' }, 422);
     const fields = fieldMap(c.get('form'));
     if (fields.amount !== undefined) {
       order.amount = fields.amount;

@@ -78,7 +78,14 @@ export function seed(state) {
   seedUser(state, { id: 33, mobile: '09120000033', name: '', record: { balance: 0, name: '' } });
   // A second confirmed card of user 31 whose Sheba is not yet allowed.
   state.extra.cards.push({
-    id: 3101, userId: 31, card_number: '5859831012340031', sheba: 'IR550170000000123456789031', status: 'CONFIRMED', reject_message: '', name: 'نیما احمدی', bank: 'saman',
+    id: 3101,
+    userId: 31,
+    card_number: '5859831012340031',
+    sheba: 'IR550170000000123456789031',
+    status: 'CONFIRMED',
+    reject_message: '',
+    name: 'نیما احمدی',
+    bank: 'saman',
   });
 
   const files = [
@@ -149,7 +156,14 @@ export function seed(state) {
   const bills = [];
   for (let i = 1; i <= 20; i += 1) {
     const sign = i % 3 === 0 ? '-' : i % 7 === 0 ? '' : '+';
-    bills.push({ id: 700 + i, userId: 1, trans_type_label: sign === '-' ? 'برداشت وجه' : 'افزایش موجودی', amount_with_sign: `${sign}${(i * 125000).toLocaleString('en')}`, shamsi_created_at: `1403/08/${String(i).padStart(2, '0')}`, bc: 2500000 - i * 10000.5 });
+    bills.push({
+      id: 700 + i,
+      userId: 1,
+      trans_type_label: sign === '-' ? 'برداشت وجه' : 'افزایش موجودی',
+      amount_with_sign: `${sign}${(i * 125000).toLocaleString('en')}`,
+      shamsi_created_at: `1403/08/${String(i).padStart(2, '0')}`,
+      bc: 2500000 - i * 10000.5,
+    });
   }
 
   state.extra.pay = {
@@ -161,7 +175,16 @@ export function seed(state) {
     paidHooks: new Map(),
     gateways: new Map(),
     paymentIds: new Map([
-      [31, { status: 'verify', iban: 'IR120170000000998877665544', payment_id: '4455667788', destination: 'صرافی کوروِل', ibans: ['IR0610433000000337812340031'] }],
+      [
+        31,
+        {
+          status: 'verify',
+          iban: 'IR120170000000998877665544',
+          payment_id: '4455667788',
+          destination: 'صرافی کوروِل',
+          ibans: ['IR0610433000000337812340031'],
+        },
+      ],
       [32, { status: 'pending' }],
     ]),
   };
@@ -203,7 +226,11 @@ export function repriceInvoice(state, txId, price) {
 
 function publicTx(t, pay) {
   const { userId: _u, orderRows, voucher: _v, ...rest } = t;
-  const out = { ...rest, trans_status_text: { status: t.status, ...(STATUS_TEXT[t.status] ?? STATUS_TEXT.PENDING) }, trans_type_label: TYPE_LABEL[t.type] ?? t.type };
+  const out = {
+    ...rest,
+    trans_status_text: { status: t.status, ...(STATUS_TEXT[t.status] ?? STATUS_TEXT.PENDING) },
+    trans_type_label: TYPE_LABEL[t.type] ?? t.type,
+  };
   if (t.type === 'order') {
     const o = pay.orders.find((x) => x.id === t.fk_order_id);
     if (o) out.order = { id: o.id, invoice_prices: o.rows };
@@ -227,9 +254,18 @@ function orderRecord(o, pay, origin) {
     order_info: o.order_info,
     admin_description: o.admin_description,
     invoice_transaction: t
-      ? { admin_desc: o.admin_desc ?? null, trans_pay_type: t.trans_pay_type ?? null, price: t.price, status: t.status, transaction_id: t.transaction_id }
+      ? {
+          admin_desc: o.admin_desc ?? null,
+          trans_pay_type: t.trans_pay_type ?? null,
+          price: t.price,
+          status: t.status,
+          transaction_id: t.transaction_id,
+        }
       : null,
-    file_attachs: o.files.map((f) => ({ file_name: f.file_name, url: `${origin}/api/v1/attachments/${o.id}/${f.path}${f.query ? `?${f.query}` : ''}` })),
+    file_attachs: o.files.map((f) => ({
+      file_name: f.file_name,
+      url: `${origin}/api/v1/attachments/${o.id}/${f.path}${f.query ? `?${f.query}` : ''}`,
+    })),
     secure_id: o.secure_id,
     cart_transaction: o.cart_transaction,
     tx_id: o.tx_id,
@@ -259,14 +295,16 @@ function markPaid(state, t, how) {
   }
 }
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
 
 export function register(api, state) {
   const origin = (c) => new URL(c.req.url).origin;
   const pay = () => state.extra.pay;
   const ownTx = (c, id) => {
     const user = userOf(state, c);
-    return user ? pay().txs.find((t) => String(t.transaction_id) === id && t.userId === user.id) ?? null : null;
+    return user ? (pay().txs.find((t) => String(t.transaction_id) === id && t.userId === user.id) ?? null) : null;
   };
   const unauth = (c) => c.json({ message: 'Unauthenticated.' }, 401);
 
@@ -336,22 +374,33 @@ export function register(api, state) {
   api.post('/finance/bills', (c) => {
     const user = userOf(state, c);
     if (!user) return unauth(c);
-    const { items, pagination } = pageOf(pay().bills.filter((b) => b.userId === user.id).map(({ userId: _u, ...b }) => b), c);
+    const { items, pagination } = pageOf(
+      pay()
+        .bills.filter((b) => b.userId === user.id)
+        .map(({ userId: _u, ...b }) => b),
+      c,
+    );
     return c.json({ data: signJwt({ data: items }), pagination });
   });
 
   api.post('/finance/transactions', (c) => {
     const user = userOf(state, c);
     if (!user) return unauth(c);
-    const mine = pay().txs.filter((t) => t.userId === user.id).sort((a, b) => a.transaction_id - b.transaction_id);
-    const { items, pagination } = pageOf(mine.map((t) => publicTx(t, pay())), c);
+    const mine = pay()
+      .txs.filter((t) => t.userId === user.id)
+      .sort((a, b) => a.transaction_id - b.transaction_id);
+    const { items, pagination } = pageOf(
+      mine.map((t) => publicTx(t, pay())),
+      c,
+    );
     return c.json({ data: signJwt({ data: items }), pagination });
   });
 
   api.delete('/finance/transactions/:id', (c) => {
     const t = ownTx(c, c.req.param('id'));
     if (!t) return c.json({ message: 'تراکنش یافت نشد' }, 404);
-    const allowed = (t.type === 'addfund' && (t.status === 'INIT' || t.status === 'FAILED')) || (t.type === 'withdraw' && t.status === 'PENDING');
+    const allowed =
+      (t.type === 'addfund' && (t.status === 'INIT' || t.status === 'FAILED')) || (t.type === 'withdraw' && t.status === 'PENDING');
     if (!allowed) return c.json({ message: 'امکان حذف این تراکنش وجود ندارد' }, 422);
     pay().txs = pay().txs.filter((x) => x !== t);
     return c.json({ message: 'تراکنش حذف شد' });
@@ -399,7 +448,8 @@ export function register(api, state) {
     const price = Number((f.price ?? '').trim());
     if (!Number.isInteger(price) || price <= 0) return c.json({ message: { price: ['مبلغ وارد شده معتبر نیست'] } }, 422);
     if (price > user.record.balance) return c.json({ message: 'مبلغ درخواستی بیشتر از موجودی است' }, 422);
-    if (!cardsOf(state, origin(c), user.id).some((k) => k.card_number === f.account)) return c.json({ message: 'کارت انتخاب شده معتبر نیست' }, 422);
+    if (!cardsOf(state, origin(c), user.id).some((k) => k.card_number === f.account))
+      return c.json({ message: 'کارت انتخاب شده معتبر نیست' }, 422);
     const id = pay().nextTx++;
     pay().txs.push(tx(id, user.id, 'withdraw', 'PENDING', price, { description: 'درخواست برداشت وجه' }));
     return c.json({ message: 'درخواست برداشت وجه ثبت شد' });

@@ -56,7 +56,14 @@ export function seed(state) {
       total_commission: 350000,
     },
     detail: {
-      user: { first_name: 'نیلوفر', last_name: 'احمدی', national_code: '0045678901', birthday: '1368/4/2', credits_confirms: 1, phone: null },
+      user: {
+        first_name: 'نیلوفر',
+        last_name: 'احمدی',
+        national_code: '0045678901',
+        birthday: '1368/4/2',
+        credits_confirms: 1,
+        phone: null,
+      },
       verifications: [
         record('EMAIL', 'NONE'),
         record('NATIONAL_ID', 'REJECTED', { reason: 'تصویر کارت ملی خوانا نیست' }),
@@ -210,7 +217,8 @@ export function register(api, state) {
     const f = fieldMap(form);
     const names = form.files.map((file) => file.name);
     if (f.isNationalCard === 'true') {
-      if (!names.includes('national_id_card_front') || !names.includes('national_id_card_back')) return refuse(c, 'تصاویر کارت ملی کامل نیست');
+      if (!names.includes('national_id_card_front') || !names.includes('national_id_card_back'))
+        return refuse(c, 'تصاویر کارت ملی کامل نیست');
       setVerification(user, 'NATIONAL_ID', 'PENDING');
       return c.json({ message: 'مدارک شما با موفقیت ارسال شد' });
     }
@@ -229,7 +237,12 @@ export function register(api, state) {
     for (const key of ['first_name', 'last_name', 'national_code', 'birthday']) {
       if (!f[key]) return refuse(c, { [key]: ['این فیلد الزامی است'] });
     }
-    Object.assign(user.detail.user, { first_name: f.first_name, last_name: f.last_name, national_code: f.national_code, birthday: f.birthday });
+    Object.assign(user.detail.user, {
+      first_name: f.first_name,
+      last_name: f.last_name,
+      national_code: f.national_code,
+      birthday: f.birthday,
+    });
     user.record.name = `${f.first_name} ${f.last_name}`;
     user.record.completeProfile = 'yes';
     return c.json({ user: signJwt(user.record), message: 'پروفایل شما تکمیل شد' });

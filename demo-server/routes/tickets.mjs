@@ -39,8 +39,14 @@ const STAFF = [
 ];
 
 const FILE_BODIES = {
-  svg: ['image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80" viewBox="0 0 120 80"><rect width="120" height="80" rx="8" fill="#F3F5FB"/><path d="M20 60l25-30 20 22 12-12 23 20z" fill="#4A517D"/></svg>'],
-  png: ['image/png', Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAAJBgEB7t2fLwAAAABJRU5ErkJggg==', 'base64')],
+  svg: [
+    'image/svg+xml',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80" viewBox="0 0 120 80"><rect width="120" height="80" rx="8" fill="#F3F5FB"/><path d="M20 60l25-30 20 22 12-12 23 20z" fill="#4A517D"/></svg>',
+  ],
+  png: [
+    'image/png',
+    Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAAJBgEB7t2fLwAAAABJRU5ErkJggg==', 'base64'),
+  ],
   pdf: ['application/pdf', '%PDF-1.4\n% demo file\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'],
   txt: ['text/plain', 'یک فایل متنی نمونه\n'],
 };
@@ -77,7 +83,12 @@ function conversationTicket(state, id) {
   };
   t.files.push(file(state, id, 'scan.svg', 'svg'));
   t.replies = [
-    reply({ admin: 0, content: 'شماره پیگیری بانک را هم ارسال می کنم.', date: '1403/06/01 09:20', files: [file(state, id, 'photo.png', 'png')] }),
+    reply({
+      admin: 0,
+      content: 'شماره پیگیری بانک را هم ارسال می کنم.',
+      date: '1403/06/01 09:20',
+      files: [file(state, id, 'photo.png', 'png')],
+    }),
     reply({ admin: '0', priv: '1', content: 'پاسخ خصوصی کاربر دیده می شود.', date: '1403/06/01 09:22' }),
     reply({ admin: 0, content: 'لطفا بررسی کنید.', date: '1403/06/01 09:30' }),
     reply({ admin: 1, content: '<p>سلام&nbsp;وقت بخیر</p>', date: '1403/06/01 11:00', staff: 0 }),
@@ -238,7 +249,8 @@ export function register(api, state) {
       content: r.content,
       file_attachs: r.files.map((f) => fileView(c, f)),
       shamsi_created_at: r.shamsi_created_at,
-      user_info: r.is_admin === 0 || r.is_admin === '0' ? null : { ...STAFF[r.staff], avatar: `${origin(c)}/site/icons/staff${r.staff}.svg` },
+      user_info:
+        r.is_admin === 0 || r.is_admin === '0' ? null : { ...STAFF[r.staff], avatar: `${origin(c)}/site/icons/staff${r.staff}.svg` },
     }));
     return c.json({ ticket: signJwt(ticket), replies });
   });
@@ -263,7 +275,9 @@ export function registerSite(app, state) {
     const secure = new URL(c.req.url).searchParams.get('secure');
     state.ticketVisits.files.push({ id: c.req.param('id'), secure, authorization: c.req.header('authorization') ?? null });
     if (!f) return c.text('not found', 404);
-    const owner = Object.values(state.tickets).flat().find((t) => t.id === f.ticketId);
+    const owner = Object.values(state.tickets)
+      .flat()
+      .find((t) => t.id === f.ticketId);
     if (!owner || secure !== owner.secure_id) return c.text('forbidden', 403);
     const [type, body] = FILE_BODIES[f.kind];
     return c.body(body, 200, { 'content-type': type });

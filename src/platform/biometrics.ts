@@ -5,10 +5,7 @@ export const Biometrics = {
   /** Whether the device has biometric hardware with something enrolled. */
   async canCheck(): Promise<boolean> {
     try {
-      const [hardware, enrolled] = await Promise.all([
-        LocalAuthentication.hasHardwareAsync(),
-        LocalAuthentication.isEnrolledAsync(),
-      ]);
+      const [hardware, enrolled] = await Promise.all([LocalAuthentication.hasHardwareAsync(), LocalAuthentication.isEnrolledAsync()]);
       return hardware && enrolled;
     } catch {
       return false;

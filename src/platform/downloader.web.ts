@@ -1,7 +1,15 @@
 // Web twin of downloader.ts: the browser's own download. The file is fetched
 // without headers, then saved under its name through a temporary link.
 import { logger } from '../GlobalClass/Logger/logger';
-import { type DownloadTask, type EnqueuedTask, type TaskEnd, TaskStatus, downloadCallback, nextTaskId, registerCallback } from './downloader_core';
+import {
+  type DownloadTask,
+  type EnqueuedTask,
+  type TaskEnd,
+  TaskStatus,
+  downloadCallback,
+  nextTaskId,
+  registerCallback,
+} from './downloader_core';
 
 export * from './downloader_core';
 

@@ -138,7 +138,10 @@ describe('the image cache', () => {
   });
 
   it('survives a restart: the reopened index serves the files offline', async () => {
-    const bodies = new Map([[url(1), body(10)], [url(2), body(10)]]);
+    const bodies = new Map([
+      [url(1), body(10)],
+      [url(2), body(10)],
+    ]);
     const before = startCache(bodies, 1000);
     const one = await before.cache.resolve(url(1));
     before.tick();

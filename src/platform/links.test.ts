@@ -45,7 +45,7 @@ describe('openExternal asks the system, then decides', () => {
 
   it.each([TEL, PAGE])('a launch that fails after a yes is reported as "Could not launch" %s', async (url) => {
     canOpen.mockResolvedValue(true);
-    open.mockRejectedValue(new Error("Could not open URL: No Activity found to handle Intent"));
+    open.mockRejectedValue(new Error('Could not open URL: No Activity found to handle Intent'));
     await expect(Links.openExternal(url, { allowTel: true })).rejects.toThrow(`Could not launch ${url}`);
     expect(open).toHaveBeenCalledTimes(1);
   });

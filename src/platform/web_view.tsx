@@ -10,8 +10,7 @@ import type { PageViewProps } from './web_view_types';
 export type { PageViewProps } from './web_view_types';
 
 // Defines the channel before the page's own scripts run.
-const TOASTER_BRIDGE =
-  'window.Toaster = { postMessage: function (m) { window.ReactNativeWebView.postMessage(String(m)); } }; true;';
+const TOASTER_BRIDGE = 'window.Toaster = { postMessage: function (m) { window.ReactNativeWebView.postMessage(String(m)); } }; true;';
 
 export function PageView({ url, acceptsFrom, onMessage, onLeave, testID = 'page-view' }: PageViewProps) {
   // One source for the view's life: later renders never load the page again.

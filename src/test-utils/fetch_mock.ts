@@ -61,7 +61,6 @@ export function text(body: string, status = 200): Response {
 
 /** An unsigned token around a payload, as the back end wraps records. */
 export function token(payload: unknown): string {
-  const b64 = (s: string) =>
-    Buffer.from(s, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
   return `${b64('{"alg":"HS256","typ":"JWT"}')}.${b64(JSON.stringify(payload))}.signature`;
 }

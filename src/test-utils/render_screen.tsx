@@ -58,7 +58,10 @@ function stub(name: string): ComponentType {
  * (`renderScreen(Checkout, { name: 'Checkout', params })`) or a function that
  * draws a body (`renderScreen(() => <FinanceBody user={user} />)`).
  */
-export function renderScreen(body: ComponentType<BodyProps> | ComponentType<any>, { name = '/home', params, others = {}, stubs: stubNames = [] }: RenderScreenOptions = {}) {
+export function renderScreen(
+  body: ComponentType<BodyProps> | ComponentType<any>,
+  { name = '/home', params, others = {}, stubs: stubNames = [] }: RenderScreenOptions = {},
+) {
   const extra: Record<string, ComponentType> = {};
   for (const s of stubNames) if (s !== name) extra[s] = stub(s);
   Object.assign(extra, others);
@@ -90,7 +93,10 @@ export function renderScreen(body: ComponentType<BodyProps> | ComponentType<any>
     /** Names of the routes on the stack, bottom first. */
     stack: () => NavigationService.stackNames(),
     /** The routes opened over the screen and still open, oldest first; dialogs and sheets left out. */
-    opened: () => NavigationService.stackNames().slice(1).filter((route) => !MODALS.includes(route)),
+    opened: () =>
+      NavigationService.stackNames()
+        .slice(1)
+        .filter((route) => !MODALS.includes(route)),
     /** The user opens another route over the screen (it stays mounted beneath). */
     leave: (route: string) => act(() => navigationRef.dispatch(StackActions.push(route))),
     /** The back arrow: the top route closes. */

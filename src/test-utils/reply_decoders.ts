@@ -34,15 +34,32 @@ import {
   waitSeconds,
 } from '../Screen/MyAccount/profile_requests';
 import { billsPage, transactionsPage } from '../Screen/MyAccount/Finance/finance_pages';
-import { decodeCalculation as decodeCashCalculation, decodeCashForm, decodeCashOrder } from '../Screen/MyAccount/Orders/CashIncoming/cash_form_logic';
+import {
+  decodeCalculation as decodeCashCalculation,
+  decodeCashForm,
+  decodeCashOrder,
+} from '../Screen/MyAccount/Orders/CashIncoming/cash_form_logic';
 import { decodeDeclaration, decodeGatewayUrl, decodeInvoice } from '../Screen/MyAccount/Orders/CashIncoming/cashing_factor_logic';
-import { decodeCoins, decodeConversion, decodePurchase, decodeSale, decodeService, decodeTransfer } from '../Screen/MyAccount/Orders/Crypto/crypto_requests';
+import {
+  decodeCoins,
+  decodeConversion,
+  decodePurchase,
+  decodeSale,
+  decodeService,
+  decodeTransfer,
+} from '../Screen/MyAccount/Orders/Crypto/crypto_requests';
 import { decodeCalculation, decodeOrderReply } from '../Screen/MyAccount/Orders/OrderForm/order_fields';
 import { decodeOrderRecord } from '../Screen/MyAccount/Orders/order_record';
 import { decodeEditForm, decodeOrderForm } from '../Screen/MyAccount/Orders/orders_requests';
 import { decodeCatalogue } from '../Screen/MyAccount/Orders/catalogue';
 import { CASH_CATEGORY_ID, decodeLanding } from '../Screen/MyAccount/Orders/OrdersSingleLanding/landing';
-import { decodeConversation, decodeDepartments, decodeLatestOrders, decodeMessage, ticketListPage } from '../Screen/MyAccount/Ticket/ticket_requests';
+import {
+  decodeConversation,
+  decodeDepartments,
+  decodeLatestOrders,
+  decodeMessage,
+  ticketListPage,
+} from '../Screen/MyAccount/Ticket/ticket_requests';
 import { objectReply } from '../GlobalClass/HttpRequest/decode';
 import { dataTokenPage, tokenListPage } from '../GlobalClass/HttpRequest/paged_reply';
 import { parseJson, parseJsonKeepingReals } from '../GlobalClass/HttpRequest/json';
@@ -200,7 +217,11 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
   {
     name: '/user/get-info',
     file: 'src/GlobalClass/Storage/zn_storage_data.ts',
-    usedIn: [`${ACCOUNT}/Authenticator/authenticator.tsx`, `${ACCOUNT}/EditProfile/edit_profile.tsx`, `${ACCOUNT}/UpdateProfile/update_profile.tsx`],
+    usedIn: [
+      `${ACCOUNT}/Authenticator/authenticator.tsx`,
+      `${ACCOUNT}/EditProfile/edit_profile.tsx`,
+      `${ACCOUNT}/UpdateProfile/update_profile.tsx`,
+    ],
     decode: userDetailReply,
     keys: ['user', 'verifies'],
   },
@@ -214,10 +235,7 @@ export const REPLY_DECODERS: readonly ReplyDecoder[] = [
   {
     name: 'a record read as it came (/app/info, VIP level, settlements)',
     file: 'src/GlobalClass/Cache/cache_control.ts',
-    usedIn: [
-      `${ACCOUNT}/profile_requests.ts`,
-      `${ACCOUNT}/Orders/Crypto/crypto_requests.ts`,
-    ],
+    usedIn: [`${ACCOUNT}/profile_requests.ts`, `${ACCOUNT}/Orders/Crypto/crypto_requests.ts`],
     decode: objectReply,
     keys: ['phone_tehran', 'phone_shiraz', 'message', 'rewards', 'vip', 'levels'],
   },

@@ -24,7 +24,6 @@ export const DIALOG_PICTURES = {
   success: 'assets/images/MyAccount/dialogSuccess.svg',
 } as const;
 
-
 /** The text shown for a map message: each value's text and " \n", then "[" and "]" removed. */
 export function messageBuilder(message: Record<string, unknown>): string {
   let out = '';
@@ -95,17 +94,7 @@ function TitleRow({ title, onClose }: { title: string; onClose: () => void }) {
   );
 }
 
-function OutlinedButton({
-  label,
-  onPress,
-  height,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  height: number;
-  testID: string;
-}) {
+function OutlinedButton({ label, onPress, height, testID }: { label: string; onPress: () => void; height: number; testID: string }) {
   return (
     <Pressable
       onPress={onPress}

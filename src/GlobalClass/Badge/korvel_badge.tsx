@@ -22,9 +22,7 @@ export function KorvelBadge({ child, label, color, testID = 'korvel-badge' }: Ko
     <View style={styles.tile} testID={testID}>
       {child}
       <View style={[styles.badge, { backgroundColor: colorText(color) }]} testID={`${testID}-label`} accessibilityLabel={label}>
-        <Text style={styles.label}>
-          {label}
-        </Text>
+        <Text style={styles.label}>{label}</Text>
       </View>
     </View>
   );

@@ -33,13 +33,7 @@ export async function requestAndCache<T>(
 }
 
 /** Requests the reply and caches its text, but only once it decoded; null after a failure. */
-export async function fetchAndCache<T>(
-  key: string,
-  path: string,
-  decode: (json: unknown) => T,
-  params?: Params | null,
-): Promise<T | null> {
+export async function fetchAndCache<T>(key: string, path: string, decode: (json: unknown) => T, params?: Params | null): Promise<T | null> {
   const outcome = await requestAndCache(key, path, decode, params);
   return outcome.ok ? outcome.data : null;
 }
-

@@ -90,20 +90,23 @@ describe('the snack bars of a download', () => {
     expect(mockEnqueue.mock.calls[0][0]).toMatchObject({ fileName: 'tavrin report.pdf', headers: {} });
   });
 
-  it.each<['failed' | 'canceled' | 'refused']>([['failed'], ['canceled'], ['refused']])('a %s task gives the red bar, never "downloaded"', async (how) => {
-    if (how === 'refused') mockEnqueue.mockResolvedValue(null);
-    else accepted();
-    const pending = downloadAttachment(item, 's');
-    if (how !== 'refused') {
-      await Promise.resolve();
-      await Promise.resolve();
-      finish(how);
-    }
-    await expect(pending).resolves.toBe(how === 'refused' ? null : 't1');
-    const messages = shown().map(([m]) => m);
-    expect(messages).not.toContain('فایل دانلود شد');
-    expect(shown()[1][2]).toBe('fffe6150');
-  });
+  it.each<['failed' | 'canceled' | 'refused']>([['failed'], ['canceled'], ['refused']])(
+    'a %s task gives the red bar, never "downloaded"',
+    async (how) => {
+      if (how === 'refused') mockEnqueue.mockResolvedValue(null);
+      else accepted();
+      const pending = downloadAttachment(item, 's');
+      if (how !== 'refused') {
+        await Promise.resolve();
+        await Promise.resolve();
+        finish(how);
+      }
+      await expect(pending).resolves.toBe(how === 'refused' ? null : 't1');
+      const messages = shown().map(([m]) => m);
+      expect(messages).not.toContain('فایل دانلود شد');
+      expect(shown()[1][2]).toBe('fffe6150');
+    },
+  );
 
   it('an item without an address asks the downloader for nothing and gives the red bar', async () => {
     accepted();

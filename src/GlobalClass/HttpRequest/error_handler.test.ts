@@ -113,9 +113,16 @@ describe('serverMessage', () => {
 
   it('never throws, whatever the body', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((v) => JSON.stringify({ message: v }))), (body) => {
-        serverMessage(body);
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.json(),
+          fc.jsonValue().map((v) => JSON.stringify({ message: v })),
+        ),
+        (body) => {
+          serverMessage(body);
+        },
+      ),
     );
   });
 });

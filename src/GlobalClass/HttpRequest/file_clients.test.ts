@@ -86,9 +86,13 @@ describe('the file name a part carries', () => {
   const uuidCopy = 'file:///data/user/0/app/cache/DocumentPicker/b86c2081-4c7e-4d43-9a5e-2f1f7c1d9a11.pdf';
   it.each([
     ['a picked file on Android goes under its own name', { path: uuidCopy, name: 'گزارش من.pdf' }, 'گزارش من.pdf'],
-    ['a picked file on web (blob URL) goes under its own name', { path: 'blob:http://localhost:8081/79414e0a-1b2c', name: 'report.txt' }, 'report.txt'],
-    ['an own name without an extension takes the copy\'s', { path: uuidCopy, name: 'گزارش' }, 'گزارش.pdf'],
-    ['a picked file without a name keeps the path\'s last segment', { path: '/p/scan.jpg', name: null }, 'scan.jpg'],
+    [
+      'a picked file on web (blob URL) goes under its own name',
+      { path: 'blob:http://localhost:8081/79414e0a-1b2c', name: 'report.txt' },
+      'report.txt',
+    ],
+    ["an own name without an extension takes the copy's", { path: uuidCopy, name: 'گزارش' }, 'گزارش.pdf'],
+    ["a picked file without a name keeps the path's last segment", { path: '/p/scan.jpg', name: null }, 'scan.jpg'],
     ['a plain path is named by its last segment', '/data/user/0/cache/receipt.jpg', 'receipt.jpg'],
   ])('%s', async (_l, picked, sent) => {
     const path = typeof picked === 'string' ? picked : picked.path;
@@ -126,12 +130,21 @@ describe('ZNHttpRequestForOrders layout', () => {
     [
       'cash keys are plain in a cash form',
       { kind: 'cash', formControllers: { wallet: 'T9x', voucher: 'v', voucher_code: '77', user_desc: 'd' } },
-      [['wallet', 'T9x'], ['voucher', 'v'], ['voucher_code', '77'], ['user_desc', 'd']],
+      [
+        ['wallet', 'T9x'],
+        ['voucher', 'v'],
+        ['voucher_code', '77'],
+        ['user_desc', 'd'],
+      ],
     ],
     [
       'the same keys go under meta[] in an order form',
       { kind: 'order', formControllers: { wallet: 'T9x', voucher: 'v', voucher_code: '77' } },
-      [['meta[wallet]', 'T9x'], ['meta[voucher]', 'v'], ['meta[voucher_code]', '77']],
+      [
+        ['meta[wallet]', 'T9x'],
+        ['meta[voucher]', 'v'],
+        ['meta[voucher_code]', '77'],
+      ],
     ],
     [
       'params override a form field in its place and add their own after',
@@ -140,18 +153,18 @@ describe('ZNHttpRequestForOrders layout', () => {
         formControllers: { amount: '1', note: 'n' },
         params: { amount: '5', 'meta[note]': 'p', fk_plan_id: 3 },
       },
-      [['amount', '5'], ['meta[note]', 'p'], ['fk_plan_id', '3']],
+      [
+        ['amount', '5'],
+        ['meta[note]', 'p'],
+        ['fk_plan_id', '3'],
+      ],
     ],
     [
       'a passport field sends the file under its name and again as attachments[], not its text',
       { kind: 'order', formControllers: { passport: 'ignored', amount: '9' }, filePath: '/f/pass.jpg' },
       [['amount', '9'], file('attachments[passport]', '/f/pass.jpg'), file('attachments[]', '/f/pass.jpg')],
     ],
-    [
-      'a file field without a picked file adds nothing',
-      { kind: 'order', formControllers: { ghabz: '', amount: '9' } },
-      [['amount', '9']],
-    ],
+    ['a file field without a picked file adds nothing', { kind: 'order', formControllers: { ghabz: '', amount: '9' } }, [['amount', '9']]],
     [
       'passport and ghabz each send their own file; without a picked file nothing goes as attachments[]',
       {
@@ -198,15 +211,29 @@ describe('failures', () => {
   });
 
   it.each([
-    ['ZNHttpRequestWithFile', () => ZNHttpRequestWithFile.sendRequest({ path: '/t', params: { a: 1 }, filePath: '', decode, silent: true })],
-    ['ZNHttpRequestCashOrder', () => ZNHttpRequestCashOrder.sendRequest({ path: '/t', params: { a: 1 }, filePath: '', decode, silent: true })],
+    [
+      'ZNHttpRequestWithFile',
+      () => ZNHttpRequestWithFile.sendRequest({ path: '/t', params: { a: 1 }, filePath: '', decode, silent: true }),
+    ],
+    [
+      'ZNHttpRequestCashOrder',
+      () => ZNHttpRequestCashOrder.sendRequest({ path: '/t', params: { a: 1 }, filePath: '', decode, silent: true }),
+    ],
     [
       'ZNHttpRequestWithMultiFile',
       () => ZNHttpRequestWithMultiFile.sendRequest({ path: '/t', files: { selfie: '/p/me.jpg', national_card: '' }, decode, silent: true }),
     ],
     [
       'ZNHttpRequestForOrders (picked file)',
-      () => ZNHttpRequestForOrders.sendRequest({ path: '/t', kind: 'order', formControllers: { amount: '1' }, filePath: '', decode, silent: true }),
+      () =>
+        ZNHttpRequestForOrders.sendRequest({
+          path: '/t',
+          kind: 'order',
+          formControllers: { amount: '1' },
+          filePath: '',
+          decode,
+          silent: true,
+        }),
     ],
     [
       'ZNHttpRequestForOrders (a field file)',

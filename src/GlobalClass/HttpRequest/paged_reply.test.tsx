@@ -106,7 +106,7 @@ describe('paging', () => {
   it.each([
     ['a refresh', { placeholder: true }],
     ['a link reload', { placeholder: false }],
-  ])('%s during a page drops the replaced run\'s reply', async (_label, opts) => {
+  ])("%s during a page drops the replaced run's reply", async (_label, opts) => {
     const b = backEnd();
     const { result } = mount();
     await flush();

@@ -31,8 +31,7 @@ export async function buildForm(parts: FormPart[]): Promise<FormData> {
       // An empty path names no file: the call fails like an unreadable one, before anything is sent.
       if (part.file.path === '') throw new UnreadableFileError();
       await appendFile(form, part.name, part.file);
-    }
-    else form.append(part.name, part.value);
+    } else form.append(part.name, part.value);
   }
   return form;
 }

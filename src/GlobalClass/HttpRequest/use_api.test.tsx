@@ -7,9 +7,7 @@ type Reply = { resolve: (o: ApiOutcome<string>) => void; reject: (e: unknown) =>
 /** A fetcher whose replies the test gives by hand, in any order. */
 function scripted() {
   const replies: Reply[] = [];
-  const fetcher = jest.fn(
-    () => new Promise<ApiOutcome<string>>((resolve, reject) => replies.push({ resolve, reject })),
-  );
+  const fetcher = jest.fn(() => new Promise<ApiOutcome<string>>((resolve, reject) => replies.push({ resolve, reject })));
   return { fetcher, replies };
 }
 

@@ -80,7 +80,7 @@ describe('a late reply', () => {
 
   afterEach(() => jest.useRealTimers());
 
-  it('is awaited for a user\'s change, however late, and never reported as a lost line', async () => {
+  it("is awaited for a user's change, however late, and never reported as a lost line", async () => {
     jest.useFakeTimers();
     const f = mockFetch();
     f.reply(late(Settings.requestTimeoutMs * 3));
@@ -190,7 +190,7 @@ describe('redirects', () => {
   });
 
   it.each([
-    ['the browser\'s opaque redirect', { type: 'opaqueredirect', status: 0, url: '' }],
+    ["the browser's opaque redirect", { type: 'opaqueredirect', status: 0, url: '' }],
     ['a 3xx handed back as it came', { status: 302 }],
     ['a reply the device followed to another URL', { redirected: true, url: 'https://elsewhere/login' }],
     ['a reply from another URL', { url: 'https://elsewhere/login' }],

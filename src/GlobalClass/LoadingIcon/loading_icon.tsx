@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { argb, Colors, withOpacity } from '../../colors';
 import { Spinner } from './spinner';
 
-
 /** The spinner of most screens: a whole page, or the row that loads a list's next page. */
 export function LoadingIcon({ testID = 'loading-icon', busy = true }: { testID?: string; busy?: boolean }) {
   return (

@@ -91,7 +91,6 @@ export function formatAmountEn(value: number | string | Big, mode: 'round' | 'do
   return `${negative ? '-' : ''}${whole.toFixed(0).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
 }
 
-
 export const KorvelNumberFormat = {
   /**
    * A price with its decimals: the integer part in the amount format, then

@@ -21,9 +21,17 @@ describe('tintSvg', () => {
       '<svg><path fill="#000" stroke="none" style="fill:#FFF;stroke:red"/></svg>',
       '<svg fill="#FE6150"><path fill="#FE6150" stroke="none" style="fill:#FE6150;stroke:#FE6150"/></svg>',
     ],
-    ['shapes with the default fill, through the root', '<svg viewBox="0 0 1 1"><path d="M0 0"/></svg>', '<svg fill="#FE6150" viewBox="0 0 1 1"><path d="M0 0"/></svg>'],
+    [
+      'shapes with the default fill, through the root',
+      '<svg viewBox="0 0 1 1"><path d="M0 0"/></svg>',
+      '<svg fill="#FE6150" viewBox="0 0 1 1"><path d="M0 0"/></svg>',
+    ],
     ['a root fill of "none" stays', '<svg fill="none"><path stroke="#000"/></svg>', '<svg fill="none"><path stroke="#FE6150"/></svg>'],
-    ['opacity attributes stay', '<svg><path fill-opacity="0.5" stroke-width="2" fill="#111"/></svg>', '<svg fill="#FE6150"><path fill-opacity="0.5" stroke-width="2" fill="#FE6150"/></svg>'],
+    [
+      'opacity attributes stay',
+      '<svg><path fill-opacity="0.5" stroke-width="2" fill="#111"/></svg>',
+      '<svg fill="#FE6150"><path fill-opacity="0.5" stroke-width="2" fill="#FE6150"/></svg>',
+    ],
   ])('paints %s', (_name, xml, tinted) => {
     expect(tintSvg(xml, '#FE6150')).toBe(tinted);
   });

@@ -38,9 +38,7 @@ export function tintSvg(xml: string, color: string): string {
   const painted = xml
     .replace(/\b(fill|stroke)\s*=\s*"(?!none")[^"]*"/g, `$1="${color}"`)
     .replace(/\b(fill|stroke)\s*:\s*(?!none\b)[^;"']+/g, `$1:${color}`);
-  return painted.replace(/<svg\b([^>]*)>/, (root, attrs: string) =>
-    /\sfill\s*=/.test(attrs) ? root : `<svg fill="${color}"${attrs}>`,
-  );
+  return painted.replace(/<svg\b([^>]*)>/, (root, attrs: string) => (/\sfill\s*=/.test(attrs) ? root : `<svg fill="${color}"${attrs}>`));
 }
 
 /**

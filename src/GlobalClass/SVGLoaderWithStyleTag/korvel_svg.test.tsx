@@ -12,7 +12,8 @@ beforeEach(() => forgetLoadedSvgs());
 // The first render loads the SVG modules, which is slow on a busy machine.
 jest.setTimeout(20000);
 
-const STYLED = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10">\n<style>\n\t.st1{fill:#F7931A;}\n</style>\n<path class="st1" d="M0 0h10v10z"/>\n</svg>';
+const STYLED =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10">\n<style>\n\t.st1{fill:#F7931A;}\n</style>\n<path class="st1" d="M0 0h10v10z"/>\n</svg>';
 const UNTABBED = STYLED.replace('\t.st1', '.st1');
 const PLAIN = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><path fill="#000" d="M0 0h10v10z"/></svg>';
 

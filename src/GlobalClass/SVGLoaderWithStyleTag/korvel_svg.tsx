@@ -21,14 +21,7 @@ export type KorvelSVGProps = {
 
 type LoadState = { status: 'loading' } | { status: 'failed' } | { status: 'done'; load: SvgLoad };
 
-export function KorvelSVG({
-  source,
-  width,
-  height,
-  skeletonRadius,
-  testID = 'korvel-svg',
-  accessibilityLabel,
-}: KorvelSVGProps) {
+export function KorvelSVG({ source, width, height, skeletonRadius, testID = 'korvel-svg', accessibilityLabel }: KorvelSVGProps) {
   const w = width ?? 45;
   const h = height ?? 45;
   // An icon already loaded in this run is drawn at once, without its skeleton.

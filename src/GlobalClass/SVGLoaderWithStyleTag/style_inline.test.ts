@@ -8,7 +8,12 @@ describe('inlineStyleClasses', () => {
   it.each([
     ['a tab before the rule: inlined', '\t.st0{fill:#FFFFFF;}', '<path class="st0" d="M0 0"/>', '<path style="fill:#FFFFFF;" d="M0 0"/>'],
     ['a blank before the rule: inlined', ' .st1{fill:#F7931A;}', '<path class="st1"/>', '<path style="fill:#F7931A;"/>'],
-    ['a rule at the start of a line loses its first letter: not inlined', '.st0{fill:#FFFFFF;}', '<path class="st0"/>', '<path class="st0"/>'],
+    [
+      'a rule at the start of a line loses its first letter: not inlined',
+      '.st0{fill:#FFFFFF;}',
+      '<path class="st0"/>',
+      '<path class="st0"/>',
+    ],
     ['two leading characters keep the dot: not inlined', '\t\t.st0{fill:#FFFFFF;}', '<path class="st0"/>', '<path class="st0"/>'],
     [
       'a second rule on the same line loses its first letter: only the first is inlined',
@@ -17,15 +22,25 @@ describe('inlineStyleClasses', () => {
       '<path style="fill:#111111;"/><path class="st1"/>',
     ],
     ['several classes in one attribute: not matched', '\t.st0{fill:#FFFFFF;}', '<path class="st0 st1"/>', '<path class="st0 st1"/>'],
-    ["single quotes around the class: not matched", '\t.st0{fill:#FFFFFF;}', "<path class='st0'/>", "<path class='st0'/>"],
+    ['single quotes around the class: not matched', '\t.st0{fill:#FFFFFF;}', "<path class='st0'/>", "<path class='st0'/>"],
     [
       'a class defined twice keeps its first definition',
       '\t.st0{fill:#111111;}\n\t.st0{fill:#222222;}',
       '<path class="st0"/><circle class="st0"/>',
       '<path style="fill:#111111;"/><circle style="fill:#111111;"/>',
     ],
-    ['"$" in a declaration survives', "\t.st0{font-family:'$&$1$$';}", '<text class="st0">x</text>', "<text style=\"font-family:'$&$1$$';\">x</text>"],
-    ['every use of the class is replaced', '\t.a{stroke:#000;}', '<g class="a"><path class="a"/></g>', '<g style="stroke:#000;"><path style="stroke:#000;"/></g>'],
+    [
+      '"$" in a declaration survives',
+      "\t.st0{font-family:'$&$1$$';}",
+      '<text class="st0">x</text>',
+      '<text style="font-family:\'$&$1$$\';">x</text>',
+    ],
+    [
+      'every use of the class is replaced',
+      '\t.a{stroke:#000;}',
+      '<g class="a"><path class="a"/></g>',
+      '<g style="stroke:#000;"><path style="stroke:#000;"/></g>',
+    ],
   ])('%s', (_case, style, body, expected) => {
     const out = inlineStyleClasses(svg(style, body));
     expect(out).toBe(svg(style, expected));
@@ -51,14 +66,16 @@ describe('inlineStyleClasses', () => {
 });
 
 describe('the scan matches the regular expressions it stands for', () => {
-  const regexRuns = (text: string) =>
-    [...text.matchAll(/(?<=.)(.*?)(?<=})/g)].map((m) => m[1]).filter((run) => run.length > 0);
+  const regexRuns = (text: string) => [...text.matchAll(/(?<=.)(.*?)(?<=})/g)].map((m) => m[1]).filter((run) => run.length > 0);
   const regexFirst = (re: RegExp, run: string) => re.exec(run)?.[1] ?? 'null';
   const alphabet = constantFrom('a', 's', '.', '{', '}', ':', ';', '\t', ' ', '\n', '\r', '\u2028', '"', '$');
   const texts = array(alphabet, { maxLength: 60 }).map((chars) => chars.join(''));
 
   it('runs', () => {
-    assert(property(texts, (text) => expect(styleRuns(text)).toEqual(regexRuns(text))), { numRuns: 2000 });
+    assert(
+      property(texts, (text) => expect(styleRuns(text)).toEqual(regexRuns(text))),
+      { numRuns: 2000 },
+    );
   });
 
   it('class names and declarations', () => {

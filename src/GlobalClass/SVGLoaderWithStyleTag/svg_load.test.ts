@@ -3,7 +3,8 @@ import { forgetLoadedSvgs, loadSvg, SvgLoadError, svgDrawingFor, xmlDocumentText
 
 beforeEach(() => forgetLoadedSvgs());
 
-const STYLED = '<svg xmlns="http://www.w3.org/2000/svg">\n<style>\n\t.st1{fill:#F7931A;}\n</style>\n<path class="st1" d="M0 0h10v10z"/>\n</svg>';
+const STYLED =
+  '<svg xmlns="http://www.w3.org/2000/svg">\n<style>\n\t.st1{fill:#F7931A;}\n</style>\n<path class="st1" d="M0 0h10v10z"/>\n</svg>';
 const PLAIN = '<svg xmlns="http://www.w3.org/2000/svg"><path fill="#000" d="M0 0h10v10z"/></svg>';
 
 describe('xmlDocumentText', () => {
@@ -14,7 +15,11 @@ describe('xmlDocumentText', () => {
       '<?xml version="1.0"?>\n<!-- made by hand -->\n<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "x.dtd">\n<svg>\n\t<g/>\n</svg>',
       '<?xml version="1.0"?>\n<!-- made by hand -->\n<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "x.dtd">\n<svg>\n\t<g/>\n</svg>',
     ],
-    ['blanks around "=" and single quotes come out in one spelling', `<svg><path class = "st1"/><g class='st2'/></svg>`, '<svg><path class="st1"/><g class="st2"/></svg>'],
+    [
+      'blanks around "=" and single quotes come out in one spelling',
+      `<svg><path class = "st1"/><g class='st2'/></svg>`,
+      '<svg><path class="st1"/><g class="st2"/></svg>',
+    ],
   ])('%s', async (_n, body, text) => {
     await expect(xmlDocumentText(body)).resolves.toBe(text);
   });

@@ -106,10 +106,7 @@ export async function xmlSvgParse(source: string): Promise<string> {
 }
 
 export type SvgDrawing =
-  | { kind: 'location'; location: string }
-  | { kind: 'xml'; xml: string }
-  | { kind: 'uri'; uri: string }
-  | { kind: 'raster'; uri: string };
+  { kind: 'location'; location: string } | { kind: 'xml'; xml: string } | { kind: 'uri'; uri: string } | { kind: 'raster'; uri: string };
 
 /** Which drawing a finished load asks for. */
 export function svgDrawingFor(result: string): SvgDrawing {

@@ -24,10 +24,7 @@ export function MainSkeletonForList({
     <View testID={testID} accessibilityLabel="در حال بارگذاری" accessibilityState={{ busy: true }}>
       {Array.from({ length: itemCount }, (_, i) => (
         // A list of fixed, identical cards: the index is the identity.
-        <View
-          key={i}
-          style={{ paddingLeft: pad.left, paddingTop: pad.top, paddingRight: pad.right, paddingBottom: pad.bottom }}
-        >
+        <View key={i} style={{ paddingLeft: pad.left, paddingTop: pad.top, paddingRight: pad.right, paddingBottom: pad.bottom }}>
           <View testID={`${testID}-item`} style={[styles.card, { minHeight: itemMinHeight }]} />
         </View>
       ))}

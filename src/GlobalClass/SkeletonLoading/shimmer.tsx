@@ -33,8 +33,20 @@ export function Shimmer({
     }
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(tone, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver: nativeDriver, isInteraction: false }),
-        Animated.timing(tone, { toValue: 0, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver: nativeDriver, isInteraction: false }),
+        Animated.timing(tone, {
+          toValue: 1,
+          duration: 700,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver: nativeDriver,
+          isInteraction: false,
+        }),
+        Animated.timing(tone, {
+          toValue: 0,
+          duration: 700,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver: nativeDriver,
+          isInteraction: false,
+        }),
       ]),
     );
     loop.start();

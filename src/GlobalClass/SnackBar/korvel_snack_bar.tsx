@@ -26,7 +26,6 @@ export function korvelCopiedSnackBar(): SnackBar {
   return { message: COPIED_TEXT, milliseconds: 500, color: Colors.main, look: 'copied' };
 }
 
-
 /** The standard snack bar of a screen, without the app's styling: dark grey, 4 s. */
 export function plainSnackBar(message: string): SnackBar {
   return { message, milliseconds: 4000, color: Colors.plainSnack, look: 'plain' };
@@ -84,7 +83,11 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function useCurrentSnackBar(): SnackBar | null {
-  return useSyncExternalStore(subscribe, () => current, () => current);
+  return useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => current,
+  );
 }
 
 /** Mounted once above the navigator. */
@@ -97,7 +100,12 @@ export function SnackBarHost() {
   return (
     <View
       pointerEvents="none"
-      style={[styles.wrap, snack.look === 'copied' ? styles.copiedWrap : null, plain ? styles.plainWrap : null, { bottom: gap + insets.bottom }]}
+      style={[
+        styles.wrap,
+        snack.look === 'copied' ? styles.copiedWrap : null,
+        plain ? styles.plainWrap : null,
+        { bottom: gap + insets.bottom },
+      ]}
     >
       <View
         style={[styles.bar, plain ? styles.plainBar : null, { backgroundColor: argb(snack.color) }]}

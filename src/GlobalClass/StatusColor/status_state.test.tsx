@@ -50,7 +50,12 @@ describe('the badge', () => {
   it('shows the server label in white extra-bold 12 on a 20 high pill of the status colour', () => {
     render(ZNStatusState.getStatusBadge('danger', 'رد شده'));
     expect(screen.getByText('رد شده')).toHaveStyle({ color: '#FFFFFF', fontFamily: 'YekanBakh-ExtraBold', fontSize: 12 });
-    expect(screen.getByTestId('status-badge')).toHaveStyle({ backgroundColor: '#FE6150', height: 20, borderRadius: 16, paddingHorizontal: 5 });
+    expect(screen.getByTestId('status-badge')).toHaveStyle({
+      backgroundColor: '#FE6150',
+      height: 20,
+      borderRadius: 16,
+      paddingHorizontal: 5,
+    });
     expect(screen.getByTestId('status-badge')).toHaveAccessibleName('رد شده');
   });
 

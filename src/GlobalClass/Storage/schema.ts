@@ -111,13 +111,7 @@ export const LocalAuthKeys = { localAuthStatus: 'localAuthStatus' } as const;
 export type LocalAuthBoxSchema = { localAuthStatus: 'true' | 'false' };
 
 /** Keys of the sign-in flows' hand-off; starting one flow removes the others'. */
-export const HANDOFF_KEYS = [
-  Keys.globalRegisterSignal,
-  Keys.registerToken,
-  Keys.mobNumForRegister,
-  Keys.authToken,
-  Keys.auth2fa,
-] as const;
+export const HANDOFF_KEYS = [Keys.globalRegisterSignal, Keys.registerToken, Keys.mobNumForRegister, Keys.authToken, Keys.auth2fa] as const;
 
 /** Keys written again at once after any erase of the default box. */
 export const SURVIVING_KEYS = [Keys.version, Keys.versionShow, Keys.displayed] as const;

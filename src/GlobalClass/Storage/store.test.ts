@@ -61,7 +61,9 @@ describe('the default box key', () => {
   const defaultOpenings = () => __mmkvOpenings().filter((o) => o.id === 'default');
 
   it('is made from the random source once, kept in the key store and used on every start', async () => {
-    const source = jest.spyOn(random, 'randomBytes').mockReturnValue(Uint8Array.from([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 62, 255]));
+    const source = jest
+      .spyOn(random, 'randomBytes')
+      .mockReturnValue(Uint8Array.from([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 62, 255]));
     await openStore();
     await openStore();
     const [first, second] = defaultOpenings();

@@ -36,9 +36,7 @@ export function toText(value: unknown): string {
 
 /** A record read by key; anything else reads as an empty record. */
 export function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -47,7 +47,6 @@ export function ToggleSwitch({
   );
 }
 
-
 /** A square checkbox: amber fill and a white tick when ticked, a white border always. */
 export function CheckBox({
   value,

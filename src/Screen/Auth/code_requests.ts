@@ -28,7 +28,10 @@ export function secondsCall(flow: CodeFlow, token: string, resend: boolean): Cal
     if (register) {
       return {
         path: '/login/2fa/check-code/register',
-        params: [['token', token], ['token_type', tokenType(flow)]],
+        params: [
+          ['token', token],
+          ['token_type', tokenType(flow)],
+        ],
         decode: (json) => ({ seconds: wholeSeconds(asRecord(objectReply(json).sec).seconds), token: null }),
       };
     }
@@ -42,7 +45,10 @@ export function secondsCall(flow: CodeFlow, token: string, resend: boolean): Cal
     // A new code for the number replaces the token of the pending one.
     return {
       path: '/login/2fa/send-code/register-mobile-active',
-      params: [['mobile', handedOffMobile()], ['token_type', tokenType(flow)]],
+      params: [
+        ['mobile', handedOffMobile()],
+        ['token_type', tokenType(flow)],
+      ],
       decode: (json) => {
         const reply = objectReply(json);
         return { seconds: wholeSeconds(reply.seconds), token: toText(requireKey(reply, 'token')) };
@@ -80,7 +86,10 @@ export type SignedIn = { token: string; user: UserInfo };
 export function secondFactorValidateCall(mode: string, code: string, token: string): Call<SignedIn> {
   return {
     path: mode === 'MOBILE' ? '/login/2fa/validate' : '/login/2fa/validate/google',
-    params: [['code', code], ['token', token]],
+    params: [
+      ['code', code],
+      ['token', token],
+    ],
     decode: (json) => {
       const reply = objectReply(json);
       const bearer = toText(requireKey(reply, 'token'));

@@ -74,9 +74,7 @@ describe('first step', () => {
     const view = open({ b: '', token: '', newPasswordStep: false });
     fireEvent.changeText(screen.getByTestId('forget-number'), '09120000001');
     fireEvent.press(screen.getByTestId('forget-button'));
-    await waitFor(() =>
-      expect(button().props.accessibilityState).toMatchObject({ disabled: false, busy: false }),
-    );
+    await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false, busy: false }));
     expect(dialogMessages()).toEqual(kind === 'dialog' ? ['کاربری با این شماره یافت نشد'] : []);
     expect(snackBars().map((s) => s.message)).toEqual(kind === 'dialog' ? [] : [OFFLINE]);
     expect(store.default.read(Keys.globalBearToken)).toBe('old');

@@ -18,21 +18,12 @@ import { eraseDefaultBoxKeepingVersion } from '../../GlobalClass/Storage/store';
 import { toText } from '../../GlobalClass/ValueText/value_text';
 import { toAsciiDigits } from '../../GlobalClass/NumberFormat/korvel_number_format';
 import type { CodeAndIp } from '../../GlobalClass/IsMobile/is_mobile_code';
-import {
-  AuthHeader,
-  AuthPage,
-  NewPasswordFields,
-  FORGET_PICTURE,
-  useOnReturn,
-  USER_ICON,
-  WHITE_HALF,
-} from './auth_page';
+import { AuthHeader, AuthPage, NewPasswordFields, FORGET_PICTURE, useOnReturn, USER_ICON, WHITE_HALF } from './auth_page';
 import { AuthText } from './auth_text';
 import { deviceFields, useDeviceCodePrefetch, withDeviceCode } from './device_code';
 import { startResetFlow } from './auth_flow';
 
 type StepArgs = { b: string; token: string; newPasswordStep: boolean };
-
 
 /** The reset code's reply: the token of the code that was sent. */
 export const decodeResetCodeReply = (json: unknown): string => toText(requireKey(objectReply(json), 'token'));

@@ -95,8 +95,32 @@ describe('modes', () => {
   it.each([
     ['MOBILE', '/login/2fa/check-code', [['token', 'tfa-tk']], 5, 'ورود دو مرحله ای', true, true, /\(\\d\{5\}\)/],
     ['GOOGLE', '/login/2fa/check-code', [['token', 'tfa-tk']], 6, 'ورود دو مرحله ای', false, false, /\(\\d\{5\}\)/],
-    ['register', '/login/2fa/check-code/register', [['token', 'reg-tk'], ['token_type', 'login']], 6, 'تایید شماره همراه', true, true, /\(\\d\{6\}\)/],
-    ['reset', '/login/2fa/check-code/register', [['token', 'reset-tk'], ['token_type', 'password']], 6, 'تایید شماره همراه', true, true, /\(\\d\{6\}\)/],
+    [
+      'register',
+      '/login/2fa/check-code/register',
+      [
+        ['token', 'reg-tk'],
+        ['token_type', 'login'],
+      ],
+      6,
+      'تایید شماره همراه',
+      true,
+      true,
+      /\(\\d\{6\}\)/,
+    ],
+    [
+      'reset',
+      '/login/2fa/check-code/register',
+      [
+        ['token', 'reset-tk'],
+        ['token_type', 'password'],
+      ],
+      6,
+      'تایید شماره همراه',
+      true,
+      true,
+      /\(\\d\{6\}\)/,
+    ],
   ] as const)('%s asks %s at start', async (flow, path, fields, count, heading, resend, countdown, pattern) => {
     const backEnd = standardBackEnd();
     await open(flow);
@@ -112,9 +136,7 @@ describe('modes', () => {
   it('registration and reset name the number the code was sent to', async () => {
     standardBackEnd();
     await open('register');
-    expect(screen.getByTestId('auth-code-sent-to').props.children).toBe(
-      'لطفا کد ارسالی برای شماره   09350000000   را وارد کنید',
-    );
+    expect(screen.getByTestId('auth-code-sent-to').props.children).toBe('لطفا کد ارسالی برای شماره   09350000000   را وارد کنید');
     fireEvent.press(screen.getByTestId('auth-edit-number'));
     expect(opened()).toContain('/numLogin');
   });
@@ -357,7 +379,7 @@ describe('second factor', () => {
 describe('confirming a number', () => {
   const confirmed = () => json({ b: 'b-1', mobile: '09350000000', token: 'confirmed-tk' });
 
-  it('a new number goes on to the registration form with the reply\'s texts', async () => {
+  it("a new number goes on to the registration form with the reply's texts", async () => {
     const backEnd = standardBackEnd({ '/login/2fa/validate/register-mobile-active': confirmed });
     await open('register');
     typeCode('123456');

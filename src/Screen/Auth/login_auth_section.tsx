@@ -29,7 +29,6 @@ import { registerValidateCall, secondFactorValidateCall, secondsCall, type Signe
 import { deviceCode } from '../../GlobalClass/IsMobile/is_mobile_code';
 import { withDeviceCode } from './device_code';
 
-
 export function LoginAuthSection() {
   return (
     <AuthPage backRoute="/numLogin" testID="login-auth-section">
@@ -153,7 +152,10 @@ function LoginAuthSectionBody() {
     if (register) {
       await withDeviceCode(async (codeAndIp) => {
         if (!stillShown()) return;
-        const outcome = await ZNHttpRequest.callApi({ ...registerValidateCall(flow, typed, token.current, codeAndIp), waitForMessage: false });
+        const outcome = await ZNHttpRequest.callApi({
+          ...registerValidateCall(flow, typed, token.current, codeAndIp),
+          waitForMessage: false,
+        });
         if (!outcome.ok || !stillShown()) return;
         const { b, mobile, token: confirmed } = outcome.data;
         if (flow.reset) NavigationService.pushNamed('ForgetPasswordSecondStep', { b, token: confirmed });
@@ -171,7 +173,9 @@ function LoginAuthSectionBody() {
   const loading = validation.busy;
 
   function onCodeChanged(text: string) {
-    const digits = toAsciiDigits(text).replace(/[^0-9]/g, '').slice(0, cells);
+    const digits = toAsciiDigits(text)
+      .replace(/[^0-9]/g, '')
+      .slice(0, cells);
     setCode(digits);
     if (digits.length === cells) validation.run(digits);
   }
@@ -212,9 +216,7 @@ function LoginAuthSectionBody() {
           </View>
         </View>
       ) : null}
-      {flow.mode === 'GOOGLE' ? (
-        <Text style={[authText.white12, styles.centreText]}>{AuthText.googleCode}</Text>
-      ) : null}
+      {flow.mode === 'GOOGLE' ? <Text style={[authText.white12, styles.centreText]}>{AuthText.googleCode}</Text> : null}
       <View style={styles.codeBox}>
         <CodeField
           value={code}

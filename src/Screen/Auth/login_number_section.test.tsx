@@ -39,7 +39,10 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Opens the screen on its route and lets it restore the remembered values. */
 async function open() {
-  view = renderScreen(LoginNumberSection, { name: '/numLogin', stubs: ['/authLogin', '/my_account', '/forgetPass', 'RegisterForm', '/home'] });
+  view = renderScreen(LoginNumberSection, {
+    name: '/numLogin',
+    stubs: ['/authLogin', '/my_account', '/forgetPass', 'RegisterForm', '/home'],
+  });
   await settle();
 }
 
@@ -118,7 +121,11 @@ describe('first step', () => {
     ['an unknown "register" value', () => json({ register: 'maybe', token: 'x' }), { dialog: INTERNAL_ERROR }],
     ['a 200 without "token"', () => json({}), { dialog: INTERNAL_ERROR }],
     ['a 200 that is not JSON', () => new Response('<html>', { status: 200 }), { dialog: INTERNAL_ERROR }],
-    ['422 with field messages', () => json({ message: { email: ['قالب نادرست', 'شماره معتبر نیست'] } }, 422), { dialog: 'شماره معتبر نیست' }],
+    [
+      '422 with field messages',
+      () => json({ message: { email: ['قالب نادرست', 'شماره معتبر نیست'] } }, 422),
+      { dialog: 'شماره معتبر نیست' },
+    ],
     ['401', () => json({ message: 'x' }, 401), { dialog: 'لطفا مجددا به سیستم وارد شوید.' }],
     ['a transport failure', () => new TypeError('Network request failed'), { snack: OFFLINE }],
   ])('%s is a failure: the button is usable again and the number stays', async (_name, answer, shown) => {

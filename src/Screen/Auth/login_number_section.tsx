@@ -39,9 +39,7 @@ export function decodeLoginReply(json: unknown): LoginReply {
   throw new BadReplyError('unknown "register" value');
 }
 
-export type PasswordReply =
-  | { kind: 'signed-in'; token: string; user: UserInfo }
-  | { kind: 'second-factor'; token: string; tfa: string };
+export type PasswordReply = { kind: 'signed-in'; token: string; user: UserInfo } | { kind: 'second-factor'; token: string; tfa: string };
 
 /** The reply of "/login-password": signed in at once, or a second factor ("tfa") to collect. */
 export function decodePasswordReply(json: unknown): PasswordReply {
@@ -269,12 +267,7 @@ function LoginNumberSectionBody() {
       <View style={{ height: (20 / 812) * height }} />
       <View style={styles.rememberRow}>
         <Text style={styles.rememberText}>{AuthText.rememberMe}</Text>
-        <ToggleSwitch
-          value={rememberMe}
-          onToggle={setRememberMe}
-          label={AuthText.rememberMe}
-          testID="login-remember-me"
-        />
+        <ToggleSwitch value={rememberMe} onToggle={setRememberMe} label={AuthText.rememberMe} testID="login-remember-me" />
       </View>
       <View style={styles.gap} />
       <CommonButton

@@ -120,7 +120,11 @@ describe('registration', () => {
   });
 
   it.each([
-    ['422 with field messages', () => json({ message: { password: ['رمز عبور باید حداقل ۸ کاراکتر باشد'] } }, 422), { dialog: 'رمز عبور باید حداقل ۸ کاراکتر باشد' }],
+    [
+      '422 with field messages',
+      () => json({ message: { password: ['رمز عبور باید حداقل ۸ کاراکتر باشد'] } }, 422),
+      { dialog: 'رمز عبور باید حداقل ۸ کاراکتر باشد' },
+    ],
     ['a 200 with an empty token', () => json({ token: '', user: '' }), { dialog: INTERNAL_ERROR }],
     ['a transport failure', () => new TypeError('Network request failed'), { snack: OFFLINE }],
   ])('%s leaves the form as typed with the button usable', async (_name, answer, shown) => {
@@ -150,7 +154,7 @@ describe('registration', () => {
     expect(hidden()).toEqual([false, false]);
   });
 
-  it('the terms link opens the site\'s terms page outside the app', () => {
+  it("the terms link opens the site's terms page outside the app", () => {
     fakeBackEnd({});
     const gotoLink = jest.spyOn(CommonUsage, 'gotoLink').mockResolvedValue();
     open();

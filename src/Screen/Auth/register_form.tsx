@@ -28,7 +28,6 @@ import { AuthText } from './auth_text';
 import { deviceFields, useDeviceCodePrefetch, withDeviceCode } from './device_code';
 import { birthdayPicker } from './open_birthday_picker';
 
-
 export type RegisterFormArgs = RouteParams['RegisterForm'];
 
 /** The reply of "/register": the bearer token and the user record; both must be there. */
@@ -178,13 +177,7 @@ export function RegisterFormBody({ b, mobile, token }: RegisterFormArgs) {
         />
         <View style={styles.termsRow}>
           <CheckBox value={terms} onToggle={setTerms} label={AuthText.terms} testID="register-terms" />
-          <Text
-            style={styles.termsLink}
-            onPress={openTerms}
-            accessibilityRole="link"
-            testID="register-terms-link"
-            suppressHighlighting
-          >
+          <Text style={styles.termsLink} onPress={openTerms} accessibilityRole="link" testID="register-terms-link" suppressHighlighting>
             {AuthText.terms}
           </Text>
           <Text style={styles.termsText}>{AuthText.termsAccept}</Text>

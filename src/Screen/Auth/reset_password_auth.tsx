@@ -52,7 +52,9 @@ function ResetPasswordAuthBody() {
 /** Five clear digit cells; the fifth digit opens the password-change screen. */
 export function OTPBuilder({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   function changed(text: string) {
-    const digits = toAsciiDigits(text).replace(/[^0-9]/g, '').slice(0, CELLS);
+    const digits = toAsciiDigits(text)
+      .replace(/[^0-9]/g, '')
+      .slice(0, CELLS);
     onChange(digits);
     if (digits.length === CELLS) NavigationService.pushNamed('/change_pass');
   }

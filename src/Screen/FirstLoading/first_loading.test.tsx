@@ -112,12 +112,7 @@ describe('the loading sequence', () => {
     store.localAuth.write(LocalAuthKeys.localAuthStatus, 'false');
     const f = serve();
     expect(await run()).toBe('done');
-    expect(f.paths()).toEqual([
-      '/user/get',
-      '/user/get-info',
-      '/app/info',
-      '/slider/app',
-    ]);
+    expect(f.paths()).toEqual(['/user/get', '/user/get-info', '/app/info', '/slider/app']);
     expect(f.requests.every((r) => r.method === 'POST' && r.fields.length === 0)).toBe(true);
     expect(store.internalCache.read(CacheKeys.imageSlider)).toBe(JSON.stringify(SLIDER));
     expect(mockBio.authenticate).not.toHaveBeenCalled();

@@ -35,7 +35,6 @@ function Placeholder() {
   );
 }
 
-
 type Lists = { electronic: PriceList<ElectronicService>; digital: PriceList<Coin> };
 
 /** Both lists, asked for once when the home body mounts, electronic first. */

@@ -35,7 +35,10 @@ const NOTICES = [{ title: 'اطلاعیه یک', url: 'https://site/attention/1'
 const SLIDER = { sliders: [{ file: 'https://s/1.png', link: 'https://x' }] };
 
 function coins(n: number): string {
-  const entries = Array.from({ length: n }, (_, i) => `"c${i}":{"symbol":"C${i}","original_name":"سکه ${i}","buy_price":${1000 + i},"sell_price":${900 + i}.5}`);
+  const entries = Array.from(
+    { length: n },
+    (_, i) => `"c${i}":{"symbol":"C${i}","original_name":"سکه ${i}","buy_price":${1000 + i},"sell_price":${900 + i}.5}`,
+  );
   return `{"coins":{${entries.join(',')}}}`;
 }
 
@@ -46,13 +49,17 @@ function serve(routes: Routes = {}) {
     '/version': () => json({ status: 'ENABLE', updated: true, force_update: 0 }),
     '/attentions': () => json(NOTICES),
     '/slider/app': () => json(SLIDER),
-    '/prices/electronic': () => json({ services: token({ data: [{ symbol: 'PP', cat_name: 'پی پال', name: 'ویزا و مسترکارت', currency_buy_price: 98000, currency_sell_price: 'ناموجود' }] }) }),
+    '/prices/electronic': () =>
+      json({
+        services: token({
+          data: [{ symbol: 'PP', cat_name: 'پی پال', name: 'ویزا و مسترکارت', currency_buy_price: 98000, currency_sell_price: 'ناموجود' }],
+        }),
+      }),
     '/prices/digital': () => text(coins(12)),
   };
   const f = fakeBackEnd({ ...defaults, ...routes });
   return { f, paths: f.paths };
 }
-
 
 beforeEach(() => {
   store.resetForTests();

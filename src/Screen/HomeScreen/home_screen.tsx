@@ -135,7 +135,6 @@ export function HomeScreenBodyRefresh() {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(Colors.page) },
   top: { paddingTop: 10 },

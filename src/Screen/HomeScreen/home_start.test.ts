@@ -18,17 +18,37 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the update rules', () => {
   it.each<[string, Record<string, unknown>, { forceVersion: boolean; updateDialog: boolean; disable: boolean }]>([
-    ['updated false, force 1: the version screen, no dialog', { updated: false, force_update: 1 }, { forceVersion: true, updateDialog: false, disable: false }],
-    ['updated false, force 0: the dialog', { updated: false, force_update: 0 }, { forceVersion: false, updateDialog: true, disable: false }],
+    [
+      'updated false, force 1: the version screen, no dialog',
+      { updated: false, force_update: 1 },
+      { forceVersion: true, updateDialog: false, disable: false },
+    ],
+    [
+      'updated false, force 0: the dialog',
+      { updated: false, force_update: 0 },
+      { forceVersion: false, updateDialog: true, disable: false },
+    ],
     ['updated false, force absent: the dialog', { updated: false }, { forceVersion: false, updateDialog: true, disable: false }],
-    ['force "1" as text is not the number 1', { updated: false, force_update: '1' }, { forceVersion: false, updateDialog: true, disable: false }],
+    [
+      'force "1" as text is not the number 1',
+      { updated: false, force_update: '1' },
+      { forceVersion: false, updateDialog: true, disable: false },
+    ],
     ['force true is not the number 1', { updated: false, force_update: true }, { forceVersion: false, updateDialog: true, disable: false }],
     ['updated true: nothing', { updated: true, force_update: 1 }, { forceVersion: false, updateDialog: false, disable: false }],
-    ['updated "false" as text: nothing', { updated: 'false', force_update: 1 }, { forceVersion: false, updateDialog: false, disable: false }],
+    [
+      'updated "false" as text: nothing',
+      { updated: 'false', force_update: 1 },
+      { forceVersion: false, updateDialog: false, disable: false },
+    ],
     ['updated 0: nothing', { updated: 0 }, { forceVersion: false, updateDialog: false, disable: false }],
     ['updated absent: nothing', {}, { forceVersion: false, updateDialog: false, disable: false }],
     ['"DISABLE" on its own', { updated: true, status: 'DISABLE' }, { forceVersion: false, updateDialog: false, disable: true }],
-    ['forced update and "DISABLE" together', { updated: false, force_update: 1, status: 'DISABLE' }, { forceVersion: true, updateDialog: false, disable: true }],
+    [
+      'forced update and "DISABLE" together',
+      { updated: false, force_update: 1, status: 'DISABLE' },
+      { forceVersion: true, updateDialog: false, disable: true },
+    ],
     ['"disable" in lower case is not "DISABLE"', { status: 'disable' }, { forceVersion: false, updateDialog: false, disable: false }],
   ])('%s', (_name, reply, actions) => {
     expect(versionActions(reply)).toEqual(actions);
@@ -70,7 +90,15 @@ describe('the cached lists', () => {
   });
 
   it('reads the cache whether it holds the raw text or the decoded value', () => {
-    store.internalCache.write(CacheKeys.imageSlider, JSON.stringify({ sliders: [{ file: 'https://s/1.png', link: null }, { file: 'https://s/2.png', link: 'https://x' }] }));
+    store.internalCache.write(
+      CacheKeys.imageSlider,
+      JSON.stringify({
+        sliders: [
+          { file: 'https://s/1.png', link: null },
+          { file: 'https://s/2.png', link: 'https://x' },
+        ],
+      }),
+    );
     expect(readCached('imageSlider', decodeSlides)).toEqual([
       { image: 'https://s/1.png', link: 'null' },
       { image: 'https://s/2.png', link: 'https://x' },

@@ -26,7 +26,12 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
   { title: 'گیفت کارت', iconAsset: 'assets/images/HomeScreen/giftcard.svg', iconHeight: 45, open: landing('5', ' گیفت کارت ها') },
   { title: 'فروش ارز به ما', iconAsset: 'assets/images/HomeScreen/sell.svg', open: landing('16', 'نقد درآمد ارز - فروش ارز به ما') },
   { title: 'خدمات پرفکت مانی', iconAsset: 'assets/images/HomeScreen/perfectM.svg', iconHeight: 45, open: landing('3', 'خدمات پرفکت مانی') },
-  { title: 'پرداخت خارجی', iconAsset: 'assets/images/HomeScreen/payKh.svg', iconHeight: 45, open: () => NavigationService.pushNamed('/orders', undefined) },
+  {
+    title: 'پرداخت خارجی',
+    iconAsset: 'assets/images/HomeScreen/payKh.svg',
+    iconHeight: 45,
+    open: () => NavigationService.pushNamed('/orders', undefined),
+  },
   { title: 'خدمات پی پال', iconAsset: 'assets/images/HomeScreen/paypal.svg', iconHeight: 45, open: landing('1', 'خدمات پی پال') },
 ];
 

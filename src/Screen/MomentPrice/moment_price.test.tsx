@@ -20,7 +20,9 @@ const DIGITAL = `{"coins":{
   "eth":{"symbol":"ETH","name":"Ethereum","title":"اتریوم","original_name":"اتریوم","dollar_price":3450.25,"buy_price":100,"sell_price":90,"percent_change_24h":-1.5},
   "btt":{"symbol":"BTT","name":"BitTorrent","title":"بیت تورنت","original_name":"بیت تورنت","dollar_price":1.0,"buy_price":1,"sell_price":1,"percent_change_24h":0.0}
 }}`;
-const ELECTRONIC = { services: token({ data: [{ symbol: 'PP', cat_name: 'پی پال', name: 'پی پال', currency_buy_price: 98000, currency_sell_price: 94000 }] }) };
+const ELECTRONIC = {
+  services: token({ data: [{ symbol: 'PP', cat_name: 'پی پال', name: 'پی پال', currency_buy_price: 98000, currency_sell_price: 94000 }] }),
+};
 
 function serve(over: Record<string, () => Response | Error | Promise<Response>> = {}) {
   return fakeBackEnd({ '/prices/digital': () => text(DIGITAL), '/prices/electronic': () => json(ELECTRONIC), ...over });

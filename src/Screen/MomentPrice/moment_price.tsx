@@ -32,16 +32,11 @@ const AREA_HEIGHT = 830;
 
 export function MomentPrice() {
   return (
-    <Scaffold
-      appBar={<AppBarZN title="لیست قیمت ارزها" />}
-      bottomBar={<BottomBarZN selectedIndex={4} />}
-      testID="moment-price"
-    >
+    <Scaffold appBar={<AppBarZN title="لیست قیمت ارزها" />} bottomBar={<BottomBarZN selectedIndex={4} />} testID="moment-price">
       <MomentPriceBodyOriginal />
     </Scaffold>
   );
 }
-
 
 export function MomentPriceBodyOriginal() {
   const digital = usePriceList<Coin>(getDigitalPrice);

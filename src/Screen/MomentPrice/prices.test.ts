@@ -65,12 +65,27 @@ describe('the coin search', () => {
 
 describe('the 24-hour change', () => {
   it.each<[string, Coin, string, number | null]>([
-    ['a real daily change', { chart_file: { daily_min: { changes_percentage: new JsonReal(2.456) } }, percent_change_24h: new JsonReal(9) }, '(2.46)', GREEN],
+    [
+      'a real daily change',
+      { chart_file: { daily_min: { changes_percentage: new JsonReal(2.456) } }, percent_change_24h: new JsonReal(9) },
+      '(2.46)',
+      GREEN,
+    ],
     ['a negative daily change is red', { chart_file: { daily_min: { changes_percentage: new JsonReal(-0.5) } } }, '(-0.50)', RED],
     ['a whole real still counts', { chart_file: { daily_min: { changes_percentage: new JsonReal(3) } } }, '(3.00)', GREEN],
-    ['an integer daily change falls back to the 24-hour figure', { chart_file: { daily_min: { changes_percentage: 5 } }, percent_change_24h: new JsonReal(-1.234) }, '(-1.23)', RED],
+    [
+      'an integer daily change falls back to the 24-hour figure',
+      { chart_file: { daily_min: { changes_percentage: 5 } }, percent_change_24h: new JsonReal(-1.234) },
+      '(-1.23)',
+      RED,
+    ],
     ['no chart_file: the 24-hour figure', { percent_change_24h: new JsonReal(0) }, '(0.00)', GREEN],
-    ['a text daily change falls back', { chart_file: { daily_min: { changes_percentage: '2.5' } }, percent_change_24h: 1 }, '(1.00)', GREEN],
+    [
+      'a text daily change falls back',
+      { chart_file: { daily_min: { changes_percentage: '2.5' } }, percent_change_24h: 1 },
+      '(1.00)',
+      GREEN,
+    ],
     ['neither is a number', { chart_file: 'none', percent_change_24h: 'n/a' }, '(-)', null],
   ])('%s', (_name, coin, text, color) => {
     expect(changeFigure(coin)).toEqual({ text, color });
@@ -146,8 +161,7 @@ describe('a long digital reply', () => {
   const reply = (n: number, tail = '') => `{"coins":{${Array.from({ length: n }, (_, i) => coinText(i)).join(',')}}${tail}}`;
   const numbers = (coins: Coin[]) => coins.map((c) => [c.dollar_price, asRecordDaily(c)]);
   const asRecordDaily = (c: Coin) => (c.chart_file as { daily_min: { changes_percentage: unknown } }).daily_min.changes_percentage;
-  const expected = (n: number) =>
-    Array.from({ length: n }, (_, i) => [i % 2 ? new JsonReal(i) : i, i % 3 ? new JsonReal(1.5) : 2]);
+  const expected = (n: number) => Array.from({ length: n }, (_, i) => [i % 2 ? new JsonReal(i) : i, i % 3 ? new JsonReal(1.5) : 2]);
 
   afterEach(() => settleDigitalReals());
 

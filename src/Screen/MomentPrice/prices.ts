@@ -22,7 +22,6 @@ import { NavigationService } from '../../navigation_service';
 export type Coin = Record<string, unknown>;
 export type ElectronicService = Record<string, unknown>;
 
-
 /** The numbers of the digital reply whose integer or real form a row tells apart. */
 const REAL_KEYS = ['dollar_price', 'changes_percentage'] as const;
 

@@ -12,10 +12,7 @@ export function useCoinSearch(coins: readonly Coin[]) {
   const current = state.coins === coins ? state : { coins, text: state.text, shown: coins };
   if (current !== state) setState(current);
 
-  const onChanged = useCallback(
-    (next: string) => setState((s) => ({ coins: s.coins, text: next, shown: runFilter(s.coins, next) })),
-    [],
-  );
+  const onChanged = useCallback((next: string) => setState((s) => ({ coins: s.coins, text: next, shown: runFilter(s.coins, next) })), []);
 
   return { text: current.text, shown: current.shown, onChanged };
 }

@@ -13,7 +13,6 @@ import { verifyBarColor, verifyBarValue } from '../SideMenu/verify_progress';
 import { tomanText } from '../../GlobalClass/NumberFormat/toman_text';
 import type { UserInfo } from '../../GlobalClass/Storage/schema';
 
-
 /** The level icon by "level"; anything but "A" to "D" shows the starting level. */
 export function levelIcon(level: unknown): string {
   switch (level) {
@@ -54,7 +53,6 @@ export function commissionText(value: unknown): string {
   if (text === '0') return text;
   return tomanText(value);
 }
-
 
 export type AccountTile = { title: string; iconAsset: string; route: NamedRoute };
 

@@ -43,7 +43,15 @@ const INTERNAL = 'خطای داخلی، لطفا به مدیریت سایت اط
 const OLD_USER = { id: 43, name: 'قدیم', tfa_type: 'MOBILE', email: 'null' };
 const NEW_USER = { id: 43, name: 'تازه' };
 const DETAIL = {
-  user: { first_name: 'مهسا', last_name: 'کاظمی', national_code: '0067890123', birthday: '1372/8/15', mobile: '0912', email: '', phone: null },
+  user: {
+    first_name: 'مهسا',
+    last_name: 'کاظمی',
+    national_code: '0067890123',
+    birthday: '1372/8/15',
+    mobile: '0912',
+    email: '',
+    phone: null,
+  },
   verifies: { EMAIL: false, MOBILE: true, NATIONAL_ID: false, PHONE: false },
 };
 const WITH_PHONE = { ...DETAIL, user: { ...DETAIL.user, phone: '02144556677' } };
@@ -281,7 +289,7 @@ describe.each(CASES)('$name', (c) => {
 });
 
 describe.each(CASES)('$name, refused after a sign-out', (c) => {
-  it("shows no message: the refusal belongs to the account that left", async () => {
+  it('shows no message: the refusal belongs to the account that left', async () => {
     const s = await open(c);
     press(c);
     await settle();

@@ -40,7 +40,6 @@ const USER = {
   completeProfile: 'yes',
 };
 
-
 const switchOn = () => {
   const p = screen.getByTestId('biometric-switch').props;
   return p.value ?? p.on ?? p.accessibilityState?.checked;
@@ -94,7 +93,6 @@ describe('the card figures', () => {
   ])('commission %p shows %p', (value, shown) => {
     expect(commissionText(value)).toBe(shown);
   });
-
 });
 
 describe('the account hub', () => {

@@ -125,7 +125,13 @@ export const ProfileApi = {
     return ZNHttpRequest.callApi({ path: '/user/get-info?security=1', decode: securityRecord, unreported: sessionLeft() });
   },
   updateTwoFactor(secretEncrypt: string, fields: Fields): Promise<ApiOutcome<string>> {
-    return ZNHttpRequest.callApi({ path: `/user/update/2fa/${encodeURIComponent(secretEncrypt)}`, params: fields, decode: messageReply, sends: true, unreported: sessionLeft() });
+    return ZNHttpRequest.callApi({
+      path: `/user/update/2fa/${encodeURIComponent(secretEncrypt)}`,
+      params: fields,
+      decode: messageReply,
+      sends: true,
+      unreported: sessionLeft(),
+    });
   },
   changePassword(current: string, password: string, confirmation: string): Promise<ApiOutcome<string>> {
     const params: Params = [
@@ -133,7 +139,13 @@ export const ProfileApi = {
       ['password', password],
       ['password_confirmation', confirmation],
     ];
-    return ZNHttpRequest.callApi({ path: '/user/update/change-password', params, decode: messageReply, sends: true, unreported: sessionLeft() });
+    return ZNHttpRequest.callApi({
+      path: '/user/update/change-password',
+      params,
+      decode: messageReply,
+      sends: true,
+      unreported: sessionLeft(),
+    });
   },
   /** The profile editing's update; a refusal gives the button back while its message shows. */
   updateProfile(fields: Fields, avatar: LocalFile | null): Promise<ApiOutcome<ProfileReply>> {
@@ -148,25 +160,62 @@ export const ProfileApi = {
   },
   /** An e-mail address or a landline registered through the profile update. */
   register(field: 'email' | 'phone', value: string): Promise<ApiOutcome<ProfileReply>> {
-    return ZNHttpRequest.callApi({ path: '/user/update/profile', params: [[field, value]], decode: profileUpdateReply, sends: true, unreported: sessionLeft() });
+    return ZNHttpRequest.callApi({
+      path: '/user/update/profile',
+      params: [[field, value]],
+      decode: profileUpdateReply,
+      sends: true,
+      unreported: sessionLeft(),
+    });
   },
   /** The profile completion; a refusal gives the button back while its message shows. */
   completeProfile(fields: Fields): Promise<ApiOutcome<{ user: Record<string, unknown> | null }>> {
-    return ZNHttpRequest.callApi({ path: '/user/complete/profile/update', params: fields, decode: lenientProfileReply, sends: true, waitForMessage: false, unreported: sessionLeft() });
+    return ZNHttpRequest.callApi({
+      path: '/user/complete/profile/update',
+      params: fields,
+      decode: lenientProfileReply,
+      sends: true,
+      waitForMessage: false,
+      unreported: sessionLeft(),
+    });
   },
   /** A new e-mail code: the seconds before the next may be asked. */
   emailCode(): Promise<ApiOutcome<number>> {
-    return ZNHttpRequest.callApi({ path: '/verify/send-code', params: [['verifyType', 'EMAIL']], decode: waitSeconds, sends: true, unreported: sessionLeft() });
+    return ZNHttpRequest.callApi({
+      path: '/verify/send-code',
+      params: [['verifyType', 'EMAIL']],
+      decode: waitSeconds,
+      sends: true,
+      unreported: sessionLeft(),
+    });
   },
   confirmEmail(code: string): Promise<ApiOutcome<string>> {
-    return ZNHttpRequest.callApi({ path: '/verify/EMAIL/confirm', params: [['code', code]], decode: messageReply, sends: true, unreported: sessionLeft() });
+    return ZNHttpRequest.callApi({
+      path: '/verify/EMAIL/confirm',
+      params: [['code', code]],
+      decode: messageReply,
+      sends: true,
+      unreported: sessionLeft(),
+    });
   },
   /** Files the landline's verification by telephone. */
   landlineRequest(): Promise<ApiOutcome<string>> {
-    return ZNHttpRequest.callApi({ path: '/verify/send-code', params: [['verifyType', 'PHONE']], decode: messageReply, sends: true, unreported: sessionLeft() });
+    return ZNHttpRequest.callApi({
+      path: '/verify/send-code',
+      params: [['verifyType', 'PHONE']],
+      decode: messageReply,
+      sends: true,
+      unreported: sessionLeft(),
+    });
   },
   uploadDocuments(fields: Fields, files: Array<[string, LocalFile]>): Promise<ApiOutcome<string>> {
-    return ZNHttpRequestWithMultiFile.sendRequest({ path: '/user/update/upload-document', params: fields, files, decode: messageReply, unreported: sessionLeft() });
+    return ZNHttpRequestWithMultiFile.sendRequest({
+      path: '/user/update/upload-document',
+      params: fields,
+      files,
+      decode: messageReply,
+      unreported: sessionLeft(),
+    });
   },
   /** The user level's next label and the count of confirmed cards. */
   vipInfo(): Promise<ApiOutcome<Record<string, unknown>>> {

@@ -53,7 +53,6 @@ export function NavBarBody() {
   const signedIn = userData !== null;
   const { switchOn, prompting, toggle } = useBiometricSwitch();
 
-
   return (
     <ScrollView contentContainerStyle={styles.column} testID="nav-bar-body">
       <View>

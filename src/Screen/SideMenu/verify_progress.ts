@@ -1,7 +1,6 @@
 // The verification row's colour and the documents reminder, by percentage.
 import { Colors } from '../../colors';
 
-
 export function verifyBarColor(percent: number | null): number {
   if (percent !== null && percent >= 0 && percent <= 25) return Colors.red;
   if (percent !== null && percent >= 26 && percent <= 75) return Colors.cyan;

@@ -29,8 +29,7 @@ function swipeTo(index: number) {
   });
 }
 
-const activeDot = () =>
-  SLIDES.findIndex((_s, i) => screen.getByTestId(`splash-dot-${i}`).props.accessibilityState?.selected === true);
+const activeDot = () => SLIDES.findIndex((_s, i) => screen.getByTestId(`splash-dot-${i}`).props.accessibilityState?.selected === true);
 
 describe('the intro slides', () => {
   it('shows the five slides with their texts as written', () => {

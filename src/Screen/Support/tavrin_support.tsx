@@ -36,7 +36,10 @@ const BAND = 0xfff6f6f8;
 
 export function TavrinSupport() {
   return (
-    <Scaffold appBar={<AppBarZN title={SupportText.title} showBack backRoute="/my_account" />} bottomBar={<BottomBarZN selectedIndex={0} />}>
+    <Scaffold
+      appBar={<AppBarZN title={SupportText.title} showBack backRoute="/my_account" />}
+      bottomBar={<BottomBarZN selectedIndex={0} />}
+    >
       <TavrinSupportBody />
     </Scaffold>
   );

@@ -18,7 +18,13 @@ export function StoreSheet({ visible, onClose }: { visible: boolean; onClose: ()
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
         {/* The barrier is transparent; a tap on it closes the sheet. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="بستن" testID="store-sheet-barrier" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          testID="store-sheet-barrier"
+        />
         <View style={styles.sheet} testID="store-sheet">
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.row}>

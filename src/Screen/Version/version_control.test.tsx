@@ -25,7 +25,8 @@ async function open(...answers: Array<Response | Error>) {
 }
 
 const latest = { version: '1.0.16', updated: false, version_app: '1.2.0', last_update: '1403/05/01' };
-const versionAsked = (backEnd: ReturnType<typeof fakeBackEnd>) => backEnd.requests.filter((r) => r.url === `${Settings.apiBaseUrl}/version`);
+const versionAsked = (backEnd: ReturnType<typeof fakeBackEnd>) =>
+  backEnd.requests.filter((r) => r.url === `${Settings.apiBaseUrl}/version`);
 
 describe('the version screen', () => {
   it('posts the stored build version; an up-to-date reply shows only the up-to-date box', async () => {
@@ -60,7 +61,11 @@ describe('the version screen', () => {
 
   it.each([
     ['a refusal', json({ message: 'خطای سرور' }, 500), 'خطای سرور'],
-    ['a reply lacking "last_update"', json({ version: '1', updated: false, version_app: '2' }), 'خطای داخلی، لطفا به مدیریت سایت اطلاع دهید'],
+    [
+      'a reply lacking "last_update"',
+      json({ version: '1', updated: false, version_app: '2' }),
+      'خطای داخلی، لطفا به مدیریت سایت اطلاع دهید',
+    ],
     ['"updated" that is not a boolean', json({ ...latest, updated: 'false' }), 'خطای داخلی، لطفا به مدیریت سایت اطلاع دهید'],
     ['a body that is not JSON', text('<html>'), 'خطای داخلی، لطفا به مدیریت سایت اطلاع دهید'],
   ])('%s shows its notice and a retry instead of a spinner for ever', async (_l, answer, message) => {

@@ -48,7 +48,15 @@ export function VersionControlBody() {
   if (state === null) {
     return (
       <View style={styles.failed}>
-        <CommonButton text={VersionText.retry} height={46} width={150} isLoading={retry.busy} isEnabled={!retry.busy} onTap={retry.run} testID="version-retry" />
+        <CommonButton
+          text={VersionText.retry}
+          height={46}
+          width={150}
+          isLoading={retry.busy}
+          isEnabled={!retry.busy}
+          onTap={retry.run}
+          testID="version-retry"
+        />
       </View>
     );
   }
@@ -128,7 +136,14 @@ const styles = StyleSheet.create({
   text12: { color: main, fontFamily: Fonts.bold, fontSize: 12 },
   text14: { color: main, fontFamily: Fonts.bold, fontSize: 14 },
   text16: { color: main, fontFamily: Fonts.bold, fontSize: 16, textAlign: 'center' },
-  upToDate: { height: 150, padding: 15, borderRadius: 10, backgroundColor: argb(Colors.pale), alignItems: 'center', justifyContent: 'center' },
+  upToDate: {
+    height: 150,
+    padding: 15,
+    borderRadius: 10,
+    backgroundColor: argb(Colors.pale),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   strip: { height: 35, borderRadius: 5, backgroundColor: paleStrong, alignItems: 'center', justifyContent: 'center' },
   needsUpdate: { color: argb(Colors.red), fontFamily: Fonts.bold, fontSize: 14 },
   updateBar: {

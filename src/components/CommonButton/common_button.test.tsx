@@ -45,6 +45,10 @@ describe('CommonButton', () => {
     render(<CommonButton text="ثبت" height={50} width={120} radius={8} fontSize={13} textColor="#FFFFFF" isEnabled isLoading={false} />);
     const style = StyleSheet.flatten(screen.getByTestId('common-button').props.style);
     expect(style).toMatchObject({ height: 50, width: 120, borderRadius: 8 });
-    expect(StyleSheet.flatten(screen.getByText('ثبت').props.style)).toMatchObject({ fontSize: 13, color: '#FFFFFF', fontFamily: 'YekanBakh-Bold' });
+    expect(StyleSheet.flatten(screen.getByText('ثبت').props.style)).toMatchObject({
+      fontSize: 13,
+      color: '#FFFFFF',
+      fontFamily: 'YekanBakh-Bold',
+    });
   });
 });

@@ -17,15 +17,7 @@ export function dismissUnlessOnField(event?: GestureResponderEvent): void {
   if (!pressedOnField(event)) Keyboard.dismiss();
 }
 
-export function DismissKeyboardArea({
-  style,
-  children,
-  testID,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}) {
+export function DismissKeyboardArea({ style, children, testID }: { style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string }) {
   return (
     <Pressable onPress={dismissUnlessOnField} accessible={false} style={style} testID={testID}>
       {children}

@@ -8,7 +8,15 @@ import { RetryBox } from '../PageKit/retry_box';
 
 export { RETRY_TEXT, RetryBox } from '../PageKit/retry_box';
 
-export function FirstPagePlaceholder({ list, skeleton, testID }: { list: PagedListState<unknown>; skeleton: ReactElement; testID: string }) {
+export function FirstPagePlaceholder({
+  list,
+  skeleton,
+  testID,
+}: {
+  list: PagedListState<unknown>;
+  skeleton: ReactElement;
+  testID: string;
+}) {
   if (isRetryable(list.problem)) return <RetryBox onRetry={() => list.refresh()} testID={testID} />;
   return skeleton;
 }

@@ -78,7 +78,10 @@ export function PagedList<T>({
       contentContainerStyle={contentContainerStyle}
       refreshControl={
         pullToRefresh ? (
-          <RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: !pullShowsPlaceholder, placeholder: pullShowsPlaceholder })} />
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => list.refresh({ pull: !pullShowsPlaceholder, placeholder: pullShowsPlaceholder })}
+          />
         ) : undefined
       }
       removeClippedSubviews

@@ -147,12 +147,24 @@ describe('OriginalTextFieldBuilder sizes', () => {
     const { rerender } = render(<OriginalTextFieldBuilder hint="نام" hasError={false} value="" />);
     expect(StyleSheet.flatten(screen.getByTestId('text-field').props.style).fontSize).toBe(12);
     rerender(<OriginalTextFieldBuilder hint="نام" hasError={false} value="علی" />);
-    expect(StyleSheet.flatten(screen.getByTestId('text-field').props.style)).toMatchObject({ fontSize: 14, fontFamily: 'YekanBakh-Bold', color: '#4A517D' });
+    expect(StyleSheet.flatten(screen.getByTestId('text-field').props.style)).toMatchObject({
+      fontSize: 14,
+      fontFamily: 'YekanBakh-Bold',
+      color: '#4A517D',
+    });
   });
 
   it('an uncontrolled field keeps what was typed through the formatters', () => {
     const onChanged = jest.fn();
-    render(<OriginalTextFieldBuilder hint="کد" hasError={false} keyboardType="number-pad" inputFormatters={[lengthLimit(3)]} onChanged={onChanged} />);
+    render(
+      <OriginalTextFieldBuilder
+        hint="کد"
+        hasError={false}
+        keyboardType="number-pad"
+        inputFormatters={[lengthLimit(3)]}
+        onChanged={onChanged}
+      />,
+    );
     const input = screen.getByTestId('text-field');
     fireEvent.changeText(input, '۱۲۳');
     fireEvent.changeText(input, '1234');

@@ -21,7 +21,11 @@ export function caretAfterEdit(typed: string, previous: string, shown: string): 
   let prefix = 0;
   while (prefix < typed.length && prefix < previous.length && typed[prefix] === previous[prefix]) prefix += 1;
   let suffix = 0;
-  while (suffix < typed.length - prefix && suffix < previous.length - prefix && typed[typed.length - 1 - suffix] === previous[previous.length - 1 - suffix]) {
+  while (
+    suffix < typed.length - prefix &&
+    suffix < previous.length - prefix &&
+    typed[typed.length - 1 - suffix] === previous[previous.length - 1 - suffix]
+  ) {
     suffix += 1;
   }
   const caret = typed.length - suffix;

@@ -28,7 +28,9 @@ export function applyFormatters(formatters: readonly InputFormatter[], next: str
  * grouped in threes by "," (1500000 shows as 1,500,000).
  */
 export const moneyInput: InputFormatter = (next) => {
-  const digits = toAsciiDigits(next).replace(/[^0-9]/g, '').replace(/^0+(?=\d)/, '');
+  const digits = toAsciiDigits(next)
+    .replace(/[^0-9]/g, '')
+    .replace(/^0+(?=\d)/, '');
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 };
 
@@ -38,6 +40,8 @@ export const moneyInput: InputFormatter = (next) => {
  * number is grouped at once.
  */
 export const cardNumberMask: InputFormatter = (next) => {
-  const digits = toAsciiDigits(next).replace(/[^0-9]/g, '').slice(0, 16);
+  const digits = toAsciiDigits(next)
+    .replace(/[^0-9]/g, '')
+    .slice(0, 16);
   return digits.replace(/(\d{4})(?=\d)/g, '$1-');
 };

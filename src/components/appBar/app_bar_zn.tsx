@@ -123,7 +123,16 @@ function SupportShortcut() {
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: argb(Colors.white) },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  titleBox: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', marginHorizontal: 72 },
+  titleBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 72,
+  },
   title: { color: argb(Colors.main), fontFamily: Fonts.bold, fontSize: 16 },
   trailing: { marginStart: 'auto', marginEnd: 10, flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

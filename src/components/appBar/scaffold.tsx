@@ -31,7 +31,6 @@ export type ScaffoldProps = {
 
 const MODAL_ROUTES: ReadonlySet<string> = new Set(['KorvelDialog', 'KorvelSheet', 'CardSheet']);
 
-
 export function Scaffold({ appBar, drawer = true, bottomBar, backgroundColor, children, testID = 'scaffold' }: ScaffoldProps) {
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);

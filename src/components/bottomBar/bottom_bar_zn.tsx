@@ -23,11 +23,46 @@ export type BottomTab = {
 };
 
 export const BOTTOM_TABS: readonly BottomTab[] = [
-  { label: 'حساب کاربری', route: '/my_account', screenName: 'MyAccount', passesLoginState: false, picture: 'menuAccount.svg', selectedPicture: 'menu account.svg' },
-  { label: 'سفارشات', route: '/orders', screenName: 'ServiceList', passesLoginState: true, picture: 'menuOrders.svg', selectedPicture: 'menu orders.svg' },
-  { label: 'داشبورد', route: '/home', screenName: 'HomePage', passesLoginState: false, picture: 'menuDashboard.svg', selectedPicture: 'menu dashboard.svg' },
-  { label: 'مالی', route: '/finance', screenName: 'FinancePage', passesLoginState: true, picture: 'menuFinancial.svg', selectedPicture: 'menu Financial.svg' },
-  { label: 'لیست قیمت', route: '/moment_price', screenName: 'PricesList', passesLoginState: false, picture: 'menuList.svg', selectedPicture: 'menu list.svg' },
+  {
+    label: 'حساب کاربری',
+    route: '/my_account',
+    screenName: 'MyAccount',
+    passesLoginState: false,
+    picture: 'menuAccount.svg',
+    selectedPicture: 'menu account.svg',
+  },
+  {
+    label: 'سفارشات',
+    route: '/orders',
+    screenName: 'ServiceList',
+    passesLoginState: true,
+    picture: 'menuOrders.svg',
+    selectedPicture: 'menu orders.svg',
+  },
+  {
+    label: 'داشبورد',
+    route: '/home',
+    screenName: 'HomePage',
+    passesLoginState: false,
+    picture: 'menuDashboard.svg',
+    selectedPicture: 'menu dashboard.svg',
+  },
+  {
+    label: 'مالی',
+    route: '/finance',
+    screenName: 'FinancePage',
+    passesLoginState: true,
+    picture: 'menuFinancial.svg',
+    selectedPicture: 'menu Financial.svg',
+  },
+  {
+    label: 'لیست قیمت',
+    route: '/moment_price',
+    screenName: 'PricesList',
+    passesLoginState: false,
+    picture: 'menuList.svg',
+    selectedPicture: 'menu list.svg',
+  },
 ];
 
 export const HOME_TAB = 2;

@@ -42,7 +42,6 @@ export function AccountSafety() {
   );
 }
 
-
 export function AccountSafetyBody() {
   const [method] = useState(() => currentMethod(store.default.read(Keys.globalUserInfo)));
   const [authenticatorChosen, setAuthenticatorChosen] = useState(false);
@@ -106,7 +105,12 @@ export function AccountSafetyBody() {
       <IconRowComponent safetyIcon="assets/images/componentRowIcon/rowIconSaftySelected.svg" />
       {onSms(method) ? (
         <View style={styles.choices}>
-          <Choice label="توسط پیامک تلفن همراه" selected={!authenticatorChosen} onPress={() => setAuthenticatorChosen(false)} testID="tfa-choice-sms" />
+          <Choice
+            label="توسط پیامک تلفن همراه"
+            selected={!authenticatorChosen}
+            onPress={() => setAuthenticatorChosen(false)}
+            testID="tfa-choice-sms"
+          />
           <Choice
             label="توسط گوگل (Google Authenticator)"
             selected={authenticatorChosen}
@@ -200,7 +204,13 @@ function SetUpSteps({ record, codeField }: { record: SecurityRecord; codeField: 
         <Pressable onPress={() => void copySecret(record.secret)} accessibilityRole="button" testID="tfa-secret">
           <Text style={txtFontReqOpa12}>{`کد بازیابی : ${record.secret}`}</Text>
         </Pressable>
-        <Pressable onPress={() => void copySecret(record.secret)} accessibilityRole="button" accessibilityLabel="کپی" testID="tfa-secret-copy" hitSlop={8}>
+        <Pressable
+          onPress={() => void copySecret(record.secret)}
+          accessibilityRole="button"
+          accessibilityLabel="کپی"
+          testID="tfa-secret-copy"
+          hitSlop={8}
+        >
           <CopyIcon />
         </Pressable>
       </View>

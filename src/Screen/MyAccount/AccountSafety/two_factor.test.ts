@@ -12,12 +12,37 @@ describe('the update body', () => {
     ['MOBILE', false, '', SMS],
     ['MOBILE', false, '123', SMS],
     ['MOBILE', true, '', 'needs-code'],
-    ['MOBILE', true, '123456', [['tfa_type', 'GOOGLE'], ['totp', '123456']]],
-    ['', true, '654321', [['tfa_type', 'GOOGLE'], ['totp', '654321']]],
+    [
+      'MOBILE',
+      true,
+      '123456',
+      [
+        ['tfa_type', 'GOOGLE'],
+        ['totp', '123456'],
+      ],
+    ],
+    [
+      '',
+      true,
+      '654321',
+      [
+        ['tfa_type', 'GOOGLE'],
+        ['totp', '654321'],
+      ],
+    ],
     ['', false, '', SMS],
     ['GOOGLE', false, '', 'needs-code'],
     ['GOOGLE', true, '', 'needs-code'],
-    ['GOOGLE', false, '111', [['tfa_type', 'GOOGLE'], ['totp', '111'], ['remove_google', '1']]],
+    [
+      'GOOGLE',
+      false,
+      '111',
+      [
+        ['tfa_type', 'GOOGLE'],
+        ['totp', '111'],
+        ['remove_google', '1'],
+      ],
+    ],
     // No choice is offered to these: the SMS body, whatever the code field holds.
     ['null', true, '999', SMS],
     ['null', false, '', SMS],

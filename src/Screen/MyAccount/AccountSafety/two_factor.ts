@@ -20,8 +20,7 @@ export function onSms(method: string): boolean {
 
 export type TwoFactorAction =
   /** The code field is empty where a code is needed: mark it, send nothing. */
-  | { kind: 'needs-code' }
-  | { kind: 'send'; fields: Array<[string, string]> };
+  { kind: 'needs-code' } | { kind: 'send'; fields: Array<[string, string]> };
 
 /**
  * The body of "/user/update/2fa/": turning the authenticator app off for a

@@ -86,7 +86,14 @@ export function BankCardBody() {
         }
       </LoadGate>
       <View style={styles.add}>
-        <CommonButton text="افزودن کارت بانکی" height={48} isEnabled isLoading={false} onTap={() => NavigationService.pushNamed('/add_card')} testID="bank-card-add" />
+        <CommonButton
+          text="افزودن کارت بانکی"
+          height={48}
+          isEnabled
+          isLoading={false}
+          onTap={() => NavigationService.pushNamed('/add_card')}
+          testID="bank-card-add"
+        />
       </View>
     </ScrollView>
   );
@@ -139,14 +146,18 @@ export function CardItem({ card, userName, onDelete }: { card: BankCardInfo; use
             {card.sheba ?? ''}
           </Text>
         </View>
-        <View style={styles.logo}>
-          {card.bank_icon !== null ? <KorvelSVG source={card.bank_icon} width={70} height={70} /> : null}
-        </View>
+        <View style={styles.logo}>{card.bank_icon !== null ? <KorvelSVG source={card.bank_icon} width={70} height={70} /> : null}</View>
       </View>
       <View style={styles.row}>
         <View style={styles.actions}>
           {hasActions ? (
-            <Pressable onPress={() => openMenu(id, onDelete)} accessibilityRole="button" accessibilityLabel="تنظیمات" style={styles.pill} testID={`bank-card-${id}-settings`}>
+            <Pressable
+              onPress={() => openMenu(id, onDelete)}
+              accessibilityRole="button"
+              accessibilityLabel="تنظیمات"
+              style={styles.pill}
+              testID={`bank-card-${id}-settings`}
+            >
               <AssetImage path="assets/images/MyAccount/settings.svg" width={16} height={16} />
             </Pressable>
           ) : null}
@@ -181,10 +192,25 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   numbers: { flex: 1, alignItems: 'flex-start' },
   number: { fontFamily: Fonts.numerals, fontWeight: '500', fontSize: 16, color: withOpacity(Colors.main, 0.7), writingDirection: 'ltr' },
-  sheba: { fontFamily: Fonts.numerals, letterSpacing: 1.2, fontSize: 11, color: withOpacity(Colors.main, 0.5), writingDirection: 'ltr', marginTop: 4 },
+  sheba: {
+    fontFamily: Fonts.numerals,
+    letterSpacing: 1.2,
+    fontSize: 11,
+    color: withOpacity(Colors.main, 0.5),
+    writingDirection: 'ltr',
+    marginTop: 4,
+  },
   logo: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  pill: { borderWidth: 1, borderColor: withOpacity(Colors.main, 0.3), borderRadius: 30, height: 30, paddingHorizontal: 10, justifyContent: 'center', alignItems: 'center' },
+  pill: {
+    borderWidth: 1,
+    borderColor: withOpacity(Colors.main, 0.3),
+    borderRadius: 30,
+    height: 30,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   pillText: { fontFamily: Fonts.regular, fontSize: 12, color: argb(Colors.main) },
   name: { fontFamily: Fonts.bold, fontSize: 13, color: argb(Colors.main) },
   menu: { alignSelf: 'stretch', minWidth: 200 },

@@ -32,7 +32,11 @@ const CYAN = 0xff30b3cf;
 
 export function BankCardAdd() {
   return (
-    <Scaffold appBar={<AppBarZN title="اضافه کردن کارت" showBack backRoute="/bank_card" />} bottomBar={<BottomBarZN selectedIndex={0} />} testID="bank-card-add">
+    <Scaffold
+      appBar={<AppBarZN title="اضافه کردن کارت" showBack backRoute="/bank_card" />}
+      bottomBar={<BottomBarZN selectedIndex={0} />}
+      testID="bank-card-add"
+    >
       <BankCardAddBody />
     </Scaffold>
   );
@@ -43,13 +47,29 @@ type EditProps = NativeStackScreenProps<RouteParams, 'EditBankCard'>;
 export function EditBankCard({ route }: EditProps) {
   const cardId = toText(route.params?.cardId);
   return (
-    <Scaffold appBar={<AppBarZN title="ویرایش کارت بانکی" showBack backRoute="/bank_card" />} bottomBar={<BottomBarZN selectedIndex={0} />} testID="edit-bank-card">
+    <Scaffold
+      appBar={<AppBarZN title="ویرایش کارت بانکی" showBack backRoute="/bank_card" />}
+      bottomBar={<BottomBarZN selectedIndex={0} />}
+      testID="edit-bank-card"
+    >
       <EditBankCardBody cardId={cardId} />
     </Scaffold>
   );
 }
 
-function NumberField({ hint, value, onChanged, enabled = true, testID }: { hint: string; value: string; onChanged: (t: string) => void; enabled?: boolean; testID: string }) {
+function NumberField({
+  hint,
+  value,
+  onChanged,
+  enabled = true,
+  testID,
+}: {
+  hint: string;
+  value: string;
+  onChanged: (t: string) => void;
+  enabled?: boolean;
+  testID: string;
+}) {
   return (
     <OriginalTextFieldBuilder
       hint={hint}
@@ -144,7 +164,13 @@ export function EditBankCardBody({ cardId }: { cardId: string }) {
         <View style={styles.picture}>
           <AssetImage path="assets/images/MyAccount/backAdd.svg" height={150} />
         </View>
-        <NumberField hint="شماره کارت ۱۶ رقمی خود را وارد کنید" value={number} onChanged={onChanged} enabled={loaded} testID="edit-card-number" />
+        <NumberField
+          hint="شماره کارت ۱۶ رقمی خود را وارد کنید"
+          value={number}
+          onChanged={onChanged}
+          enabled={loaded}
+          testID="edit-card-number"
+        />
         <CommonButton
           text="ویرایش کارت بانکی"
           height={48}

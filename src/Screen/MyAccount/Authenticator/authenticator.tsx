@@ -112,7 +112,9 @@ function VerifyRow({ row, record }: { row: HubRow; record: VerifyRecord | undefi
       <AssetImage path={row.icon} width={30} height={30} color={verified ? argb(0xff9e9e9e) : undefined} />
       <Text style={[styles.title, verified ? txtFontReqOpa14 : null]}>{row.title}</Text>
       {record !== undefined ? (
-        <View testID={`hub-badge-${row.kind}`}>{ZNStatusState.getStatusBadge(toText(record.status_class), toText(record.status_text))}</View>
+        <View testID={`hub-badge-${row.kind}`}>
+          {ZNStatusState.getStatusBadge(toText(record.status_class), toText(record.status_text))}
+        </View>
       ) : null}
       <View style={{ opacity: verified ? 0.3 : 1 }}>
         <ForwardArrow color={argb(Colors.main)} />

@@ -84,8 +84,20 @@ export function NationCardVerifyBody() {
         <WaitingBox heading={EXPERT_HEADING} text={NATION_WAITING} />
       ) : (
         <>
-          <PictureSlot label="تصویر روی کارت ملی" picture={front} emptyHeight={140} onPress={() => pickInto(setFront, isCurrent)} testID="card-front" />
-          <PictureSlot label="تصویر پشت کارت ملی" picture={back} emptyHeight={140} onPress={() => pickInto(setBack, isCurrent)} testID="card-back" />
+          <PictureSlot
+            label="تصویر روی کارت ملی"
+            picture={front}
+            emptyHeight={140}
+            onPress={() => pickInto(setFront, isCurrent)}
+            testID="card-front"
+          />
+          <PictureSlot
+            label="تصویر پشت کارت ملی"
+            picture={back}
+            emptyHeight={140}
+            onPress={() => pickInto(setBack, isCurrent)}
+            testID="card-back"
+          />
           <CommonButton
             text="ارسال مدارک"
             height={46}
@@ -156,7 +168,14 @@ export function SelfiesVerifyBody() {
               <CommonButton text="انتخاب فایل" height={46} isEnabled isLoading={false} onTap={pick} testID="selfie-choose" />
             </View>
             <View style={styles.half}>
-              <CommonButton text="نمونه تعهد نامه" height={46} isEnabled isLoading={false} onTap={() => void openPledgeSample()} testID="selfie-sample" />
+              <CommonButton
+                text="نمونه تعهد نامه"
+                height={46}
+                isEnabled
+                isLoading={false}
+                onTap={() => void openPledgeSample()}
+                testID="selfie-sample"
+              />
             </View>
           </View>
           <CommonButton

@@ -18,7 +18,23 @@ function show(body: () => React.ReactNode, name: string) {
   view = renderScreen(body, { name, stubs: STUBS });
   return view;
 }
-const STUBS = ['/my_account', '/authenticator', '/phone_verify', '/nation_card_verify', '/selfies-verify', '/email_verify', '/bank_card', '/numLogin', '/home', '/firstlogin', '/edit_profile', '/update_profile', '/userLevel', '/change_pass', '/account_safety'];
+const STUBS = [
+  '/my_account',
+  '/authenticator',
+  '/phone_verify',
+  '/nation_card_verify',
+  '/selfies-verify',
+  '/email_verify',
+  '/bank_card',
+  '/numLogin',
+  '/home',
+  '/firstlogin',
+  '/edit_profile',
+  '/update_profile',
+  '/userLevel',
+  '/change_pass',
+  '/account_safety',
+];
 beforeEach(() => {
   store.resetForTests();
   deviceCode.reset();
@@ -127,7 +143,10 @@ describe('registration replies', () => {
         '/user/update/profile': () => json({ message: 'ok', ...reply }),
         '/user/get-info': () => new Response(JSON.stringify(token({ user: { phone: null } }))),
       });
-      const view = show(() => (screenKind === 'email' ? <EmailVerifyBody /> : <PhoneVerifyBody />), screenKind === 'email' ? '/email_verify' : '/phone_verify');
+      const view = show(
+        () => (screenKind === 'email' ? <EmailVerifyBody /> : <PhoneVerifyBody />),
+        screenKind === 'email' ? '/email_verify' : '/phone_verify',
+      );
       const button = screenKind === 'email' ? 'email-register' : 'phone-register';
       fireEvent.press(await screen.findByTestId(button));
       await waitFor(() => expect(screen.getByTestId(button).props.accessibilityState.busy).toBe(false));

@@ -174,7 +174,11 @@ export function EmailVerifyBody() {
               {resend.busy ? <LoadingIconBtn testID="email-resend-spinner" /> : <Text style={styles.link}>ارسال مجدد کد یکتا</Text>}
             </Pressable>
             <View style={{ opacity: resendAllowed ? 0 : 1 }} testID="email-countdown">
-              {seconds >= 1 ? <Text style={styles.countdown}>{ZNDateTimeFormat.formatTime(seconds)}</Text> : <LoadingIconBtn testID="email-countdown-spinner" />}
+              {seconds >= 1 ? (
+                <Text style={styles.countdown}>{ZNDateTimeFormat.formatTime(seconds)}</Text>
+              ) : (
+                <LoadingIconBtn testID="email-countdown-spinner" />
+              )}
             </View>
           </View>
           <CommonButton

@@ -96,7 +96,17 @@ export function PhoneVerifyBody() {
   if (detail.loading) return placeholder;
   return (
     <LoadGate state={detail} placeholder={placeholder} retryTestID="phone-failed-retry">
-      {(user) => <PhoneForm user={user} record={record} number={number} setNumber={setNumber} register={register} sendVerify={sendVerify} sent={requestGuard.sent} />}
+      {(user) => (
+        <PhoneForm
+          user={user}
+          record={record}
+          number={number}
+          setNumber={setNumber}
+          register={register}
+          sendVerify={sendVerify}
+          sent={requestGuard.sent}
+        />
+      )}
     </LoadGate>
   );
 }

@@ -31,15 +31,30 @@ export type HubRow = {
   route: '/email_verify' | '/nation_card_verify' | '/selfies-verify' | '/phone_verify';
 };
 
-const EMAIL_ROW: HubRow = { kind: 'EMAIL', icon: 'assets/images/MyAccount/verifyEmail.svg', title: 'تایید ایمیـــــل', route: '/email_verify' };
+const EMAIL_ROW: HubRow = {
+  kind: 'EMAIL',
+  icon: 'assets/images/MyAccount/verifyEmail.svg',
+  title: 'تایید ایمیـــــل',
+  route: '/email_verify',
+};
 const NATIONAL_ROW: HubRow = {
   kind: 'NATIONAL_ID',
   icon: 'assets/images/MyAccount/verifyNationCard.svg',
   title: 'افزودن کارت ملی',
   route: '/nation_card_verify',
 };
-const CREDIT_ROW: HubRow = { kind: 'CREDIT', icon: 'assets/images/MyAccount/verifySelfies.svg', title: 'سلفی و تعهدنامه', route: '/selfies-verify' };
-const PHONE_ROW: HubRow = { kind: 'PHONE', icon: 'assets/images/MyAccount/verfiyPhone.svg', title: 'تایید تلفن ثابت', route: '/phone_verify' };
+const CREDIT_ROW: HubRow = {
+  kind: 'CREDIT',
+  icon: 'assets/images/MyAccount/verifySelfies.svg',
+  title: 'سلفی و تعهدنامه',
+  route: '/selfies-verify',
+};
+const PHONE_ROW: HubRow = {
+  kind: 'PHONE',
+  icon: 'assets/images/MyAccount/verfiyPhone.svg',
+  title: 'تایید تلفن ثابت',
+  route: '/phone_verify',
+};
 
 /** The rows the user record offers, in their order. */
 export function hubRows(userInfo: unknown): HubRow[] {

@@ -28,7 +28,15 @@ export function RejectionBox({ record }: { record: VerifyRecord }) {
 }
 
 export function WaitingBox({ heading, text }: { heading: string; text: string }) {
-  return <KorvelAlertBox color={ProfileColors.waiting} iconAsset="assets/images/MyAccount/timer.svg" heading={heading} text={text} testID="waiting-box" />;
+  return (
+    <KorvelAlertBox
+      color={ProfileColors.waiting}
+      iconAsset="assets/images/MyAccount/timer.svg"
+      heading={heading}
+      text={text}
+      testID="waiting-box"
+    />
+  );
 }
 
 /** The success dialog of a step; its button pushes the hub over it. */
@@ -66,7 +74,11 @@ export function PictureSlot({
       accessibilityLabel={label}
       testID={testID}
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-      style={[styles.slot, { minHeight: picture ? minHeight : Math.max(minHeight, emptyHeight ?? 0) }, picture || !emptyHeight ? null : { height: emptyHeight }]}
+      style={[
+        styles.slot,
+        { minHeight: picture ? minHeight : Math.max(minHeight, emptyHeight ?? 0) },
+        picture || !emptyHeight ? null : { height: emptyHeight },
+      ]}
     >
       {picture ? (
         <PickedPicture picture={picture} testID={`${testID}-picture`} />

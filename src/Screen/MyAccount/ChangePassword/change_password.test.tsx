@@ -16,7 +16,23 @@ function show(body: () => React.ReactNode, name: string) {
   view = renderScreen(body, { name, stubs: STUBS });
   return view;
 }
-const STUBS = ['/my_account', '/authenticator', '/phone_verify', '/nation_card_verify', '/selfies-verify', '/email_verify', '/bank_card', '/numLogin', '/home', '/firstlogin', '/edit_profile', '/update_profile', '/userLevel', '/change_pass', '/account_safety'];
+const STUBS = [
+  '/my_account',
+  '/authenticator',
+  '/phone_verify',
+  '/nation_card_verify',
+  '/selfies-verify',
+  '/email_verify',
+  '/bank_card',
+  '/numLogin',
+  '/home',
+  '/firstlogin',
+  '/edit_profile',
+  '/update_profile',
+  '/userLevel',
+  '/change_pass',
+  '/account_safety',
+];
 beforeEach(() => {
   store.resetForTests();
   deviceCode.reset();

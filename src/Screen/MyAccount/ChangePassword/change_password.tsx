@@ -67,7 +67,9 @@ export function ChangePasswordBody() {
     if (!opened && NavigationService.currentRouteName() === '/change_pass') signInAgain();
   });
 
-  const eye = (hidden: boolean, flip: () => void, testID: string) => <EyeButton struck={hidden} hidden={hidden} onPress={flip} testID={testID} color={withOpacity(Colors.main, 0.5)} />;
+  const eye = (hidden: boolean, flip: () => void, testID: string) => (
+    <EyeButton struck={hidden} hidden={hidden} onPress={flip} testID={testID} color={withOpacity(Colors.main, 0.5)} />
+  );
   const field = (hint: string, value: string, onChanged: (t: string) => void, hidden: boolean, suffix: ReactNode, testID: string) => (
     <OriginalTextFieldBuilder
       hint={hint}
@@ -131,7 +133,6 @@ export function ChangePasswordBody() {
     </FormColumn>
   );
 }
-
 
 const styles = StyleSheet.create({
   hints: { gap: 8 },

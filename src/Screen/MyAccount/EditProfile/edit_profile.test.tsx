@@ -25,7 +25,23 @@ function show(body: () => React.ReactNode, name: string) {
   view = renderScreen(body, { name, stubs: STUBS });
   return view;
 }
-const STUBS = ['/my_account', '/authenticator', '/phone_verify', '/nation_card_verify', '/selfies-verify', '/email_verify', '/bank_card', '/numLogin', '/home', '/firstlogin', '/edit_profile', '/update_profile', '/userLevel', '/change_pass', '/account_safety'];
+const STUBS = [
+  '/my_account',
+  '/authenticator',
+  '/phone_verify',
+  '/nation_card_verify',
+  '/selfies-verify',
+  '/email_verify',
+  '/bank_card',
+  '/numLogin',
+  '/home',
+  '/firstlogin',
+  '/edit_profile',
+  '/update_profile',
+  '/userLevel',
+  '/change_pass',
+  '/account_safety',
+];
 beforeEach(() => {
   store.resetForTests();
   deviceCode.reset();
@@ -47,8 +63,14 @@ const USER = {
 
 describe('the locks', () => {
   it.each([
-    [{ user: { credits_confirms: 0 }, verifies: { EMAIL: false, MOBILE: false, NATIONAL_ID: false, PHONE: false } }, [false, false, false, false, false]],
-    [{ user: { credits_confirms: 1 }, verifies: { EMAIL: true, MOBILE: false, NATIONAL_ID: true, PHONE: false } }, [true, true, false, true, false]],
+    [
+      { user: { credits_confirms: 0 }, verifies: { EMAIL: false, MOBILE: false, NATIONAL_ID: false, PHONE: false } },
+      [false, false, false, false, false],
+    ],
+    [
+      { user: { credits_confirms: 1 }, verifies: { EMAIL: true, MOBILE: false, NATIONAL_ID: true, PHONE: false } },
+      [true, true, false, true, false],
+    ],
     // A missing count or a missing flag locks.
     [{ user: {}, verifies: { EMAIL: false } }, [true, false, true, true, true]],
     [{ user: { credits_confirms: 0 } }, [false, true, true, true, true]],
@@ -121,7 +143,9 @@ it('a refusal gives the button back with the reply, while its message is still o
   show(() => <EditProfileBody />, '/edit_profile');
   fireEvent.press(await screen.findByTestId('profile-update'));
   expect(await screen.findByTestId('korvel-dialog-message')).toHaveTextContent('ایمیل نامعتبر است');
-  await waitFor(() => expect(screen.getByTestId('profile-update', { includeHiddenElements: true }).props.accessibilityState.busy).toBe(false));
+  await waitFor(() =>
+    expect(screen.getByTestId('profile-update', { includeHiddenElements: true }).props.accessibilityState.busy).toBe(false),
+  );
   expect(screen.getByTestId('korvel-dialog-message')).toBeTruthy();
   expect(store.default.read(Keys.globalUserInfo)).toEqual({ id: 43, name: 'old' });
 });

@@ -51,7 +51,6 @@ export type ProfileForm = {
 
 export type ProfileLocks = { names: boolean; email: boolean; mobile: boolean; nationalCode: boolean; phone: boolean };
 
-
 /** The fields' texts from the detail; the names only when both are there. */
 export function profileForm(detail: UserDetail): ProfileForm {
   const user = asRecord(detail.user);
@@ -94,7 +93,6 @@ export function profileFields(form: ProfileForm): Array<[string, string]> {
   ];
 }
 
-
 export function EditProfileBody() {
   const detail = useApi(ProfileApi.detail);
   return (
@@ -127,10 +125,14 @@ function EditProfileForm({ detail }: { detail: UserDetail }) {
       type: 'success',
       buttonText: 'بستن',
       onPressed: (dialog) => dialog.close(),
-      content: <AvatarSources onPicked={(picture, close) => {
-        if (isCurrent()) setAvatar(picture);
-        close();
-      }} />,
+      content: (
+        <AvatarSources
+          onPicked={(picture, close) => {
+            if (isCurrent()) setAvatar(picture);
+            close();
+          }}
+        />
+      ),
     });
   }, [isCurrent]);
 

@@ -34,7 +34,8 @@ const CARDS = '/bank-cards/list?is_mobile_app=1';
 const CHECK_USER = '/finance/checkuser';
 const ROUTES = ['/bank_card', '/finance', '/finance/transaction', 'Checkout'];
 
-const colorOf = (el: { props: { style: unknown } }) => ([el.props.style].flat(3) as Array<{ color?: string } | null>).reduce<string | undefined>((c, s) => s?.color ?? c, undefined);
+const colorOf = (el: { props: { style: unknown } }) =>
+  ([el.props.style].flat(3) as Array<{ color?: string } | null>).reduce<string | undefined>((c, s) => s?.color ?? c, undefined);
 const snackBars = () => (showSnackBar as jest.Mock).mock.calls.map(([s]) => s.message);
 const open = (body: () => ReactNode, name = '/home') => renderScreen(body, { name, stubs: ROUTES });
 
@@ -59,11 +60,23 @@ const card = (over: Record<string, unknown>) => ({
 
 describe('the bank-card list', () => {
   it.each<[string, Record<string, unknown>, { settings: boolean; reason: boolean; name: boolean }]>([
-    ['a confirmed card: the holder\'s name, no menu', { status: 'CONFIRMED' }, { settings: false, reason: false, name: true }],
-    ['a pending card: nothing but its badge', { status: 'PENDING', status_text: { class: 'warning', label: 'در انتظار' } }, { settings: false, reason: false, name: false }],
-    ['a rejected card with a reason', { status: 'REJECTED', reject_message: 'نام مطابقت ندارد' }, { settings: true, reason: true, name: false }],
+    ["a confirmed card: the holder's name, no menu", { status: 'CONFIRMED' }, { settings: false, reason: false, name: true }],
+    [
+      'a pending card: nothing but its badge',
+      { status: 'PENDING', status_text: { class: 'warning', label: 'در انتظار' } },
+      { settings: false, reason: false, name: false },
+    ],
+    [
+      'a rejected card with a reason',
+      { status: 'REJECTED', reject_message: 'نام مطابقت ندارد' },
+      { settings: true, reason: true, name: false },
+    ],
     ['a rejected card without a reason', { status: 'REJECTED', reject_message: '' }, { settings: true, reason: false, name: false }],
-    ['a rejected card whose reason is absent', { status: 'REJECTED', reject_message: undefined }, { settings: true, reason: false, name: false }],
+    [
+      'a rejected card whose reason is absent',
+      { status: 'REJECTED', reject_message: undefined },
+      { settings: true, reason: false, name: false },
+    ],
   ])('%s', async (_n, over, expected) => {
     fakeBackEnd({ [CARDS]: () => json({ data: [card(over)] }) });
     open(() => <BankCardBody />);
@@ -295,7 +308,8 @@ describe('the Sheba deposit with a payment id', () => {
     await settle(3);
     const tag = (i: number) => within(screen.getByTestId(`shaba-card-${i}`)).getByTestId('status-badge');
     expect([0, 1, 2].map((i) => tag(i).props.accessibilityLabel)).toEqual(['مجاز', 'غیر مجاز', 'غیر مجاز']);
-    const look = (i: number) => [tag(i).props.style].flat(3).find((st: { backgroundColor?: string } | null) => st?.backgroundColor)?.backgroundColor;
+    const look = (i: number) =>
+      [tag(i).props.style].flat(3).find((st: { backgroundColor?: string } | null) => st?.backgroundColor)?.backgroundColor;
     // Allowed in the success look, not allowed in the danger one.
     expect([look(1), look(2)]).toEqual([RED, RED]);
     expect(look(0)).not.toBe(RED);
@@ -332,7 +346,13 @@ describe('the bills and the transaction cards', () => {
   ])('"trans_pay_type" %s shows its line', (_n, payType, shown) => {
     open(() => (
       <TransactionCard
-        item={{ transaction_id: 5, type: 'order', status: 'PAID', trans_pay_type: payType, trans_status_text: { class: 'success', label: 'پرداخت شده' } }}
+        item={{
+          transaction_id: 5,
+          type: 'order',
+          status: 'PAID',
+          trans_pay_type: payType,
+          trans_status_text: { class: 'success', label: 'پرداخت شده' },
+        }}
         onDelete={() => undefined}
       />
     ));
@@ -340,7 +360,10 @@ describe('the bills and the transaction cards', () => {
   });
 
   it('a pay action without a transaction id opens no checkout', async () => {
-    const view = open(() => <TransactionCard item={{ type: 'addfund', status: 'INIT' }} onDelete={() => undefined} />, '/finance/transaction');
+    const view = open(
+      () => <TransactionCard item={{ type: 'addfund', status: 'INIT' }} onDelete={() => undefined} />,
+      '/finance/transaction',
+    );
     await settle();
     fireEvent.press(screen.getByTestId('transaction-null-pay'));
     await settle();

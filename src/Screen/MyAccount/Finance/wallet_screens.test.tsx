@@ -49,7 +49,11 @@ describe('paging', () => {
       await act(async () => list().props.onEndReached());
       await settle(3);
     }
-    expect(backEnd.paths().filter((p) => p.startsWith('/finance/bills'))).toEqual(['/finance/bills', '/finance/bills?page=2', '/finance/bills?page=3']);
+    expect(backEnd.paths().filter((p) => p.startsWith('/finance/bills'))).toEqual([
+      '/finance/bills',
+      '/finance/bills?page=2',
+      '/finance/bills?page=3',
+    ]);
     expect(screen.getAllByTestId(/^bill-\d+$/).map((e) => e.props.testID)).toEqual(['bill-11', 'bill-21', 'bill-31']);
   });
 
@@ -138,7 +142,9 @@ describe('the top-up', () => {
     fireEvent.changeText(screen.getByTestId('add-fund-amount'), '1000');
     fireEvent.press(screen.getByTestId('add-fund-submit'));
     await settle();
-    expect(screen.getByText('شما تا زمانی که یک کارت بانکی تایید شده نداشته باشید نمی توانید درخواست افزایش موجودی را ثبت کنید')).toBeTruthy();
+    expect(
+      screen.getByText('شما تا زمانی که یک کارت بانکی تایید شده نداشته باشید نمی توانید درخواست افزایش موجودی را ثبت کنید'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('korvel-dialog-button'));
     await settle();
     expect(view.stack().at(-1)).toBe('/bank_card');

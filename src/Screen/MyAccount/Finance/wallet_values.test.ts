@@ -171,7 +171,11 @@ describe('the card list reply', () => {
   });
 
   // The list screen would show "no card" for a reply that carries no list at all.
-  it.each([['no keys', {}], ['a null list', { data: null }], ['a list that is not one', { data: 'x' }]])('a reply with %s is a bad reply', (_n, json) => {
+  it.each([
+    ['no keys', {}],
+    ['a null list', { data: null }],
+    ['a list that is not one', { data: 'x' }],
+  ])('a reply with %s is a bad reply', (_n, json) => {
     expect(() => decodeCards(json)).toThrow();
   });
 });

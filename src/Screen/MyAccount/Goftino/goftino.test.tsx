@@ -52,7 +52,12 @@ describe('the screen', () => {
     expect(open).toHaveBeenCalledTimes(1);
     const [url, options] = open.mock.calls[0];
     expect(url).toMatch(new RegExp(`/chat\\?token=${TOKEN}$`));
-    expect(options).toMatchObject({ toolbarColor: '#2196F3', showTitle: false, enableDefaultShareMenuItem: false, enableBarCollapsing: false });
+    expect(options).toMatchObject({
+      toolbarColor: '#2196F3',
+      showTitle: false,
+      enableDefaultShareMenuItem: false,
+      enableBarCollapsing: false,
+    });
     fireEvent.press(screen.getByTestId('goftino-again'));
     fireEvent.press(screen.getByTestId('goftino-again'));
     await settle();
@@ -93,10 +98,30 @@ describe('the screen', () => {
 
 it.each<[string, object]>([
   ['android', { toolbarColor: '#111111', showTitle: false, enableDefaultShareMenuItem: false, enableBarCollapsing: false }],
-  ['ios', { toolbarColor: '#111111', showTitle: false, enableDefaultShareMenuItem: false, enableBarCollapsing: true, readerMode: false, dismissButtonStyle: 'done', presentationStyle: 'fullScreen' }],
+  [
+    'ios',
+    {
+      toolbarColor: '#111111',
+      showTitle: false,
+      enableDefaultShareMenuItem: false,
+      enableBarCollapsing: true,
+      readerMode: false,
+      dismissButtonStyle: 'done',
+      presentationStyle: 'fullScreen',
+    },
+  ],
 ])('the tab options on %s', (os, expected) => {
   const opts = browserOptions(
-    { toolbarColor: '#111111', showTitle: false, shareAction: false, hideBarOnScroll: false, iosBarCollapsing: true, iosReaderMode: false, iosDismissButton: 'done', iosFullScreen: true },
+    {
+      toolbarColor: '#111111',
+      showTitle: false,
+      shareAction: false,
+      hideBarOnScroll: false,
+      iosBarCollapsing: true,
+      iosReaderMode: false,
+      iosDismissButton: 'done',
+      iosFullScreen: true,
+    },
     os,
   );
   expect(opts).toEqual(expected);

@@ -27,7 +27,6 @@ export function CashingList() {
   );
 }
 
-
 export function CashingListBody() {
   const list = usePagedList(OrdersPages.cashes);
   const { refresh } = list;
@@ -56,7 +55,10 @@ function CashCard({ item, index }: { item: Item; index: number }) {
         <Text style={txtFontReqOpa12}>
           شماره: <Text style={styles.value}>#{id}</Text>
         </Text>
-        <CardMenu testID={`cash-menu-${index}`} entries={[{ label: 'مشاهده', onPress: () => NavigationService.pushNamed('CashingFactor', { cashOrderId: id }) }]} />
+        <CardMenu
+          testID={`cash-menu-${index}`}
+          entries={[{ label: 'مشاهده', onPress: () => NavigationService.pushNamed('CashingFactor', { cashOrderId: id }) }]}
+        />
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>

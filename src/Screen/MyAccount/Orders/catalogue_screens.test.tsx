@@ -44,7 +44,10 @@ function serve(path: string, ...replies: Response[]) {
 
 const CATALOGUE = {
   data: [
-    { cat: { name: 'پی پال', service_icon: 'https://x/pp.svg' }, services: [{ id: 101, title: 'پرداخت', service_icon: 'https://x/s.svg' }] },
+    {
+      cat: { name: 'پی پال', service_icon: 'https://x/pp.svg' },
+      services: [{ id: 101, title: 'پرداخت', service_icon: 'https://x/s.svg' }],
+    },
     {
       cat: { name: 'نقد', service_icon: 'https://x/c.svg', is_cash: 1 },
       services: [
@@ -94,7 +97,7 @@ describe('the catalogue', () => {
     expect(paths()).toEqual([CATALOGUE_PATH, CATALOGUE_PATH]);
   });
 
-  it('a second visit is built from the cache; the cash box opens the cash category\'s sheet and its rows open their screens', async () => {
+  it("a second visit is built from the cache; the cash box opens the cash category's sheet and its rows open their screens", async () => {
     store.internalCache.write('servicesList', JSON.stringify(CATALOGUE));
     const { paths } = serve(CATALOGUE_PATH);
     open(OrdersBody, '/orders');
@@ -129,7 +132,10 @@ describe('a landing page', () => {
   const landing = (id: string) => `/orders/get/services-by-category-without-auth/${id}`;
 
   it('caches per category and opens the order form of a plain service', async () => {
-    const { paths } = serve(landing('1'), json({ cat: { service_icon: 'https://x/p.svg' }, services: [{ id: 101, title: 'پرداخت', service_icon: 'https://x/s.svg' }] }));
+    const { paths } = serve(
+      landing('1'),
+      json({ cat: { service_icon: 'https://x/p.svg' }, services: [{ id: 101, title: 'پرداخت', service_icon: 'https://x/s.svg' }] }),
+    );
     const first = open(() => <OrdersLandingBody categoryId="1" />, '/orders/landing');
     expect(screen.getByTestId('landing-skeleton')).toBeTruthy();
     await flush();

@@ -21,7 +21,6 @@ jest.mock('../../../GlobalClass/SVGLoaderWithStyleTag/korvel_svg', () => {
   return { KorvelSVG: ({ source, testID }: { source: string; testID?: string }) => <Text testID={testID}>{source}</Text> };
 });
 
-
 const ORDER = {
   id: 5001,
   fk_service_id: 101,
@@ -31,14 +30,26 @@ const ORDER = {
   meta: { account: 'بله', user_account_username: 'u1', user_account_password: 'p1' },
 };
 const FORM = {
-  service: { id: 101, title: 'پرداخت', currency: [{ id: 1, name: 'دلار' }, { id: 2, name: 'یورو' }] },
+  service: {
+    id: 101,
+    title: 'پرداخت',
+    currency: [
+      { id: 1, name: 'دلار' },
+      { id: 2, name: 'یورو' },
+    ],
+  },
   fields: [
     { name: 'amount', type: 'number', label: 'مبلغ' },
     { name: 'email', type: 'email', label: 'ایمیل' },
     { name: 'account', type: 'text', label: 'حساب' },
   ],
 };
-const CALC = { prices: [{ title: 'کارمزد', amount: '0.0005', isWageAndNoToman: true, currency: { name: 'USDT' } }], currency_price: 1, amount: '15', total: 100 };
+const CALC = {
+  prices: [{ title: 'کارمزد', amount: '0.0005', isWageAndNoToman: true, currency: { name: 'USDT' } }],
+  currency_price: 1,
+  amount: '15',
+  total: 100,
+};
 
 const ORDER_PATHS = ['/orders/5001', '/orders/calculate/101', '/orders/form/101', '/orders/update/5001'];
 /** Every request of the edit waits for the test to answer it. */
@@ -152,10 +163,34 @@ it('a reply without "transaction" opens no checkout; late replies after closing 
 
 describe('a failed load', () => {
   it.each([
-    ['the order refused: its loading icon stays, no retry', '/orders/5001', json({ message: 'یافت نشد' }, 404), 'edit-order-loading', 'edit-order-retry'],
-    ['the order lost on the line: a retry', '/orders/5001', new TypeError('Network request failed'), 'edit-order-retry', 'edit-order-loading'],
-    ['the form refused: its loading icon stays, no retry', '/orders/form/101', json({ message: 'خطا' }, 500), 'edit-form-loading', 'edit-form-retry'],
-    ['the form lost on the line: a retry', '/orders/form/101', new TypeError('Network request failed'), 'edit-form-retry', 'edit-form-loading'],
+    [
+      'the order refused: its loading icon stays, no retry',
+      '/orders/5001',
+      json({ message: 'یافت نشد' }, 404),
+      'edit-order-loading',
+      'edit-order-retry',
+    ],
+    [
+      'the order lost on the line: a retry',
+      '/orders/5001',
+      new TypeError('Network request failed'),
+      'edit-order-retry',
+      'edit-order-loading',
+    ],
+    [
+      'the form refused: its loading icon stays, no retry',
+      '/orders/form/101',
+      json({ message: 'خطا' }, 500),
+      'edit-form-loading',
+      'edit-form-retry',
+    ],
+    [
+      'the form lost on the line: a retry',
+      '/orders/form/101',
+      new TypeError('Network request failed'),
+      'edit-form-retry',
+      'edit-form-loading',
+    ],
   ])('%s', async (_n, failing, failure, shown, absent) => {
     fakeBackEnd({
       '/orders/5001': () => json({ order: ORDER }),
@@ -185,7 +220,12 @@ it('the stepper is silent: it stops at the maximum and at 1 without a message an
     const calculations = () => f.paths().filter((p) => p.startsWith('/orders/calculate/')).length;
     expect(calculations()).toBe(1);
     const value = () => screen.getByTestId('order-field-qty-value').props.value;
-    for (const [button, expected] of [['plus', '2'], ['plus', '2'], ['minus', '1'], ['minus', '1']]) {
+    for (const [button, expected] of [
+      ['plus', '2'],
+      ['plus', '2'],
+      ['minus', '1'],
+      ['minus', '1'],
+    ]) {
       fireEvent.press(screen.getByTestId(`order-field-qty-${button}`));
       expect(value()).toBe(expected);
     }

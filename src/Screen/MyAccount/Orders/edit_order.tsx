@@ -22,7 +22,11 @@ type Props = NativeStackScreenProps<RouteParams, 'EditOrder'>;
 
 export function EditOrder({ route }: Props) {
   return (
-    <Scaffold appBar={<AppBarZN title="ویرایش سفارش" showBack backRoute="/orders/list" />} bottomBar={<BottomBarZN selectedIndex={0} />} testID="edit-order">
+    <Scaffold
+      appBar={<AppBarZN title="ویرایش سفارش" showBack backRoute="/orders/list" />}
+      bottomBar={<BottomBarZN selectedIndex={0} />}
+      testID="edit-order"
+    >
       <EditOrderBody orderId={route.params.orderId} />
     </Scaffold>
   );

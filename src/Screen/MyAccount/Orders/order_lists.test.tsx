@@ -52,11 +52,23 @@ afterEach(() => jest.restoreAllMocks());
 describe('the order card menu', () => {
   const labels = (item: Record<string, unknown>) => orderMenu(item).map((e) => e.label);
   it.each([
-    ['"FAILED" invoice, unpaid', { id: 1, is_paid: 0, invoice_transaction: { status: 'FAILED', transaction_id: 9 } }, ['مشاهده', 'پرداخت', 'ویرایش']],
+    [
+      '"FAILED" invoice, unpaid',
+      { id: 1, is_paid: 0, invoice_transaction: { status: 'FAILED', transaction_id: 9 } },
+      ['مشاهده', 'پرداخت', 'ویرایش'],
+    ],
     ['"INIT" invoice', { id: 1, is_paid: 0, invoice_transaction: { status: 'INIT', transaction_id: 9 } }, ['مشاهده', 'پرداخت', 'ویرایش']],
-    ['"PENDING" invoice: edit, not pay', { id: 1, is_paid: 0, invoice_transaction: { status: 'PENDING', transaction_id: 9 } }, ['مشاهده', 'ویرایش']],
+    [
+      '"PENDING" invoice: edit, not pay',
+      { id: 1, is_paid: 0, invoice_transaction: { status: 'PENDING', transaction_id: 9 } },
+      ['مشاهده', 'ویرایش'],
+    ],
     ['paid: view only', { id: 1, is_paid: 1, invoice_transaction: { status: 'PAID', transaction_id: 9 } }, ['مشاهده']],
-    ['"is_paid" as text "1" offers edit', { id: 1, is_paid: '1', invoice_transaction: { status: 'PAID', transaction_id: 9 } }, ['مشاهده', 'ویرایش']],
+    [
+      '"is_paid" as text "1" offers edit',
+      { id: 1, is_paid: '1', invoice_transaction: { status: 'PAID', transaction_id: 9 } },
+      ['مشاهده', 'ویرایش'],
+    ],
     ['no invoice: nothing to pay', { id: 1, is_paid: 0 }, ['مشاهده', 'ویرایش']],
     ['an invoice without its transaction id', { id: 1, invoice_transaction: { status: 'FAILED' } }, ['مشاهده', 'ویرایش']],
   ])('%s', (_label, item, entries) => {
@@ -85,10 +97,24 @@ it('the order record needs "order" with the service it was placed for; its own "
   expect(() => decodeOrderRecord({ order: { id: 7 } })).toThrow(BadReplyError);
 });
 
-const ORDER = { id: 5001, title: 'پی پال', status: 'DONE', status_text: { label: 'انجام شده' }, currency_price: '91250.5', amount: '12.5', total: 1200000, is_paid: 0, invoice_transaction: { status: 'FAILED', transaction_id: 9001 } };
+const ORDER = {
+  id: 5001,
+  title: 'پی پال',
+  status: 'DONE',
+  status_text: { label: 'انجام شده' },
+  currency_price: '91250.5',
+  amount: '12.5',
+  total: 1200000,
+  is_paid: 0,
+  invoice_transaction: { status: 'FAILED', transaction_id: 9001 },
+};
 
 it('the orders list: cards, the menu and an empty list', async () => {
-  const { paths } = serve('/orders/list', json({ orders: token({ data: [ORDER], last_page: 1 }) }), json({ orders: token({ data: [], last_page: 1 }) }));
+  const { paths } = serve(
+    '/orders/list',
+    json({ orders: token({ data: [ORDER], last_page: 1 }) }),
+    json({ orders: token({ data: [], last_page: 1 }) }),
+  );
   open(OrdersListBody, '/orders/list');
   await flush();
   expect(screen.getByText('۹۱٬۲۵۰ تومان')).toBeTruthy();
@@ -124,12 +150,20 @@ it.each([
   open(Body, path);
   await flush();
   // No text and no picture address of the card reads "null".
-  const shown = screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'Text').flatMap((n: { props: { children?: unknown } }) => [n.props.children].flat());
+  const shown = screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'Text').flatMap((n: { props: { children?: unknown } }) =>
+    [n.props.children].flat(),
+  );
   expect(shown.filter((c: unknown) => typeof c === 'string' && /null|undefined|NaN/.test(c))).toEqual([]);
 });
 
 it('the cash-income list reloads page 1 on a return link, keeping its cards; links stop with the screen', async () => {
-  const page = (n: number) => json({ cashes: token({ data: [{ id: n, amount: '50', currency_name: 'دلار', currency_price: 90500, status: 'DONE', status_text: { label: 'ok' } }], last_page: 1 }) });
+  const page = (n: number) =>
+    json({
+      cashes: token({
+        data: [{ id: n, amount: '50', currency_name: 'دلار', currency_price: 90500, status: 'DONE', status_text: { label: 'ok' } }],
+        last_page: 1,
+      }),
+    });
   const { paths } = serve('/cashes/all', page(1), page(2));
   open(CashingListBody, '/cashing/list');
   await flush();

@@ -39,7 +39,9 @@ describe('catalogue taps (first test that holds decides)', () => {
   });
 
   it('finds the first cash category wherever it stands', () => {
-    const c = decodeCatalogue({ data: [{ cat: { is_cash: 0 } }, { cat: { is_cash: 1 }, services: [{ id: 1 }] }, { cat: { is_cash: '1' } }] });
+    const c = decodeCatalogue({
+      data: [{ cat: { is_cash: 0 } }, { cat: { is_cash: 1 }, services: [{ id: 1 }] }, { cat: { is_cash: '1' } }],
+    });
     expect(c.cashIncomeServiceIndex).toBe(1);
     expect(decodeCatalogue({ data: [{ cat: {} }] }).cashIncomeServiceIndex).toBe(-1);
     expect(() => decodeCatalogue({ items: [] })).toThrow(BadReplyError);
@@ -61,7 +63,12 @@ describe('landing taps', () => {
   });
 
   it.each([
-    ['a record holding "crypto" anywhere keeps its own title', { title: 'own', cash: { title: 'c' }, meta: { kind: 'crypto-sale' } }, 1, 'own'],
+    [
+      'a record holding "crypto" anywhere keeps its own title',
+      { title: 'own', cash: { title: 'c' }, meta: { kind: 'crypto-sale' } },
+      1,
+      'own',
+    ],
     ['a "crypto" key counts too', { title: 'own', cash: { title: 'c' }, crypto: false }, 1, 'own'],
     ['cash category titles by "cash"', { title: 'own', cash: { title: 'c' } }, 1, 'c'],
     ['other categories by "title"', { title: 'own', cash: { title: 'c' } }, 0, 'own'],

@@ -71,7 +71,12 @@ export function OrdersBody() {
         ) : (
           <Shimmer>
             {Array.from({ length: PLACEHOLDER_TILES }, (_, i) => (
-              <CategoryTile key={i} title="..." picture={<AssetImage path="assets/images/MyAccount/vip1.svg" />} testID={`category-placeholder-${i}`} />
+              <CategoryTile
+                key={i}
+                title="..."
+                picture={<AssetImage path="assets/images/MyAccount/vip1.svg" />}
+                testID={`category-placeholder-${i}`}
+              />
             ))}
           </Shimmer>
         )}
@@ -90,12 +95,30 @@ function TopBox({ kind, fontSize, onCashIncome }: { kind: 'crypto' | 'cash'; fon
         <Text style={[styles.boxTitle, label]}>{crypto ? 'خرید و فروش ارز دیجیتال' : 'نقد درآمد ارزی'}</Text>
         {crypto ? (
           <View style={styles.buttonsRow}>
-            <PillButton label="خرید" color={0xff4caf50} textStyle={label} onPress={() => NavigationService.pushNamed('CryptoOrder', { mode: 'buy' })} testID="orders-buy" />
+            <PillButton
+              label="خرید"
+              color={0xff4caf50}
+              textStyle={label}
+              onPress={() => NavigationService.pushNamed('CryptoOrder', { mode: 'buy' })}
+              testID="orders-buy"
+            />
             <View style={styles.gap3} />
-            <PillButton label="فروش" color={0xfff44336} textStyle={label} onPress={() => NavigationService.pushNamed('CryptoOrder', { mode: 'sell' })} testID="orders-sell" />
+            <PillButton
+              label="فروش"
+              color={0xfff44336}
+              textStyle={label}
+              onPress={() => NavigationService.pushNamed('CryptoOrder', { mode: 'sell' })}
+              testID="orders-sell"
+            />
           </View>
         ) : (
-          <Pressable onPress={onCashIncome} accessibilityRole="button" accessibilityLabel="ثبت سفارش" testID="orders-cash-income" style={styles.whitePill}>
+          <Pressable
+            onPress={onCashIncome}
+            accessibilityRole="button"
+            accessibilityLabel="ثبت سفارش"
+            testID="orders-cash-income"
+            style={styles.whitePill}
+          >
             <Text style={[label, { color: argb(Colors.main) }]}>ثبت سفارش</Text>
           </Pressable>
         )}
@@ -104,17 +127,52 @@ function TopBox({ kind, fontSize, onCashIncome }: { kind: 'crypto' | 'cash'; fon
   );
 }
 
-function PillButton({ label, color, textStyle, onPress, testID }: { label: string; color: number; textStyle: object; onPress: () => void; testID: string }) {
+function PillButton({
+  label,
+  color,
+  textStyle,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: number;
+  textStyle: object;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={[styles.pill, { backgroundColor: argb(color) }]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={[styles.pill, { backgroundColor: argb(color) }]}
+    >
       <Text style={[textStyle, styles.white]}>{label}</Text>
     </Pressable>
   );
 }
 
-function CategoryTile({ title, picture, onPress, testID }: { title: string; picture: React.ReactNode; onPress?: () => void; testID: string }) {
+function CategoryTile({
+  title,
+  picture,
+  onPress,
+  testID,
+}: {
+  title: string;
+  picture: React.ReactNode;
+  onPress?: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable onPress={onPress} disabled={!onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID} style={styles.tile}>
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+      style={styles.tile}
+    >
       {picture}
       <Text style={styles.tileTitle} numberOfLines={1}>
         {title}
@@ -172,7 +230,14 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   gap3: { width: 3 },
   gap6: { width: 6 },
-  whitePill: { height: 35, borderRadius: 45, paddingHorizontal: 30, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  whitePill: {
+    height: 35,
+    borderRadius: 45,
+    paddingHorizontal: 30,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tile: {
     height: 65,
     margin: 8,
@@ -186,7 +251,14 @@ const styles = StyleSheet.create({
   },
   tileTitle: { flex: 1, fontFamily: Fonts.bold, fontSize: 14, color: argb(Colors.main) },
   sheet: { flex: 1, paddingTop: 45, paddingHorizontal: 10 },
-  sheetHeading: { fontFamily: Fonts.bold, fontSize: 15, color: withOpacity(Colors.main, 0.5), marginEnd: 0, marginStart: 20, marginBottom: 25 },
+  sheetHeading: {
+    fontFamily: Fonts.bold,
+    fontSize: 15,
+    color: withOpacity(Colors.main, 0.5),
+    marginEnd: 0,
+    marginStart: 20,
+    marginBottom: 25,
+  },
   sheetList: { paddingBottom: 20 },
   serviceRow: { marginHorizontal: 20, marginVertical: 2, gap: 0 },
   serviceTitle: { fontSize: 12, marginStart: 16 },

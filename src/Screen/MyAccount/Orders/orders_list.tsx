@@ -29,7 +29,6 @@ export function OrdersList() {
   );
 }
 
-
 /** A rate text cut to its whole part, in the money format with its sign. */
 export function rateText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -82,7 +81,11 @@ function OrderCard({ item, index }: { item: Item; index: number }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>
-        <Pressable onPress={() => NavigationService.pushNamed('OrderCheckout', { orderId: id })} accessibilityRole="button" testID={`order-title-${index}`}>
+        <Pressable
+          onPress={() => NavigationService.pushNamed('OrderCheckout', { orderId: id })}
+          accessibilityRole="button"
+          testID={`order-title-${index}`}
+        >
           <Text style={[styles.title, { color: ZNOrderStatusState.getStatusColor(status) }]}>{textOrEmpty(item.title)}</Text>
         </Pressable>
         <KorvelSVG source={textOrEmpty(item.order_icon)} width={28} height={28} testID={`order-icon-${index}`} />
@@ -114,7 +117,15 @@ function Pair({ label, value }: { label: string; value: string }) {
 
 const main = argb(Colors.main);
 const styles = StyleSheet.create({
-  card: { minHeight: 200, backgroundColor: withOpacity(Colors.pale, 0.8), borderRadius: 10, marginHorizontal: 20, marginBottom: 12, padding: 12, gap: 10 },
+  card: {
+    minHeight: 200,
+    backgroundColor: withOpacity(Colors.pale, 0.8),
+    borderRadius: 10,
+    marginHorizontal: 20,
+    marginBottom: 12,
+    padding: 12,
+    gap: 10,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   start: { justifyContent: 'flex-start', gap: 6 },
   divider: { height: 1, backgroundColor: withOpacity(Colors.main, 0.3) },

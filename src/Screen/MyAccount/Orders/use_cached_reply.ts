@@ -11,7 +11,12 @@ import { isRetryable } from '../../../GlobalClass/HttpRequest/problem';
 
 export type CachedReplyState<T> = { data: T | null; lost: boolean; reload: () => Promise<void> };
 
-export function useCachedReplyState<T>(key: string, path: () => string, decode: (json: unknown) => T, params?: Params | null): CachedReplyState<T> {
+export function useCachedReplyState<T>(
+  key: string,
+  path: () => string,
+  decode: (json: unknown) => T,
+  params?: Params | null,
+): CachedReplyState<T> {
   const [cached] = useState(() => readCached(key, decode));
   const { data, problem, loading, reload } = useApi(() => requestAndCache(key, path(), decode, params), { initial: cached });
   return { data, lost: data === null && !loading && isRetryable(problem), reload };

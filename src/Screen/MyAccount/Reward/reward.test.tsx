@@ -63,7 +63,8 @@ it.each([
 it('shows the totals raw, paired with their labels; a 200 settlement replaces them after one request for five taps', async () => {
   const be = fakeBackEnd({
     '/user/get/rewards/info': () => json(INFO),
-    '/user/get/rewards/request': () => json({ ...INFO, totalRewards: 7, totalSettlementRewards: '0', totalNotSettlementRewards: '7', items: [item(0), item(1)] }),
+    '/user/get/rewards/request': () =>
+      json({ ...INFO, totalRewards: 7, totalSettlementRewards: '0', totalNotSettlementRewards: '7', items: [item(0), item(1)] }),
   });
   show(() => <RewardBody />, '/reward');
   expect(await screen.findByTestId('reward-total')).toHaveTextContent('250000 تومان');
@@ -88,7 +89,10 @@ it('a settlement reply without "items" keeps the tiers shown', async () => {
 });
 
 it('a refused settlement keeps the figures and the button disabled', async () => {
-  const be = fakeBackEnd({ '/user/get/rewards/info': () => json(INFO), '/user/get/rewards/request': () => json({ message: 'تکراری' }, 422) });
+  const be = fakeBackEnd({
+    '/user/get/rewards/info': () => json(INFO),
+    '/user/get/rewards/request': () => json({ message: 'تکراری' }, 422),
+  });
   show(() => <RewardBody />, '/reward');
   fireEvent.press(await screen.findByTestId('reward-settle'));
   fireEvent.press(await screen.findByTestId('korvel-dialog-button'));
@@ -100,7 +104,10 @@ it('a refused settlement keeps the figures and the button disabled', async () =>
 });
 
 it('a settlement without any reply gives the button back', async () => {
-  const be = fakeBackEnd({ '/user/get/rewards/info': () => json(INFO), '/user/get/rewards/request': () => new TypeError('Network request failed') });
+  const be = fakeBackEnd({
+    '/user/get/rewards/info': () => json(INFO),
+    '/user/get/rewards/request': () => new TypeError('Network request failed'),
+  });
   show(() => <RewardBody />, '/reward');
   fireEvent.press(await screen.findByTestId('reward-settle'));
   await waitFor(() => expect(button().props.accessibilityState.disabled).toBe(false));

@@ -51,7 +51,6 @@ export function tiers(data: Record<string, unknown>): Record<string, unknown>[] 
   return Array.isArray(data.items) ? data.items.slice(0, 4).map(asRecord) : [];
 }
 
-
 export function RewardBody() {
   const info = useApi(ProfileApi.rewardsInfo);
   return (
@@ -113,8 +112,20 @@ function RewardContent({ initial }: { initial: Record<string, unknown> }) {
         </Text>
       </View>
       <View style={styles.pair}>
-        <Box color={ProfileColors.cyan} picture="assets/images/MyAccount/income.png" label="تسویه نشده" value={data.totalSettlementRewards} testID="reward-unsettled" />
-        <Box color={Colors.red} picture="assets/images/MyAccount/outcome.png" label="تسویه شده" value={data.totalNotSettlementRewards} testID="reward-settled" />
+        <Box
+          color={ProfileColors.cyan}
+          picture="assets/images/MyAccount/income.png"
+          label="تسویه نشده"
+          value={data.totalSettlementRewards}
+          testID="reward-unsettled"
+        />
+        <Box
+          color={Colors.red}
+          picture="assets/images/MyAccount/outcome.png"
+          label="تسویه شده"
+          value={data.totalNotSettlementRewards}
+          testID="reward-settled"
+        />
       </View>
       <Text style={styles.scheme}>{SCHEME_TEXT}</Text>
       <View style={styles.pair}>
@@ -129,7 +140,13 @@ function RewardContent({ initial }: { initial: Record<string, unknown> }) {
           ))}
         </View>
       ) : null}
-      <KorvelAlertBox color={Colors.amber} iconAsset="assets/images/MyAccount/timer.svg" heading="" text={SETTLEMENT_NOTICE} testID="reward-notice" />
+      <KorvelAlertBox
+        color={Colors.amber}
+        iconAsset="assets/images/MyAccount/timer.svg"
+        heading=""
+        text={SETTLEMENT_NOTICE}
+        testID="reward-notice"
+      />
       <View style={styles.lines}>
         <Text style={styles.line}>
           {'آخرین تسویه '}

@@ -20,7 +20,23 @@ function show(body: () => React.ReactNode, name: string) {
   view = renderScreen(body, { name, stubs: STUBS });
   return view;
 }
-const STUBS = ['/my_account', '/authenticator', '/phone_verify', '/nation_card_verify', '/selfies-verify', '/email_verify', '/bank_card', '/numLogin', '/home', '/firstlogin', '/edit_profile', '/update_profile', '/userLevel', '/change_pass', '/account_safety'];
+const STUBS = [
+  '/my_account',
+  '/authenticator',
+  '/phone_verify',
+  '/nation_card_verify',
+  '/selfies-verify',
+  '/email_verify',
+  '/bank_card',
+  '/numLogin',
+  '/home',
+  '/firstlogin',
+  '/edit_profile',
+  '/update_profile',
+  '/userLevel',
+  '/change_pass',
+  '/account_safety',
+];
 beforeEach(() => {
   store.resetForTests();
   deviceCode.reset();
@@ -59,7 +75,13 @@ describe('the page decoder', () => {
   });
 });
 
-const INFO = { referral_profit: '20', referralCode: 'KV41RF', getReferralLink: 'https://x.example/r/KV41RF', referredCount: 12, commission: '1250000' };
+const INFO = {
+  referral_profit: '20',
+  referralCode: 'KV41RF',
+  getReferralLink: 'https://x.example/r/KV41RF',
+  referredCount: 12,
+  commission: '1250000',
+};
 
 function backEnd(pages: Record<number, unknown>, info: () => Response = () => new Response(JSON.stringify(token({ user: INFO })))) {
   const handlers: Record<string, () => Response> = { '/user/get-info?referal=1': info };
@@ -69,7 +91,10 @@ function backEnd(pages: Record<number, unknown>, info: () => Response = () => ne
   return fakeBackEnd(handlers);
 }
 
-const page = (n: number, last: number, items: unknown[]) => ({ data: token({ data: items }), pagination: { current_page: n, last_page: last } });
+const page = (n: number, last: number, items: unknown[]) => ({
+  data: token({ data: items }),
+  pagination: { current_page: n, last_page: last },
+});
 const list = () => screen.getByTestId('sale-partner-list');
 /** Whether the list has its loading row under the entries (drawn once the end is in view). */
 const loadingRow = () => screen.UNSAFE_getByType(FlatList).props.ListFooterComponent !== null;
@@ -85,7 +110,12 @@ it('asks for the first page only after the referral record, and shows the values
   const be = backEnd({ 1: page(1, 1, entries(1, 2)) });
   show(() => <SalePartnerBody />, '/sale_partner');
   await screen.findByTestId('sale-partner-list');
-  expect(be.paths().filter((p) => p.startsWith('/user')).slice(0, 2)).toEqual(['/user/get-info?referal=1', '/user/get/referral/get-data']);
+  expect(
+    be
+      .paths()
+      .filter((p) => p.startsWith('/user'))
+      .slice(0, 2),
+  ).toEqual(['/user/get-info?referal=1', '/user/get/referral/get-data']);
   expect(screen.getByTestId('referred-count')).toHaveTextContent('12 کاربر');
   expect(screen.getByTestId('commission-total')).toHaveTextContent('1250000 تومان');
   expect(screen.getAllByText('مبلغ: 1500000 تومان')).toHaveLength(2);
@@ -151,7 +181,9 @@ it('a refused record keeps the loading icon, with no retry, and asks for no page
 
 it('a record lost on the line offers a retry and asks for no page until it is in', async () => {
   let fail = true;
-  const be = backEnd({ 1: page(1, 1, []) }, () => (fail ? (new TypeError('Network request failed') as unknown as Response) : new Response(JSON.stringify(token({ user: INFO })))));
+  const be = backEnd({ 1: page(1, 1, []) }, () =>
+    fail ? (new TypeError('Network request failed') as unknown as Response) : new Response(JSON.stringify(token({ user: INFO }))),
+  );
   show(() => <SalePartnerBody />, '/sale_partner');
   await screen.findByTestId('sale-partner-failed-retry');
   expect(be.sent('/user/get/referral/get-data')).toHaveLength(0);

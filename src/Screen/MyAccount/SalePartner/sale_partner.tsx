@@ -19,7 +19,6 @@ import { isRetryable, LoadGate, RetryBox } from '../../../components/PageKit';
 import { introText, raw } from './referral';
 import { type Commission, ProfileApi, REFERRAL_PATH, referralPage } from '../profile_requests';
 
-
 export function SalePartner() {
   return (
     <AccountPage title="همکاری در فروش" backRoute="/my_account" testID="sale-partner">
@@ -27,7 +26,6 @@ export function SalePartner() {
     </AccountPage>
   );
 }
-
 
 async function copy(text: string) {
   if (await Clipboard.copy(text)) showSnackBar(korvelCopiedSnackBar());
@@ -101,8 +99,20 @@ function Header({ info }: { info: Record<string, unknown> }) {
         <AssetImage path="assets/images/MyAccount/sale_partner.png" width={60} height={60} />
       </LinearGradient>
       <View style={styles.tiles}>
-        <Tile color={ProfileColors.violet} picture="assets/images/MyAccount/user_refer.png" label="ارجاع شده توسط من" value={`${raw(info.referredCount)} کاربر`} testID="referred-count" />
-        <Tile color={Colors.snackGreen} picture="assets/images/MyAccount/income.png" label="مجموع پورسانت ها" value={`${raw(info.commission)} تومان`} testID="commission-total" />
+        <Tile
+          color={ProfileColors.violet}
+          picture="assets/images/MyAccount/user_refer.png"
+          label="ارجاع شده توسط من"
+          value={`${raw(info.referredCount)} کاربر`}
+          testID="referred-count"
+        />
+        <Tile
+          color={Colors.snackGreen}
+          picture="assets/images/MyAccount/income.png"
+          label="مجموع پورسانت ها"
+          value={`${raw(info.commission)} تومان`}
+          testID="commission-total"
+        />
       </View>
       <Text style={styles.lead}>لیست پورسانت ها</Text>
     </View>
@@ -117,7 +127,13 @@ function CopyLine({ heading, value, testID }: { heading: string; value: string; 
         <Text style={styles.cardValue} numberOfLines={1} selectable testID={testID}>
           {value}
         </Text>
-        <Pressable onPress={() => void copy(value)} accessibilityRole="button" accessibilityLabel="کپی" testID={`${testID}-copy`} style={styles.copyButton}>
+        <Pressable
+          onPress={() => void copy(value)}
+          accessibilityRole="button"
+          accessibilityLabel="کپی"
+          testID={`${testID}-copy`}
+          style={styles.copyButton}
+        >
           <Text style={styles.copyText}>کپی</Text>
         </Pressable>
       </View>

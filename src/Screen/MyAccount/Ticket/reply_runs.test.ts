@@ -21,7 +21,11 @@ describe('which replies carry the picture and name of their side', () => {
     ['user then staff then user', [user(), staff(), user()], 'USU'],
     ['a private staff reply breaks a user run too', [user(), hidden(), user()], 'UU'],
     ['a user reply marked private is shown and keeps its run', [user(), user({ private: 1 }), user()], 'Uuu'],
-    ['flags given as text', [user({ is_admin: '0' }), staff({ is_admin: '1', private: '1' }), staff({ is_admin: '1', private: '0' })], 'US'],
+    [
+      'flags given as text',
+      [user({ is_admin: '0' }), staff({ is_admin: '1', private: '1' }), staff({ is_admin: '1', private: '0' })],
+      'US',
+    ],
     ['any is_admin other than "0" is staff', [staff({ is_admin: 'yes' }), staff({ is_admin: null }), user()], 'SsU'],
   ])('%s', (_name, list, expected) => {
     expect(runs(list)).toBe(expected);

@@ -23,8 +23,16 @@ jest.mock('../../../platform/file_picker', () => ({ FilePicker: { pickFile: jest
 const pickFile = FilePicker.pickFile as jest.Mock;
 
 const LISTS = {
-  departments: [{ _id: 0, name: 'انتخاب کنید' }, { _id: 1, name: 'پشتیبانی فنی' }, { _id: 2, name: 'امور مالی' }],
-  priorities: [{ _id: '', name: 'انتخاب کنید' }, { _id: 'low', name: 'کم' }, { _id: 'high', name: 'زیاد' }],
+  departments: [
+    { _id: 0, name: 'انتخاب کنید' },
+    { _id: 1, name: 'پشتیبانی فنی' },
+    { _id: 2, name: 'امور مالی' },
+  ],
+  priorities: [
+    { _id: '', name: 'انتخاب کنید' },
+    { _id: 'low', name: 'کم' },
+    { _id: 'high', name: 'زیاد' },
+  ],
 };
 const ORDERS = { orders: [{ id: 17, title: 'شارژ پی پال', total: 1250000, shamsi_created_at: '1403/05/12' }] };
 
@@ -80,10 +88,12 @@ describe('the form', () => {
   it('asks for both lists at once', async () => {
     const f = server(base);
     await open();
-    expect(f.requests.slice(0, 2).map((r) => r.url.replace(/^.*\/api\/v1/, '')).sort()).toEqual([
-      '/tickets/get-departments',
-      '/user/latest-orders',
-    ]);
+    expect(
+      f.requests
+        .slice(0, 2)
+        .map((r) => r.url.replace(/^.*\/api\/v1/, ''))
+        .sort(),
+    ).toEqual(['/tickets/get-departments', '/user/latest-orders']);
   });
 
   it('an empty send marks the four required fields and sends nothing; typing clears only its own mark', async () => {

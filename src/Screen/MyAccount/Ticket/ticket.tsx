@@ -67,7 +67,10 @@ export function ticketFields(d: TicketDraft): Array<[string, string]> {
 
 export function Ticket() {
   return (
-    <Scaffold appBar={<AppBarZN title={TicketText.title} showBack backRoute="/ticket_list" />} bottomBar={<BottomBarZN selectedIndex={0} />}>
+    <Scaffold
+      appBar={<AppBarZN title={TicketText.title} showBack backRoute="/ticket_list" />}
+      bottomBar={<BottomBarZN selectedIndex={0} />}
+    >
       <TicketBody />
     </Scaffold>
   );

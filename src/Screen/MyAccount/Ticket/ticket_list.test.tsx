@@ -22,7 +22,8 @@ const item = (id: unknown, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const page = (items: unknown[], lastPage: number) => json({ data: token({ data: items }), pagination: { current_page: 1, last_page: lastPage } });
+const page = (items: unknown[], lastPage: number) =>
+  json({ data: token({ data: items }), pagination: { current_page: 1, last_page: lastPage } });
 
 /** The list's pages wait for the test to answer them. */
 function heldServer() {

@@ -29,7 +29,10 @@ export const TicketListText = {
 
 export function TicketList() {
   return (
-    <Scaffold appBar={<AppBarZN title={TicketListText.title} showBack backRoute="/my_account" />} bottomBar={<BottomBarZN selectedIndex={0} />}>
+    <Scaffold
+      appBar={<AppBarZN title={TicketListText.title} showBack backRoute="/my_account" />}
+      bottomBar={<BottomBarZN selectedIndex={0} />}
+    >
       <TicketListBody />
     </Scaffold>
   );

@@ -8,12 +8,26 @@ function token(payload: unknown): string {
 describe('departments and priorities', () => {
   it('drops the entries named "انتخاب کنید" and keeps the ids as they came', () => {
     const lists = decodeDepartments({
-      departments: [{ _id: 0, name: 'انتخاب کنید' }, { _id: 1, name: 'فنی' }, { _id: 2, name: 'مالی' }],
-      priorities: [{ _id: '', name: 'انتخاب کنید' }, { _id: 'high', name: 'زیاد' }, { _id: 'x', name: 'انتخاب کنید ' }],
+      departments: [
+        { _id: 0, name: 'انتخاب کنید' },
+        { _id: 1, name: 'فنی' },
+        { _id: 2, name: 'مالی' },
+      ],
+      priorities: [
+        { _id: '', name: 'انتخاب کنید' },
+        { _id: 'high', name: 'زیاد' },
+        { _id: 'x', name: 'انتخاب کنید ' },
+      ],
     });
-    expect(lists.departments).toEqual([{ name: 'فنی', id: 1 }, { name: 'مالی', id: 2 }]);
+    expect(lists.departments).toEqual([
+      { name: 'فنی', id: 1 },
+      { name: 'مالی', id: 2 },
+    ]);
     // Only the exact name is the placeholder.
-    expect(lists.priorities).toEqual([{ name: 'زیاد', id: 'high' }, { name: 'انتخاب کنید ', id: 'x' }]);
+    expect(lists.priorities).toEqual([
+      { name: 'زیاد', id: 'high' },
+      { name: 'انتخاب کنید ', id: 'x' },
+    ]);
   });
 
   // Without its lists the department and priority sheets would open empty and no ticket could be sent.
@@ -37,7 +51,10 @@ it('latest orders read id, title, total and date', () => {
 });
 
 // Without its list the order field would say "no order placed" for a reply that said nothing.
-it.each([['no keys', {}], ['a null list', { orders: null }]])('latest orders: a reply with %s is a bad reply', (_n, json) => {
+it.each([
+  ['no keys', {}],
+  ['a null list', { orders: null }],
+])('latest orders: a reply with %s is a bad reply', (_n, json) => {
   expect(() => decodeLatestOrders(json)).toThrow();
 });
 

@@ -81,7 +81,13 @@ export const TicketApi = {
     return ZNHttpRequest.callApi({ path: '/user/latest-orders', decode: decodeLatestOrders, unreported: sessionLeft() });
   },
   create(fields: ReadonlyArray<readonly [string, string]>, filePath: LocalFile | null): Promise<ApiOutcome<string>> {
-    return ZNHttpRequestWithFile.sendRequest({ path: '/tickets/create', params: fields, filePath, decode: decodeMessage, unreported: sessionLeft() });
+    return ZNHttpRequestWithFile.sendRequest({
+      path: '/tickets/create',
+      params: fields,
+      filePath,
+      decode: decodeMessage,
+      unreported: sessionLeft(),
+    });
   },
   conversation(ticketId: string): Promise<ApiOutcome<TicketConversation>> {
     return ZNHttpRequest.callApi({ path: ticketPath(ticketId), decode: decodeConversation, unreported: sessionLeft() });

@@ -41,7 +41,13 @@ const REPLIES = [
   { is_admin: 0, private: 0, content: 'اول', file_attachs: [{ file_name: 'p.png', url: 'https://site/files/2' }], shamsi_created_at: 'd1' },
   { is_admin: '0', private: '1', content: 'دوم', file_attachs: [], shamsi_created_at: 'd2' },
   { is_admin: 0, content: 'سوم', file_attachs: [], shamsi_created_at: 'd3' },
-  { is_admin: 1, content: '<p>سلام&nbsp;وقت بخیر</p>', file_attachs: [], shamsi_created_at: 'd4', user_info: { name: 'پشتیبان', avatar: 'x' } },
+  {
+    is_admin: 1,
+    content: '<p>سلام&nbsp;وقت بخیر</p>',
+    file_attachs: [],
+    shamsi_created_at: 'd4',
+    user_info: { name: 'پشتیبان', avatar: 'x' },
+  },
   { is_admin: 1, private: 1, content: 'داخلی', file_attachs: [], shamsi_created_at: 'd5', user_info: { name: 'کارشناس' } },
   {
     is_admin: '1',

@@ -70,7 +70,11 @@ export function TransactionBody() {
     [remove],
   );
 
-  const shown = { ...list, items: list.items.filter((item) => !removed.has(toText(item.transaction_id))), loadingFirst: list.loadingFirst || deleting };
+  const shown = {
+    ...list,
+    items: list.items.filter((item) => !removed.has(toText(item.transaction_id))),
+    loadingFirst: list.loadingFirst || deleting,
+  };
   return (
     <PagedList
       list={shown}
@@ -120,7 +124,9 @@ export function TransactionCard({ item, onDelete }: { item: Record<string, unkno
           ) : (
             <Pill label="مشاهده" color={0xff30b3cf} onPress={() => open(item, 'view')} testID={`transaction-${id}-view`} />
           )}
-          {actions.canDelete ? <Pill label="حذف" color={0xffd9534f} onPress={() => onDelete(id)} testID={`transaction-${id}-delete`} /> : null}
+          {actions.canDelete ? (
+            <Pill label="حذف" color={0xffd9534f} onPress={() => onDelete(id)} testID={`transaction-${id}-delete`} />
+          ) : null}
         </View>
       </View>
       <View style={styles.divider} />
@@ -143,7 +149,13 @@ export function TransactionCard({ item, onDelete }: { item: Record<string, unkno
 
 function Pill({ label, color, onPress, testID }: { label: string; color: number; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={[styles.pill, { borderColor: argb(color) }]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={[styles.pill, { borderColor: argb(color) }]}
+    >
       <Text style={[styles.pillLabel, { color: argb(color) }]}>{label}</Text>
     </Pressable>
   );

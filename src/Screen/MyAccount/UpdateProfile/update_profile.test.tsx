@@ -17,7 +17,23 @@ function show(body: () => React.ReactNode, name: string) {
   view = renderScreen(body, { name, stubs: STUBS });
   return view;
 }
-const STUBS = ['/my_account', '/authenticator', '/phone_verify', '/nation_card_verify', '/selfies-verify', '/email_verify', '/bank_card', '/numLogin', '/home', '/firstlogin', '/edit_profile', '/update_profile', '/userLevel', '/change_pass', '/account_safety'];
+const STUBS = [
+  '/my_account',
+  '/authenticator',
+  '/phone_verify',
+  '/nation_card_verify',
+  '/selfies-verify',
+  '/email_verify',
+  '/bank_card',
+  '/numLogin',
+  '/home',
+  '/firstlogin',
+  '/edit_profile',
+  '/update_profile',
+  '/userLevel',
+  '/change_pass',
+  '/account_safety',
+];
 beforeEach(() => {
   store.resetForTests();
   deviceCode.reset();
@@ -100,13 +116,16 @@ it('replaces itself with "/home" when the stored record is complete', async () =
 
 it('a refusal gives the button back with the reply, while its message is still open', async () => {
   fakeBackEnd({
-    '/user/get-info': () => new Response(detailBody({ user: { first_name: 'رضا', last_name: 'نوری', national_code: '001', birthday: '1366/6/9' } })),
+    '/user/get-info': () =>
+      new Response(detailBody({ user: { first_name: 'رضا', last_name: 'نوری', national_code: '001', birthday: '1366/6/9' } })),
     '/user/complete/profile/update': () => json({ message: 'کد ملی نامعتبر است' }, 422),
   });
   show(() => <UpdateProfileBody />, '/update_profile');
   fireEvent.press(await screen.findByTestId('complete-send'));
   expect(await screen.findByTestId('korvel-dialog-message')).toHaveTextContent('کد ملی نامعتبر است');
-  await waitFor(() => expect(screen.getByTestId('complete-send', { includeHiddenElements: true }).props.accessibilityState.busy).toBe(false));
+  await waitFor(() =>
+    expect(screen.getByTestId('complete-send', { includeHiddenElements: true }).props.accessibilityState.busy).toBe(false),
+  );
   expect(screen.getByTestId('korvel-dialog-message')).toBeTruthy();
   expect(view.stack()).not.toContain('/firstlogin');
 });

@@ -35,7 +35,11 @@ const CHOOSE_GREEN = 0xff30bf62;
 
 export function UpdateProfile() {
   return (
-    <Scaffold appBar={<AppBarZN title="تکمیل پروفایل" showBack showSupport={false} backRoute="/update_profile" />} drawer={false} testID="update-profile">
+    <Scaffold
+      appBar={<AppBarZN title="تکمیل پروفایل" showBack showSupport={false} backRoute="/update_profile" />}
+      drawer={false}
+      testID="update-profile"
+    >
       <UpdateProfileBody />
     </Scaffold>
   );
@@ -71,7 +75,6 @@ export function emptyMarks(values: CompletionValues): CompletionMarks | null {
 function storedProfileComplete(): boolean {
   return toText(asRecord(store.default.read(Keys.globalUserInfo)).completeProfile) === 'yes';
 }
-
 
 export function UpdateProfileBody() {
   const detail = useApi(ProfileApi.detail);

@@ -15,7 +15,23 @@ function show(body: () => React.ReactNode, name: string) {
   view = renderScreen(body, { name, stubs: STUBS });
   return view;
 }
-const STUBS = ['/my_account', '/authenticator', '/phone_verify', '/nation_card_verify', '/selfies-verify', '/email_verify', '/bank_card', '/numLogin', '/home', '/firstlogin', '/edit_profile', '/update_profile', '/userLevel', '/change_pass', '/account_safety'];
+const STUBS = [
+  '/my_account',
+  '/authenticator',
+  '/phone_verify',
+  '/nation_card_verify',
+  '/selfies-verify',
+  '/email_verify',
+  '/bank_card',
+  '/numLogin',
+  '/home',
+  '/firstlogin',
+  '/edit_profile',
+  '/update_profile',
+  '/userLevel',
+  '/change_pass',
+  '/account_safety',
+];
 beforeEach(() => {
   store.resetForTests();
   deviceCode.reset();
@@ -29,11 +45,106 @@ describe('the table', () => {
   // The whole table, entry by entry, as the service publishes it.
   const AGE = 'ثبت سفارش انجام شده که 7 روز ازتاریخ آن گذشته باشد';
   it.each([
-    [0, ['assets/images/MyAccount/account level00-06.svg', 'New User', false, false, '0', '0', '0', '0', 'تایید تلفن همراه', '', '', '', 'کارت بانکی تایید شده', '', '']],
-    [1, ['assets/images/MyAccount/account level_vip01.svg', 'VIP-1', false, true, '15 دلار', '0 دلار', 'نامحدود', '10 میلیون', 'تایید تلفن همراه', '', 'ارسال تصویر کارت ملی', '', 'کارت بانکی تایید شده', '', '']],
-    [2, ['assets/images/MyAccount/account level_vip02.svg', 'VIP-2', false, true, '100 دلار', '0 دلار', 'نامحدود', 'نامحدود', 'تایید تلفن همراه', '', 'ارسال تصویر کارت ملی', 'ارسال سلفی', 'کارت بانکی تایید شده', '', '']],
-    [3, ['assets/images/MyAccount/account level_vip03.svg', 'VIP-3', true, true, '1,500 دلار', '1,001 دلار', 'نامحدود', 'نامحدود', 'تایید تلفن همراه', 'تایید ایمیل', 'ارسال تصویر کارت ملی', 'ارسال سلفی', 'کارت بانکی تایید شده', AGE, 'ارسال ویدئو']],
-    [4, ['assets/images/MyAccount/account level_vip04.svg', 'VIP-4', true, true, 'نامحدود', '40,000 دلار', 'نامحدود', 'نامحدود', 'تایید تلفن همراه', 'تایید ایمیل', 'ارسال تصویر کارت ملی', 'ارسال سلفی', 'کارت بانکی تایید شده', AGE, 'ارسال ویدئو']],
+    [
+      0,
+      [
+        'assets/images/MyAccount/account level00-06.svg',
+        'New User',
+        false,
+        false,
+        '0',
+        '0',
+        '0',
+        '0',
+        'تایید تلفن همراه',
+        '',
+        '',
+        '',
+        'کارت بانکی تایید شده',
+        '',
+        '',
+      ],
+    ],
+    [
+      1,
+      [
+        'assets/images/MyAccount/account level_vip01.svg',
+        'VIP-1',
+        false,
+        true,
+        '15 دلار',
+        '0 دلار',
+        'نامحدود',
+        '10 میلیون',
+        'تایید تلفن همراه',
+        '',
+        'ارسال تصویر کارت ملی',
+        '',
+        'کارت بانکی تایید شده',
+        '',
+        '',
+      ],
+    ],
+    [
+      2,
+      [
+        'assets/images/MyAccount/account level_vip02.svg',
+        'VIP-2',
+        false,
+        true,
+        '100 دلار',
+        '0 دلار',
+        'نامحدود',
+        'نامحدود',
+        'تایید تلفن همراه',
+        '',
+        'ارسال تصویر کارت ملی',
+        'ارسال سلفی',
+        'کارت بانکی تایید شده',
+        '',
+        '',
+      ],
+    ],
+    [
+      3,
+      [
+        'assets/images/MyAccount/account level_vip03.svg',
+        'VIP-3',
+        true,
+        true,
+        '1,500 دلار',
+        '1,001 دلار',
+        'نامحدود',
+        'نامحدود',
+        'تایید تلفن همراه',
+        'تایید ایمیل',
+        'ارسال تصویر کارت ملی',
+        'ارسال سلفی',
+        'کارت بانکی تایید شده',
+        AGE,
+        'ارسال ویدئو',
+      ],
+    ],
+    [
+      4,
+      [
+        'assets/images/MyAccount/account level_vip04.svg',
+        'VIP-4',
+        true,
+        true,
+        'نامحدود',
+        '40,000 دلار',
+        'نامحدود',
+        'نامحدود',
+        'تایید تلفن همراه',
+        'تایید ایمیل',
+        'ارسال تصویر کارت ملی',
+        'ارسال سلفی',
+        'کارت بانکی تایید شده',
+        AGE,
+        'ارسال ویدئو',
+      ],
+    ],
   ])('row %p holds its icon, name, permissions, limits and documents', (row, entries) => {
     expect(userLevel[row]).toEqual(entries);
   });
@@ -141,7 +252,9 @@ describe('the screen', () => {
   }
 
   it('a level B user: the dialog ticks by the flags, the video dialog closes alone, the button opens the hub', async () => {
-    const be = backEnd({ level: 'B', level_label: 'VIP-3', ...ALL, credit_verify: false }, () => json({ credits_confirmed: 1, next_level_label: 'VIP-4' }));
+    const be = backEnd({ level: 'B', level_label: 'VIP-3', ...ALL, credit_verify: false }, () =>
+      json({ credits_confirmed: 1, next_level_label: 'VIP-4' }),
+    );
     show(() => <UserLevelBody />, '/userLevel');
     await laidOut();
     expect(screen.getByTestId('level-card-current')).toHaveTextContent(/VIP-3/);
@@ -182,7 +295,13 @@ describe('the screen', () => {
     expect(current()).toHaveTextContent(/New User/);
     const page = 400 * 0.8;
     const scrollTo = async (index: number) => {
-      fireEvent.scroll(screen.getByTestId('level-carousel-list'), { nativeEvent: { contentOffset: { x: index * page, y: 0 }, contentSize: { width: 15 * page, height: 500 }, layoutMeasurement: { width: 400, height: 500 } } });
+      fireEvent.scroll(screen.getByTestId('level-carousel-list'), {
+        nativeEvent: {
+          contentOffset: { x: index * page, y: 0 },
+          contentSize: { width: 15 * page, height: 500 },
+          layoutMeasurement: { width: 400, height: 500 },
+        },
+      });
       await act(async () => jest.advanceTimersByTime(200));
     };
     await scrollTo(4);
@@ -205,7 +324,9 @@ describe('the screen', () => {
     fireEvent.press(within(screen.getByTestId('level-card-current')).getByTestId('level-upgrade'));
     const lines = screen.getByTestId('upgrade-lines');
     expect(lines.children).toHaveLength(count);
-    const dividers = within(lines).queryAllByTestId(/^requirement-divider-/).map((d) => Number(d.props.testID.replace('requirement-divider-', '')));
+    const dividers = within(lines)
+      .queryAllByTestId(/^requirement-divider-/)
+      .map((d) => Number(d.props.testID.replace('requirement-divider-', '')));
     expect(dividers).toEqual(divided);
   });
 

@@ -2,15 +2,7 @@
 // user's own, and on that card the upgrade dialog listing what the next
 // level needs, each requirement marked as met or not.
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argb, Colors, withOpacity } from '../../../colors';
 import { Fonts } from '../../../theme_config';
 import { Settings } from '../../../settings';
@@ -67,7 +59,15 @@ export function UserLevelBody() {
   return <LevelContent user={user} marks={levelMarks(user, nextLevel)} nextLevel={nextLevel} />;
 }
 
-function LevelContent({ user, marks, nextLevel }: { user: Record<string, unknown>; marks: ReadonlySet<Mark>; nextLevel: Record<string, unknown> | null }) {
+function LevelContent({
+  user,
+  marks,
+  nextLevel,
+}: {
+  user: Record<string, unknown>;
+  marks: ReadonlySet<Mark>;
+  nextLevel: Record<string, unknown> | null;
+}) {
   const level = toText(user.level);
   const row = levelRow(level);
   const label = textOrEmpty(user.level_label);
@@ -84,7 +84,9 @@ function LevelContent({ user, marks, nextLevel }: { user: Record<string, unknown
       </View>
       <Carousel
         startRow={row}
-        renderCard={(r) => <LevelCard row={userLevel[r]} showButton={r === row && level !== 'A' && marks.has('showBtn')} onUpgrade={openUpgrade} />}
+        renderCard={(r) => (
+          <LevelCard row={userLevel[r]} showButton={r === row && level !== 'A' && marks.has('showBtn')} onUpgrade={openUpgrade} />
+        )}
       />
     </ScrollView>
   );
@@ -245,7 +247,16 @@ export function openUpgradeDialog(row: UserLevelRow, marks: ReadonlySet<Mark>, l
                   <AssetImage path={marks.has(line.mark) ? TICK : CROSS} width={18} height={18} />
                 </View>
               ) : line.video && level === 'B' ? (
-                <CommonButton text="ارسال ویدئو" height={30} width={100} fontSize={12} isEnabled isLoading={false} onTap={() => void openVideoDialog()} testID="upgrade-video" />
+                <CommonButton
+                  text="ارسال ویدئو"
+                  height={30}
+                  width={100}
+                  fontSize={12}
+                  isEnabled
+                  isLoading={false}
+                  onTap={() => void openVideoDialog()}
+                  testID="upgrade-video"
+                />
               ) : null}
             </View>
             {line.divided ? <Divider testID={`requirement-divider-${i}`} /> : null}
@@ -272,7 +283,9 @@ export function openVideoDialog(): Promise<void> {
         <Text style={styles.videoText}>{videoInstruction(Settings.whatsappNumber)}</Text>
         <Text style={styles.videoText}>موفق باشید</Text>
         <View style={styles.videoBox}>
-          <Text style={[styles.videoText, styles.centred]}>لطفا پس از ارسال ویدئو جهت بررسی از طریق پشتیبانی سایت با ما در ارتباط باشید</Text>
+          <Text style={[styles.videoText, styles.centred]}>
+            لطفا پس از ارسال ویدئو جهت بررسی از طریق پشتیبانی سایت با ما در ارتباط باشید
+          </Text>
         </View>
       </View>
     ),

@@ -14,7 +14,10 @@ const CARDS = [
 ];
 
 /** The sheet opened over a screen, on its own route. */
-async function openSheet(feed = createCardFeed({ cards: CARDS, loading: false, problem: null }), offers?: (c: Record<string, unknown>) => boolean) {
+async function openSheet(
+  feed = createCardFeed({ cards: CARDS, loading: false, problem: null }),
+  offers?: (c: Record<string, unknown>) => boolean,
+) {
   const onPick = jest.fn();
   const onLongPress = jest.fn();
   const view = renderScreen(() => null);

@@ -59,7 +59,11 @@ const paths = () => backEnd.paths().filter((p) => p !== '/generate-secure-mobile
 const count = (p: string) => paths().filter((x) => x === p).length;
 const sheets = (view: ReturnType<typeof open>) => view.stack().filter((n) => n === 'CardSheet');
 /** The arguments of the newest route of that name. */
-const navigationParams = (name: string) => navigationRef.getState()?.routes.filter((r) => r.name === name).at(-1)?.params;
+const navigationParams = (name: string) =>
+  navigationRef
+    .getState()
+    ?.routes.filter((r) => r.name === name)
+    .at(-1)?.params;
 const detailsOpened = (view: ReturnType<typeof open>) => view.stack().filter((n) => n === 'OrderCheckout');
 
 beforeEach(() => {
@@ -105,14 +109,16 @@ describe('opening', () => {
     expect(screen.queryByTestId('checkout-retry', { includeHiddenElements: true })).toBeNull();
     first.unmount();
 
-    open({ [CHECKOUT]: (() => {
-      let failed = false;
-      return () => {
-        if (failed) return json({ transaction: transaction(), credits: CARDS });
-        failed = true;
-        return new Error('offline');
-      };
-    })() });
+    open({
+      [CHECKOUT]: (() => {
+        let failed = false;
+        return () => {
+          if (failed) return json({ transaction: transaction(), credits: CARDS });
+          failed = true;
+          return new Error('offline');
+        };
+      })(),
+    });
     await settle(3);
     fireEvent.press(screen.getByTestId('checkout-retry'));
     await settle(3);
@@ -168,7 +174,10 @@ describe('paying', () => {
     expect(screen.getByTestId('checkout-final-cost')).toHaveTextContent('۶۰۰٬۰۰۰  تومان');
     fireEvent.press(screen.getByTestId('checkout-pay'));
     await settle();
-    expect(screen.getAllByTestId(/^card-sheet-row-\d$/).map((r) => r.props.accessibilityLabel)).toEqual(['6104-3378-1234-0001', '6037-9912-3456-0002']);
+    expect(screen.getAllByTestId(/^card-sheet-row-\d$/).map((r) => r.props.accessibilityLabel)).toEqual([
+      '6104-3378-1234-0001',
+      '6037-9912-3456-0002',
+    ]);
     act(() => {
       fireEvent.press(screen.getByTestId('card-sheet-row-1'));
       fireEvent.press(screen.getByTestId('card-sheet-row-0'));
@@ -381,7 +390,10 @@ describe('a top-up invoice', () => {
   it('shows its description and price, and its final cost stays the price with the deduction ticked', async () => {
     balance = 100000;
     checkoutReplies.push(() =>
-      json({ transaction: transaction({ type: 'addfund', order: undefined, price: 250000, description: 'افزایش موجودی کیف پول' }), credits: CARDS }),
+      json({
+        transaction: transaction({ type: 'addfund', order: undefined, price: 250000, description: 'افزایش موجودی کیف پول' }),
+        credits: CARDS,
+      }),
     );
     open();
     await settle(3);

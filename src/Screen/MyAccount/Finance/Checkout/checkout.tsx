@@ -266,7 +266,7 @@ function ShabaBox({ checked, onTap }: { checked: boolean; onTap: (t: Tap) => voi
       style={[styles.check, { borderColor: checked ? argb(Colors.snackGreen) : withOpacity(Colors.main, 0.2) }]}
     >
       <AssetImage path={checked ? ICON_TICK : ICON_BOX} width={18} height={18} />
-      <Text style={styles.checkLabel}> پرداخت (شبا-ساتنا)  مبالغ بالای 25 میلیون تومان</Text>
+      <Text style={styles.checkLabel}> پرداخت (شبا-ساتنا) مبالغ بالای 25 میلیون تومان</Text>
     </Pressable>
   );
 }

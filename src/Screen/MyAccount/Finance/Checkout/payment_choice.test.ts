@@ -24,8 +24,19 @@ describe('which blocks an unpaid order offers, by balance against price', () => 
   });
 
   it('a top-up has no voucher and no radios; a paid invoice has none of the controls', () => {
-    expect(blocksOf(inv(2000, 1000, { isOrder: false }), INITIAL_CHOICE)).toMatchObject({ voucher: false, radios: false, shaba: true, button: 'pay' });
-    expect(blocksOf(inv(400, 1000, { status: 'PAID' }), INITIAL_CHOICE)).toEqual({ voucher: false, radios: false, deduct: false, shaba: false, button: null });
+    expect(blocksOf(inv(2000, 1000, { isOrder: false }), INITIAL_CHOICE)).toMatchObject({
+      voucher: false,
+      radios: false,
+      shaba: true,
+      button: 'pay',
+    });
+    expect(blocksOf(inv(400, 1000, { status: 'PAID' }), INITIAL_CHOICE)).toEqual({
+      voucher: false,
+      radios: false,
+      deduct: false,
+      shaba: false,
+      button: null,
+    });
   });
 });
 
@@ -67,8 +78,18 @@ describe('a reload keeps what it still offers and starts over otherwise', () => 
     ['a voucher brings the price below the balance: the ticked deduction goes', ['deduct'], inv(1000, 800), INITIAL_CHOICE],
     ['the price rises above the balance: the wallet radio goes', ['wallet'], inv(1000, 3000), INITIAL_CHOICE],
     ['the invoice was paid: everything starts over', ['sheba'], inv(400, 1000, { status: 'PAID' }), INITIAL_CHOICE],
-    ['still offered: the deduction stays', ['deduct'], inv(400, 900), { payMethod: 2, deductChecked: true, shabaChecked: false, showShaba: false }],
-    ['the Sheba choice survives a voucher', ['sheba'], inv(400, 900), { payMethod: -1, deductChecked: false, shabaChecked: true, showShaba: true }],
+    [
+      'still offered: the deduction stays',
+      ['deduct'],
+      inv(400, 900),
+      { payMethod: 2, deductChecked: true, shabaChecked: false, showShaba: false },
+    ],
+    [
+      'the Sheba choice survives a voucher',
+      ['sheba'],
+      inv(400, 900),
+      { payMethod: -1, deductChecked: false, shabaChecked: true, showShaba: true },
+    ],
   ])('%s', (_name, taps, next, expected) => {
     const after = afterReload(run(taps), next);
     expect(after).toEqual(expected);

@@ -89,7 +89,11 @@ export function finalCost(inv: Invoice, choice: Choice): Big {
   return choice.payMethod === 2 ? inv.price.minus(inv.balance) : inv.price;
 }
 
-export type PayFields = readonly [readonly ['cardNumber', string], readonly ['choose_pay_method', string], readonly ['use_wallet_balance', string]];
+export type PayFields = readonly [
+  readonly ['cardNumber', string],
+  readonly ['choose_pay_method', string],
+  readonly ['use_wallet_balance', string],
+];
 
 /** The pay request's fields; null for the Sheba transfer, which sends nothing. */
 export function payFields(method: PayMethod, cardNumber: string | null): PayFields | null {

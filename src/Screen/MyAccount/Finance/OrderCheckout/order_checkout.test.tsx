@@ -104,7 +104,18 @@ describe('the sections by status', () => {
     ['null info and null admin text', { order_info: null, admin_description: null }, 0, false],
     ['an empty info list hides the admin text', { order_info: [], admin_description: '<p>x</p>' }, 0, false],
     ['null info shows the admin text', { order_info: null, admin_description: '<p>x</p>' }, 0, true],
-    ['filled info', { order_info: [{ title: 'کد', value: 'A1' }, { title: 'عدد', value: 5 }], admin_description: '<p>x</p>' }, 2, false],
+    [
+      'filled info',
+      {
+        order_info: [
+          { title: 'کد', value: 'A1' },
+          { title: 'عدد', value: 5 },
+        ],
+        admin_description: '<p>x</p>',
+      },
+      2,
+      false,
+    ],
   ])('%s', (_n, over, cards, admin) => {
     show(over);
     expect(screen.queryAllByTestId(/^order-info-\d+$/)).toHaveLength(cards);
@@ -157,7 +168,10 @@ describe('copying an information card', () => {
 
 describe('no record crashes the details', () => {
   const anyValue = fc.oneof(fc.constant(null), fc.string(), fc.integer(), fc.boolean(), fc.constant(undefined));
-  const row = fc.dictionary(fc.constantFrom('title', 'type', 'amount', 'currency'), fc.oneof(anyValue, fc.dictionary(fc.constantFrom('title'), anyValue)));
+  const row = fc.dictionary(
+    fc.constantFrom('title', 'type', 'amount', 'currency'),
+    fc.oneof(anyValue, fc.dictionary(fc.constantFrom('title'), anyValue)),
+  );
   const arbitraryRecord = fc.record(
     {
       id: anyValue,
@@ -165,11 +179,17 @@ describe('no record crashes the details', () => {
       currency_price: anyValue,
       total: anyValue,
       amount: anyValue,
-      currency: fc.oneof(anyValue, fc.record({ service_icon: anyValue, buy_model: fc.oneof(anyValue, fc.record({ service_icon: anyValue })) })),
+      currency: fc.oneof(
+        anyValue,
+        fc.record({ service_icon: anyValue, buy_model: fc.oneof(anyValue, fc.record({ service_icon: anyValue })) }),
+      ),
       invoice_prices: fc.oneof(anyValue, fc.array(fc.oneof(row, anyValue), { maxLength: 3 })),
       order_info: fc.oneof(anyValue, fc.array(fc.oneof(fc.record({ title: anyValue, value: anyValue }), anyValue), { maxLength: 3 })),
       admin_description: anyValue,
-      invoice_transaction: fc.oneof(anyValue, fc.record({ status: anyValue, price: anyValue, trans_pay_type: anyValue, admin_desc: anyValue })),
+      invoice_transaction: fc.oneof(
+        anyValue,
+        fc.record({ status: anyValue, price: anyValue, trans_pay_type: anyValue, admin_desc: anyValue }),
+      ),
       file_attachs: fc.oneof(anyValue, fc.array(fc.oneof(fc.record({ file_name: anyValue, url: anyValue }), anyValue), { maxLength: 2 })),
       meta_list: fc.oneof(anyValue, fc.array(fc.oneof(fc.record({ label: anyValue, value: anyValue }), anyValue), { maxLength: 3 })),
       cart_transaction: anyValue,
@@ -253,15 +273,25 @@ describe('what the details show of a thin reply', () => {
 
   it('keeps one attachment row per item, an item without "url" included', () => {
     const order = readOrderDetails(
-      record({ file_attachs: [{ file_name: 'a.pdf', url: 'https://x.test/a.pdf' }, { file_name: 'b.pdf' }, { file_name: 'c.pdf', url: null }] }),
+      record({
+        file_attachs: [{ file_name: 'a.pdf', url: 'https://x.test/a.pdf' }, { file_name: 'b.pdf' }, { file_name: 'c.pdf', url: null }],
+      }),
     );
     expect(order.files.map((f) => f.fileName)).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
   });
 
   it.each([
-    ['"buy_model"."service_icon" set', { buy_model: { service_icon: 'https://x.test/b.svg' }, service_icon: 'https://x.test/s.svg' }, 'https://x.test/b.svg'],
+    [
+      '"buy_model"."service_icon" set',
+      { buy_model: { service_icon: 'https://x.test/b.svg' }, service_icon: 'https://x.test/s.svg' },
+      'https://x.test/b.svg',
+    ],
     ['"buy_model" null', { buy_model: null, service_icon: 'https://x.test/s.svg' }, 'https://x.test/s.svg'],
-    ['"buy_model"."service_icon" null', { buy_model: { service_icon: null }, service_icon: 'https://x.test/s.svg' }, 'https://x.test/s.svg'],
+    [
+      '"buy_model"."service_icon" null',
+      { buy_model: { service_icon: null }, service_icon: 'https://x.test/s.svg' },
+      'https://x.test/s.svg',
+    ],
     ['"buy_model"."service_icon" empty: no fall back', { buy_model: { service_icon: '' }, service_icon: 'https://x.test/s.svg' }, ''],
     ['"service_icon" empty', { service_icon: '' }, ''],
     ['neither', {}, null],

@@ -89,7 +89,7 @@ export function OrderCheckoutBody({ orderId }: { orderId: string }) {
 /** An amount shown whole: cut towards zero, or the text as it came when it is no number. */
 function wholeAmount(value: unknown): string {
   const whole = wholeTowardsZero(value);
-  return whole === null ? (textOrEmpty(value)) : formatAmount(whole);
+  return whole === null ? textOrEmpty(value) : formatAmount(whole);
 }
 
 function rounded(value: unknown): string {
@@ -280,7 +280,13 @@ export function OrderInfoCard({ title, value, testID = 'order-info' }: { title: 
         <AssetImage path="assets/images/MyAccount/CodeOk.svg" width={22} height={22} />
       </View>
       <View style={styles.infoContent}>
-        <Pressable onPress={copy} accessibilityRole="button" accessibilityLabel={title} style={styles.infoTitleRow} testID={`${testID}-copy`}>
+        <Pressable
+          onPress={copy}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          style={styles.infoTitleRow}
+          testID={`${testID}-copy`}
+        >
           <Text style={styles.infoTitle}>{title}</Text>
           <AssetImage path="assets/images/MyAccount/CopyIcon.svg" width={14} height={14} />
         </Pressable>
@@ -328,7 +334,14 @@ function openAttachments(files: FileItem[], secureId: string): Promise<void> {
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 40, flexGrow: 1 },
   title: { fontFamily: Fonts.bold, fontSize: 16, marginBottom: 10 },
-  summary: { backgroundColor: argb(Colors.pale), borderRadius: 12, padding: 14, minHeight: 200, marginBottom: 14, justifyContent: 'space-between' },
+  summary: {
+    backgroundColor: argb(Colors.pale),
+    borderRadius: 12,
+    padding: 14,
+    minHeight: 200,
+    marginBottom: 14,
+    justifyContent: 'space-between',
+  },
   box: { backgroundColor: argb(Colors.pale), borderRadius: 12, padding: 14, marginBottom: 14 },
   section: { marginBottom: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
@@ -339,7 +352,13 @@ const styles = StyleSheet.create({
   discount: { color: argb(Colors.red) },
   divider: { height: 1, backgroundColor: withOpacity(Colors.main, 0.15), marginVertical: 8 },
   total: { fontFamily: Fonts.bold, fontSize: 14, color: argb(CYAN) },
-  infoCard: { flexDirection: 'row', backgroundColor: withOpacity(0xff30bf62, 0.08), borderRadius: 10, overflow: 'hidden', marginBottom: 10 },
+  infoCard: {
+    flexDirection: 'row',
+    backgroundColor: withOpacity(0xff30bf62, 0.08),
+    borderRadius: 10,
+    overflow: 'hidden',
+    marginBottom: 10,
+  },
   infoStrip: { width: 44, backgroundColor: argb(0xff30bf62), alignItems: 'center', justifyContent: 'center' },
   infoContent: { flex: 1, padding: 10 },
   infoTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

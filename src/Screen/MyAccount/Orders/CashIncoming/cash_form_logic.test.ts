@@ -86,11 +86,51 @@ describe('the account type', () => {
   const neither = { hasPayPal: false, hasWebMoney: false };
   const filled = { ...NO_ACCOUNT, paypalEmail: 'me@x.com', siteAddress: 'https://shop' };
   test.each([
-    ['WebMoney business', webmoney, { webmoneyBusiness: true }, [['account_type', 'business'], ['company_address', 'https://shop']]],
-    ['WebMoney personal', webmoney, {}, [['account_type', 'personal'], ['company_address', 'null']]],
-    ['PayPal business', paypal, { paypalBusiness: true }, [['account_type', 'business'], ['company_address', 'https://shop']]],
-    ['PayPal personal', paypal, {}, [['account_type', 'personal'], ['wallet', 'me@x.com']]],
-    ['both kinds follow WebMoney', both, { paypalBusiness: true }, [['account_type', 'personal'], ['company_address', 'null']]],
+    [
+      'WebMoney business',
+      webmoney,
+      { webmoneyBusiness: true },
+      [
+        ['account_type', 'business'],
+        ['company_address', 'https://shop'],
+      ],
+    ],
+    [
+      'WebMoney personal',
+      webmoney,
+      {},
+      [
+        ['account_type', 'personal'],
+        ['company_address', 'null'],
+      ],
+    ],
+    [
+      'PayPal business',
+      paypal,
+      { paypalBusiness: true },
+      [
+        ['account_type', 'business'],
+        ['company_address', 'https://shop'],
+      ],
+    ],
+    [
+      'PayPal personal',
+      paypal,
+      {},
+      [
+        ['account_type', 'personal'],
+        ['wallet', 'me@x.com'],
+      ],
+    ],
+    [
+      'both kinds follow WebMoney',
+      both,
+      { paypalBusiness: true },
+      [
+        ['account_type', 'personal'],
+        ['company_address', 'null'],
+      ],
+    ],
     ['neither', neither, {}, [['account_type', '']]],
   ] as const)('%s', (_, kinds, over, expected) => {
     expect(accountFields(kinds, { ...filled, ...over })).toEqual(expected);

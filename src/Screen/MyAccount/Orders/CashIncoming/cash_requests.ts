@@ -45,10 +45,19 @@ export const CashApi = {
   },
   /** The payment declaration, with the receipt when one was picked. */
   declare(cashOrderId: string, txId: string, file: LocalFile | null): Promise<ApiOutcome<{ message: string | Record<string, unknown> }>> {
-    return ZNHttpRequestCashOrder.sendRequest({ path: `/cashes/settlement/${cashOrderId}`, params: [['tx_id', txId]], filePath: file, decode: decodeDeclaration });
+    return ZNHttpRequestCashOrder.sendRequest({
+      path: `/cashes/settlement/${cashOrderId}`,
+      params: [['tx_id', txId]],
+      filePath: file,
+      decode: decodeDeclaration,
+    });
   },
   /** The bank's page of a gateway order: the user's payment starts with it. */
   gateway(cashOrderId: string, gatewayKey: string | null): Promise<ApiOutcome<string>> {
-    return ZNHttpRequest.callApi({ path: `/cashes/get/${cashOrderId}?has_data=1`, decode: (json) => decodeGatewayUrl(json, gatewayKey), sends: true });
+    return ZNHttpRequest.callApi({
+      path: `/cashes/get/${cashOrderId}?has_data=1`,
+      decode: (json) => decodeGatewayUrl(json, gatewayKey),
+      sends: true,
+    });
   },
 };

@@ -216,7 +216,9 @@ function InvoiceView({ inv }: { inv: Invoice }) {
   const fee = toText(c.fee);
   return (
     <View>
-      {box ? <KorvelAlertBox color={box.color} iconAsset={box.icon} heading={box.heading} text={box.text} testID="cashing-status-box" /> : null}
+      {box ? (
+        <KorvelAlertBox color={box.color} iconAsset={box.icon} heading={box.heading} text={box.text} testID="cashing-status-box" />
+      ) : null}
       {showAdmin ? (
         <View style={styles.gap10}>
           <KorvelAlertBox
@@ -335,7 +337,13 @@ function AddressBox({ address }: { address: string | null }) {
                 {text}
               </Text>
             </Pressable>
-            <Pressable onPress={() => copy(text)} accessibilityRole="button" accessibilityLabel="کپی" testID="cashing-address-copy" hitSlop={6}>
+            <Pressable
+              onPress={() => copy(text)}
+              accessibilityRole="button"
+              accessibilityLabel="کپی"
+              testID="cashing-address-copy"
+              hitSlop={6}
+            >
               <AssetImage path="assets/images/MyAccount/copy.svg" width={18} height={18} color={withOpacity(Colors.main, 0.5)} />
             </Pressable>
           </View>

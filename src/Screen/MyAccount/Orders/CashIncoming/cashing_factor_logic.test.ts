@@ -24,10 +24,26 @@ describe('the invoice flags', () => {
   });
 
   test('flags compare strictly: "true" and "1" as text do not count', () => {
-    const loose = deriveInvoice({ has_gateway_payment: 'true', is_crypto: 1, service_model: { cash: { is_automatic: '1' } }, service_type: 'utopia' });
+    const loose = deriveInvoice({
+      has_gateway_payment: 'true',
+      is_crypto: 1,
+      service_model: { cash: { is_automatic: '1' } },
+      service_type: 'utopia',
+    });
     expect([loose.gateway, loose.crypto, loose.automatic, loose.needsTxId]).toEqual([false, false, false, false]);
-    const strict = deriveInvoice({ has_gateway_payment: true, is_crypto: true, service_model: { type: 'perfect', cash: { is_automatic: 1 } }, service_type: 'UTOPIA' });
-    expect([strict.gateway, strict.crypto, strict.automatic, strict.needsTxId, strict.gatewayKey]).toEqual([true, true, true, true, 'perfect']);
+    const strict = deriveInvoice({
+      has_gateway_payment: true,
+      is_crypto: true,
+      service_model: { type: 'perfect', cash: { is_automatic: 1 } },
+      service_type: 'UTOPIA',
+    });
+    expect([strict.gateway, strict.crypto, strict.automatic, strict.needsTxId, strict.gatewayKey]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      'perfect',
+    ]);
   });
 
   test('each load starts from scratch', () => {

@@ -42,7 +42,7 @@ beforeEach(() => {
   store.default.write('globalBearToken', 'tok');
 });
 
-it('a tap on the success dialog\'s barrier and another on the button send no second declaration; a new id does', async () => {
+it("a tap on the success dialog's barrier and another on the button send no second declaration; a new id does", async () => {
   const server = fakeBackEnd({
     '/cashes/show/7603/cash': () => json({ cash: INVOICE }),
     '/cashes/settlement/7603': () => json({ message: 'ثبت شد' }),

@@ -71,7 +71,12 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
   const [signedIn] = useState(() => ZNIsLogin.getLoginStatus());
   const [values, setValues] = useState(() => emptyValues(form));
   const [errors, setErrors] = useState<Record<string, boolean>>({});
-  const [account, setAccount] = useState<AccountState>({ paypalBusiness: false, webmoneyBusiness: false, paypalEmail: '', siteAddress: '' });
+  const [account, setAccount] = useState<AccountState>({
+    paypalBusiness: false,
+    webmoneyBusiness: false,
+    paypalEmail: '',
+    siteAddress: '',
+  });
   const [emailError, setEmailError] = useState(false);
   const [siteError, setSiteError] = useState(false);
   const [description, setDescription] = useState('');
@@ -260,13 +265,28 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
         )}
         {form.hasPayPal ? (
           account.paypalBusiness ? (
-            <AddressField hint={SITE_HINT} value={account.siteAddress} error={siteError} onChange={(t) => changeAccount({ siteAddress: t })} />
+            <AddressField
+              hint={SITE_HINT}
+              value={account.siteAddress}
+              error={siteError}
+              onChange={(t) => changeAccount({ siteAddress: t })}
+            />
           ) : (
-            <AddressField hint={EMAIL_HINT} value={account.paypalEmail} error={emailError} onChange={(t) => changeAccount({ paypalEmail: t })} />
+            <AddressField
+              hint={EMAIL_HINT}
+              value={account.paypalEmail}
+              error={emailError}
+              onChange={(t) => changeAccount({ paypalEmail: t })}
+            />
           )
         ) : null}
         {form.hasWebMoney && account.webmoneyBusiness ? (
-          <AddressField hint={SITE_HINT} value={account.siteAddress} error={siteError} onChange={(t) => changeAccount({ siteAddress: t })} />
+          <AddressField
+            hint={SITE_HINT}
+            value={account.siteAddress}
+            error={siteError}
+            onChange={(t) => changeAccount({ siteAddress: t })}
+          />
         ) : null}
         <OriginalTextFieldBuilder
           hint="توضیحات"
@@ -297,7 +317,12 @@ function CashIncomeForm({ cashServiceId, form }: { cashServiceId: string; form: 
               </View>
             </View>
           ) : (
-            <MainSkeletonForList itemCount={1} itemMinHeight={120} itemPadding={{ left: 0, top: 0, right: 0, bottom: 0 }} testID="cash-price-placeholder" />
+            <MainSkeletonForList
+              itemCount={1}
+              itemMinHeight={120}
+              itemPadding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+              testID="cash-price-placeholder"
+            />
           )}
         </View>
         <View style={styles.gap}>
@@ -333,7 +358,15 @@ function AddressField({ hint, value, error, onChange }: { hint: string; value: s
   );
 }
 
-function AccountSwitchRow({ form, account, onChange }: { form: CashForm; account: AccountState; onChange: (c: Partial<AccountState>) => void }) {
+function AccountSwitchRow({
+  form,
+  account,
+  onChange,
+}: {
+  form: CashForm;
+  account: AccountState;
+  onChange: (c: Partial<AccountState>) => void;
+}) {
   let label: string;
   let value: boolean;
   let flip: () => void;

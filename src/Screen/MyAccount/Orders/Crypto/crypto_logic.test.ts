@@ -63,7 +63,12 @@ describe('the address test', () => {
   });
 
   test('networks start unavailable in a purchase and available in a sale; a memo pattern offers the memo', () => {
-    const json = { network: [{ addressRegex: TRON, memoRegex: '^[0-9]+$' }, { addressRegex: TRON, memoRegex: '' }] };
+    const json = {
+      network: [
+        { addressRegex: TRON, memoRegex: '^[0-9]+$' },
+        { addressRegex: TRON, memoRegex: '' },
+      ],
+    };
     const buy = decodeService(json, 'buy');
     const sell = decodeService(json, 'sell');
     expect(buy.networks.map((n) => [n.status, n.memoStatus])).toEqual([

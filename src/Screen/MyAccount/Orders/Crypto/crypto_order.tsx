@@ -138,7 +138,11 @@ function confirmPurchase(s: CryptoOrderState): Promise<boolean> {
             <View style={styles.divider} />
             <DialogRow label="کارمزد ماینرها (شبکه): " value={`${dialogFeeText(fee, s.price)} تومان`} testID="dialog-fee" />
             <View style={styles.divider} />
-            <DialogRow label="خالص دریافتی شما: " value={`${netAmountText(s.fields.coinAmount, fee, true)} ${symbol}`} testID="dialog-net" />
+            <DialogRow
+              label="خالص دریافتی شما: "
+              value={`${netAmountText(s.fields.coinAmount, fee, true)} ${symbol}`}
+              testID="dialog-net"
+            />
           </View>
         </View>
       ),
@@ -248,7 +252,12 @@ export function CryptoOrderBody({ mode }: { mode: CryptoMode }) {
             onTap={openNetworks}
             showSuffixIcon
             suffixIcon={
-              <Pressable onPress={openNetworks} accessibilityRole="button" accessibilityLabel="انتخاب شبکه انتقال" testID="crypto-network-arrow">
+              <Pressable
+                onPress={openNetworks}
+                accessibilityRole="button"
+                accessibilityLabel="انتخاب شبکه انتقال"
+                testID="crypto-network-arrow"
+              >
                 <ForwardArrow color={argb(Colors.main)} size={18} />
               </Pressable>
             }
@@ -283,7 +292,14 @@ export function CryptoOrderBody({ mode }: { mode: CryptoMode }) {
           </View>
 
           {buy && state.memoOffered ? (
-            <LabelledTick value={state.memoOptOut} onChange={o.setMemoOptOut} fill={CHECK_FILL} label={MEMO_OPT_OUT_TEXT} fontSize={14} testID="memo-opt-out" />
+            <LabelledTick
+              value={state.memoOptOut}
+              onChange={o.setMemoOptOut}
+              fill={CHECK_FILL}
+              label={MEMO_OPT_OUT_TEXT}
+              fontSize={14}
+              testID="memo-opt-out"
+            />
           ) : null}
 
           {buy && state.exchanger === 'KUCOIN' && state.fields.coinAmount !== '' ? (
@@ -333,9 +349,19 @@ export function CryptoOrderBody({ mode }: { mode: CryptoMode }) {
             <Text style={styles.summaryHead}>فاکتور سفارش: </Text>
             {state.fields.tomanAmount !== '' ? (
               <>
-                <SummaryRow label="خالص دریافتی: " labelStyle={txtFontReqOpa12} value={buy ? `${netShown} ${coinSymbol}` : state.fields.tomanAmount} testID="summary-net" />
+                <SummaryRow
+                  label="خالص دریافتی: "
+                  labelStyle={txtFontReqOpa12}
+                  value={buy ? `${netShown} ${coinSymbol}` : state.fields.tomanAmount}
+                  testID="summary-net"
+                />
                 <View style={styles.divider} />
-                <SummaryRow label="دریافت نهایی: " labelStyle={styles.summaryBold} value={buy ? `${netShown} ${coinSymbol}` : state.fields.tomanAmount} testID="summary-final" />
+                <SummaryRow
+                  label="دریافت نهایی: "
+                  labelStyle={styles.summaryBold}
+                  value={buy ? `${netShown} ${coinSymbol}` : state.fields.tomanAmount}
+                  testID="summary-final"
+                />
               </>
             ) : null}
           </View>

@@ -113,6 +113,11 @@ export const CryptoApi = {
     return ZNHttpRequest.callApi({ path: `/cashes/get/${encodeURIComponent(cashId)}`, decode: decodeTransfer });
   },
   declare(cashId: string, fields: ReadonlyArray<readonly [string, unknown]>): Promise<ApiOutcome<Record<string, unknown>>> {
-    return ZNHttpRequest.callApi({ path: `/cashes/settlement/${encodeURIComponent(cashId)}`, params: fields, decode: objectReply, sends: true });
+    return ZNHttpRequest.callApi({
+      path: `/cashes/settlement/${encodeURIComponent(cashId)}`,
+      params: fields,
+      decode: objectReply,
+      sends: true,
+    });
   },
 };

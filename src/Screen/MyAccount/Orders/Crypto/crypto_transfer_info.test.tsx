@@ -48,7 +48,8 @@ function serve(exchanger: string, tag: string, endTime: unknown) {
 }
 
 /** The transfer details of cash order 7605 on their route; the invoice they open is a stub. */
-const open = () => renderScreen(() => <CryptoTransferInfo cashIncome={{ id: 7605 }} />, { name: 'CryptoTransferInfo', stubs: ['CashingFactor'] });
+const open = () =>
+  renderScreen(() => <CryptoTransferInfo cashIncome={{ id: 7605 }} />, { name: 'CryptoTransferInfo', stubs: ['CashingFactor'] });
 
 beforeEach(() => {
   store.resetForTests();

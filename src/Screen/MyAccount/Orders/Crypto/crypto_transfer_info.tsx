@@ -38,7 +38,11 @@ const QR_SIZE = 200;
 export function CryptoTransfer({ route }: Props) {
   const cashIncome = asRecord(route.params?.cashIncome);
   return (
-    <Scaffold appBar={<AppBarZN title="انتقال ارز" showBack backRoute="/cashing/list" />} bottomBar={<BottomBarZN />} testID="crypto-transfer">
+    <Scaffold
+      appBar={<AppBarZN title="انتقال ارز" showBack backRoute="/cashing/list" />}
+      bottomBar={<BottomBarZN />}
+      testID="crypto-transfer"
+    >
       <CryptoTransferInfo cashIncome={cashIncome} />
     </Scaffold>
   );
@@ -83,7 +87,8 @@ export function CryptoTransferInfo({ cashIncome }: { cashIncome: Record<string, 
 
   if (details.data === null) {
     // A refusal keeps the empty screen; a lost line or an unreadable reply offers another try.
-    if (isRetryable(details.problem) && !details.loading) return <RetryBox onRetry={() => void details.reload()} testID="transfer-retry-button" />;
+    if (isRetryable(details.problem) && !details.loading)
+      return <RetryBox onRetry={() => void details.reload()} testID="transfer-retry-button" />;
     return null;
   }
 
@@ -160,12 +165,25 @@ export function CryptoTransferInfo({ cashIncome }: { cashIncome: Record<string, 
       />
 
       {tag !== '' ? (
-        <AddressRow label="Tag" value={tag} onQr={() => showQr(tag, null)} onCopy={() => copy(tag)} testID="transfer-tag" style={styles.gap10} />
+        <AddressRow
+          label="Tag"
+          value={tag}
+          onQr={() => showQr(tag, null)}
+          onCopy={() => copy(tag)}
+          testID="transfer-tag"
+          style={styles.gap10}
+        />
       ) : null}
 
       {kucoinTicked ? (
         <>
-          <AddressRow label="Remark" value={toText(cash.id)} onCopy={() => copy(toText(cash.id))} testID="transfer-remark" style={styles.gap10} />
+          <AddressRow
+            label="Remark"
+            value={toText(cash.id)}
+            onCopy={() => copy(toText(cash.id))}
+            testID="transfer-remark"
+            style={styles.gap10}
+          />
           <Text style={[txtFontReqOpa14, styles.gap7]} testID="kucoin-instructions">
             {'• '}
             {`اگر می خواهید ارز  واحد ${symbol} را از صرافی`}
@@ -201,7 +219,14 @@ export function CryptoTransferInfo({ cashIncome }: { cashIncome: Record<string, 
       ) : null}
 
       <View style={styles.gap35}>
-        <CommonButton text="پرداخت انجام شد" height={46} isLoading={declare.busy} isEnabled={!declare.busy} onTap={submit} testID="transfer-submit" />
+        <CommonButton
+          text="پرداخت انجام شد"
+          height={46}
+          isLoading={declare.busy}
+          isEnabled={!declare.busy}
+          onTap={submit}
+          testID="transfer-submit"
+        />
       </View>
       <View style={styles.gap20} />
     </ScrollView>

@@ -1,8 +1,7 @@
 // The time left to send a sold coin: "end_time" read as ISO-8601 by hand
 // (the engines' Date.parse differ on local times) and the countdown text.
 
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
  * Milliseconds since the epoch of an ISO-8601 date and time ("T" or a blank

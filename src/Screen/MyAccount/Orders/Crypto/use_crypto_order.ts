@@ -318,7 +318,12 @@ export function useCryptoOrder(mode: CryptoMode, dialogs: OrderDialogs) {
       const coinId = latest.current.coin?.id;
       conversionStarted();
       try {
-        const outcome = await CryptoApi.convert({ amount: toAsciiDigits(amount), t: source === 'coinAmount' ? 'dollar' : 'toman', id: coinId, mode });
+        const outcome = await CryptoApi.convert({
+          amount: toAsciiDigits(amount),
+          t: source === 'coinAmount' ? 'dollar' : 'toman',
+          id: coinId,
+          mode,
+        });
         if (!isCurrent() || !outcome.ok) return;
         const { amount: coins, totalToman } = outcome.data;
         // Typing since the request was made wins over its reply.

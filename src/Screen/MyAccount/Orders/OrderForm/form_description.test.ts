@@ -30,7 +30,16 @@ describe('plans', () => {
   });
 
   it('a description keeps the server order when asked (the edit)', () => {
-    const json = { service: { id: 1, plans: [{ id: 1, amount: '25.75' }, { id: 2, amount: '9' }] }, fields: [] };
+    const json = {
+      service: {
+        id: 1,
+        plans: [
+          { id: 1, amount: '25.75' },
+          { id: 2, amount: '9' },
+        ],
+      },
+      fields: [],
+    };
     expect(decodeDescription(json).plans.map((p) => p.id)).toEqual(['2', '1']);
     expect(decodeDescription(json, { sortPlans: false }).plans.map((p) => p.id)).toEqual(['1', '2']);
   });
@@ -38,7 +47,10 @@ describe('plans', () => {
 
 describe('rules', () => {
   it.each([
-    ['meta.email:required\r\nattachments.passport:required|image\r\nqty:numeric', { email: 'required', passport: 'required|image', qty: 'numeric' }],
+    [
+      'meta.email:required\r\nattachments.passport:required|image\r\nqty:numeric',
+      { email: 'required', passport: 'required|image', qty: 'numeric' },
+    ],
     // Split at "\r\n" only, nothing trimmed, a second colon drops the rest, a line without a colon is skipped.
     ['a:x\nb:y', { a: 'x\nb' }],
     [' meta.name :req:extra\r\nnocolon\r\nname:later', { ' name ': 'req', name: 'later' }],
@@ -65,13 +77,54 @@ describe('the fields the empty-field check marks', () => {
   };
 
   it.each([
-    ['absent rules: every fillable field', [['email', 'email'], ['amount', 'number']], null, ['email', 'amount']],
+    [
+      'absent rules: every fillable field',
+      [
+        ['email', 'email'],
+        ['amount', 'number'],
+      ],
+      null,
+      ['email', 'amount'],
+    ],
     ['empty rules: none', [['email', 'email']], '', []],
-    ['only the keys of the rules, whatever their rule', [['email', 'email'], ['qty', 'qty'], ['note', 'text']], 'meta.email:required\r\nqty:numeric', ['email', 'qty']],
-    ['an account switch row is left out', [['account', 'text'], ['email', 'email']], null, ['email']],
+    [
+      'only the keys of the rules, whatever their rule',
+      [
+        ['email', 'email'],
+        ['qty', 'qty'],
+        ['note', 'text'],
+      ],
+      'meta.email:required\r\nqty:numeric',
+      ['email', 'qty'],
+    ],
+    [
+      'an account switch row is left out',
+      [
+        ['account', 'text'],
+        ['email', 'email'],
+      ],
+      null,
+      ['email'],
+    ],
     ['a protection switch row is left out', [['protection code', 'protection_code']], null, []],
-    ['a stepper drawn for "passport" is left out, "qty" stays', [['qty', 'qty'], ['passport', 'file']], null, ['qty']],
-    ['a file-kind "account" row can be filled', [['passport', 'file'], ['account', 'text']], null, ['passport', 'account']],
+    [
+      'a stepper drawn for "passport" is left out, "qty" stays',
+      [
+        ['qty', 'qty'],
+        ['passport', 'file'],
+      ],
+      null,
+      ['qty'],
+    ],
+    [
+      'a file-kind "account" row can be filled',
+      [
+        ['passport', 'file'],
+        ['account', 'text'],
+      ],
+      null,
+      ['passport', 'account'],
+    ],
   ] as const)('%s', (_label, f, rules, expected) => {
     expect(requiredFields(desc(f as unknown as Array<[string, string]>, rules))).toEqual(expected);
   });

@@ -130,7 +130,8 @@ export function decodeDescription(json: unknown, options: { sortPlans: boolean }
   const service = reply.service;
   if (service === null || typeof service !== 'object' || Array.isArray(service)) throw new BadReplyError('form has no "service"');
   const s = service as Record<string, unknown>;
-  if (reply.fields !== undefined && reply.fields !== null && !Array.isArray(reply.fields)) throw new BadReplyError('form "fields" is not a list');
+  if (reply.fields !== undefined && reply.fields !== null && !Array.isArray(reply.fields))
+    throw new BadReplyError('form "fields" is not a list');
   const plans = list(s.plans).map((p) => ({ id: toText(p.id), faName: textOrEmpty(p.fa_name), amount: p.amount }));
   const currencies = list(s.currency).map((c) => ({ id: toText(c.id), name: textOrEmpty(c.name) }));
   const fields = list(reply.fields).map((f) => ({ name: toText(f.name), type: toText(f.type), label: textOrEmpty(f.label) }));

@@ -45,27 +45,71 @@ describe('a new order', () => {
   ];
 
   it('starts with the cheapest plan, the first currency and quantity 1, and opens with its calculations in order', () => {
-    const desc = describeForm({ plans, currency: [{ id: 5, name: 'دلار' }] }, [['qty', 'qty'], ['amount', 'number']]);
+    const desc = describeForm({ plans, currency: [{ id: 5, name: 'دلار' }] }, [
+      ['qty', 'qty'],
+      ['amount', 'number'],
+    ]);
     const s = createState(desc);
     expect([s.planId, s.planName, s.currencyId, s.values.qty, s.values.amount]).toEqual(['2', 'small', '5', '1', '']);
     expect(openingCalculations(desc, s)).toEqual([
-      [['platform', 'android'], ['fk_plan_id', '2']],
-      [['platform', 'android'], ['qty', '1'], ['fk_currency_id', '5'], ['fk_plan_id', '2']],
-      [['platform', 'android'], ['amount', '0'], ['fk_currency_id', '5']],
+      [
+        ['platform', 'android'],
+        ['fk_plan_id', '2'],
+      ],
+      [
+        ['platform', 'android'],
+        ['qty', '1'],
+        ['fk_currency_id', '5'],
+        ['fk_plan_id', '2'],
+      ],
+      [
+        ['platform', 'android'],
+        ['amount', '0'],
+        ['fk_currency_id', '5'],
+      ],
     ]);
   });
 
   it('a form without plans or currencies sends no ids it has not got', () => {
-    const desc = describeForm({}, [['qty', 'qty'], ['amount', 'number']]);
+    const desc = describeForm({}, [
+      ['qty', 'qty'],
+      ['amount', 'number'],
+    ]);
     expect(openingCalculations(desc, createState(desc))).toEqual([
-      [['platform', 'android'], ['qty', '1']],
-      [['platform', 'android'], ['amount', '0'], ['fk_currency_id', null]],
+      [
+        ['platform', 'android'],
+        ['qty', '1'],
+      ],
+      [
+        ['platform', 'android'],
+        ['amount', '0'],
+        ['fk_currency_id', null],
+      ],
     ]);
   });
 
   it.each([
-    ['12,5', 'with plans', true, [['platform', 'android'], ['amount', '12.5'], ['fk_currency_id', '5'], ['fk_plan_id', '2']]],
-    ['12/5', 'without plans', false, [['platform', 'android'], ['amount', '12.5'], ['fk_currency_id', '5']]],
+    [
+      '12,5',
+      'with plans',
+      true,
+      [
+        ['platform', 'android'],
+        ['amount', '12.5'],
+        ['fk_currency_id', '5'],
+        ['fk_plan_id', '2'],
+      ],
+    ],
+    [
+      '12/5',
+      'without plans',
+      false,
+      [
+        ['platform', 'android'],
+        ['amount', '12.5'],
+        ['fk_currency_id', '5'],
+      ],
+    ],
     ['', 'empty', true, null],
   ])('amount %j (%s)', (typed, _label, withPlans, fields) => {
     const desc = describeForm({ plans: withPlans ? plans : [], currency: [{ id: 5, name: 'x' }] }, [['amount', 'number']]);
@@ -88,7 +132,15 @@ describe('a new order', () => {
 
   describe('fixed fields by case, in the parts the order client builds', () => {
     it('no switch: "hpcode" no, the amount normalised, the empty account row kept', () => {
-      const desc = describeForm({ currency: [{ id: 5, name: 'x' }] }, [['amount', 'number'], ['email', 'email'], ['account', 'text']], {});
+      const desc = describeForm(
+        { currency: [{ id: 5, name: 'x' }] },
+        [
+          ['amount', 'number'],
+          ['email', 'email'],
+          ['account', 'text'],
+        ],
+        {},
+      );
       let s = createState(desc);
       s = { ...s, values: { ...s.values, amount: '12,5', email: 'a@b.c' }, description: 'توضیح' };
       expect(partsOf(desc, s)).toEqual({
@@ -139,7 +191,10 @@ describe('a new order', () => {
     });
 
     it('"passport" keeps its own file; the qty goes as a plain field', () => {
-      const desc = describeForm({}, [['passport', 'file'], ['account', 'text']]);
+      const desc = describeForm({}, [
+        ['passport', 'file'],
+        ['account', 'text'],
+      ]);
       let s = withPickedFile(createState(desc), 'passport', file('pass.png'));
       s = withPickedFile(s, 'account', file('bill.pdf'));
       const { parts } = partsOf(desc, s);
@@ -149,7 +204,9 @@ describe('a new order', () => {
         ['attachments[]', 'file:file:///cache/bill.pdf'],
       ]);
       const alone = describeForm({}, [['passport', 'file']]);
-      expect(partsOf(alone, withPickedFile(createState(alone), 'passport', file('p.png'))).parts.filter(([n]) => n.startsWith('attachments'))).toEqual([
+      expect(
+        partsOf(alone, withPickedFile(createState(alone), 'passport', file('p.png'))).parts.filter(([n]) => n.startsWith('attachments')),
+      ).toEqual([
         ['attachments[passport]', 'file:file:///cache/p.png'],
         ['attachments[]', 'file:file:///cache/p.png'],
       ]);
@@ -157,8 +214,14 @@ describe('a new order', () => {
 
     it('passport and ghabz with only the passport picked: the passport goes under its name and as "attachments[]", ghabz sends none', () => {
       for (const order of [
-        [['passport', 'file'], ['ghabz', 'file']],
-        [['ghabz', 'file'], ['passport', 'file']],
+        [
+          ['passport', 'file'],
+          ['ghabz', 'file'],
+        ],
+        [
+          ['ghabz', 'file'],
+          ['passport', 'file'],
+        ],
       ] as Array<Array<[string, string]>>) {
         const desc = describeForm({ meta: { rules: 'attachments.passport:required' } }, order);
         const s = withPickedFile(createState(desc), 'passport', file('p.png'));
@@ -171,7 +234,11 @@ describe('a new order', () => {
   });
 
   it('two rows sharing the one picked file: a new pick clears the other row', () => {
-    const desc = describeForm({}, [['doc', 'file'], ['account', 'text'], ['protection code', 'text']]);
+    const desc = describeForm({}, [
+      ['doc', 'file'],
+      ['account', 'text'],
+      ['protection code', 'text'],
+    ]);
     let s = withPickedFile(createState(desc), 'account', file('a.pdf'));
     s = withPickedFile(s, 'protection code', file('b.pdf'));
     expect([s.values.account, s.values['protection code'], s.pickedFile?.name]).toEqual(['', 'b.pdf', 'b.pdf']);
@@ -188,7 +255,10 @@ describe('a new order', () => {
     ]);
 
     it('marks empty required fields only, and sends nothing', () => {
-      const check = checkSubmit('create', desc, { ...createState(desc), values: { amount: '', email: '', note: '', 'protection code': '' } });
+      const check = checkSubmit('create', desc, {
+        ...createState(desc),
+        values: { amount: '', email: '', note: '', 'protection code': '' },
+      });
       expect(check.stop).toBe(true);
       expect(check.state.marks).toEqual({ amount: true, email: true });
     });
@@ -198,13 +268,23 @@ describe('a new order', () => {
       ['abcd', true, true, false],
       ['abcde', false, false, false],
     ])('protection code %j: stop %p, snack bar %p, mark %p', (code, stop, snack, mark) => {
-      const s = { ...createState(desc), values: { amount: '1', email: 'e', note: '', 'protection code': '' }, protectionOn: true, pcode: code };
+      const s = {
+        ...createState(desc),
+        values: { amount: '1', email: 'e', note: '', 'protection code': '' },
+        protectionOn: true,
+        pcode: code,
+      };
       const check = checkSubmit('create', desc, s);
       expect([check.stop, check.shortCode, check.state.pcodeMark]).toEqual([stop, snack, mark]);
     });
 
     it('account switch on with an empty password marks only the password', () => {
-      const s = { ...createState(desc), values: { amount: '1', email: 'e', note: '', 'protection code': '' }, accountOn: true, username: 'u' };
+      const s = {
+        ...createState(desc),
+        values: { amount: '1', email: 'e', note: '', 'protection code': '' },
+        accountOn: true,
+        username: 'u',
+      };
       const check = checkSubmit('create', desc, s);
       expect([check.stop, check.state.usernameMark, check.state.passwordMark]).toEqual([true, false, true]);
     });
@@ -213,44 +293,82 @@ describe('a new order', () => {
       const s = createState(desc);
       expect(checkSubmit('edit', desc, s).stop).toBe(false);
       const withAccount = describeForm({}, [['account', 'text']]);
-      expect(checkSubmit('edit', withAccount, { ...createState(withAccount), accountOn: true }).state).toMatchObject({ usernameMark: true, passwordMark: true });
+      expect(checkSubmit('edit', withAccount, { ...createState(withAccount), accountOn: true }).state).toMatchObject({
+        usernameMark: true,
+        passwordMark: true,
+      });
       // Stored "بله" with empty credentials, on a form without the row: the update goes with "خیر" and no credentials.
       const stored = { ...s, accountOn: true };
       expect(checkSubmit('edit', desc, stored)).toMatchObject({ stop: false, account: null });
-      expect(partsOf(desc, stored, 'edit', '9').parts.filter(([n]) => n.startsWith('meta[account') || n.startsWith('meta[user_account'))).toEqual([['meta[account]', 'خیر']]);
+      expect(
+        partsOf(desc, stored, 'edit', '9').parts.filter(([n]) => n.startsWith('meta[account') || n.startsWith('meta[user_account')),
+      ).toEqual([['meta[account]', 'خیر']]);
     });
   });
 });
 
 describe('an edited order', () => {
   // The decoder the edit screen reads its form with.
-  const desc = decodeEditForm(
-    {
-      service: {
-        id: 3,
-        currency: [{ id: 1, name: 'دلار' }, { id: '2', name: 'یورو' }],
-        plans: [{ id: 9, fa_name: 'گران', amount: '30' }, { id: 8, fa_name: 'ارزان', amount: '5' }],
-      },
-      fields: [
-        { name: 'amount', type: 'number', label: 'a' },
-        { name: 'email', type: 'email', label: 'e' },
-        { name: 'note', type: 'text', label: 'n' },
-        { name: 'qty', type: 'qty', label: 'q' },
-        { name: 'rules', type: 'text', label: 'r' },
+  const desc = decodeEditForm({
+    service: {
+      id: 3,
+      currency: [
+        { id: 1, name: 'دلار' },
+        { id: '2', name: 'یورو' },
+      ],
+      plans: [
+        { id: 9, fa_name: 'گران', amount: '30' },
+        { id: 8, fa_name: 'ارزان', amount: '5' },
       ],
     },
-  );
+    fields: [
+      { name: 'amount', type: 'number', label: 'a' },
+      { name: 'email', type: 'email', label: 'e' },
+      { name: 'note', type: 'text', label: 'n' },
+      { name: 'qty', type: 'qty', label: 'q' },
+      { name: 'rules', type: 'text', label: 'r' },
+    ],
+  });
 
   it.each([
     [
       'plain keys from the record, others from "meta", switches and credentials',
-      { amount: 25, fk_currency_id: 2, fk_plan_id: '8', qty: 3, rules: null, user_description: 'd', meta: { email: 'e@x', account: 'بله', user_account_username: 'u', user_account_password: 'p', hpcode: 'بله', pcode: 'c1' } },
-      { values: { amount: '25', email: 'e@x', note: '', qty: '3', rules: '' }, quantity: 3, description: 'd', accountOn: true, username: 'u', password: 'p', protectionOn: true, pcode: 'c1', currencyName: 'یورو', planId: '8', planName: 'ارزان' },
+      {
+        amount: 25,
+        fk_currency_id: 2,
+        fk_plan_id: '8',
+        qty: 3,
+        rules: null,
+        user_description: 'd',
+        meta: { email: 'e@x', account: 'بله', user_account_username: 'u', user_account_password: 'p', hpcode: 'بله', pcode: 'c1' },
+      },
+      {
+        values: { amount: '25', email: 'e@x', note: '', qty: '3', rules: '' },
+        quantity: 3,
+        description: 'd',
+        accountOn: true,
+        username: 'u',
+        password: 'p',
+        protectionOn: true,
+        pcode: 'c1',
+        currencyName: 'یورو',
+        planId: '8',
+        planName: 'ارزان',
+      },
     ],
     [
       'absent values are empty fields, never "null"; quantity 1; unknown ids show no name',
       { amount: null, fk_currency_id: 7 },
-      { values: { amount: '', email: '', note: '', qty: '1', rules: '' }, quantity: 1, description: '', accountOn: false, protectionOn: false, currencyName: '', planId: null, planName: '' },
+      {
+        values: { amount: '', email: '', note: '', qty: '1', rules: '' },
+        quantity: 1,
+        description: '',
+        accountOn: false,
+        protectionOn: false,
+        currencyName: '',
+        planId: null,
+        planName: '',
+      },
     ],
   ])('%s', (_label, order, expected) => {
     expect(editState(desc, order)).toMatchObject(expected);
@@ -268,13 +386,19 @@ describe('an edited order', () => {
       ['platform', 'android'],
       ['order_type', 'buy'],
     ]);
-    expect(amountCalculation('edit', desc, editState(desc, {}), '')).toEqual([['platform', 'android'], ['amount', '']]);
+    expect(amountCalculation('edit', desc, editState(desc, {}), '')).toEqual([
+      ['platform', 'android'],
+      ['amount', ''],
+    ]);
   });
 
   it.each([
     [
       'account off: "account" no; the amount as typed; no protection field, no code',
-      [['amount', 'number'], ['account', 'text']],
+      [
+        ['amount', 'number'],
+        ['account', 'text'],
+      ],
       { amount: '12,5', fk_currency_id: null, meta: { account: 'خیر' } },
       {},
       [
@@ -288,7 +412,10 @@ describe('an edited order', () => {
     ],
     [
       'account on, protection field with its switch on',
-      [['account', 'text'], ['protection code', 'protection_code']],
+      [
+        ['account', 'text'],
+        ['protection code', 'protection_code'],
+      ],
       { meta: { account: 'بله', user_account_username: 'u', user_account_password: 'p', hpcode: 'بله', pcode: 'zz999' } },
       {},
       [

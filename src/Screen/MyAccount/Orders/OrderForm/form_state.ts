@@ -7,15 +7,7 @@ import type { LocalFile } from '../../../../platform/form_file_types';
 import { asRecord, textOrEmpty, toText } from '../../../../GlobalClass/ValueText/value_text';
 import type { OrderRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
 import { type FormDescription, isFillable, isRequired, maxQuantity, rowKind } from './form_description';
-import {
-  type Credentials,
-  type Fields,
-  createFixedFields,
-  normalizeAmount,
-  PLATFORM,
-  updateFixedFields,
-  YES,
-} from './order_fields';
+import { type Credentials, type Fields, createFixedFields, normalizeAmount, PLATFORM, updateFixedFields, YES } from './order_fields';
 
 /** "create": a new order of a service; "edit": an unpaid order sent again. */
 export type FormMode = 'create' | 'edit';
@@ -102,7 +94,15 @@ export function createState(desc: FormDescription): FormState {
 }
 
 /** The record's keys that go as plain fields; every other field lives in "meta". */
-export const PLAIN_KEYS: ReadonlySet<string> = new Set(['amount', 'fk_currency_id', 'fk_plan_id', 'attachments', 'user_description', 'rules', 'qty']);
+export const PLAIN_KEYS: ReadonlySet<string> = new Set([
+  'amount',
+  'fk_currency_id',
+  'fk_plan_id',
+  'attachments',
+  'user_description',
+  'rules',
+  'qty',
+]);
 
 /** A stored value as the field shows it: an absent or null one is an empty field. */
 const stored = textOrEmpty;
@@ -276,7 +276,12 @@ export function checkSubmit(mode: FormMode, desc: FormDescription, s0: FormState
     const usernameMark = s.username === '';
     const passwordMark = s.password === '';
     if (usernameMark || passwordMark) {
-      return { state: { ...s, usernameMark: usernameMark || s.usernameMark, passwordMark: passwordMark || s.passwordMark }, stop: true, shortCode, account: null };
+      return {
+        state: { ...s, usernameMark: usernameMark || s.usernameMark, passwordMark: passwordMark || s.passwordMark },
+        stop: true,
+        shortCode,
+        account: null,
+      };
     }
     return { state: s, stop: false, shortCode, account: { username: s.username, password: s.password } };
   }
@@ -307,7 +312,10 @@ export function submission(
           account,
           protection: desc.hasProtection ? { on: s.protectionOn, code: s.pcode } : null,
         });
-  const controllers: Fields = s.names.map((n) => [n, mode === 'create' && n === 'amount' ? normalizeAmount(s.values[n] ?? '') : (s.values[n] ?? '')]);
+  const controllers: Fields = s.names.map((n) => [
+    n,
+    mode === 'create' && n === 'amount' ? normalizeAmount(s.values[n] ?? '') : (s.values[n] ?? ''),
+  ]);
   // A passport picked alone is the order's file: it goes under its field and as "attachments[]",
   // and no other file field takes it.
   const passportAlone = s.passportFile !== null && s.pickedFile === null;

@@ -3,7 +3,12 @@ import { decodeOrderReply, moneyText, normalizeAmount, priceRowText, rateLabel }
 describe('price rows', () => {
   it.each([
     ['wage row with "0"', { title: 'کارمزد', isWageAndNoToman: true, amount: '0', currency: { name: 'دلار' } }, '0 \t ', ' دلار'],
-    ['wage row keeps its decimals', { title: 'کارمزد', isWageAndNoToman: true, amount: '0.0005', currency: { name: 'USDT' } }, '0.0005', ' USDT'],
+    [
+      'wage row keeps its decimals',
+      { title: 'کارمزد', isWageAndNoToman: true, amount: '0.0005', currency: { name: 'USDT' } },
+      '0.0005',
+      ' USDT',
+    ],
     ['"isWageAndNoToman" false is a toman row', { title: 'x', isWageAndNoToman: false, total: 12000 }, '۱۲٬۰۰۰ ', 'تومان'],
     ['"isWageAndNoToman" as text is a toman row', { title: 'x', isWageAndNoToman: 'true', total: 1500.6 }, '۱٬۵۰۱ ', 'تومان'],
     ['a total of "۰"', { title: 'x', total: '۰' }, '۰ \t ', 'تومان'],
@@ -37,10 +42,16 @@ it.each([
 });
 
 it.each([
-  [{ message: 'ok', transaction: 55 }, { message: 'ok', transaction: '55' }],
+  [
+    { message: 'ok', transaction: 55 },
+    { message: 'ok', transaction: '55' },
+  ],
   [{ message: 'ok' }, { message: 'ok', transaction: null }],
   [{ transaction: null }, { message: '', transaction: null }],
-  [{ message: 'ok', transaction: '' }, { message: 'ok', transaction: null }],
+  [
+    { message: 'ok', transaction: '' },
+    { message: 'ok', transaction: null },
+  ],
 ])('order reply %j', (json, decoded) => {
   expect(decodeOrderReply(json)).toEqual(decoded);
 });

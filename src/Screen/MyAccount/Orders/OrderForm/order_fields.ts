@@ -31,7 +31,8 @@ export type CalcReply = {
 
 export function decodeCalculation(json: unknown): CalcReply {
   const reply = objectReply(json);
-  if (reply.prices !== undefined && reply.prices !== null && !Array.isArray(reply.prices)) throw new BadReplyError('"prices" is not a list');
+  if (reply.prices !== undefined && reply.prices !== null && !Array.isArray(reply.prices))
+    throw new BadReplyError('"prices" is not a list');
   return {
     prices: Array.isArray(reply.prices) ? reply.prices.map(asRecord) : [],
     currencyName: reply.currency_name,

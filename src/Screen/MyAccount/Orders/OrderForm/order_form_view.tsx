@@ -111,7 +111,12 @@ export function OrderFormView({ engine, signedIn }: { engine: OrderFormEngine; s
               hasError={false}
               value={form.planName}
               iconAsset={look.planIcon}
-              onTap={() => openPicker('انتخاب پلن مورد نظر', desc.plans.map((p) => ({ label: p.faName, pick: () => engine.pickPlan(p) })))}
+              onTap={() =>
+                openPicker(
+                  'انتخاب پلن مورد نظر',
+                  desc.plans.map((p) => ({ label: p.faName, pick: () => engine.pickPlan(p) })),
+                )
+              }
               testID="order-plan"
             />
           </Field>
@@ -125,7 +130,12 @@ export function OrderFormView({ engine, signedIn }: { engine: OrderFormEngine; s
               hasError={false}
               value={form.currencyName}
               iconAsset={look.currencyIcon}
-              onTap={() => openPicker('انتخاب ارز مورد نظر', desc.currencies.map((c) => ({ label: c.name, pick: () => engine.pickCurrency(c) })))}
+              onTap={() =>
+                openPicker(
+                  'انتخاب ارز مورد نظر',
+                  desc.currencies.map((c) => ({ label: c.name, pick: () => engine.pickCurrency(c) })),
+                )
+              }
               testID="order-currency"
             />
           </Field>
@@ -236,7 +246,19 @@ function Field({ children }: { children: ReactNode }) {
   return <View style={styles.field}>{children}</View>;
 }
 
-function FieldRow({ field, desc, form, engine, look }: { field: FormField; desc: FormDescription; form: FormState; engine: OrderFormEngine; look: Look }) {
+function FieldRow({
+  field,
+  desc,
+  form,
+  engine,
+  look,
+}: {
+  field: FormField;
+  desc: FormDescription;
+  form: FormState;
+  engine: OrderFormEngine;
+  look: Look;
+}) {
   const kind = rowKind(field.name, desc);
   const value = form.values[field.name] ?? '';
   const mark = engine.mode === 'create' && form.marks[field.name] === true;
@@ -261,7 +283,12 @@ function FieldRow({ field, desc, form, engine, look }: { field: FormField; desc:
         <View style={styles.switchRow}>
           <Text style={styles.switchTitle}>آیا کد محافظتی دارید؟</Text>
           <View style={styles.gap5} />
-          <FormSwitch value={form.protectionOn} onChange={() => engine.setSwitch('protectionOn')} label="آیا کد محافظتی دارید؟" testID={`${testID}-switch`} />
+          <FormSwitch
+            value={form.protectionOn}
+            onChange={() => engine.setSwitch('protectionOn')}
+            label="آیا کد محافظتی دارید؟"
+            testID={`${testID}-switch`}
+          />
         </View>
       );
     case 'account':
@@ -270,7 +297,12 @@ function FieldRow({ field, desc, form, engine, look }: { field: FormField; desc:
           <Text style={styles.switchTitle}>آیا حساب کاربری دارید؟</Text>
           <View style={styles.switchRow}>
             <Text style={[txtFontReqOpa12, styles.flex]}>آیا برای پرداخت باید به حساب کاربری شما وارد شویم ؟</Text>
-            <FormSwitch value={form.accountOn} onChange={() => engine.setSwitch('accountOn')} label="آیا حساب کاربری دارید؟" testID={`${testID}-switch`} />
+            <FormSwitch
+              value={form.accountOn}
+              onChange={() => engine.setSwitch('accountOn')}
+              label="آیا حساب کاربری دارید؟"
+              testID={`${testID}-switch`}
+            />
           </View>
         </View>
       );
@@ -290,10 +322,28 @@ function FieldRow({ field, desc, form, engine, look }: { field: FormField; desc:
   }
 }
 
-function Stepper({ label, value, color, onStep, testID }: { label: string; value: string; color: number; onStep: (d: 1 | -1) => void; testID: string }) {
+function Stepper({
+  label,
+  value,
+  color,
+  onStep,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color: number;
+  onStep: (d: 1 | -1) => void;
+  testID: string;
+}) {
   return (
     <View style={styles.stepper} testID={testID}>
-      <Pressable onPress={() => onStep(1)} accessibilityRole="button" accessibilityLabel="+" testID={`${testID}-plus`} style={styles.stepButton}>
+      <Pressable
+        onPress={() => onStep(1)}
+        accessibilityRole="button"
+        accessibilityLabel="+"
+        testID={`${testID}-plus`}
+        style={styles.stepButton}
+      >
         <Text style={[styles.stepLabel, { color: argb(Colors.snackGreen) }]}>+</Text>
       </Pressable>
       <View style={styles.gap3} />
@@ -310,7 +360,13 @@ function Stepper({ label, value, color, onStep, testID }: { label: string; value
       />
       <View style={styles.divider} />
       <View style={styles.gap3} />
-      <Pressable onPress={() => onStep(-1)} accessibilityRole="button" accessibilityLabel="-" testID={`${testID}-minus`} style={styles.stepButton}>
+      <Pressable
+        onPress={() => onStep(-1)}
+        accessibilityRole="button"
+        accessibilityLabel="-"
+        testID={`${testID}-minus`}
+        style={styles.stepButton}
+      >
         <Text style={[styles.stepLabel, { color: argb(Colors.red) }]}>-</Text>
       </Pressable>
     </View>

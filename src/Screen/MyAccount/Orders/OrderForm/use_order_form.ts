@@ -251,7 +251,8 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
       message,
       type: 'success',
       // Without a transaction the button only closes the dialog.
-      onPressed: (dialog) => (transaction === null ? dialog.close() : NavigationService.pushNamed('Checkout', { transactionId: transaction })),
+      onPressed: (dialog) =>
+        transaction === null ? dialog.close() : NavigationService.pushNamed('Checkout', { transactionId: transaction }),
     });
   });
 

@@ -23,18 +23,25 @@ import { decodeLanding, landingPicture, landingTap, landingTitle } from './landi
 
 type Props = NativeStackScreenProps<RouteParams, '/orders/landing'>;
 
-
 export function OrdersLanding({ route }: Props) {
   const args = route.params;
   return (
-    <Scaffold appBar={<AppBarZN title={args.title} showBack backRoute="/home" />} bottomBar={<BottomBarZN selectedIndex={1} />} testID="orders-landing">
+    <Scaffold
+      appBar={<AppBarZN title={args.title} showBack backRoute="/home" />}
+      bottomBar={<BottomBarZN selectedIndex={1} />}
+      testID="orders-landing"
+    >
       <OrdersLandingBody categoryId={args.categoryId} />
     </Scaffold>
   );
 }
 
 export function OrdersLandingBody({ categoryId }: { categoryId: string }) {
-  const { data: page, lost, reload } = useCachedReplyState(CacheKeys.orderLanding(categoryId), () => LANDING_PATH + categoryId, decodeLanding(categoryId));
+  const {
+    data: page,
+    lost,
+    reload,
+  } = useCachedReplyState(CacheKeys.orderLanding(categoryId), () => LANDING_PATH + categoryId, decodeLanding(categoryId));
   return (
     <DismissKeyboardArea style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -60,7 +67,13 @@ export function OrdersLandingBody({ categoryId }: { categoryId: string }) {
               <AssetImage path="assets/images/MyAccount/tickWith.svg" width={120} height={120} />
               <View style={styles.gap35} />
               {Array.from({ length: 5 }, (_, i) => (
-                <Row key={i} picture={<AssetImage path="assets/images/MyAccount/vip1.svg" />} title="..." placeholder testID={`landing-placeholder-${i}`} />
+                <Row
+                  key={i}
+                  picture={<AssetImage path="assets/images/MyAccount/vip1.svg" />}
+                  title="..."
+                  placeholder
+                  testID={`landing-placeholder-${i}`}
+                />
               ))}
             </View>
           </Shimmer>
@@ -84,7 +97,14 @@ function Row({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} disabled={!onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID} style={styles.row}>
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+      style={styles.row}
+    >
       {picture}
       <Text style={[styles.title, placeholder ? styles.placeholderTitle : null]} numberOfLines={1}>
         {title}
