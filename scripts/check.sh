@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check, in order: install, typecheck, lint, unit and screen tests,
+# Every check, in order: install, typecheck, lint, format, unit and screen tests,
 # the Android bundle (and that it carries nothing of the demo), the generated
 # Android project, the web bundle and its start size, and the browser tests
 # against the demo server.
@@ -22,6 +22,9 @@ npx tsc --noEmit
 
 step "lint"
 npx eslint . --max-warnings=0
+
+step "format"
+npx prettier --check . --log-level warn
 
 step "unit and screen tests"
 npx jest --ci
