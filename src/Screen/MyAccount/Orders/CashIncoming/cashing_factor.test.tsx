@@ -1,21 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '../../../../GlobalClass/Storage/store';
-import { Settings } from '../../../../settings';
-import { NavigationService } from '../../../../navigation_service';
-import { KorvelAlertDialog } from '../../../../GlobalClass/AlertMessage/korvel_alert_dialog';
-import * as ErrorHandler from '../../../../GlobalClass/HttpRequest/error_handler';
-import * as Snack from '../../../../GlobalClass/SnackBar/korvel_snack_bar';
+import { navigationRef } from '../../../../navigation_service';
+import { FailureText } from '../../../../GlobalClass/HttpRequest/failure_text';
 import { handleIncomingLink } from '../../../../GlobalClass/HandelRoute/payment_return_link';
 import { Clipboard } from '../../../../platform/clipboard';
 import { FilePicker } from '../../../../platform/file_picker';
 import { Links } from '../../../../platform/links';
-import { json, mockFetch } from '../../../../test-utils/fetch_mock';
-import { CashingFactorBody } from './cashing_factor';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { json } from '../../../../test-utils/fetch_mock';
+import { fakeBackEnd, type Handler } from '../../../../test-utils/fake_back_end';
 import { renderScreen } from '../../../../test-utils/render_screen';
+import { settle } from '../../../../test-utils/settle';
+import { dialogMessages } from '../../../../test-utils/dialog_host';
 import { closeSession, openSession } from '../../../../GlobalClass/Storage/session';
+import { CashingFactorBody } from './cashing_factor';
 
 jest.mock('../../../../platform/device', () => ({
   readAndroidBuildData: () => ({ 'version.release': '14', model: 'Pixel' }),
@@ -49,115 +46,136 @@ const base = {
   admin_wallet: 'UT0PIA-WALLET',
   account_type: null,
 };
+const gatewayOrder = {
+  ...base,
+  status: 'AUTOMATIC',
+  has_gateway_payment: true,
+  service_model: { type: 'perfect', cash: { is_automatic: 1 } },
+};
 
-function serve(records: Array<Record<string, unknown>>, gateway: unknown = {}) {
-  const f = mockFetch();
+const SHOW = '/cashes/show/7603/cash';
+const DECLARE = '/cashes/settlement/7603';
+const GATEWAY = '/cashes/get/7603?has_data=1';
+
+let backEnd: ReturnType<typeof fakeBackEnd>;
+let view: ReturnType<typeof renderScreen>;
+
+/** The back end answers the invoice with `records` in turn (the last one over and over). */
+function serve(records: Array<Record<string, unknown>>, gateway: unknown = {}, more: Record<string, Handler> = {}) {
   let n = 0;
-  f.always((req) => {
-    const path = req.url.slice(Settings.apiBaseUrl.length);
-    if (path === '/cashes/show/7603/cash') return json({ cash: records[Math.min(n++, records.length - 1)] });
-    if (path === '/cashes/settlement/7603') return json({ message: 'ثبت شد' });
-    if (path === '/cashes/get/7603?has_data=1') return json(gateway);
-    return json({}, 404);
+  backEnd = fakeBackEnd({
+    [SHOW]: () => json({ cash: records[Math.min(n++, records.length - 1)] }),
+    [DECLARE]: () => json({ message: 'ثبت شد' }),
+    [GATEWAY]: () => json(gateway),
+    ...more,
   });
-  return f;
+  return backEnd;
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
+/** The invoice of order 7603 on its route; the list and the crypto transfer are stubs. */
+function open() {
+  view = renderScreen(() => <CashingFactorBody cashOrderId="7603" />, {
+    name: 'CashingFactor',
+    stubs: ['/cashing/list', 'CryptoTransfer'],
   });
+  return view;
 }
 
-let dialog: jest.SpyInstance;
-let internal: jest.SpyInstance;
-const shows = (f: ReturnType<typeof mockFetch>) => f.requests.filter((r) => r.url.endsWith('/cash')).length;
+const shows = () => backEnd.paths().filter((p) => p === SHOW).length;
+const declarations = () => backEnd.sent(DECLARE);
+const internalErrors = () => dialogMessages().filter((m) => m === FailureText.internal).length;
 
 beforeEach(() => {
   store.resetForTests();
-  dialog = jest.spyOn(KorvelAlertDialog, 'buildKorvelDialog').mockResolvedValue();
-  internal = jest.spyOn(ErrorHandler, 'showInternalError').mockResolvedValue();
-  jest.spyOn(NavigationService, 'pushNamed').mockImplementation(() => undefined);
-  jest.spyOn(Snack, 'showSnackBar').mockImplementation(() => undefined);
+  jest.clearAllMocks();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('cash-income invoice', () => {
   it('a UTOPIA order refuses an empty transaction id, then sends it with the picked file; the dialog reloads', async () => {
-    const f = serve([base, { ...base, status: 'PENDING', status_text: { status: 'PENDING', label: 'x' } }]);
+    serve([base, { ...base, status: 'PENDING', status_text: { status: 'PENDING', label: 'x' } }]);
     (FilePicker.pickFile as jest.Mock).mockResolvedValue({ path: 'file:///r.png', name: 'r.png', mimeType: 'image/png' });
-    render(<CashingFactorBody cashOrderId="7603" />);
-    await settle();
+    open();
+    await settle(2);
     expect(screen.getByTestId('cashing-fee').props.children).toBe('فی : 0');
     fireEvent.press(screen.getByTestId('cashing-declare'));
     expect(screen.getByTestId('cashing-txid').props.accessibilityHint).toBeDefined();
-    expect(f.requests.filter((r) => r.url.includes('/settlement/'))).toHaveLength(0);
+    expect(declarations()).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('cashing-txid'), 'TX-1');
     fireEvent.press(screen.getByTestId('cashing-file-tap'));
     await settle();
     expect(screen.getByTestId('cashing-file').props.value).toBe('r.png');
     fireEvent.press(screen.getByTestId('cashing-declare'));
-    await settle();
-    const [decl] = f.requests.filter((r) => r.url.includes('/settlement/'));
-    expect(decl.fields.map(([n]) => n)).toEqual(['tx_id', 'user_attachment[]']);
-    expect(decl.fields.map(([, v]) => v)).toEqual(['TX-1', 'file:file:///r.png']);
-    await act(async () => {
-      dialog.mock.calls[0][0].onPressed({ close: jest.fn() });
-    });
-    await settle();
-    expect(shows(f)).toBe(2);
+    await settle(2);
+    expect(declarations()).toEqual([
+      [
+        ['tx_id', 'TX-1'],
+        ['user_attachment[]', 'file:file:///r.png'],
+      ],
+    ]);
+    expect(dialogMessages()).toEqual(['ثبت شد']);
+    expect(shows()).toBe(1);
+    fireEvent.press(screen.getByTestId('korvel-dialog-button'));
+    await settle(2);
+    expect(dialogMessages()).toEqual([]);
+    expect(shows()).toBe(2);
     // Left PAYING: no address, no declaration.
     expect(screen.queryByTestId('cashing-address-box')).toBeNull();
     expect(screen.queryByTestId('cashing-declaration')).toBeNull();
   });
 
   it('another service sends its hidden, empty transaction id and no file part', async () => {
-    const f = serve([{ ...base, service_type: 'PAYPAL', admin_wallet: 'pay@x.com' }]);
-    render(<CashingFactorBody cashOrderId="7603" />);
-    await settle();
+    serve([{ ...base, service_type: 'PAYPAL', admin_wallet: 'pay@x.com' }]);
+    open();
+    await settle(2);
     expect(screen.queryByTestId('cashing-txid')).toBeNull();
     fireEvent.press(screen.getByTestId('cashing-declare'));
-    await settle();
-    const [decl] = f.requests.filter((r) => r.url.includes('/settlement/'));
-    expect(decl.fields).toEqual([['tx_id', '']]);
+    await settle(2);
+    expect(declarations()).toEqual([[['tx_id', '']]]);
   });
 
   it('any return link with "id" reloads the invoice, whatever order it names; others do nothing', async () => {
-    const f = serve([base, { ...base, status: 'SETTLEMENT', status_text: { status: 'SETTLEMENT', label: 'x' } }]);
-    render(<CashingFactorBody cashOrderId="7603" />);
-    await settle();
+    serve([base, { ...base, status: 'SETTLEMENT', status_text: { status: 'SETTLEMENT', label: 'x' } }]);
+    open();
+    await settle(2);
     handleIncomingLink('korvel://payment?status=ok');
-    await settle();
-    expect(shows(f)).toBe(1);
+    await settle(2);
+    expect(shows()).toBe(1);
     act(() => handleIncomingLink('korvel://payment?id=1'));
-    await settle();
-    expect(shows(f)).toBe(2);
+    await settle(2);
+    expect(shows()).toBe(2);
     expect(screen.getByTestId('cashing-status-box-heading').props.children).toBe('در انتظار تسویه تیم مالی');
   });
 
   it('a gateway reply without an http address is a bad reply: the internal-error dialog, the buttons usable again', async () => {
-    const gatewayOrder = { ...base, service_type: 'PM', admin_wallet: null, status: 'AUTOMATIC', has_gateway_payment: true, service_model: { type: 'perfect', cash: { is_automatic: 1 } } };
-    serve([gatewayOrder], { data: { perfect: {} } });
-    render(<CashingFactorBody cashOrderId="7603" />);
-    await settle();
+    serve([{ ...gatewayOrder, service_type: 'PM', admin_wallet: null, status: 'AUTOMATIC' }], { data: { perfect: {} } });
+    open();
+    await settle(2);
     expect(screen.queryByTestId('cashing-net-row')).toBeNull();
     fireEvent.press(screen.getByTestId('cashing-gateway'));
-    await settle();
-    expect(internal).toHaveBeenCalledTimes(1);
+    await settle(2);
+    expect(internalErrors()).toBe(1);
     expect(Links.openExternal).not.toHaveBeenCalled();
+    // The buttons wait for the dialog, and are usable once it closes.
+    fireEvent.press(screen.getByTestId('korvel-dialog-button'));
+    await settle(2);
+    expect(dialogMessages()).toEqual([]);
     expect(screen.getByTestId('cashing-gateway').props.accessibilityState).toEqual({ disabled: false, busy: false });
   });
 
   it('a gateway URL that will not open shows the internal error and frees the buttons', async () => {
     (Links.openExternal as jest.Mock).mockRejectedValueOnce(new Error('Could not launch'));
-    const gatewayOrder = { ...base, status: 'AUTOMATIC', has_gateway_payment: true, service_model: { type: 'perfect', cash: { is_automatic: 1 } } };
     serve([gatewayOrder], { data: { perfect: { mobile_gateway_url: 'https://gw/1' } } });
-    render(<CashingFactorBody cashOrderId="7603" />);
-    await settle();
+    open();
+    await settle(2);
     fireEvent.press(screen.getByTestId('cashing-gateway'));
-    await settle();
+    await settle(2);
     expect(Links.openExternal).toHaveBeenCalledWith('https://gw/1');
-    expect(internal).toHaveBeenCalledTimes(1);
+    expect(internalErrors()).toBe(1);
+    // The buttons wait for the dialog, and are usable once it closes.
+    fireEvent.press(screen.getByTestId('korvel-dialog-button'));
+    await settle(2);
+    expect(dialogMessages()).toEqual([]);
     expect(screen.getByTestId('cashing-gateway').props.accessibilityState).toEqual({ disabled: false, busy: false });
   });
 
@@ -167,8 +185,8 @@ describe('cash-income invoice', () => {
     ['a web address opens', 'https://pay.example/7', 'open'],
   ])('%s', async (_, address, action) => {
     serve([{ ...base, admin_wallet: address }]);
-    render(<CashingFactorBody cashOrderId="7603" />);
-    await settle();
+    open();
+    await settle(2);
     fireEvent.press(screen.getByTestId('cashing-address'));
     await settle();
     if (action === 'copy') {
@@ -182,47 +200,33 @@ describe('cash-income invoice', () => {
 
   it('a crypto order waiting for payment shows the address but no declaration, and its button opens the transfer', async () => {
     serve([{ ...base, is_crypto: true, service_type: 'USDT' }]);
-    render(<CashingFactorBody cashOrderId="7603" />);
-    await settle();
+    open();
+    await settle(2);
     expect(screen.getByTestId('cashing-address-box')).toBeTruthy();
     expect(screen.queryByTestId('cashing-declaration')).toBeNull();
     fireEvent.press(screen.getByTestId('cashing-crypto'));
-    expect(NavigationService.pushNamed).toHaveBeenCalledWith('CryptoTransfer', { cashIncome: expect.objectContaining({ id: 7603 }) });
+    await settle();
+    expect(view.opened()).toEqual(['CryptoTransfer']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ cashIncome: expect.objectContaining({ id: 7603 }) });
   });
 });
 
 describe('a late gateway reply', () => {
-  const taken: { navigation?: NavigationProp<Record<string, undefined>> } = {};
-  function Body() {
-    const navigation = useNavigation<NavigationProp<Record<string, undefined>>>();
-    useEffect(() => {
-      taken.navigation = navigation;
-    }, [navigation]);
-    return <CashingFactorBody cashOrderId="7603" />;
-  }
-  const gatewayOrder = { ...base, status: 'AUTOMATIC', has_gateway_payment: true, service_model: { type: 'perfect', cash: { is_automatic: 1 } } };
-
   it.each([
     ['opens the bank page while the invoice is on top', () => undefined, 1],
-    ['opens nothing after the user left the invoice', () => taken.navigation!.navigate('/cashing/list'), 0],
+    ['opens nothing after the user left the invoice', () => view.leave('/cashing/list'), 0],
     ['opens nothing after a sign-out', () => closeSession(), 0],
   ])('%s', async (_n, leave, opened) => {
     openSession({ token: 'tok', user: { name: 'x' } as never });
-    let answer: (r: Response) => void = () => undefined;
-    const f = mockFetch();
-    f.always((req) => {
-      const path = req.url.slice(Settings.apiBaseUrl.length);
-      if (path === '/cashes/show/7603/cash') return json({ cash: gatewayOrder });
-      return new Promise<Response>((r) => (answer = r));
-    });
-    renderScreen(() => <Body />, { name: '/cashing/factor', others: { '/cashing/list': () => <Text>list</Text> } });
-    await settle();
+    const b = serve([gatewayOrder]);
+    b.byHand(GATEWAY);
+    open();
+    await settle(2);
     fireEvent.press(screen.getByTestId('cashing-gateway'));
     await settle();
-    await act(async () => {
-      leave();
-    });
-    answer(json({ data: { perfect: { mobile_gateway_url: 'https://gw/1' } } }));
+    leave();
+    await settle();
+    await b.answer(GATEWAY, json({ data: { perfect: { mobile_gateway_url: 'https://gw/1' } } }));
     await settle();
     expect(Links.openExternal).toHaveBeenCalledTimes(opened);
   });
@@ -232,12 +236,10 @@ it.each([
   ['a refused load keeps the loading icon', json({ message: 'x' }, 500), 'cashing-loading', 'cashing-retry'],
   ['a load lost on the line offers a retry', new TypeError('Network request failed'), 'cashing-retry', 'cashing-loading'],
 ])('%s', async (_n, failure, shown, absent) => {
-  jest.spyOn(ErrorHandler, 'errorHandler').mockResolvedValue();
-  const f = mockFetch();
-  f.always(() => failure);
-  render(<CashingFactorBody cashOrderId="7603" />);
-  await settle();
-  await settle();
-  expect(screen.getByTestId(shown)).toBeTruthy();
-  expect(screen.queryByTestId(absent)).toBeNull();
+  serve([base], {}, { [SHOW]: () => failure });
+  open();
+  await settle(3);
+  // Read beneath the refusal's dialog too.
+  expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId(absent, { includeHiddenElements: true })).toBeNull();
 });
