@@ -4,35 +4,14 @@ import { store } from '../../../GlobalClass/Storage/store';
 import { Keys } from '../../../GlobalClass/Storage/schema';
 import { fakeBackEnd } from '../../../test-utils/fake_back_end';
 import { json, token } from '../../../test-utils/fetch_mock';
-import { renderScreen } from '../../../test-utils/render_screen';
 import { deviceCode } from '../../../GlobalClass/IsMobile/is_mobile_code';
-import { detailBody, signIn } from '../test_utils/profile_test_utils';
+import { detailBody, signIn, renderAccountScreen } from '../test_utils/profile_test_utils';
 import { AuthenticatorBody } from './authenticator';
 import { confirmedCards, hubRows, mergeVerifications, rejectionReason } from './verify_map';
 
-let view: ReturnType<typeof renderScreen>;
+let view: ReturnType<typeof renderAccountScreen>;
 /** The body on its route in the app's stack. */
-function show(body: () => React.ReactNode, name: string) {
-  view = renderScreen(body, { name, stubs: STUBS });
-  return view;
-}
-const STUBS = [
-  '/my_account',
-  '/authenticator',
-  '/phone_verify',
-  '/nation_card_verify',
-  '/selfies-verify',
-  '/email_verify',
-  '/bank_card',
-  '/numLogin',
-  '/home',
-  '/firstlogin',
-  '/edit_profile',
-  '/update_profile',
-  '/userLevel',
-  '/change_pass',
-  '/account_safety',
-];
+const show = (body: () => React.ReactNode, name: string) => (view = renderAccountScreen(body, name));
 beforeEach(() => {
   store.resetForTests();
   deviceCode.reset();

@@ -5,10 +5,9 @@ import { Keys } from '../../../GlobalClass/Storage/schema';
 import { ImagePicker } from '../../../platform/image_picker';
 import { fakeBackEnd } from '../../../test-utils/fake_back_end';
 import { json, token } from '../../../test-utils/fetch_mock';
-import { renderScreen } from '../../../test-utils/render_screen';
 import { recordSnackBars } from '../../../test-utils/snack_bars';
 import { deviceCode } from '../../../GlobalClass/IsMobile/is_mobile_code';
-import { detailBody, signIn } from '../test_utils/profile_test_utils';
+import { detailBody, signIn, renderAccountScreen } from '../test_utils/profile_test_utils';
 import { EditProfileBody, profileLocks } from './edit_profile';
 
 jest.mock('../../../platform/image_picker', () => ({
@@ -18,30 +17,10 @@ jest.mock('../../../platform/form_file', () => ({
   appendFile: async (form: FormData, name: string, file: { path: string }) => form.append(name, `file:${file.path}`),
 }));
 
-let view: ReturnType<typeof renderScreen>;
+let view: ReturnType<typeof renderAccountScreen>;
 let snackBars: ReturnType<typeof recordSnackBars>;
 /** The body on its route in the app's stack. */
-function show(body: () => React.ReactNode, name: string) {
-  view = renderScreen(body, { name, stubs: STUBS });
-  return view;
-}
-const STUBS = [
-  '/my_account',
-  '/authenticator',
-  '/phone_verify',
-  '/nation_card_verify',
-  '/selfies-verify',
-  '/email_verify',
-  '/bank_card',
-  '/numLogin',
-  '/home',
-  '/firstlogin',
-  '/edit_profile',
-  '/update_profile',
-  '/userLevel',
-  '/change_pass',
-  '/account_safety',
-];
+const show = (body: () => React.ReactNode, name: string) => (view = renderAccountScreen(body, name));
 beforeEach(() => {
   store.resetForTests();
   deviceCode.reset();

@@ -4,39 +4,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clip from '../../../platform/clipboard';
 import { fakeBackEnd } from '../../../test-utils/fake_back_end';
 import { json, token } from '../../../test-utils/fetch_mock';
-import { renderScreen } from '../../../test-utils/render_screen';
 import { recordSnackBars } from '../../../test-utils/snack_bars';
 import { store } from '../../../GlobalClass/Storage/store';
 import { deviceCode } from '../../../GlobalClass/IsMobile/is_mobile_code';
-import { signIn } from '../test_utils/profile_test_utils';
+import { signIn, renderAccountScreen } from '../test_utils/profile_test_utils';
 import { introText } from './referral';
 import { referralPage } from '../profile_requests';
 import { SalePartnerBody } from './sale_partner';
 
-let view: ReturnType<typeof renderScreen>;
 let snackBars: ReturnType<typeof recordSnackBars>;
 /** The body on its route in the app's stack. */
-function show(body: () => React.ReactNode, name: string) {
-  view = renderScreen(body, { name, stubs: STUBS });
-  return view;
-}
-const STUBS = [
-  '/my_account',
-  '/authenticator',
-  '/phone_verify',
-  '/nation_card_verify',
-  '/selfies-verify',
-  '/email_verify',
-  '/bank_card',
-  '/numLogin',
-  '/home',
-  '/firstlogin',
-  '/edit_profile',
-  '/update_profile',
-  '/userLevel',
-  '/change_pass',
-  '/account_safety',
-];
+const show = (body: () => React.ReactNode, name: string) => renderAccountScreen(body, name);
 beforeEach(() => {
   store.resetForTests();
   deviceCode.reset();
