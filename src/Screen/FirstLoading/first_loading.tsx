@@ -16,8 +16,9 @@ import { appImage } from '../../assets_map';
 import { useLatestRequest } from '../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../GlobalClass/HttpRequest/use_busy_action';
 import { type FirstLoadingResult, initLocalAuthSwitch, runFirstLoading, unlockAndEnter } from './first_loading_sequence';
+import { RETRY_TEXT } from '../../components/PageKit/retry_box';
 
-export const RETRY_TEXT = 'تلاش مجدد';
+export { RETRY_TEXT };
 
 export function FirstLoading() {
   useEffect(() => {

@@ -18,6 +18,7 @@ import { useApi } from '../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../GlobalClass/HttpRequest/use_busy_action';
 import { fetchVersionInfo } from './version_request';
 import { StoreSheet } from './store_sheet';
+import { RETRY_TEXT } from '../../components/PageKit/retry_box';
 
 export const VersionText = {
   title: 'نسخه اپلیکیشن',
@@ -26,7 +27,7 @@ export const VersionText = {
   needsUpdate: 'تاورین شما نیاز به بروزرسانی دارد',
   latest: 'آخرین نسخه منتشر شده : ',
   update: 'بروزرسانی اپلیکیشن',
-  retry: 'تلاش مجدد',
+  retry: RETRY_TEXT,
 } as const;
 
 export function VersionControl() {

@@ -25,6 +25,7 @@ import { readStoredUser } from '../values';
 import { createCardFeed } from '../CardSheet/card_feed';
 import { openCardSheet } from '../CardSheet/sheet_registry';
 import { afterReload, bigOf, INITIAL_CHOICE, payFields, tap, type Choice, type Invoice, type PayMethod, type Tap } from './payment_choice';
+import { useAlive } from '../../../../GlobalClass/HandelRoute/use_alive';
 
 export { decodeCheckout, decodePay, SETTLED_TEXT, type CheckoutReply, type PayReply } from '../finance_requests';
 
@@ -50,18 +51,11 @@ export function useCheckoutBody(transactionId: string) {
   const [voucherError, setVoucherError] = useState(false);
   const [feed] = useState(() => createCardFeed({ cards: [], loading: false, problem: null }));
 
-  const alive = useRef(true);
+  const alive = useAlive();
   const loads = useRef({ running: false, again: false, againWithUser: false });
   const detailsPushed = useRef(false);
   const detailsWaiting = useRef<{ orderId: string; sameSession: () => boolean } | null>(null);
   const userRef = useRef<Record<string, unknown> | null>(null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // A paid order's details open only while the checkout is in front and the
   // session its load was sent in is current; otherwise when it comes back to front.
@@ -130,13 +124,13 @@ export function useCheckoutBody(transactionId: string) {
           setView({ kind: 'loading' });
           if (refreshUser) {
             await ZNUpdateUserData.getUserInfo().catch(() => undefined);
-            if (!alive.current) return;
+            if (!alive()) return;
             userRef.current = readStoredUser();
             setUser(userRef.current);
           }
           const sameSession = sessionCheck();
           const outcome = await FinanceRequests.checkout(transactionId);
-          if (!alive.current) return;
+          if (!alive()) return;
           if (!l.again) {
             if (outcome.ok) apply(outcome.data, sameSession);
             else showProblem(outcome.problem);
@@ -151,7 +145,7 @@ export function useCheckoutBody(transactionId: string) {
         l.running = false;
       }
     },
-    [transactionId, apply, showProblem],
+    [transactionId, apply, showProblem, alive],
   );
 
   const loadRef = useLatestRef(load);
@@ -176,7 +170,7 @@ export function useCheckoutBody(transactionId: string) {
       const outcome = await FinanceRequests.pay(transactionId, fields);
       // The card sheet closes as the request starts; the reply acts once it is gone.
       await sheetGone;
-      if (!outcome.ok || !alive.current) return;
+      if (!outcome.ok || !alive()) return;
       if (outcome.data.kind === 'settled') {
         showSnackBar(korvelSnackBarWithMessage(outcome.data.message));
         void load(false);
@@ -191,9 +185,9 @@ export function useCheckoutBody(transactionId: string) {
         await showInternalError();
         return;
       }
-      if (alive.current) void load(false);
+      if (alive()) void load(false);
     },
-    [transactionId, load],
+    [transactionId, load, alive],
   );
 
   // One busy action from the tap to the pay reply, the card sheet included:
@@ -222,7 +216,7 @@ export function useCheckoutBody(transactionId: string) {
 
   const sendVoucher = useBusyAction(async (code: string) => {
     const outcome = await FinanceRequests.voucher(transactionId, code);
-    if (outcome.ok && alive.current) void load(false);
+    if (outcome.ok && alive()) void load(false);
   });
 
   const applyVoucher = useCallback(() => {

@@ -4,7 +4,7 @@
 // configure the same engine by their mode. A submission first sends the
 // calculation still waiting for its quiet time and waits for the one in
 // flight, so the price on screen is the price of what is sent.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { OrdersApi } from '../orders_requests';
 import { useLatestRequest } from '../../../../GlobalClass/HttpRequest/use_api';
 import { useBusyAction } from '../../../../GlobalClass/HttpRequest/use_busy_action';
@@ -36,6 +36,7 @@ import {
   withPickedFile,
   withQuantity,
 } from './form_state';
+import { useAlive } from '../../../../GlobalClass/HandelRoute/use_alive';
 
 const QUIET_MS = 1000;
 
@@ -58,7 +59,7 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
   // What event handlers and timers read: always the state last set.
   const formRef = useRef<FormState | null>(start.state);
   const descRef = useRef<FormDescription | null>(start.desc);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const { next: nextCalculation } = useLatestRequest();
   const amountDelay = useDelay(QUIET_MS);
   const stepperDelay = useDelay(QUIET_MS);
@@ -68,13 +69,6 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
   const waiting = useRef(new Map<DelayClass, () => void>());
   // The latest calculation while its reply is out: true once it is shown.
   const inFlight = useRef<Promise<boolean> | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const update = useCallback((change: (s: FormState) => FormState) => {
     const current = formRef.current;
@@ -136,13 +130,16 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
   }, []);
 
   /** The form of an edited order, once its description arrived. */
-  const applyDescription = useCallback((d: FormDescription, s: FormState) => {
-    if (!mounted.current) return;
-    descRef.current = d;
-    formRef.current = s;
-    setDesc(d);
-    setForm(s);
-  }, []);
+  const applyDescription = useCallback(
+    (d: FormDescription, s: FormState) => {
+      if (!mounted()) return;
+      descRef.current = d;
+      formRef.current = s;
+      setDesc(d);
+      setForm(s);
+    },
+    [mounted],
+  );
 
   const setValue = useCallback(
     (name: string, text: string) => {
@@ -204,13 +201,13 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
   const pickFile = useCallback(
     async (row: string) => {
       const file = await FilePicker.pickFile();
-      if (!file || !mounted.current) return;
+      if (!file || !mounted()) return;
       update((s) => {
         const next = withPickedFile(s, row, file);
         return { ...next, marks: { ...next.marks, [row]: false } };
       });
     },
-    [update],
+    [update, mounted],
   );
 
   const setSwitch = useCallback((which: 'accountOn' | 'protectionOn') => update((s) => ({ ...s, [which]: !s[which] })), [update]);
@@ -238,7 +235,7 @@ export function useOrderForm(config: EngineConfig, start: { desc: FormDescriptio
     // The order as it stood at the tap, which is what the awaited calculation priced.
     const outcome = await OrdersApi.send(submission(mode, d, check.state, check.account, orderId));
     // Nothing of an account the user signed out of is shown.
-    if (!outcome.ok || !mounted.current || !sameSession()) return;
+    if (!outcome.ok || !mounted() || !sameSession()) return;
     const { message, transaction } = outcome.data;
     if (mode === 'create') {
       // The order was placed: the snack bar says so even when the user has moved on; only the checkout waits for the screen.
