@@ -288,3 +288,14 @@ export async function scrollUntil(page, listLocator, done, { step = 1500, timeou
     { timeout, interval: 50, message: 'the list to reach what it waits for' },
   );
 }
+
+/** From the orders tab: a catalogue category, then a service of its sheet, up to the order form. */
+export async function openCatalogueService(page, category, row) {
+  await byTestId(page, 'bottom-tab-1').click();
+  await waitForRoute(page, '/orders');
+  await byTestId(page, `category-${category}`).click();
+  await waitForRoute(page, 'KorvelSheet');
+  await visible(page, `service-row-${row}`).click();
+  await waitForRoute(page, 'OrdersForm');
+  await visible(page, 'order-submit').waitFor();
+}

@@ -1,19 +1,20 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, fieldsOf, settled, tapSheetField, typeInto, useHarness, visible, waitForRequests, waitForRoute } from './harness.mjs';
+import {
+  byTestId,
+  openCatalogueService,
+  fieldsOf,
+  settled,
+  tapSheetField,
+  typeInto,
+  useHarness,
+  visible,
+  waitForRequests,
+  waitForRoute,
+} from './harness.mjs';
 
 const names = (r) => r.fields.map(([k]) => k);
 const calcsTo = async (h, id) => (await h.requests()).filter((r) => r.path === `/orders/calculate/${id}`);
-
-async function openCatalogueService(page, category, row) {
-  await byTestId(page, 'bottom-tab-1').click();
-  await waitForRoute(page, '/orders');
-  await byTestId(page, `category-${category}`).click();
-  await waitForRoute(page, 'KorvelSheet');
-  await visible(page, `service-row-${row}`).click();
-  await waitForRoute(page, 'OrdersForm');
-  await visible(page, 'order-submit').waitFor();
-}
 
 describe('ordering a service', () => {
   const h = useHarness();

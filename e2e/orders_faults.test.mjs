@@ -2,17 +2,7 @@
 // the last key, and a picked file's own name on the way to the server.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, fieldsOf, typeInto, useHarness, visible, waitForRoute } from './harness.mjs';
-
-async function openCatalogueService(page, category, row) {
-  await byTestId(page, 'bottom-tab-1').click();
-  await waitForRoute(page, '/orders');
-  await byTestId(page, `category-${category}`).click();
-  await waitForRoute(page, 'KorvelSheet');
-  await visible(page, `service-row-${row}`).click();
-  await waitForRoute(page, 'OrdersForm');
-  await visible(page, 'order-submit').waitFor();
-}
+import { byTestId, openCatalogueService, fieldsOf, typeInto, useHarness, visible, waitForRoute } from './harness.mjs';
 
 describe('order faults', () => {
   const h = useHarness();

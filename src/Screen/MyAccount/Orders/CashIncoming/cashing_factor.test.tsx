@@ -10,7 +10,7 @@ import { json } from '../../../../test-utils/fetch_mock';
 import { fakeBackEnd, type Handler } from '../../../../test-utils/fake_back_end';
 import { renderScreen } from '../../../../test-utils/render_screen';
 import { settle } from '../../../../test-utils/settle';
-import { dialogMessages } from '../../../../test-utils/dialog_host';
+import { dialogMessages, dismissDialog } from '../../../../test-utils/dialog_host';
 import { closeSession, openSession } from '../../../../GlobalClass/Storage/session';
 import { CashingFactorBody } from './cashing_factor';
 
@@ -242,4 +242,28 @@ it.each([
   // Read beneath the refusal's dialog too.
   expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId(absent, { includeHiddenElements: true })).toBeNull();
+});
+
+describe('the payment declaration, once per intent', () => {
+  it("a tap on the success dialog's barrier and another on the button send no second declaration; a new id does", async () => {
+    serve([base]);
+    open();
+    await settle(2);
+    fireEvent.changeText(screen.getByTestId('cashing-txid'), 'TX-1');
+    fireEvent.press(screen.getByTestId('cashing-declare'));
+    fireEvent.press(screen.getByTestId('cashing-declare'));
+    await settle(2);
+    expect(declarations()).toHaveLength(1);
+    expect(dialogMessages()).toEqual(['ثبت شد']);
+
+    await dismissDialog();
+    fireEvent.press(screen.getByTestId('cashing-declare', { includeHiddenElements: true }));
+    await settle(2);
+    expect(declarations()).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByTestId('cashing-txid'), 'TX-2');
+    fireEvent.press(screen.getByTestId('cashing-declare'));
+    await settle(2);
+    expect(declarations()).toHaveLength(2);
+  });
 });
