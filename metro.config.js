@@ -1,9 +1,9 @@
-// Metro: Expo's defaults, plus inline requires for the Android bundles (Expo
+// Metro: Expo's defaults, plus inline requires for every platform (Expo
 // leaves them off): a module's top level runs the first time one of its
-// imports is used, not when the bundle starts. Debug builds do the same, so
-// an order-of-evaluation fault shows there first. The web build keeps ES
-// modules and splits at `import()` (Expo's tree shaking, marked unstable, is
-// left off).
+// imports is used, not when the bundle starts, so the first screen does not
+// wait for modules it does not draw. Debug builds do the same, so an
+// order-of-evaluation fault shows there first. The web build splits at
+// `import()` (Expo's tree shaking, marked unstable, is left off).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,7 +13,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   return {
     ...base,
-    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+    transform: { ...base.transform, inlineRequires: true },
   };
 };
 

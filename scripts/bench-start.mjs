@@ -180,14 +180,17 @@ function serveStatic(dir) {
   );
 }
 
-// Runs in the page: the time (ms since navigation) of the first frame in
-// which `test` holds, after its next paint.
+// Runs in the page: reports (through the binding `__benchShown`) the time
+// (ms since navigation) of the first frame in which `test` holds, after its
+// next paint. The page is not polled: an evaluation from outside would run
+// the driver's own script in the page while it starts.
 function watchFor(test) {
   const check = new Function(`return (${test})();`);
+  let seen = false;
   const done = () => {
-    if (window.__shownAt !== undefined || !check()) return false;
-    window.__shownAt = -1;
-    requestAnimationFrame(() => setTimeout(() => (window.__shownAt = performance.now()), 0));
+    if (seen || !check()) return false;
+    seen = true;
+    requestAnimationFrame(() => setTimeout(() => window.__benchShown(performance.now()), 0));
     return true;
   };
   const observer = new MutationObserver(() => done() && observer.disconnect());
@@ -203,13 +206,18 @@ async function timeLoads(browser, { url, test, prepare }) {
   for (let i = 0; i < LOADS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
     if (prepare) await prepare(context);
+    let report;
+    const shown = new Promise((resolve, reject) => {
+      report = resolve;
+      setTimeout(() => reject(new Error(`${url}: the screen did not come within 60 s`)), 60000).unref();
+    });
+    await context.exposeFunction('__benchShown', (at) => report(at));
     await context.addInitScript(watchFor, test);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
-    await page.waitForFunction(() => window.__shownAt > 0, null, { timeout: 60000 });
-    times.push(await page.evaluate(() => window.__shownAt));
+    await page.goto(url, { waitUntil: 'commit' });
+    times.push(await shown);
     await context.close();
   }
   return times;

@@ -40,6 +40,14 @@ describe('a lazily loaded screen', () => {
     expect(snacks).not.toHaveBeenCalled();
   });
 
+  it('draws the screen in its first frame when its code is already in, without asking for it', () => {
+    const load = flakyLoad(0);
+    const Lazy = lazyScreen(load, () => Loaded)();
+    render(<Lazy route={{ key: 'a', params: { n: 'هشت' } }} navigation={{ canGoBack: () => true }} />);
+    expect(screen.getByText('هشت')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('a failed load with a screen beneath: the offline snack bar, the route leaves, and the next open loads it', async () => {
     const load = flakyLoad(1);
     const Lazy = lazyScreen(load)();

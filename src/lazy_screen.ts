@@ -26,9 +26,11 @@ type LoadState = { screen: ComponentType<object> | null; failures: number };
  * frame for at least 300 ms.) A failed load shows the offline snack bar, as
  * a failed request does, and takes the screen off the stack, so the user is
  * back where the tap was and the next open asks again; a screen with
- * nothing under it offers "تلاش مجدد" in its place.
+ * nothing under it offers "تلاش مجدد" in its place. `ready` gives the
+ * screen at once when its code is already in (fetched ahead), so the route
+ * draws it in its first frame instead of an empty one.
  */
-export function lazyScreen(load: () => Promise<Screen>): ScreenGetter {
+export function lazyScreen(load: () => Promise<Screen>, ready: () => Screen | null = () => null): ScreenGetter {
   let state: LoadState = { screen: null, failures: 0 };
   let loading: Promise<void> | null = null;
   const listeners = new Set<() => void>();
@@ -38,7 +40,13 @@ export function lazyScreen(load: () => Promise<Screen>): ScreenGetter {
       listeners.delete(listener);
     };
   };
-  const read = () => state;
+  const read = () => {
+    if (state.screen === null) {
+      const screen = ready();
+      if (screen !== null) state = { ...state, screen: screen as ComponentType<object> };
+    }
+    return state;
+  };
   const start = () => {
     if (state.screen !== null) return;
     loading ??= load().then(

@@ -19,6 +19,7 @@ import { Messaging } from './platform/firebase';
 import { NativeSplash } from './platform/app_shell';
 import { markCurrentRoute } from './platform/route_probe';
 import { rtlViewProps } from './platform/rtl';
+import { startMetrics } from './platform/safe_area';
 import { lightTheme } from './theme_config';
 import { logger } from './GlobalClass/Logger/logger';
 import { loadRemainingFonts } from './fonts';
@@ -50,6 +51,7 @@ function onReady() {
 }
 
 export function MyApp({ displayed }: { displayed: string }) {
+  const [metrics] = useState(startMetrics);
   useEffect(() => Messaging.onForegroundMessage((m) => RouteHandler.alertNotificationMessage(m)), []);
   // Tapped notifications and the one that launched the app, for the whole process.
   useEffect(() => RouteHandler.subscribeToOpenedMessages(), []);
@@ -57,7 +59,7 @@ export function MyApp({ displayed }: { displayed: string }) {
   useEffect(() => subscribeToPaymentReturnLinks(), []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View {...rtlViewProps} style={styles.root}>
         <NavigationContainer
           ref={navigationRef}

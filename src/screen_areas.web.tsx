@@ -15,11 +15,13 @@ type LaterModule = typeof Later;
 type Table = Record<string, ScreenGetter>;
 
 let later: Promise<LaterModule> | null = null;
+/** The chunk once it is in. */
+let laterIn: LaterModule | null = null;
 
 /** The later screens' chunk; a failed fetch is asked for again by the next caller. */
 function loadLater(): Promise<LaterModule> {
   later ??= Promise.all([import('./later_screens'), import('./assets_map_later')]).then(
-    ([screens]) => screens,
+    ([screens]) => (laterIn = screens),
     (error: unknown) => {
       later = null;
       throw error;
@@ -42,7 +44,10 @@ function area<T extends Table>(pick: (m: LaterModule) => T): T {
       if (typeof name !== 'string') return undefined;
       let getter = getters.get(name);
       if (!getter) {
-        getter = lazyScreen(async () => pick(await loadLater())[name]());
+        getter = lazyScreen(
+          async () => pick(await loadLater())[name](),
+          () => (laterIn === null ? null : pick(laterIn)[name]()),
+        );
         getters.set(name, getter);
       }
       return getter;

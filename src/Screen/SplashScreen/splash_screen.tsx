@@ -47,9 +47,16 @@ export function SplashScreen() {
   );
 }
 
+/** The page's padding on each side; the pager spans the rest of the window's width. */
+const PAGE_PADDING = 8;
+
 export function SplashScreenBody() {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [pageWidth, setPageWidth] = useState(0);
+  // The window's width less the padding: the pager's width on a screen
+  // without side insets, so the first frame draws the slides at their size
+  // (the pager's own measure corrects it where it differs).
+  const { width: windowWidth } = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(() => Math.max(0, windowWidth - 2 * PAGE_PADDING));
   const pager = useRef<FlatList<Slide>>(null);
   // The page a button is moving to; the pages passed on the way there do not change the index.
   const movingTo = useRef<number | null>(null);
@@ -166,7 +173,11 @@ function SplashContent({ slide, width }: { slide: Slide; width: number }) {
 /** One page dot; the current page's is wide and white. */
 function Dot({ active, index }: { active: boolean; index: number }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  // The first frame already shows the dot as it is: only a change moves it.
+  const shown = useRef(active);
   useEffect(() => {
+    if (shown.current === active) return undefined;
+    shown.current = active;
     const anim = Animated.timing(progress, { toValue: active ? 1 : 0, duration: 200, useNativeDriver: false });
     anim.start();
     return () => anim.stop();
@@ -189,7 +200,7 @@ const white = argb(Colors.white);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(Colors.navy) },
-  safe: { flex: 1, padding: 8 },
+  safe: { flex: 1, padding: PAGE_PADDING },
   logo: { alignItems: 'center' },
   pagerFrame: { flex: 1, direction: 'ltr' },
   slide: { flex: 1, alignItems: 'center' },
