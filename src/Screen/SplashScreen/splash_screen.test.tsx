@@ -16,7 +16,11 @@ beforeEach(() => {
 /** The slides on the start route, first loading a stub. */
 function show() {
   view = renderScreen(SplashScreen, { name: '/splash', stubs: ['/firstlogin'] });
-  fireEvent(screen.getByTestId('splash-pager').parent!, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 600 } } });
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 600 } } };
+  fireEvent(screen.getByTestId('splash-pager').parent!, 'layout', layout);
+  // The pager's own measure: the slides beyond the first are drawn once it is known.
+  fireEvent(screen.getByTestId('splash-pager'), 'layout', layout);
+  fireEvent(screen.getByTestId('splash-pager'), 'contentSizeChange', WIDTH * SLIDES.length, 600);
 }
 
 function swipeTo(index: number) {
@@ -32,8 +36,10 @@ function swipeTo(index: number) {
 const activeDot = () => SLIDES.findIndex((_s, i) => screen.getByTestId(`splash-dot-${i}`).props.accessibilityState?.selected === true);
 
 describe('the intro slides', () => {
-  it('shows the five slides with their texts as written', () => {
+  it('shows the five slides with their texts as written, the first one in the first frame', async () => {
     show();
+    expect(screen.getByText(SLIDES[0]!.title)).toBeTruthy();
+    await screen.findByText(SLIDES[SLIDES.length - 1]!.desc);
     for (const s of SLIDES) {
       expect(screen.getByText(s.title)).toBeTruthy();
       expect(screen.getByText(s.intro)).toBeTruthy();

@@ -113,6 +113,8 @@ export function SplashScreenBody() {
             }}
             scrollEventThrottle={16}
             getItemLayout={(_d, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+            // The first frame draws the slide in view; the others follow right after it.
+            initialNumToRender={1}
             renderItem={({ item }) => <SplashContent slide={item} width={pageWidth} />}
           />
         </View>
