@@ -53,8 +53,10 @@ export async function startHarness() {
     browser,
     url: server.url,
     /** A fresh page (own storage), sized like a phone. */
-    async newPage({ displayed } = {}) {
+    /** `watch`, a function run in the page before its scripts, with `watchArg`. */
+    async newPage({ displayed, watch, watchArg } = {}) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+      if (watch) await context.addInitScript(watch, watchArg);
       if (displayed !== undefined) {
         await context.addInitScript((value) => {
           if (!sessionStorage.getItem('__seeded')) {

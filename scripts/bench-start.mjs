@@ -7,8 +7,9 @@
 // app is built too unless DIST_DIR names a build. Each page is loaded LOADS
 // times in a fresh browser context (no cache, no storage). Prints the
 // medians of the blank app's first text, the app's first screen (the intro
-// slides on a first start) and its home screen on a later start (signed in,
-// after first loading's four requests), their ratios, and both start
+// slides' first text on a first start, and when they take taps) and its home
+// screen on a later start (signed in, after first loading's four requests),
+// their ratios, and both start
 // bundles' sizes (every script index.html loads at start), raw and gzipped.
 // Asserts nothing.
 //
@@ -265,7 +266,13 @@ async function bench() {
       url: blankServer.url,
       test: String(() => document.body.innerText.includes('Open up App.js')),
     });
+    // The slides' first text, and the moment their navigator has taken
+    // them over (the route is marked) and a tap acts.
     const slides = await timeLoads(browser, {
+      url: demo.url,
+      test: String(() => document.body.innerText.includes('رد کردن')),
+    });
+    const slidesLive = await timeLoads(browser, {
       url: demo.url,
       test: String(() => document.body.dataset.route === '/splash' && document.body.innerText.includes('رد کردن')),
     });
@@ -294,6 +301,7 @@ async function bench() {
     const b = median(blank);
     const s = median(slides);
     const h = median(home);
+    const sl = median(slidesLive);
     const blankBundle = startBundle(blankDist);
     const appBundle = startBundle(appDist);
     const ms = (n) => `${n.toFixed(0)} ms`;
@@ -301,6 +309,9 @@ async function bench() {
     console.log(`blank app, first text:        ${ms(b)}   (${blank.map((t) => t.toFixed(0)).join(' ')})`);
     console.log(
       `app, first screen (slides):   ${ms(s)}   ratio ${(s / b).toFixed(2)} (goal 2)   (${slides.map((t) => t.toFixed(0)).join(' ')})`,
+    );
+    console.log(
+      `app, slides taking taps:      ${ms(sl)}   ratio ${(sl / b).toFixed(2)}   (${slidesLive.map((t) => t.toFixed(0)).join(' ')})`,
     );
     console.log(
       `app, home on a later start:   ${ms(h)}   ratio ${(h / b).toFixed(2)} (goal 2.5)   (${home.map((t) => t.toFixed(0)).join(' ')})`,

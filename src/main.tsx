@@ -20,6 +20,7 @@ import { NativeSplash } from './platform/app_shell';
 import { markCurrentRoute } from './platform/route_probe';
 import { rtlViewProps } from './platform/rtl';
 import { startMetrics } from './platform/safe_area';
+import { StartFrame } from './start_frame';
 import { lightTheme } from './theme_config';
 import { logger } from './GlobalClass/Logger/logger';
 import { loadRemainingFonts } from './fonts';
@@ -106,6 +107,8 @@ let started: ReturnType<typeof startUp> | null = null;
 
 export function Root() {
   const [displayed, setDisplayed] = useState<string | null>(null);
+  // Where a start frame is drawn, the navigator comes in the task after it.
+  const [navigatorDue, setNavigatorDue] = useState(false);
   useEffect(() => {
     let alive = true;
     (started ??= startUp())
@@ -122,24 +125,46 @@ export function Root() {
       alive = false;
     };
   }, []);
-  // The fonts the start screens do not draw, and on web the later screens'
-  // chunk, once their first frame is out.
+  const framed = displayed !== null && StartFrame !== null && startsFramed(displayed);
+  // Once the first frame is out: the navigator where a start frame stood in
+  // for it; once the navigator's first frame is out, the fonts the start
+  // screens do not draw and, on web, the later screens' chunk.
+  const navigatorShown = displayed !== null && (navigatorDue || !framed);
   useEffect(() => {
     if (displayed === null) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        prefetchScreens();
-        void loadRemainingFonts();
-      }, 0);
+    return afterFirstFrame(() => {
+      if (!navigatorShown) {
+        setNavigatorDue(true);
+        return;
+      }
+      prefetchScreens();
+      void loadRemainingFonts();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [displayed]);
+  }, [displayed, navigatorShown]);
   if (displayed === null) return null;
+  if (!navigatorShown && StartFrame !== null) return <StartFrame />;
   return <MyApp displayed={displayed} />;
+}
+
+/** Runs `then` in the task after the next frame; the returned function cancels it. */
+function afterFirstFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * A first start (the intro slides) draws a start frame where the platform has
+ * one; a later start goes to the navigator at once, so that first loading's
+ * requests leave without waiting for a second drawing of its screen.
+ */
+function startsFramed(displayed: string): boolean {
+  return initialRouteFor(displayed) === '/splash';
 }
 
 export function main(): void {

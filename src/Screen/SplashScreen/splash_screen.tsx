@@ -33,7 +33,12 @@ export const SKIP_TEXT = 'رد کردن';
 export const NEXT_TEXT = 'بعدی';
 export const CONTINUE_TEXT = 'ادامه';
 
-export function SplashScreen() {
+/**
+ * `still` draws the slides' first frame only: the first slide without the
+ * pager and the dots without their motion, for the web build's start frame,
+ * which the navigator's slides replace a moment later.
+ */
+export function SplashScreen({ still = false }: { still?: boolean }) {
   const window = useWindowDimensions();
   SizeConfig.init(window);
   useEffect(() => {
@@ -42,7 +47,7 @@ export function SplashScreen() {
   return (
     <View style={styles.page} testID="splash-screen">
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" animated />
-      <SplashScreenBody />
+      <SplashScreenBody still={still} />
     </View>
   );
 }
@@ -50,7 +55,7 @@ export function SplashScreen() {
 /** The page's padding on each side; the pager spans the rest of the window's width. */
 const PAGE_PADDING = 8;
 
-export function SplashScreenBody() {
+export function SplashScreenBody({ still = false }: { still?: boolean }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   // The window's width less the padding: the pager's width on a screen
   // without side insets, so the first frame draws the slides at their size
@@ -98,30 +103,41 @@ export function SplashScreenBody() {
         </View>
         {/* The pager scrolls in its own left-to-right frame, inverted so it pages right to left. */}
         <View style={styles.pagerFrame} onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}>
-          <FlatList
-            ref={pager}
-            testID="splash-pager"
-            data={SLIDES}
-            keyExtractor={(s) => s.image}
-            horizontal
-            inverted
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            onScrollBeginDrag={() => {
-              movingTo.current = null;
-            }}
-            scrollEventThrottle={16}
-            getItemLayout={(_d, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-            // The first frame draws the slide in view; the others follow right after it.
-            initialNumToRender={1}
-            renderItem={({ item }) => <SplashContent slide={item} width={pageWidth} />}
-          />
+          {still ? (
+            // Laid out as the pager lays out its page: a row, the page as tall as what it holds.
+            <View style={styles.stillRow}>
+              <SplashContent slide={SLIDES[0]!} width={pageWidth} />
+            </View>
+          ) : (
+            <FlatList
+              ref={pager}
+              testID="splash-pager"
+              data={SLIDES}
+              keyExtractor={(s) => s.image}
+              horizontal
+              inverted
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScroll={onScroll}
+              onScrollBeginDrag={() => {
+                movingTo.current = null;
+              }}
+              scrollEventThrottle={16}
+              getItemLayout={(_d, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+              // The first frame draws the slide in view; the others follow right after it.
+              initialNumToRender={1}
+              renderItem={({ item }) => <SplashContent slide={item} width={pageWidth} />}
+            />
+          )}
         </View>
         <View style={styles.dots} testID="splash-dots">
-          {SLIDES.map((s, i) => (
-            <Dot key={s.image} active={i === currentIndex} index={i} />
-          ))}
+          {SLIDES.map((s, i) =>
+            still ? (
+              <View key={s.image} style={[styles.dot, dotLook(i === currentIndex)]} />
+            ) : (
+              <Dot key={s.image} active={i === currentIndex} index={i} />
+            ),
+          )}
         </View>
         <View style={styles.buttons}>
           {currentIndex === last ? (
@@ -172,6 +188,11 @@ function SplashContent({ slide, width }: { slide: Slide; width: number }) {
   );
 }
 
+const dotLook = (active: boolean) => ({
+  width: active ? 20 : 6,
+  backgroundColor: active ? argb(Colors.white) : withOpacity(Colors.white, 0.3),
+});
+
 /** One page dot; the current page's is wide and white. */
 function Dot({ active, index }: { active: boolean; index: number }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
@@ -205,6 +226,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1, padding: PAGE_PADDING },
   logo: { alignItems: 'center' },
   pagerFrame: { flex: 1, direction: 'ltr' },
+  stillRow: { flexDirection: 'row' },
   slide: { flex: 1, alignItems: 'center' },
   slidePicture: { height: 320, marginTop: 20, marginHorizontal: 45, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
