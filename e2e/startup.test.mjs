@@ -2,8 +2,31 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { byTestId, settled, useHarness, waitForRoute } from './harness.mjs';
 
+// Runs in the page: "/app/info" never answers, so first loading stays on its spinner.
+function holdAppInfo() {
+  const real = window.fetch;
+  window.fetch = (input, init) => (String(input?.url ?? input).includes('/app/info') ? new Promise(() => {}) : real(input, init));
+}
+
 describe('start-up', () => {
   const h = useHarness();
+
+  test("first loading's spinner turns while its requests are out", async () => {
+    const page = await h.newPage({ displayed: 'shown', watch: holdAppInfo });
+    await waitForRoute(page, '/firstlogin');
+    const spinner = byTestId(page, 'first-loading-spinner');
+    await spinner.waitFor();
+    const before = await spinner.evaluate((e) => getComputedStyle(e).transform);
+    await page.waitForFunction(
+      (first) => {
+        const e = document.querySelector('[data-testid="first-loading-spinner"]');
+        return e !== null && getComputedStyle(e).transform !== first;
+      },
+      before,
+      { timeout: 5000 },
+    );
+    await page.context().close();
+  });
 
   test('a first start opens the intro slides, right to left in Persian', async () => {
     const page = await h.newPage();

@@ -29,7 +29,7 @@ export function Spinner({ size, strokeWidth, arcColor, trackColor, testID, busy 
 
 // react-native-web's keyframes styles, which React Native's style type does not list.
 const turning = {
-  animationKeyframes: [{ '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } }],
+  animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
   animationDuration: `${TURN_MS}ms`,
   animationTimingFunction: 'linear',
   animationIterationCount: 'infinite',
