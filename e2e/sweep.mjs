@@ -20,7 +20,7 @@
 // within its budget.
 //
 // It drives a web build made with a short request timeout:
-//   EXPO_PUBLIC_REQUEST_TIMEOUT_MS=$SWEEP_TIMEOUT_MS expo export --platform web --output-dir dist-sweep
+//   EXPO_PUBLIC_REQUEST_TIMEOUT_MS=$SWEEP_TIMEOUT_MS node scripts/export-web.mjs dist-sweep
 // Settings (environment): SWEEP_TIMEOUT_MS (3000, must match the build),
 // SWEEP_WORKERS (8 parallel pages, each with its own demo server),
 // SWEEP_BUDGET_S (480), SWEEP_ONLY (a text the case names must contain),
@@ -28,7 +28,6 @@
 // Words on the command line pick cases the same way, any of them matching:
 //   node e2e/sweep.mjs 'fields take' 'burst of'
 import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -970,11 +969,8 @@ async function main() {
   if (process.argv.includes('--build') || !existsSync(path.join(DIST, 'index.html'))) {
     mkdirSync(SWEEP_BUILD_ENV.TMPDIR, { recursive: true });
     console.log(`No sweep build in ${DIST}; exporting it with a ${TIMEOUT_MS} ms request timeout...`);
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-      stdio: 'inherit',
-      cwd: root,
-      env: { ...process.env, ...SWEEP_BUILD_ENV },
-    });
+    const { exportWeb } = await import('../scripts/export-web.mjs');
+    exportWeb(DIST, { env: { ...process.env, ...SWEEP_BUILD_ENV } });
   }
   const cases = buildCases();
   const routes = new Set(SWEEP_ROUTES.map((r) => r.route.split('#')[0])).size;

@@ -18,8 +18,9 @@
 //
 // The size part alone (no browser, no timing) is the check that keeps the
 // start bundle small: it fails when the start scripts of DIST_DIR (dist by
-// default) pass MAX_RATIO times the blank app's gzip, or when a file the
-// page preloads is missing from the build.
+// default) pass MAX_RATIO times the blank app's gzip, when a file the page
+// preloads is missing from the build, or when a start script lacks the
+// compile hint that scripts/export-web.mjs adds.
 //
 //   node scripts/bench-start.mjs --size
 import { createHash } from 'node:crypto';
@@ -30,6 +31,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { exportWeb, hasCompileHint, startScripts } from './export-web.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LOADS = Number(process.env.LOADS ?? 7);
@@ -56,7 +58,8 @@ const styles = StyleSheet.create({
 });
 `;
 
-function exportWeb(projectDir, outDir) {
+/** The blank app's build, as Expo makes it. */
+function exportBlank(projectDir, outDir) {
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env: EXPO_ENV,
@@ -95,7 +98,7 @@ function buildBlank(tmp) {
   fs.writeFileSync(path.join(dir, 'App.js'), BLANK_APP);
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const out = path.join(tmp, 'blank-dist');
-  exportWeb(dir, out);
+  exportBlank(dir, out);
   fs.mkdirSync(path.dirname(cached), { recursive: true });
   fs.cpSync(out, cached, { recursive: true });
   return cached;
@@ -104,7 +107,7 @@ function buildBlank(tmp) {
 /** The scripts index.html loads at start, with their sizes. */
 function startBundle(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(distDir, m[1].replace(/^\//, '')));
+  const files = startScripts(distDir);
   let raw = 0;
   let gzip = 0;
   for (const f of files) {
@@ -149,6 +152,10 @@ function sizeCheck() {
     }
     for (const href of appBundle.missing) {
       console.error(`index.html preloads ${href}, which the build does not hold`);
+      failed = true;
+    }
+    for (const file of startScripts(appDist).filter((f) => !hasCompileHint(f))) {
+      console.error(`${path.relative(appDist, file)} lacks the compile hint (build with scripts/export-web.mjs)`);
       failed = true;
     }
     if (failed) process.exitCode = 1;
@@ -244,7 +251,7 @@ async function bench() {
     if (process.env.DIST_DIR) appDist = path.resolve(process.env.DIST_DIR);
     else {
       appDist = path.join(tmp, 'app-dist');
-      exportWeb(ROOT, appDist);
+      exportWeb(appDist, { env: EXPO_ENV, quiet: true });
     }
 
     blankServer = await serveStatic(blankDist);

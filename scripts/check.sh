@@ -40,7 +40,7 @@ step "android native project"
 node scripts/check-android-native.mjs
 
 step "web bundle"
-npx expo export --platform web --output-dir dist >/tmp/korvel-export-web.log 2>&1 || { tail -40 /tmp/korvel-export-web.log; exit 1; }
+node scripts/export-web.mjs dist >/tmp/korvel-export-web.log 2>&1 || { tail -40 /tmp/korvel-export-web.log; exit 1; }
 tail -3 /tmp/korvel-export-web.log
 
 step "start bundle size"
@@ -55,5 +55,5 @@ step "failure sweep"
 # Its own build with a short request timeout, and its own bundler cache so the
 # other builds never pick up that timeout.
 mkdir -p .expo/sweep-cache
-TMPDIR="$PWD/.expo/sweep-cache" EXPO_PUBLIC_REQUEST_TIMEOUT_MS=3000 npx expo export --platform web --output-dir dist-sweep >/tmp/korvel-export-sweep.log 2>&1 || { tail -40 /tmp/korvel-export-sweep.log; exit 1; }
+TMPDIR="$PWD/.expo/sweep-cache" EXPO_PUBLIC_REQUEST_TIMEOUT_MS=3000 node scripts/export-web.mjs dist-sweep >/tmp/korvel-export-sweep.log 2>&1 || { tail -40 /tmp/korvel-export-sweep.log; exit 1; }
 SWEEP_TIMEOUT_MS=3000 node e2e/sweep.mjs

@@ -14,7 +14,8 @@ if (!existsSync(path.join(root, 'node_modules', '.bin', 'expo'))) {
 }
 
 console.log('Building the web app...');
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', cwd: root });
+const { exportWeb } = await import('./export-web.mjs');
+exportWeb(path.join(root, 'dist'));
 
 const { startDemoServer } = await import('../demo-server/index.mjs');
 const { url } = await startDemoServer({ port: Number(process.env.PORT ?? 8787), distDir: path.join(root, 'dist') });
