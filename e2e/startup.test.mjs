@@ -11,6 +11,26 @@ function holdAppInfo() {
 describe('start-up', () => {
   const h = useHarness();
 
+  test("every family the screens use comes from the page's faces once the first frame is out, without expo-font's code", async () => {
+    const page = await h.newPage();
+    const scripts = [];
+    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
+    await waitForRoute(page, '/splash');
+    const families = ['YekanBakh-Bold', 'YekanBakh-Reqular', 'YekanBakh-ExtraBold', 'IranSans', 'Tomorrow', 'Tomorrow-Bold'];
+    await page.waitForFunction(
+      (wanted) => wanted.every((family) => [...document.fonts].some((f) => f.family === family && f.status === 'loaded')),
+      families,
+      { timeout: 10000 },
+    );
+    const code = await Promise.all(scripts.map(async (p) => (await (await fetch(h.url + p)).text()).includes('ExpoFontLoader')));
+    assert.deepEqual(
+      scripts.filter((_p, i) => code[i]),
+      [],
+      'no script of expo-font was fetched',
+    );
+    await page.context().close();
+  });
+
   test("first loading's spinner turns while its requests are out", async () => {
     const page = await h.newPage({ displayed: 'shown', watch: holdAppInfo });
     await waitForRoute(page, '/firstlogin');

@@ -19,8 +19,8 @@
 // The size part alone (no browser, no timing) is the check that keeps the
 // start bundle small: it fails when the start scripts of DIST_DIR (dist by
 // default) pass MAX_RATIO times the blank app's gzip, when a file the page
-// preloads is missing from the build, or when a start script lacks the
-// compile hint that scripts/export-web.mjs adds.
+// preloads or declares as a font face is missing from the build, or when a
+// start script lacks the compile hint that scripts/export-web.mjs adds.
 //
 //   node scripts/bench-start.mjs --size
 import { createHash } from 'node:crypto';
@@ -120,7 +120,10 @@ function startBundle(distDir) {
     .filter((f) => f.endsWith('.js'))
     .map((f) => fs.statSync(path.join(distDir, '_expo/static/js/web', f)).size);
   const preloads = [...html.matchAll(/<link[^>]+rel="preload"[^>]*>/g)].map((m) => /href="([^"]+)"/.exec(m[0])?.[1] ?? '');
-  const missing = preloads.filter((href) => !fs.existsSync(path.join(distDir, decodeURIComponent(href.replace(/^\//, '')))));
+  const faces = [...html.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]);
+  const missing = [...new Set([...preloads, ...faces])].filter(
+    (href) => !fs.existsSync(path.join(distDir, decodeURIComponent(href.replace(/^\//, '')))),
+  );
   return { files: files.length, raw, gzip, chunks: all.length, allRaw: all.reduce((a, b) => a + b, 0), preloads, missing };
 }
 
@@ -151,7 +154,7 @@ function sizeCheck() {
       failed = true;
     }
     for (const href of appBundle.missing) {
-      console.error(`index.html preloads ${href}, which the build does not hold`);
+      console.error(`index.html asks for ${href} (a preload or a font face), which the build does not hold`);
       failed = true;
     }
     for (const file of startScripts(appDist).filter((f) => !hasCompileHint(f))) {
