@@ -42,7 +42,7 @@ export function lazyScreen(load: () => Promise<Screen>, ready: () => Screen | nu
   };
   const read = () => {
     if (state.screen === null) {
-      const screen = ready();
+      const screen = readyScreen(ready);
       if (screen !== null) state = { ...state, screen: screen as ComponentType<object> };
     }
     return state;
@@ -78,4 +78,13 @@ export function lazyScreen(load: () => Promise<Screen>, ready: () => Screen | nu
     return null;
   }
   return () => LazyScreen;
+}
+
+/** The screen if its code is in and runs; else null, and the load (which reports a failure) takes over. */
+function readyScreen(ready: () => Screen | null): Screen | null {
+  try {
+    return ready();
+  } catch {
+    return null;
+  }
 }
