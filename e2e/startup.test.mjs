@@ -13,8 +13,6 @@ describe('start-up', () => {
 
   test("every family the screens use comes from the page's faces once the first frame is out, without expo-font's code", async () => {
     const page = await h.newPage();
-    const scripts = [];
-    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
     await waitForRoute(page, '/splash');
     const families = ['YekanBakh-Bold', 'YekanBakh-Reqular', 'YekanBakh-ExtraBold', 'IranSans', 'Tomorrow', 'Tomorrow-Bold'];
     await page.waitForFunction(
@@ -22,6 +20,14 @@ describe('start-up', () => {
       families,
       { timeout: 10000 },
     );
+    // Every script the page has fetched so far, from its own record.
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    );
+    assert.ok(scripts.length > 0, 'the page fetched no script');
     const code = await Promise.all(scripts.map(async (p) => (await (await fetch(h.url + p)).text()).includes('ExpoFontLoader')));
     assert.deepEqual(
       scripts.filter((_p, i) => code[i]),
