@@ -33,10 +33,9 @@ function countFetches() {
   };
 }
 
-export async function startHarness() {
-  const distDir = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(here, '..', 'dist');
-  const server = await startDemoServer({ port: 0, distDir });
-  const browser = await chromium.launch({
+/** Headless Chromium with the browser's own background work off, as every browser run here uses it. */
+export function launchBrowser() {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -48,6 +47,12 @@ export async function startHarness() {
       '--disable-quic',
     ],
   });
+}
+
+export async function startHarness() {
+  const distDir = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(here, '..', 'dist');
+  const server = await startDemoServer({ port: 0, distDir });
+  const browser = await launchBrowser();
   const h = {
     server,
     browser,
@@ -292,6 +297,43 @@ export async function scrollUntil(page, listLocator, done, { step = 1500, timeou
 }
 
 /** From the orders tab: a catalogue category, then a service of its sheet, up to the order form. */
+/** Signed in, account hub → "لیست سفارش ها" → the menu of order card `card` → "مشاهده": the order's details. */
+export async function openOrderDetails(h, card) {
+  const page = await h.newSignedInPage('09120000001');
+  await waitForRoute(page, '/home', 30000);
+  await visible(page, 'bottom-tab-0').click();
+  await waitForRoute(page, '/my_account');
+  await page.getByText('لیست سفارش ها', { exact: true }).click();
+  await waitForRoute(page, '/orders/list');
+  await visible(page, `order-menu-${card}`).click();
+  await page.getByRole('menuitem', { name: 'مشاهده' }).click();
+  await waitForRoute(page, 'OrderCheckout');
+  return page;
+}
+
+/**
+ * Signed in, the catalogue's passport service (category 0, row 2) with a
+ * picked picture named `fileName` and a full name, placed: the page on the
+ * checkout and the order's create request.
+ */
+export async function placePassportOrder(h, fileName) {
+  const page = await h.newSignedInPage('09120000001');
+  await waitForRoute(page, '/home');
+  await openCatalogueService(page, 0, 2);
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, 'order-field-passport-tap').click();
+  await (await chooser).setFiles({ name: fileName, mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71]) });
+  await page.waitForFunction(
+    (name) => [...document.querySelectorAll('[data-testid="order-field-passport"]')].some((e) => e.value === name),
+    fileName,
+  );
+  await typeInto(visible(page, 'order-field-fullname'), 'سارا');
+  await visible(page, 'order-submit').click();
+  await waitForRoute(page, 'Checkout');
+  const [create] = await h.requests('/orders/create/105');
+  return { page, create };
+}
+
 export async function openCatalogueService(page, category, row) {
   await byTestId(page, 'bottom-tab-1').click();
   await waitForRoute(page, '/orders');

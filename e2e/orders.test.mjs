@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import {
   byTestId,
   openCatalogueService,
+  placePassportOrder,
   fieldsOf,
   settled,
   tapSheetField,
@@ -72,19 +73,7 @@ describe('ordering a service', () => {
   });
 
   test('a "passport" service sends the picked file twice', async () => {
-    const page = await h.newSignedInPage('09120000001');
-    await waitForRoute(page, '/home');
-    await openCatalogueService(page, 0, 2);
-    const chooser = page.waitForEvent('filechooser');
-    await visible(page, 'order-field-passport-tap').click();
-    await (await chooser).setFiles({ name: 'pass.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71]) });
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="order-field-passport"]')].some((e) => e.value === 'pass.png'),
-    );
-    await typeInto(visible(page, 'order-field-fullname'), 'سارا');
-    await visible(page, 'order-submit').click();
-    await waitForRoute(page, 'Checkout');
-    const [create] = await h.requests('/orders/create/105');
+    const { page, create } = await placePassportOrder(h, 'pass.png');
     assert.deepEqual(
       create.files.map((f) => f.name),
       ['attachments[passport]', 'attachments[]'],

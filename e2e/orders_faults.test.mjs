@@ -2,7 +2,7 @@
 // the last key, and a picked file's own name on the way to the server.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, openCatalogueService, fieldsOf, typeInto, useHarness, visible, waitForRoute } from './harness.mjs';
+import { byTestId, fieldsOf, placePassportOrder, typeInto, useHarness, visible, waitForRoute } from './harness.mjs';
 
 describe('order faults', () => {
   const h = useHarness();
@@ -40,19 +40,7 @@ describe('order faults', () => {
   });
 
   test('a picked file goes to the server under its own name', async () => {
-    const page = await h.newSignedInPage('09120000001');
-    await waitForRoute(page, '/home');
-    await openCatalogueService(page, 0, 2);
-    const chooser = page.waitForEvent('filechooser');
-    await visible(page, 'order-field-passport-tap').click();
-    await (await chooser).setFiles({ name: 'گذرنامه من.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71]) });
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="order-field-passport"]')].some((e) => e.value === 'گذرنامه من.png'),
-    );
-    await typeInto(visible(page, 'order-field-fullname'), 'سارا');
-    await visible(page, 'order-submit').click();
-    await waitForRoute(page, 'Checkout');
-    const [create] = await h.requests('/orders/create/105');
+    const { page, create } = await placePassportOrder(h, 'گذرنامه من.png');
     assert.deepEqual(
       create.files.map((f) => [f.name, f.filename]),
       [

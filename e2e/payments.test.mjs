@@ -3,7 +3,7 @@
 // for a new order, and an attachment download from the order details.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, fieldsOf, settled, typeInto, useHarness, visible, waitForRequests, waitForRoute } from './harness.mjs';
+import { byTestId, fieldsOf, openOrderDetails, settled, typeInto, useHarness, visible, waitForRequests, waitForRoute } from './harness.mjs';
 
 async function openTransactions(h) {
   const page = await h.newSignedInPage('09120000001');
@@ -12,20 +12,6 @@ async function openTransactions(h) {
   await waitForRoute(page, '/finance');
   await visible(page, 'finance-tile-/finance/transaction').click();
   await waitForRoute(page, '/finance/transaction');
-  return page;
-}
-
-/** Account hub → "لیست سفارش ها" → the menu of a card → "مشاهده": the order's details. */
-async function openOrderDetails(h, card) {
-  const page = await h.newSignedInPage('09120000001');
-  await waitForRoute(page, '/home', 30000);
-  await visible(page, 'bottom-tab-0').click();
-  await waitForRoute(page, '/my_account');
-  await page.getByText('لیست سفارش ها', { exact: true }).click();
-  await waitForRoute(page, '/orders/list');
-  await visible(page, `order-menu-${card}`).click();
-  await page.getByRole('menuitem', { name: 'مشاهده' }).click();
-  await waitForRoute(page, 'OrderCheckout');
   return page;
 }
 

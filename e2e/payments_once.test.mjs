@@ -2,19 +2,11 @@
 // opens one card sheet, and the sheet's card sends one pay request.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { useHarness, visible, waitForRoute } from './harness.mjs';
+import { openOrderDetails, useHarness, visible, waitForRoute } from './harness.mjs';
 
-/** Account hub → "لیست سفارش ها" → the menu of a card → "مشاهده" → its pay button: the checkout. */
+/** An order's details (`openOrderDetails`) → its pay button: the checkout. */
 async function openCheckout(h, card) {
-  const page = await h.newSignedInPage('09120000001');
-  await waitForRoute(page, '/home', 30000);
-  await visible(page, 'bottom-tab-0').click();
-  await waitForRoute(page, '/my_account');
-  await page.getByText('لیست سفارش ها', { exact: true }).click();
-  await waitForRoute(page, '/orders/list');
-  await visible(page, `order-menu-${card}`).click();
-  await page.getByRole('menuitem', { name: 'مشاهده' }).click();
-  await waitForRoute(page, 'OrderCheckout');
+  const page = await openOrderDetails(h, card);
   await page.getByText('پرداخت صورت حساب', { exact: true }).click();
   await waitForRoute(page, 'Checkout');
   return page;

@@ -27,13 +27,12 @@
 // SWEEP_ALL_FAULTS (every fault for the sampled rows too; over the budget).
 // Words on the command line pick cases the same way, any of them matching:
 //   node e2e/sweep.mjs 'fields take' 'burst of'
-import { chromium } from 'playwright-core';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDemoServer } from '../demo-server/index.mjs';
 import { FAULT_MESSAGE, FIELD_MESSAGES } from '../demo-server/lib/faults.mjs';
-import { chromiumPath, clearField, focusProblem, inputOf, tapCentre, typeInto } from './harness.mjs';
+import { clearField, focusProblem, inputOf, launchBrowser, tapCentre, typeInto } from './harness.mjs';
 import { SWEEP_ROUTES } from './sweep_routes.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -650,17 +649,26 @@ async function sendBurst(page, target, burst) {
   }
 }
 
+/** A send's route that fails its first load once before it opens, where the send asks for that. */
+function preFaultOf(worker, request) {
+  return request.fault ? () => worker.fault({ kind: 'status', paths: [request.fault.once], times: 1 }) : undefined;
+}
+
+/** The send's route, checked (or its failed first load closed), prepared and quiet. */
+async function readyToSend(ui, row, request) {
+  ui.lenient = false;
+  if (request.fault) await closePreFault(ui);
+  else await row.ok(ui);
+  await request.prepare?.(ui);
+  await ui.quiet();
+}
+
 async function runBurst(worker, c) {
   const { row, request, burst } = c;
-  const preFault = request.fault ? () => worker.fault({ kind: 'status', paths: [request.fault.once], times: 1 }) : undefined;
-  const tab = await reachRoute(worker, row, { armBeforeOpen: preFault });
+  const tab = await reachRoute(worker, row, { armBeforeOpen: preFaultOf(worker, request) });
   try {
     const { ui, page } = tab;
-    ui.lenient = false;
-    if (!request.fault) await row.ok(ui);
-    if (preFault) await closePreFault(ui);
-    await request.prepare?.(ui);
-    await ui.quiet();
+    await readyToSend(ui, row, request);
     const before = (await worker.requests()).filter((r) => r.path === request.path).length;
     const stackBefore = await page.evaluate(() => JSON.stringify(window.__korvelNav?.stack() ?? []));
     // The reply comes a moment late, so the taps land while it is out and after it is back.
@@ -729,15 +737,10 @@ const HELD_LONG_MS = TIMEOUT_MS * 3;
  */
 async function runHeldLong(worker, c) {
   const { row, request } = c;
-  const preFault = request.fault ? () => worker.fault({ kind: 'status', paths: [request.fault.once], times: 1 }) : undefined;
-  const tab = await reachRoute(worker, row, { armBeforeOpen: preFault });
+  const tab = await reachRoute(worker, row, { armBeforeOpen: preFaultOf(worker, request) });
   try {
     const { ui, page } = tab;
-    ui.lenient = false;
-    if (!request.fault) await row.ok(ui);
-    if (preFault) await closePreFault(ui);
-    await request.prepare?.(ui);
-    await ui.quiet();
+    await readyToSend(ui, row, request);
     const count = async () => (await worker.requests()).filter((r) => r.path === request.path).length;
     const before = await count();
     // Held until lifted (at most a minute).
@@ -978,18 +981,7 @@ async function main() {
     `sweep: ${cases.length} cases over ${routes} routes, ${FAULTS.length} faults, ${WORKERS} pages, request timeout ${TIMEOUT_MS} ms`,
   );
   const started = Date.now();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchBrowser();
   const queue = [...cases];
   const failures = [];
   const notes = [];

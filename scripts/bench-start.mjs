@@ -240,9 +240,8 @@ const median = (xs) => {
 };
 
 async function bench() {
-  const { chromium } = await import('playwright-core');
   const { startDemoServer } = await import('../demo-server/index.mjs');
-  const { chromiumPath } = await import('../e2e/harness.mjs');
+  const { launchBrowser } = await import('../e2e/harness.mjs');
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-bench-start-'));
   let blankServer;
   let demo;
@@ -259,18 +258,7 @@ async function bench() {
 
     blankServer = await serveStatic(blankDist);
     demo = await startDemoServer({ port: 0, distDir: appDist });
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    });
+    browser = await launchBrowser();
 
     const blank = await timeLoads(browser, {
       url: blankServer.url,

@@ -11,7 +11,8 @@ import { type FileRequest, filePart, postParts } from './zn_http_request_with_fi
 
 export type OrderKind = 'order' | 'cash' | (string & {});
 
-const ORDER_FIELDS: ReadonlySet<string> = new Set([
+/** The order record's keys that go as plain fields; every other field goes in "meta". */
+export const ORDER_FIELDS: ReadonlySet<string> = new Set([
   'amount',
   'fk_currency_id',
   'fk_plan_id',

@@ -188,6 +188,7 @@ function SplashContent({ slide, width }: { slide: Slide; width: number }) {
   );
 }
 
+/** A dot at rest: the current page's is wide and white. */
 const dotLook = (active: boolean) => ({
   width: active ? 20 : 6,
   backgroundColor: active ? argb(Colors.white) : withOpacity(Colors.white, 0.3),
@@ -205,11 +206,9 @@ function Dot({ active, index }: { active: boolean; index: number }) {
     anim.start();
     return () => anim.stop();
   }, [active, progress]);
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [6, 20] });
-  const backgroundColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [withOpacity(Colors.white, 0.3), argb(Colors.white)],
-  });
+  const [off, on] = [dotLook(false), dotLook(true)];
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [off.width, on.width] });
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [off.backgroundColor, on.backgroundColor] });
   return (
     <Animated.View
       testID={`splash-dot-${index}`}

@@ -1,11 +1,10 @@
 // The state of an order form, how it starts (a new order, or an existing
 // order being edited), the calculations it sends and the checks and parts
 // of its submission. The two screens differ only by `FormMode`.
-import { FILE_FIELDS } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
+import { FILE_FIELDS, ORDER_FIELDS, type OrderRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
 import type { PickedFile } from '../../../../platform/file_picker';
 import type { LocalFile } from '../../../../platform/form_file_types';
 import { asRecord, textOrEmpty, toText } from '../../../../GlobalClass/ValueText/value_text';
-import type { OrderRequest } from '../../../../GlobalClass/HttpRequest/zn_http_request_for_orders';
 import { type FormDescription, isFillable, isRequired, maxQuantity, rowKind } from './form_description';
 import { type Credentials, type Fields, createFixedFields, normalizeAmount, PLATFORM, updateFixedFields, YES } from './order_fields';
 
@@ -93,17 +92,6 @@ export function createState(desc: FormDescription): FormState {
   return s;
 }
 
-/** The record's keys that go as plain fields; every other field lives in "meta". */
-export const PLAIN_KEYS: ReadonlySet<string> = new Set([
-  'amount',
-  'fk_currency_id',
-  'fk_plan_id',
-  'attachments',
-  'user_description',
-  'rules',
-  'qty',
-]);
-
 /** A stored value as the field shows it: an absent or null one is an empty field. */
 const stored = textOrEmpty;
 
@@ -114,7 +102,8 @@ export function editState(desc: FormDescription, order: Record<string, unknown>)
   s.description = stored(order.user_description);
   for (const f of desc.fields) {
     if (!s.names.includes(f.name)) s.names.push(f.name);
-    if (PLAIN_KEYS.has(f.name)) {
+    // The record's plain keys as the order request sends them; every other field lives in "meta".
+    if (ORDER_FIELDS.has(f.name)) {
       s.values[f.name] = stored(order[f.name]);
     } else {
       if (toText(meta.account) === YES) {
