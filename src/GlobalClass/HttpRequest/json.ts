@@ -5,9 +5,7 @@
 import { isInteger, parse } from 'lossless-json';
 import { JsonReal } from '../ValueText/value_text';
 
-export function parseJson(text: string): unknown {
-  return JSON.parse(text);
-}
+export { parseJson } from './parse_json';
 
 export function parseJsonKeepingReals(text: string): unknown {
   return parse(text, null, (value: string) => (isInteger(value) ? Number(value) : new JsonReal(Number(value))));

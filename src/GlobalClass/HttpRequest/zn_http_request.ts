@@ -10,7 +10,7 @@ import { logger } from '../Logger/logger';
 import { errorHandler, showInternalError } from './error_handler';
 import { Colors } from '../../colors';
 import { FailureText, OFFLINE_SNACK_MS } from './failure_text';
-import { parseJson } from './json';
+import { parseJson } from './parse_json';
 import { type ApiOutcome, type ApiProblem, type HttpReply, type SendResult } from './problem';
 import { type FormPart, sendCore } from './request_core';
 

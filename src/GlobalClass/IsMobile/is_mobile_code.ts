@@ -5,7 +5,7 @@ import { Base64 } from 'js-base64';
 import { Settings } from '../../settings';
 import { getWifiIp } from '../../platform/device';
 import { sendCore } from '../HttpRequest/request_core';
-import { parseJson } from '../HttpRequest/json';
+import { parseJson } from '../HttpRequest/parse_json';
 import { isRecord, toText } from '../ValueText/value_text';
 import type { ApiProblem, TransportProblem } from '../HttpRequest/problem';
 
