@@ -34,7 +34,10 @@ import vm from 'node:vm';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The largest part of the start bundle, in bytes, unless one module alone is larger. */
+/**
+ * The largest part of the start bundle, unless one module alone is larger:
+ * characters of its text, about bytes (the minified bundle is nearly all ASCII).
+ */
 export const PART_BYTES = 180_000;
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
