@@ -5,7 +5,8 @@
 // project's installed packages, and kept in node_modules/.cache (keyed by
 // the packages' versions), so a later run, or the size check, reuses it; the
 // app is built too unless DIST_DIR names a build. Each page is loaded LOADS
-// times in a fresh browser context (no cache, no storage). Prints the
+// times in a fresh browser context (no cache, no storage), the pages in
+// turns (one load of each, then again). Prints the
 // medians of the blank app's first text, the app's first screen (the intro
 // slides' first text on a first start, and when they take taps) and its home
 // screen on a later start (signed in, after first loading's four requests),
@@ -212,10 +213,10 @@ function watchFor(test) {
   else start();
 }
 
-async function timeLoads(browser, { url, test, prepare }) {
-  const times = [];
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+/** One cold load of a page: ms from navigation to its screen. */
+async function timeLoad(browser, { url, test, prepare }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+  try {
     if (prepare) await prepare(context);
     let report;
     const shown = new Promise((resolve, reject) => {
@@ -228,8 +229,21 @@ async function timeLoads(browser, { url, test, prepare }) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    times.push(await shown);
+    return await shown;
+  } finally {
     await context.close();
+  }
+}
+
+/**
+ * LOADS cold loads of each page, taken in turns (one of each, then again),
+ * so that the machine's speed drifting during the run moves every page's
+ * times alike and leaves their ratios.
+ */
+async function timeLoadsInTurn(browser, pages) {
+  const times = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+  for (let i = 0; i < LOADS; i++) {
+    for (const [name, page] of Object.entries(pages)) times[name].push(await timeLoad(browser, page));
   }
   return times;
 }
@@ -260,39 +274,41 @@ async function bench() {
     demo = await startDemoServer({ port: 0, distDir: appDist });
     browser = await launchBrowser();
 
-    const blank = await timeLoads(browser, {
-      url: blankServer.url,
-      test: String(() => document.body.innerText.includes('Open up App.js')),
-    });
-    // The slides' first text, and the moment their navigator has taken
-    // them over (the route is marked) and a tap acts.
-    const slides = await timeLoads(browser, {
-      url: demo.url,
-      test: String(() => document.body.innerText.includes('رد کردن')),
-    });
-    const slidesLive = await timeLoads(browser, {
-      url: demo.url,
-      test: String(() => document.body.dataset.route === '/splash' && document.body.innerText.includes('رد کردن')),
-    });
-    const home = await timeLoads(browser, {
-      url: demo.url,
-      test: String(() => document.body.dataset.route === '/home' && !!document.querySelector('[data-testid="home-screen"]')),
-      prepare: async (context) => {
-        const { token, user } = await (
-          await fetch(`${demo.url}/__demo/session`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ mobile: '09120000001' }),
-          })
-        ).json();
-        await context.addInitScript(
-          ({ token, user }) => {
-            localStorage.setItem('box:default:displayed', JSON.stringify('shown'));
-            localStorage.setItem('box:default:globalBearToken', JSON.stringify(token));
-            localStorage.setItem('box:default:globalUserInfo', JSON.stringify(user));
-          },
-          { token, user },
-        );
+    const { blank, slides, slidesLive, home } = await timeLoadsInTurn(browser, {
+      blank: {
+        url: blankServer.url,
+        test: String(() => document.body.innerText.includes('Open up App.js')),
+      },
+      // The slides' first text, and the moment their navigator has taken
+      // them over (the route is marked) and a tap acts.
+      slides: {
+        url: demo.url,
+        test: String(() => document.body.innerText.includes('رد کردن')),
+      },
+      slidesLive: {
+        url: demo.url,
+        test: String(() => document.body.dataset.route === '/splash' && document.body.innerText.includes('رد کردن')),
+      },
+      home: {
+        url: demo.url,
+        test: String(() => document.body.dataset.route === '/home' && !!document.querySelector('[data-testid="home-screen"]')),
+        prepare: async (context) => {
+          const { token, user } = await (
+            await fetch(`${demo.url}/__demo/session`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify({ mobile: '09120000001' }),
+            })
+          ).json();
+          await context.addInitScript(
+            ({ token, user }) => {
+              localStorage.setItem('box:default:displayed', JSON.stringify('shown'));
+              localStorage.setItem('box:default:globalBearToken', JSON.stringify(token));
+              localStorage.setItem('box:default:globalUserInfo', JSON.stringify(user));
+            },
+            { token, user },
+          );
+        },
       },
     });
 
