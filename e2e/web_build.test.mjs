@@ -8,7 +8,15 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { fileURLToPath } from 'node:url';
-import { COMPILE_HINT, PART_BYTES, splitBundle, splitStartScripts, startScripts } from '../scripts/export-web.mjs';
+import {
+  COMPILE_HINT,
+  PART_BYTES,
+  hasCompileHint,
+  hintedScripts,
+  splitBundle,
+  splitStartScripts,
+  startScripts,
+} from '../scripts/export-web.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(root, 'dist');
@@ -89,5 +97,13 @@ describe('start bundle parts', () => {
       assert.ok(code.length <= PART_BYTES + COMPILE_HINT.length + 1 || modules === 1, `${path.basename(file)}: ${code.length} bytes`);
     }
     assert.match(fs.readFileSync(scripts[scripts.length - 1], 'utf8'), /__r\(\d+\);\s*$/, 'the module calls come last');
+  });
+
+  test("the later screens' chunk and their pictures' map, fetched right after the first frame, have the compile hint", () => {
+    const later = hintedScripts(dist)
+      .map((f) => path.basename(f))
+      .filter((f) => !startScripts(dist).some((s) => path.basename(s) === f));
+    assert.deepEqual(later.map((f) => f.replace(/-[0-9a-f]+\.js$/, '')).sort(), ['assets_map_later', 'later_screens']);
+    for (const f of hintedScripts(dist)) assert.ok(hasCompileHint(f), path.basename(f));
   });
 });

@@ -11,8 +11,8 @@
 //   one whole module; the module calls that start the app stay last.
 // - V8's explicit compile hint on the scripts whose code runs as soon as
 //   they arrive: every script index.html loads at start, and the later
-//   screens' chunk, fetched right after the first frame for the screen that
-//   comes next. The hint, a magic comment on a script's first line, has
+//   screens' chunk with their pictures' map, both fetched right after the
+//   first frame for the screen that comes next. The hint, a magic comment on a script's first line, has
 //   Chromium compile every function of the script while it streams in
 //   instead of one by one on the page's thread the first time each runs.
 //   The other chunks (the HTML renderer, the birthday wheels, the XML
@@ -51,7 +51,7 @@ export function startScripts(distDir) {
 /** The scripts that get the hint. */
 export function hintedScripts(distDir) {
   const chunks = path.join(distDir, '_expo/static/js/web');
-  const later = fs.readdirSync(chunks).filter((f) => /^later_screens-[0-9a-f]+\.js$/.test(f));
+  const later = fs.readdirSync(chunks).filter((f) => /^(later_screens|assets_map_later)-[0-9a-f]+\.js$/.test(f));
   return [...startScripts(distDir), ...later.map((f) => path.join(chunks, f))];
 }
 
