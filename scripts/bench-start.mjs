@@ -35,8 +35,8 @@ import { fileURLToPath } from 'node:url';
 import { exportWeb, hasCompileHint, startScripts } from './export-web.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// A page's times spread by about ±10 % from load to load; fifteen loads keep
-// the median to a few milliseconds.
+// A page's times spread by about ±10 % from one load to the next; the median
+// of fifteen moves by a few per cent from one run to the next.
 const LOADS = Number(process.env.LOADS ?? 15);
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
