@@ -1,6 +1,7 @@
-// The web build's start bundle is cut into parts between module definitions.
-// No browser: the cut is checked on a small bundle of the bundler's shape and
-// on the build the browser tests run against.
+// The web build's scripts: the start bundle cut into parts between module
+// definitions, and the compile hint on the scripts that run as they arrive.
+// No browser: the cut is checked on a small bundle of the bundler's shape,
+// and both on the build the browser tests run against.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
