@@ -33,6 +33,32 @@ function countFetches() {
   };
 }
 
+/**
+ * Has the context's pages start signed in as the demo server's seeded user
+ * `mobile` (and past the intro slides): the session is stored before the
+ * first page's scripts run, once per tab.
+ */
+export async function signInContext(context, serverUrl, mobile = '09120000001') {
+  const { token, user } = await (
+    await fetch(`${serverUrl}/__demo/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile }),
+    })
+  ).json();
+  await context.addInitScript(
+    ({ token, user }) => {
+      if (!sessionStorage.getItem('__seeded')) {
+        localStorage.setItem('box:default:displayed', JSON.stringify('shown'));
+        localStorage.setItem('box:default:globalBearToken', JSON.stringify(token));
+        localStorage.setItem('box:default:globalUserInfo', JSON.stringify(user));
+        sessionStorage.setItem('__seeded', '1');
+      }
+    },
+    { token, user },
+  );
+}
+
 /** Headless Chromium with the browser's own background work off, as every browser run here uses it. */
 export function launchBrowser() {
   return chromium.launch({
@@ -57,8 +83,10 @@ export async function startHarness() {
     server,
     browser,
     url: server.url,
-    /** A fresh page (own storage), sized like a phone. */
-    /** `watch`, a function run in the page before its scripts, with `watchArg`. */
+    /**
+     * A fresh page (own storage), sized like a phone; `watch`, a function
+     * run in the page before its scripts, with `watchArg`.
+     */
     async newPage({ displayed, watch, watchArg } = {}) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
       if (watch) await context.addInitScript(watch, watchArg);
@@ -78,25 +106,8 @@ export async function startHarness() {
     },
     /** A page that starts signed in as a seeded user (and past the intro slides). */
     async newSignedInPage(mobile = '09120000001') {
-      const { token, user } = await (
-        await fetch(`${server.url}/__demo/session`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ mobile }),
-        })
-      ).json();
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
-      await context.addInitScript(
-        ({ token, user }) => {
-          if (!sessionStorage.getItem('__seeded')) {
-            localStorage.setItem('box:default:displayed', JSON.stringify('shown'));
-            localStorage.setItem('box:default:globalBearToken', JSON.stringify(token));
-            localStorage.setItem('box:default:globalUserInfo', JSON.stringify(user));
-            sessionStorage.setItem('__seeded', '1');
-          }
-        },
-        { token, user },
-      );
+      await signInContext(context, server.url, mobile);
       await context.addInitScript(countFetches);
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
@@ -296,7 +307,6 @@ export async function scrollUntil(page, listLocator, done, { step = 1500, timeou
   );
 }
 
-/** From the orders tab: a catalogue category, then a service of its sheet, up to the order form. */
 /** Signed in, account hub → "لیست سفارش ها" → the menu of order card `card` → "مشاهده": the order's details. */
 export async function openOrderDetails(h, card) {
   const page = await h.newSignedInPage('09120000001');
@@ -334,6 +344,7 @@ export async function placePassportOrder(h, fileName) {
   return { page, create };
 }
 
+/** From the orders tab: a catalogue category, then a service of its sheet, up to the order form. */
 export async function openCatalogueService(page, category, row) {
   await byTestId(page, 'bottom-tab-1').click();
   await waitForRoute(page, '/orders');

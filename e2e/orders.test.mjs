@@ -2,9 +2,9 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   byTestId,
+  fieldsOf,
   openCatalogueService,
   placePassportOrder,
-  fieldsOf,
   settled,
   tapSheetField,
   typeInto,

@@ -8,6 +8,7 @@ const PARTS = ['splash-dots', 'splash-skip', 'splash-next'];
 
 // Runs in the page: in the first frame that shows the slides' first title,
 // notes where each of the texts and parts stood and what else the page held.
+// `window.__measureSlides` measures them the same way later.
 function watchFirstFrame({ texts, parts }) {
   const seen = (window.__firstFrame = null);
   const boxOf = (node) => {
@@ -16,11 +17,14 @@ function watchFirstFrame({ texts, parts }) {
     return { x: b.x, y: b.y, width: b.width, height: b.height };
   };
   const leafWith = (text) => [...document.querySelectorAll('div')].find((d) => d.childElementCount === 0 && d.textContent === text);
+  window.__measureSlides = () => ({
+    texts: texts.map((t) => boxOf(leafWith(t))),
+    parts: parts.map((id) => boxOf(document.querySelector(`[data-testid="${id}"]`))),
+  });
   const look = () => {
     if (window.__firstFrame !== seen || !leafWith(texts[0])) return;
     window.__firstFrame = {
-      texts: texts.map((t) => boxOf(leafWith(t))),
-      parts: parts.map((id) => boxOf(document.querySelector(`[data-testid="${id}"]`))),
+      ...window.__measureSlides(),
       route: document.body.dataset.route ?? null,
       startFrame: !!document.querySelector('[data-testid="start-frame"]'),
       pager: !!document.querySelector('[data-testid="splash-pager"]'),
@@ -43,21 +47,7 @@ describe('the first frame of a first start', () => {
       'the first frame is the still slide, ahead of the navigator',
     );
     assert.equal(await byTestId(page, 'start-frame').count(), 0);
-    const live = await page.evaluate(
-      ({ texts, parts }) => {
-        const boxOf = (node) => {
-          if (!node) return null;
-          const b = node.getBoundingClientRect();
-          return { x: b.x, y: b.y, width: b.width, height: b.height };
-        };
-        const leafWith = (text) => [...document.querySelectorAll('div')].find((d) => d.childElementCount === 0 && d.textContent === text);
-        return {
-          texts: texts.map((t) => boxOf(leafWith(t))),
-          parts: parts.map((id) => boxOf(document.querySelector(`[data-testid="${id}"]`))),
-        };
-      },
-      { texts: TEXTS, parts: PARTS },
-    );
+    const live = await page.evaluate(() => window.__measureSlides());
     assert.deepEqual(live, { texts: first.texts, parts: first.parts });
     await byTestId(page, 'splash-skip').click();
     await byTestId(page, 'splash-continue').waitFor();

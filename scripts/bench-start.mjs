@@ -257,7 +257,7 @@ const median = (xs) => {
 
 async function bench() {
   const { startDemoServer } = await import('../demo-server/index.mjs');
-  const { launchBrowser } = await import('../e2e/harness.mjs');
+  const { launchBrowser, signInContext } = await import('../e2e/harness.mjs');
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-bench-start-'));
   let blankServer;
   let demo;
@@ -294,23 +294,7 @@ async function bench() {
       home: {
         url: demo.url,
         test: String(() => document.body.dataset.route === '/home' && !!document.querySelector('[data-testid="home-screen"]')),
-        prepare: async (context) => {
-          const { token, user } = await (
-            await fetch(`${demo.url}/__demo/session`, {
-              method: 'POST',
-              headers: { 'content-type': 'application/json' },
-              body: JSON.stringify({ mobile: '09120000001' }),
-            })
-          ).json();
-          await context.addInitScript(
-            ({ token, user }) => {
-              localStorage.setItem('box:default:displayed', JSON.stringify('shown'));
-              localStorage.setItem('box:default:globalBearToken', JSON.stringify(token));
-              localStorage.setItem('box:default:globalUserInfo', JSON.stringify(user));
-            },
-            { token, user },
-          );
-        },
+        prepare: (context) => signInContext(context, demo.url),
       },
     });
 

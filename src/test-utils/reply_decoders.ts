@@ -62,7 +62,8 @@ import {
 } from '../Screen/MyAccount/Ticket/ticket_requests';
 import { objectReply } from '../GlobalClass/HttpRequest/decode';
 import { dataTokenPage, tokenListPage } from '../GlobalClass/HttpRequest/paged_reply';
-import { parseJson, parseJsonKeepingReals } from '../GlobalClass/HttpRequest/json';
+import { parseJsonKeepingReals } from '../GlobalClass/HttpRequest/json';
+import { parseJson } from '../GlobalClass/HttpRequest/parse_json';
 import type { HttpReply } from '../GlobalClass/HttpRequest/problem';
 
 export type ReplyDecoder = {

@@ -1,11 +1,9 @@
-// JSON decoding of replies. `parseJsonKeepingReals` keeps the difference
-// between an integer and a real that happens to be whole ("5" and "5.0"),
-// which plain JSON.parse loses; replies whose numbers are shown as the
-// server wrote them are read with it.
+// JSON decoding of replies whose numbers are shown as the server wrote them
+// (the plain reader is ./parse_json). `parseJsonKeepingReals` keeps the
+// difference between an integer and a real that happens to be whole ("5"
+// and "5.0"), which plain JSON.parse loses.
 import { isInteger, parse } from 'lossless-json';
 import { JsonReal } from '../ValueText/value_text';
-
-export { parseJson } from './parse_json';
 
 export function parseJsonKeepingReals(text: string): unknown {
   return parse(text, null, (value: string) => (isInteger(value) ? Number(value) : new JsonReal(Number(value))));
